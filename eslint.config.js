@@ -1,0 +1,25 @@
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+
+module.exports = defineConfig([
+  expoConfig,
+  { ignores: ['dist/*', 'node_modules/*', 'test-results/*', 'playwright-report/*', 'bench-results/*'] },
+  {
+    // Screens and shared blocks reach the device only through src/platform.
+    files: ['src/screens/**', 'src/components/**', 'src/services/**', 'src/app/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            { name: 'react-native', importNames: ['Alert', 'Platform', 'ToastAndroid', 'PermissionsAndroid'], message: 'Use the module in src/platform.' },
+          ],
+          patterns: [
+            { group: ['expo-*', '!expo-status-bar'], message: 'Use the module in src/platform.' },
+            { group: ['@sentry/*', '@segment/*', 'react-native-toast-message', '@react-native-community/datetimepicker', '@react-native-async-storage/*'], message: 'Use the module in src/platform.' },
+          ],
+        },
+      ],
+    },
+  },
+]);

@@ -1,0 +1,44 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import { field, sendJson } from '../http';
+import { FAULT_KINDS, type FaultKind, type SandboxState } from '../state';
+
+// Test and demo controls; the app never calls these.
+export function handleControl(req: IncomingMessage, res: ServerResponse, path: string, body: unknown, state: SandboxState): void {
+  const reply = (status: number, payload: unknown): void => sendJson(req, res, status, payload);
+  const key = `${req.method} ${path}`;
+  switch (key) {
+    case 'POST /__sandbox/reset':
+      state.reset();
+      return reply(200, { ok: true });
+    case 'GET /__sandbox/faults':
+      return reply(200, state.faults);
+    case 'POST /__sandbox/faults': {
+      const path = field(body, 'path');
+      const fault = field(body, 'fault');
+      const method = field(body, 'method');
+      const times = field(body, 'times');
+      if (typeof path !== 'string' || (path !== '*' && !path.startsWith('/'))) {
+        return reply(400, { ok: false, error: 'path must be "*" or start with "/"' });
+      }
+      if (!FAULT_KINDS.includes(fault as FaultKind)) {
+        return reply(400, { ok: false, error: `fault must be one of ${FAULT_KINDS.join(', ')}` });
+      }
+      if (method !== undefined && typeof method !== 'string') return reply(400, { ok: false, error: 'method must be text' });
+      if (times !== undefined && !(Number.isInteger(times) && (times as number) > 0)) {
+        return reply(400, { ok: false, error: 'times must be a positive whole number' });
+      }
+      const added = state.addFault({ path, fault: fault as FaultKind, method: method as string | undefined, times: times as number | undefined });
+      return reply(200, { ok: true, fault: added });
+    }
+    case 'DELETE /__sandbox/faults':
+      state.clearFaults();
+      return reply(200, { ok: true });
+    case 'GET /__sandbox/requests':
+      return reply(200, state.requests);
+    case 'DELETE /__sandbox/requests':
+      state.clearRequests();
+      return reply(200, { ok: true });
+    default:
+      return reply(404, { ok: false, error: 'Unknown sandbox control' });
+  }
+}

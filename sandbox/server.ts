@@ -1,0 +1,152 @@
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo, Socket } from 'node:net';
+import { JSON_TYPE, baseHeaders, fail, parseJsonBody, readBody, send, sendJson, type ParsedBody } from './http';
+import { serveAsset } from './routes/assets';
+import { handleControl } from './routes/control';
+import { answerGateway } from './routes/gateway';
+import { serveStatic } from './routes/static';
+import { DEFAULT_APP_ID } from './seed';
+import { SandboxState, type FaultKind } from './state';
+
+export { SandboxState } from './state';
+export type { Fault, FaultKind, FaultSpec, LoggedRequest, PushRegistration } from './state';
+
+export interface SandboxOptions {
+  /** 0 picks a free port */
+  port?: number;
+  host?: string;
+  /** folder of the web build to serve beside the gateway */
+  webRoot?: string;
+  appId?: string;
+  now?: () => Date;
+}
+
+export interface Sandbox {
+  url: string;
+  port: number;
+  close(): Promise<void>;
+  state: SandboxState;
+}
+
+const DEFAULT_ALLOWED_HEADERS = 'Content-Type, App-Id, Authorization';
+
+function preflight(req: IncomingMessage, res: ServerResponse): void {
+  const asked = req.headers['access-control-request-headers'];
+  res.writeHead(204, {
+    ...baseHeaders(req),
+    'Access-Control-Allow-Methods': 'GET,POST,PUT,PATCH,DELETE,OPTIONS',
+    'Access-Control-Allow-Headers': typeof asked === 'string' && asked !== '' ? asked : DEFAULT_ALLOWED_HEADERS,
+    'Access-Control-Max-Age': '600',
+  });
+  res.end();
+}
+
+/** Injected failures of the kinds a real gateway or its proxy produces. */
+function injectFault(req: IncomingMessage, res: ServerResponse, kind: FaultKind): void {
+  switch (kind) {
+    case 'html':
+      // exactly "text/html", no charset: that is what the app screens for
+      return send(req, res, 500, 'text/html', '<html><body><h1>500 Internal Server Error</h1><p>nginx</p></body></html>');
+    case 'forbidden':
+      return sendJson(req, res, 403, { status_code: 403, error_message: 'Forbidden' });
+    case 'malformed':
+      return send(req, res, 200, JSON_TYPE, '{"status_code": 200, "result": ');
+    case 'timeout':
+      // never answer; close() destroys the socket
+      return;
+  }
+}
+
+async function body(req: IncomingMessage): Promise<ParsedBody> {
+  let raw: string;
+  try {
+    raw = await readBody(req);
+  } catch {
+    return { ok: false, raw: '' };
+  }
+  // multipart forms are not JSON; keep them as text for the routes that take them
+  if (/^multipart\/form-data/i.test(req.headers['content-type'] ?? '')) return { ok: true, value: raw };
+  return parseJsonBody(raw);
+}
+
+export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> {
+  const state = new SandboxState(opts.appId ?? process.env.SANDBOX_APP_ID ?? DEFAULT_APP_ID, opts.now ?? (() => new Date()));
+  const host = opts.host ?? '127.0.0.1';
+  const sockets = new Set<Socket>();
+
+  async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const url = req.url ?? '/';
+    const q = url.indexOf('?');
+    const rawPath = q < 0 ? url : url.slice(0, q);
+    const rawQuery = q < 0 ? '' : url.slice(q + 1);
+    const method = (req.method ?? 'GET').toUpperCase();
+
+    if (method === 'OPTIONS') return preflight(req, res);
+
+    if (rawPath === '/api' || rawPath.startsWith('/api/')) {
+      const parsed = await body(req);
+      state.logRequest({
+        method,
+        path: rawPath,
+        query: rawQuery,
+        headers: { ...req.headers },
+        body: parsed.ok ? (parsed.value ?? null) : parsed.raw,
+        at: state.now().toISOString(),
+      });
+      const gatewayPath = rawPath.startsWith('/api/v1/') ? rawPath.slice('/api/v1'.length) : null;
+      const fault = state.takeFault(gatewayPath ?? rawPath, method);
+      if (fault) return injectFault(req, res, fault);
+      const reply = gatewayPath === null
+        ? fail(404, 'Resource not found')
+        : answerGateway(req, state, gatewayPath, new URLSearchParams(rawQuery), parsed, `http://${req.headers.host ?? `${host}:${port}`}`);
+      return sendJson(req, res, reply.status, reply.body);
+    }
+
+    if (rawPath.startsWith('/__sandbox/')) {
+      const parsed = await body(req);
+      if (!parsed.ok) return sendJson(req, res, 400, { ok: false, error: 'Body is not JSON' });
+      return handleControl(req, res, rawPath, parsed.value, state);
+    }
+
+    if (rawPath.startsWith('/sandbox-assets/')) return serveAsset(req, res, rawPath);
+
+    return serveStatic(req, res, rawPath, opts.webRoot);
+  }
+
+  const server = createServer((req, res) => {
+    handle(req, res).catch(() => {
+      if (!res.headersSent) sendJson(req, res, 500, fail(500, 'Something went wrong. Please try again.').body);
+      else res.destroy();
+    });
+  });
+  // a held ("timeout") request must not be answered by Node's own request timer
+  server.requestTimeout = 0;
+  server.on('connection', (socket) => {
+    sockets.add(socket);
+    socket.on('close', () => sockets.delete(socket));
+  });
+
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(opts.port ?? 0, host, () => {
+      server.off('error', reject);
+      resolve();
+    });
+  });
+  const port = (server.address() as AddressInfo).port;
+
+  let closing: Promise<void> | undefined;
+  return {
+    url: `http://${host.includes(':') ? `[${host}]` : host}:${port}`,
+    port,
+    state,
+    close() {
+      closing ??= new Promise<void>((resolve) => {
+        server.close(() => resolve());
+        // held and keep-alive sockets would otherwise keep close() waiting
+        for (const socket of sockets) socket.destroy();
+      });
+      return closing;
+    },
+  };
+}

@@ -1,0 +1,167 @@
+import { randomBytes } from 'node:crypto';
+import type { AgentTransaction } from './history';
+import { createSeed, type Agent, type InAppNotice } from './seed';
+
+export type FaultKind = 'html' | 'forbidden' | 'timeout' | 'malformed';
+export const FAULT_KINDS: readonly FaultKind[] = ['html', 'forbidden', 'timeout', 'malformed'];
+
+export interface FaultSpec {
+  /** path after /api/v1, without query, or "*" for every gateway request */
+  path: string;
+  method?: string;
+  fault: FaultKind;
+  /** how many requests it hits; absent: until cleared */
+  times?: number;
+}
+
+export interface Fault extends FaultSpec {
+  id: number;
+  remaining: number | null;
+}
+
+export interface LoggedRequest {
+  method: string;
+  path: string;
+  query: string;
+  headers: Record<string, string | string[] | undefined>;
+  body: unknown;
+  at: string;
+}
+
+export interface PushRegistration {
+  installationId: string;
+  handle: string;
+  platform: string;
+  userName: string;
+  at: string;
+}
+
+interface Recovery {
+  validated: boolean;
+}
+
+export class SandboxState {
+  agents: Agent[] = [];
+  /** per agent_id, newest first; routes may add to it */
+  transactions = new Map<number, AgentTransaction[]>();
+  notices: InAppNotice[] = [];
+  /** bearer token -> agent_id */
+  tokens = new Map<string, number>();
+  /** agent_id -> device ids confirmed by OTP */
+  trustedDevices = new Map<number, Set<string>>();
+  recoveries = new Map<number, Recovery>();
+  pushRegistrations = new Map<string, PushRegistration>();
+  faults: Fault[] = [];
+  requests: LoggedRequest[] = [];
+  private nextFaultId = 1;
+
+  constructor(
+    readonly appId: string,
+    readonly now: () => Date,
+  ) {
+    this.reset();
+  }
+
+  /** Back to the seed: data, passwords, devices, tokens, faults and the log. */
+  reset(): void {
+    const seed = createSeed(this.now());
+    this.agents = seed.agents;
+    this.transactions = seed.transactions;
+    this.notices = seed.notices;
+    this.tokens.clear();
+    this.trustedDevices.clear();
+    this.recoveries.clear();
+    this.pushRegistrations.clear();
+    this.clearFaults();
+    this.clearRequests();
+  }
+
+  /** User name matches exactly; e-mail ignores case, as mail addresses do. */
+  findAgent(identifier: unknown): Agent | undefined {
+    if (typeof identifier !== 'string' || identifier === '') return undefined;
+    return this.agents.find(
+      (a) => a.username === identifier || a.email.toLowerCase() === identifier.toLowerCase(),
+    );
+  }
+
+  agentById(id: number): Agent | undefined {
+    return this.agents.find((a) => a.profile.agent_id === id);
+  }
+
+  issueToken(agent: Agent): string {
+    const token = randomBytes(24).toString('hex');
+    this.tokens.set(token, agent.profile.agent_id);
+    return token;
+  }
+
+  agentForToken(token: string): Agent | undefined {
+    const id = this.tokens.get(token);
+    return id === undefined ? undefined : this.agentById(id);
+  }
+
+  isTrusted(agent: Agent, device: unknown): boolean {
+    return typeof device === 'string' && device !== '' && (this.trustedDevices.get(agent.profile.agent_id)?.has(device) ?? false);
+  }
+
+  trustDevice(agent: Agent, device: string): void {
+    const id = agent.profile.agent_id;
+    if (!this.trustedDevices.has(id)) this.trustedDevices.set(id, new Set());
+    this.trustedDevices.get(id)!.add(device);
+  }
+
+  /** Newest first, whatever order later additions were made in. */
+  transactionsOf(agent: Agent): AgentTransaction[] {
+    const list = this.transactions.get(agent.profile.agent_id) ?? [];
+    return [...list].sort(
+      (a, b) => (a.created_at < b.created_at ? 1 : a.created_at > b.created_at ? -1 : b.agent_transaction_id - a.agent_transaction_id),
+    );
+  }
+
+  startRecovery(agent: Agent): void {
+    this.recoveries.set(agent.profile.agent_id, { validated: false });
+  }
+
+  recoveryOf(agent: Agent): Recovery | undefined {
+    return this.recoveries.get(agent.profile.agent_id);
+  }
+
+  endRecovery(agent: Agent): void {
+    this.recoveries.delete(agent.profile.agent_id);
+  }
+
+  addFault(spec: FaultSpec): Fault {
+    const fault: Fault = {
+      id: this.nextFaultId++,
+      path: spec.path,
+      fault: spec.fault,
+      ...(spec.method ? { method: spec.method.toUpperCase() } : {}),
+      ...(spec.times !== undefined ? { times: spec.times } : {}),
+      remaining: spec.times ?? null,
+    };
+    this.faults.push(fault);
+    return fault;
+  }
+
+  clearFaults(): void {
+    this.faults = [];
+  }
+
+  /** The fault that hits this request, if any; counts it against `times`. */
+  takeFault(path: string, method: string): FaultKind | undefined {
+    const index = this.faults.findIndex(
+      (f) => (f.path === '*' || f.path === path) && (!f.method || f.method === method.toUpperCase()),
+    );
+    if (index < 0) return undefined;
+    const fault = this.faults[index];
+    if (fault.remaining !== null && --fault.remaining <= 0) this.faults.splice(index, 1);
+    return fault.fault;
+  }
+
+  clearRequests(): void {
+    this.requests = [];
+  }
+
+  logRequest(entry: LoggedRequest): void {
+    this.requests.push(entry);
+  }
+}

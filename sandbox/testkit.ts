@@ -1,0 +1,78 @@
+// Shared helpers for the sandbox's own tests.
+import { DEFAULT_APP_ID, DEMO_PASSWORD } from './seed';
+import { startSandbox, type Sandbox, type SandboxOptions } from './server';
+
+export const APP_ID = DEFAULT_APP_ID;
+/** A Monday afternoon, so "today" has a full morning of rows. */
+export const FIXED_NOW = new Date(2024, 11, 23, 15, 30, 0);
+
+export interface CallOptions {
+  method?: string;
+  body?: unknown;
+  /** raw text body, sent as is */
+  raw?: string;
+  token?: string;
+  /** null: send no App-Id */
+  appId?: string | null;
+  headers?: Record<string, string>;
+}
+
+export interface Answer {
+  status: number;
+  headers: Headers;
+  text: string;
+  /** parsed body; undefined when it is not JSON */
+  json: any;
+}
+
+export function boot(opts: SandboxOptions = {}): Promise<Sandbox> {
+  return startSandbox({ port: 0, now: () => FIXED_NOW, ...opts });
+}
+
+export async function call(sb: Sandbox, path: string, opts: CallOptions = {}): Promise<Answer> {
+  const headers: Record<string, string> = { ...opts.headers };
+  if (opts.appId !== null) headers['App-Id'] = opts.appId ?? APP_ID;
+  if (opts.token) headers.Authorization = `Bearer ${opts.token}`;
+  let body: string | undefined = opts.raw;
+  if (opts.body !== undefined) body = JSON.stringify(opts.body);
+  if (body !== undefined) headers['Content-Type'] ??= 'application/json';
+  const url = path.startsWith('/api/') || path.startsWith('/__') || path.startsWith('/sandbox-assets') ? path : `/api/v1${path}`;
+  const res = await fetch(sb.url + url, { method: opts.method ?? (body === undefined ? 'GET' : 'POST'), headers, body });
+  const text = await res.text();
+  let json: unknown;
+  try {
+    json = JSON.parse(text);
+  } catch {
+    json = undefined;
+  }
+  return { status: res.status, headers: res.headers, text, json };
+}
+
+export function loginBody(username: string, password = DEMO_PASSWORD, device = 'device-A'): Record<string, unknown> {
+  return { password, username, channel: 'mobile', device_imei: device };
+}
+
+export async function signIn(sb: Sandbox, username = 'demo'): Promise<string> {
+  const res = await call(sb, '/i/account/login', { body: loginBody(username) });
+  if (res.json?.result?.otp_required) {
+    await call(sb, '/i/mobile/agent/validate-otp', {
+      body: { otp: '123456', identifier: username, is_device_imei_otp: true, device_imei: 'device-A' },
+    });
+    return signIn(sb, username);
+  }
+  const token = res.json?.result?.token;
+  if (typeof token !== 'string') throw new Error(`sign-in failed: ${res.text}`);
+  return token;
+}
+
+/** "MM/dd/yyyy" of the local day `days` before `d`. */
+export function usDate(d: Date, days = 0): string {
+  const x = new Date(d.getFullYear(), d.getMonth(), d.getDate() - days);
+  return `${String(x.getMonth() + 1).padStart(2, '0')}/${String(x.getDate()).padStart(2, '0')}/${x.getFullYear()}`;
+}
+
+/** "yyyy-MM-dd" of the local day `days` before `d`. */
+export function isoDay(d: Date, days = 0): string {
+  const x = new Date(d.getFullYear(), d.getMonth(), d.getDate() - days);
+  return `${x.getFullYear()}-${String(x.getMonth() + 1).padStart(2, '0')}-${String(x.getDate()).padStart(2, '0')}`;
+}

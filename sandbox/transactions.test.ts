@@ -1,0 +1,156 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+import type { Sandbox } from './server';
+import { boot, call, FIXED_NOW, isoDay, signIn, usDate } from './testkit';
+
+let sb: Sandbox;
+let token: string;
+before(async () => {
+  sb = await boot();
+  token = await signIn(sb);
+});
+after(() => sb.close());
+
+const list = (query: string, t = token) => call(sb, `/t/mobile/transaction/list?${query}`, { token: t });
+const range = (fromDaysAgo: number, toDaysAgo = 0): string => `${usDate(FIXED_NOW, fromDaysAgo)}-${usDate(FIXED_NOW, toDaysAgo)}`;
+/** every demo row, read from the store directly */
+const everything = () => sb.state.transactionsOf(sb.state.findAgent('demo')!);
+const daysBetween = (from: string, to: string) => everything().filter((t) => t.created_at.slice(0, 10) >= from && t.created_at.slice(0, 10) <= to);
+
+test('the list honours the date range, both ends included, newest first', async () => {
+  const cases: [name: string, daterange: string, from: string, to: string][] = [
+    ['today', range(0), isoDay(FIXED_NOW), isoDay(FIXED_NOW)],
+    ['the app default of 3 days', range(3), isoDay(FIXED_NOW, 3), isoDay(FIXED_NOW)],
+    ['one day in the past', range(10, 10), isoDay(FIXED_NOW, 10), isoDay(FIXED_NOW, 10)],
+    ['a week two months ago', range(67, 60), isoDay(FIXED_NOW, 67), isoDay(FIXED_NOW, 60)],
+    ['percent-encoded slashes', encodeURIComponent(range(3)), isoDay(FIXED_NOW, 3), isoDay(FIXED_NOW)],
+    ['across a month end', '11/29/2024-12/02/2024', '2024-11-29', '2024-12-02'],
+  ];
+  for (const [name, daterange, from, to] of cases) {
+    const res = await list(`daterange=${daterange}&pagesize=500`);
+    assert.equal(res.status, 200, name);
+    const rows = res.json.result;
+    const expected = daysBetween(from, to);
+    assert.ok(expected.length > 0, `${name}: the seed has rows there`);
+    assert.equal(rows.length, Math.min(500, expected.length), name);
+    const days = new Set(rows.map((r: any) => r.created_at.slice(0, 10)));
+    assert.ok(days.has(from) && days.has(to), `${name}: both ends included`);
+    assert.deepEqual(rows.map((r: any) => r.transaction_id), expected.slice(0, 500).map((t) => t.transaction_id), name);
+    const stamps = rows.map((r: any) => r.created_at);
+    assert.deepEqual(stamps, [...stamps].sort().reverse(), `${name}: newest first`);
+  }
+});
+
+test('ranges that match nothing give an empty list', async () => {
+  for (const daterange of [range(0, 3), '01/01/2020-01/31/2020', range(-5, -10)]) {
+    const res = await list(`daterange=${daterange}&pagesize=500`);
+    assert.deepEqual([res.status, res.json.result], [200, []], daterange);
+  }
+});
+
+test('a bad or missing range is refused', async () => {
+  const queries = [
+    'pagesize=500',
+    'daterange=&pagesize=500',
+    'daterange=12/23/2024&pagesize=500',
+    'daterange=2024-12-01-2024-12-23&pagesize=500',
+    'daterange=12/1/2024-12/23/2024&pagesize=500',
+    'daterange=13/01/2024-12/23/2024&pagesize=500',
+    'daterange=02/30/2024-03/01/2024&pagesize=500',
+    'daterange=12/20/2024 - 12/23/2024&pagesize=500',
+  ];
+  for (const q of queries) {
+    const res = await list(q);
+    assert.equal(res.status, 400, q);
+    assert.deepEqual([res.json.status_code, res.json.error_message, res.json.result], [400, 'Invalid date range', []], q);
+  }
+});
+
+test('a 30-day range fills one whole page of 500', async () => {
+  assert.ok(daysBetween(isoDay(FIXED_NOW, 30), isoDay(FIXED_NOW)).length > 500);
+  const res = await list(`daterange=${range(30)}&pagesize=500`);
+  assert.equal(res.json.result.length, 500);
+  // the page is the newest 500, so it starts today
+  assert.equal(res.json.result[0].created_at.slice(0, 10), isoDay(FIXED_NOW));
+});
+
+test('pagesize limits the page and never goes past 500', async () => {
+  const cases: [pagesize: string | null, rows: number][] = [['1', 1], ['25', 25], ['500', 500], ['501', 500], ['10000', 500], [null, 500], ['abc', 500]];
+  for (const [pagesize, rows] of cases) {
+    const res = await list(`daterange=${range(30)}${pagesize === null ? '' : `&pagesize=${pagesize}`}`);
+    assert.equal(res.json.result.length, rows, `pagesize ${pagesize}`);
+  }
+});
+
+test('each agent sees only their own transactions', async () => {
+  const other = await signIn(sb, 'otpagent');
+  const mine = (await list(`daterange=${range(120)}&pagesize=500`, other)).json.result;
+  assert.ok(mine.length >= 20 && mine.length <= 45, String(mine.length));
+  const demoIds = new Set(everything().map((t) => t.transaction_id));
+  assert.ok(mine.every((t: any) => !demoIds.has(t.transaction_id)));
+});
+
+test('the seeded history looks like a busy agent', () => {
+  const all = everything();
+  assert.ok(all.length >= 650, String(all.length));
+  assert.ok(all[all.length - 1].created_at.slice(0, 10) <= isoDay(FIXED_NOW, 100), 'spread over about four months');
+  assert.equal(new Set(all.map((t) => t.transaction_id)).size, all.length);
+  assert.equal(new Set(all.map((t) => t.agent_transaction_id)).size, all.length);
+
+  const recent = daysBetween(isoDay(FIXED_NOW, 3), isoDay(FIXED_NOW));
+  assert.ok(recent.length >= 8);
+  assert.ok(recent.some((t) => t.created_at.startsWith(isoDay(FIXED_NOW))), 'some today');
+  assert.ok(new Set(recent.map((t) => t.transaction_type)).size >= 3);
+  assert.deepEqual(
+    [...new Set(all.map((t) => t.transaction_type))].sort(),
+    ['BillPayment', 'CashDeposit', 'CashWithdrawal', 'CommissionDeposit', 'DispenseErrorRefund', 'Reversal', 'WalletDeposit', 'WalletWithdrawal'],
+  );
+  assert.ok(all.some((t) => t.transaction_status === 3));
+  assert.ok(all.some((t) => t.customer_mobile === '0'));
+  assert.ok(all.some((t) => t.previous_debt === 500));
+  assert.ok(all.some((t) => !Number.isInteger(t.transaction_amount)));
+
+  // the showcase smart card: a customer-ID filter over the default range finds exactly one row
+  const card = recent.filter((t) => t.customer_id === '7012345678');
+  assert.equal(card.length, 1);
+  assert.deepEqual([card[0].transaction_type, card[0].biller_code], ['BillPayment', 'AQA']);
+});
+
+test('every row is well-formed and the wallet balances chain up', () => {
+  const all = everything();
+  assert.equal(all[0].post_trans_wallet_account, 254300.5);
+  const stamp = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}$/;
+  for (const [i, t] of all.entries()) {
+    assert.match(t.created_at, stamp);
+    assert.match(t.transaction_id, /^BRD\d{10}$/);
+    assert.ok([0, 1, 2, 3].includes(t.transaction_status));
+    assert.ok(t.pre_trans_wallet_account >= 0);
+    if (i + 1 < all.length) assert.equal(t.pre_trans_wallet_account, all[i + 1].post_trans_wallet_account, t.transaction_id);
+    if (t.transaction_status !== 2) assert.equal(t.pre_trans_wallet_account, t.post_trans_wallet_account, t.transaction_id);
+    if (t.biller_code === 'ZCWT') {
+      assert.match(t.mask_pan, /^\d{6}\*{6}\d{4}$/);
+      if (t.transaction_type === 'CashWithdrawal') assert.equal(t.stamp_duty, t.transaction_amount >= 10000 ? 50 : 0);
+    } else {
+      assert.deepEqual([t.mask_pan, t.stamp_duty], ['', 0]);
+    }
+    const words = t.transaction_status_reason?.split(' ') ?? [];
+    if (t.biller_code === 'ZCDT' && words[0] === 'Transfer') assert.match(words[3], /^\d{30}$/);
+  }
+});
+
+test('the history is the same on every start and never lies in the future', async () => {
+  const nows = [FIXED_NOW, new Date(2024, 2, 4, 0, 0, 20), new Date(2024, 6, 1, 6, 59, 0)];
+  for (const now of nows) {
+    const a = await boot({ now: () => now });
+    const b = await boot({ now: () => now });
+    try {
+      const [x, y] = [a, b].map((s) => s.state.transactionsOf(s.state.findAgent('demo')!));
+      assert.deepEqual(x, y);
+      const today = x.filter((t) => t.created_at.startsWith(isoDay(now)));
+      assert.ok(today.length >= 3, `${now}: rows today`);
+      assert.ok(x.every((t) => new Date(t.created_at) <= now), `${now}: nothing after now`);
+    } finally {
+      await Promise.all([a.close(), b.close()]);
+    }
+  }
+});

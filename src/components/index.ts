@@ -1,0 +1,5 @@
+export * from './layout';
+export * from './inputs';
+export * from './feedback';
+export { imageTable, imageFor, appImages } from './images';
+export { colors, spacing } from './theme';

@@ -1,0 +1,97 @@
+import { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors, spacing } from '../../components/theme';
+import type { AlertButton } from './types';
+
+export type { AlertButton } from './types';
+
+// The browser's own alert has no custom buttons and blocks the page, so alerts are drawn in the page.
+interface Entry {
+  id: number;
+  title: string;
+  message?: string;
+  buttons: AlertButton[];
+}
+
+let queue: Entry[] = [];
+let nextId = 1;
+const listeners = new Set<(entries: Entry[]) => void>();
+const publish = () => listeners.forEach((listener) => listener(queue));
+
+export function showAlert(title: string, message?: string, buttons?: AlertButton[]): void {
+  const list = buttons && buttons.length > 0 ? buttons : [{ text: 'OK' }];
+  queue = [...queue, { id: nextId++, title, message, buttons: list }];
+  publish();
+}
+
+function close(entry: Entry, button: AlertButton) {
+  queue = queue.filter((item) => item.id !== entry.id);
+  publish();
+  button.onPress?.();
+}
+
+export function AlertHost() {
+  const [entries, setEntries] = useState<Entry[]>(queue);
+  useEffect(() => {
+    listeners.add(setEntries);
+    return () => {
+      listeners.delete(setEntries);
+    };
+  }, []);
+  const entry = entries[0];
+  if (!entry) return null;
+  return (
+    <View style={styles.backdrop}>
+      <View style={styles.dialog} accessibilityRole="alert" testID="alert">
+        <Text style={styles.title} testID="alert-title">
+          {entry.title}
+        </Text>
+        {entry.message ? (
+          <Text style={styles.message} testID="alert-message">
+            {entry.message}
+          </Text>
+        ) : null}
+        <View style={styles.buttons}>
+          {entry.buttons.map((button, index) => (
+            <Pressable
+              key={`${entry.id}-${index}`}
+              accessibilityRole="button"
+              onPress={() => close(entry, button)}
+              style={styles.button}
+            >
+              <Text style={styles.buttonText}>{button.text.toUpperCase()}</Text>
+            </Pressable>
+          ))}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    position: 'fixed' as 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: colors.backdrop,
+    alignItems: 'center',
+    justifyContent: 'center',
+    zIndex: 1000,
+  },
+  dialog: {
+    backgroundColor: colors.surface,
+    borderRadius: 4,
+    padding: spacing.xl,
+    width: '86%',
+    maxWidth: 420,
+    elevation: 8,
+  },
+  title: { fontSize: 18, fontWeight: '700', color: colors.text, marginBottom: spacing.sm },
+  message: { fontSize: 15, color: colors.text, marginBottom: spacing.sm, lineHeight: 21 },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: spacing.lg, marginTop: spacing.md },
+  button: { paddingVertical: spacing.sm, paddingHorizontal: spacing.sm },
+  buttonText: { color: colors.primary, fontWeight: '700', fontSize: 14 },
+});

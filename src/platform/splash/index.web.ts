@@ -1,0 +1,3 @@
+// The web has no splash screen.
+export function keepSplash(): void {}
+export function hideSplash(): void {}

@@ -1,0 +1,18 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import type { DeviceStorage, KeyValueStore } from './types';
+
+// A browser has no protected storage that page scripts cannot read, so the agent's record
+// (with its token) lives in memory only and is gone with the tab. Nothing reads it back anyway.
+const memory = new Map<string, string>();
+const protectedStore: KeyValueStore = {
+  setItem: async (key, value) => {
+    memory.set(key, value);
+  },
+  getItem: async (key) => memory.get(key) ?? null,
+  removeItem: async (key) => {
+    memory.delete(key);
+  },
+};
+
+export const deviceStorage: DeviceStorage = { protectedStore, plainStore: AsyncStorage };

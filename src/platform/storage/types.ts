@@ -1,0 +1,11 @@
+export interface KeyValueStore {
+  setItem(key: string, value: string): Promise<void>;
+  getItem(key: string): Promise<string | null>;
+  removeItem(key: string): Promise<void>;
+}
+
+export interface DeviceStorage {
+  /** Encrypted at rest: for the agent's record, which holds the bearer token. */
+  protectedStore: KeyValueStore;
+  plainStore: KeyValueStore;
+}

@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '../../components/PlaceholderScreen';
+
+export default function CompleteProfileScreen() {
+  return <PlaceholderScreen route="Complete Profile" />;
+}

@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '../../components/PlaceholderScreen';
+
+export default function BankUSSDScreen() {
+  return <PlaceholderScreen route="BankUSSD" />;
+}

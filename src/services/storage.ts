@@ -1,0 +1,43 @@
+import { deviceStorage } from '../platform/storage';
+import { logDiagnostic } from '../platform/log';
+
+export const USER_INFO_KEY = '@userInfo';
+export const USER_ID_KEY = 'userId';
+
+/** Writes the agent's record into protected storage; a failure reaches only the caller's error report. */
+export async function saveUserInfo(record: unknown, errorReport?: (message: string) => void): Promise<void> {
+  try {
+    await deviceStorage.protectedStore.setItem(USER_INFO_KEY, JSON.stringify(record));
+  } catch {
+    errorReport?.('Cannot save user information');
+  }
+}
+
+export async function saveToLocalStorage(key: string, value: string): Promise<void> {
+  try {
+    await deviceStorage.plainStore.setItem(key, value);
+  } catch {
+    logDiagnostic('Local storage SAVE operation failed');
+  }
+}
+
+/** The stored text, or undefined when the key is absent, empty or unreadable. */
+export async function getFromLocalStorage(key: string): Promise<string | undefined> {
+  try {
+    const value = await deviceStorage.plainStore.getItem(key);
+    return value ? value : undefined;
+  } catch {
+    logDiagnostic('Local storage GET operation failed');
+    return undefined;
+  }
+}
+
+/** Deletes the key from both stores: "@userInfo" lives in the protected one. */
+export async function removeValue(key: string): Promise<void> {
+  const store = key === USER_INFO_KEY ? deviceStorage.protectedStore : deviceStorage.plainStore;
+  try {
+    await store.removeItem(key);
+  } catch {
+    // ignored: nothing reads the value back
+  }
+}
