@@ -1,0 +1,65 @@
+import { test as base, expect, type Page } from '@playwright/test';
+
+export interface Sandbox {
+  url: string;
+  reset(): Promise<void>;
+  fault(path: string, fault: 'html' | 'forbidden' | 'timeout' | 'malformed', options?: { method?: string; times?: number }): Promise<void>;
+  requests(): Promise<{ method: string; path: string; query: string; headers: Record<string, string>; body: unknown }[]>;
+  clearRequests(): Promise<void>;
+}
+
+async function call(url: string, method: string, body?: unknown) {
+  const response = await fetch(url, {
+    method,
+    headers: body ? { 'content-type': 'application/json' } : undefined,
+    body: body ? JSON.stringify(body) : undefined,
+  });
+  if (!response.ok) throw new Error(`${method} ${url}: ${response.status}`);
+  return response.json();
+}
+
+export const test = base.extend<{ sandbox: Sandbox }>({
+  sandbox: async ({}, use) => {
+    const url = process.env.SANDBOX_URL!;
+    const sandbox: Sandbox = {
+      url,
+      reset: async () => void (await call(`${url}/__sandbox/reset`, 'POST')),
+      fault: async (path, fault, options = {}) => void (await call(`${url}/__sandbox/faults`, 'POST', { path, fault, ...options })),
+      requests: () => call(`${url}/__sandbox/requests`, 'GET'),
+      clearRequests: async () => void (await call(`${url}/__sandbox/requests`, 'DELETE')),
+    };
+    await sandbox.reset();
+    await use(sandbox);
+  },
+  page: async ({ page }, use) => {
+    // Nothing leaves this machine: analytics and crash SDKs would otherwise try outside hosts.
+    await page.route('**/*', (route) => {
+      const host = new URL(route.request().url()).hostname;
+      return host === '127.0.0.1' ? route.continue() : route.abort();
+    });
+    await use(page);
+  },
+});
+
+export { expect };
+
+export const DEMO = { username: 'demo', password: 'Demo@1234' };
+export const OTP_AGENT = { username: 'otpagent', password: 'Demo@1234', code: '123456' };
+
+export async function openApp(page: Page, sandbox: Sandbox) {
+  await page.goto(`${sandbox.url}/`);
+  await expect(page.getByTestId('SignIn')).toBeVisible();
+}
+
+export async function signIn(page: Page, sandbox: Sandbox, agent = DEMO) {
+  await openApp(page, sandbox);
+  await page.getByTestId('signin-username').fill(agent.username);
+  await page.getByTestId('signin-password').fill(agent.password);
+  await page.getByTestId('signin-submit').click();
+  await expect(page.getByTestId('Home')).toBeVisible();
+}
+
+/** The text of the alert drawn in the page, then presses its button. */
+export async function dismissAlert(page: Page, button = 'OK') {
+  await page.getByTestId('alert').getByRole('button', { name: button }).click();
+}

@@ -1,0 +1,33 @@
+import { format, isValid, parseISO } from 'date-fns';
+
+/** Thousands separators inside every run of digits; a number is written in its shortest decimal form. */
+export function formatCurrency(value: number | string | null | undefined): string {
+  if (value === null || value === undefined) return '';
+  const text = typeof value === 'number' ? String(value) : value;
+  return text.replace(/\d+/g, (run) => run.replace(/\B(?=(\d{3})+$)/g, ','));
+}
+
+/** A gateway date-time; one without an offset is local time. Undefined when it cannot be read. */
+export function parseDateTime(value: unknown): Date | undefined {
+  if (value instanceof Date) return isValid(value) ? value : undefined;
+  if (typeof value !== 'string' || value.length === 0) return undefined;
+  const date = parseISO(value);
+  return isValid(date) ? date : undefined;
+}
+
+const formatter = (pattern: string) => (value: Date | string | null | undefined): string => {
+  const date = parseDateTime(value);
+  return date ? format(date, pattern) : '';
+};
+
+/** Friday 1 March, 2024 */
+export const formatLongDate = formatter('iiii d LLLL, y');
+/** 02:05 + tab + PM */
+export const formatClockTime = formatter('hh:mm\taaa');
+/** 1st March, 2024 */
+export const formatOrdinalDate = formatter('do LLLL, y');
+
+/** The date-range query value: MM/dd/y-MM/dd/y, calendar dates only, sent unescaped. */
+export function dateRangeValue(start: Date, end: Date): string {
+  return `${format(start, 'MM/dd/y')}-${format(end, 'MM/dd/y')}`;
+}

@@ -1,0 +1,53 @@
+/** What the entry screen and the records call a biller's fields; an absent label shows as empty text. */
+export interface BillerFieldLabels {
+  field?: string;
+  header?: string;
+  items?: string;
+  validate?: string;
+}
+
+const PASSENGER = { header: "PASSENGER'S DETAILS", items: 'Select Service', validate: 'Passenger Name' };
+
+const LABEL_ROWS: readonly [readonly string[], BillerFieldLabels][] = [
+  [['ZCDT'], { field: 'Account Number', header: "RECIEVER'S DETAILS", items: 'Select Bank', validate: 'Account Holder' }],
+  [['ZCWT'], { field: 'Masked PAN' }],
+  [['ZCWW'], { field: 'Brindle Agent ID', header: "RECIEVER'S DETAILS", validate: 'Agent Name' }],
+  [['281'], { field: 'Booking Reference Number', ...PASSENGER }],
+  [['667'], { field: 'Booking Reference Number/PNR', ...PASSENGER }],
+  [['1202', '2712'], { field: 'PNR', ...PASSENGER }],
+  [['2747'], { field: 'FloCash Ref', ...PASSENGER }],
+  [['AQA', 'AQC', 'AWA'], { field: 'Smart Card Number', header: "SUBSCRIBER'S DETAILS", items: 'Select Plan', validate: 'Subscriber Name' }],
+  [['CIA', 'AVB', 'AVA', 'BAA', 'AUB', 'APB', 'CDC', 'CDA'], { field: 'Meter Number', header: "CUSTOMER'S DETAILS", validate: 'Meter Name' }],
+  [['ALA', 'AEA', 'ACA', 'ADA'], { field: 'Recipient Number', header: "CUSTOMER'S DETAILS" }],
+  [['ASA'], { field: 'Registration Number', header: "CANDIDATE'S DETAILS", items: 'Select Service' }],
+  [['ANB'], { field: 'Device Number', header: "SUBSCRIBER'S DETAILS", items: 'Internet Plan', validate: 'Subscriber Name' }],
+];
+
+const OTHER_CODES: BillerFieldLabels = { field: 'Customer ID', header: 'TRANSACTION DETAILS', items: 'Select Item' };
+
+const LABELS = new Map<string, BillerFieldLabels>(LABEL_ROWS.flatMap(([codes, labels]) => codes.map((code) => [code, labels] as const)));
+
+/** The labels of a biller code; codes are compared as exact texts. */
+export function parseCustomerID(billerCode: unknown): BillerFieldLabels {
+  return (typeof billerCode === 'string' && LABELS.get(billerCode)) || OTHER_CODES;
+}
+
+const ACCOUNT_INPUT = new Set([
+  'ZCDT', 'ZCWW', '281', '667', '1202', '2712', '2747', 'AWA', 'CIA', 'AVB', 'AVA',
+  'BAA', 'AUB', 'APB', 'CDC', 'CDA', 'ALA', 'AEA', 'ACA', 'ADA', 'ASA', 'ANB',
+]);
+
+const RECIPIENT = new Set([
+  'ZCDT', 'ZCWW', '281', '667', '1202', '2712', '2747', 'AWA', 'AQA', 'AQC',
+  'CIA', 'AVB', 'AVA', 'BAA', 'AUB', 'APB', 'CDC', 'CDA', 'ANB',
+]);
+
+/** The agent types the amount (the "ENTER AMOUNT" section); otherwise it comes from a fixed-price item. */
+export function showAccountInput(billerCode: unknown): boolean {
+  return typeof billerCode === 'string' && ACCOUNT_INPUT.has(billerCode);
+}
+
+/** The gateway can confirm the customer: the lookup is made and the recipient line shown. */
+export function showReciepient(billerCode: unknown): boolean {
+  return typeof billerCode === 'string' && RECIPIENT.has(billerCode);
+}
