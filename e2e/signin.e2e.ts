@@ -7,6 +7,7 @@ test('a fresh start shows SignIn with its form', async ({ page, sandbox }) => {
   await expect(page.getByText('Sign In', { exact: true })).toBeVisible();
   await expect(page.getByPlaceholder('Username or email')).toBeVisible();
   await expect(page.getByText('SIGN IN TO ACCOUNT')).toBeVisible();
+  await page.screenshot({ path: 'test-results/shots/SignIn.png' });
 });
 
 test('a direct sign-in reaches Home and the login carries the expected body', async ({ page, sandbox }) => {
@@ -38,6 +39,7 @@ test('a sign-in that asks for a code shows the toast and the Secure PIN dialog, 
   await dialog.getByPlaceholder('OTP').fill('000000');
   await dialog.getByText('Validate OTP').click();
   await expect(page.getByText('Invalid OTP. Please try again.')).toBeVisible();
+  await page.screenshot({ path: 'test-results/shots/SignIn-secure-pin.png' });
 
   await dialog.getByPlaceholder('OTP').fill(OTP_AGENT.code);
   await dialog.getByText('Validate OTP').click();
@@ -52,6 +54,7 @@ test('a refused login shows the gateway message', async ({ page, sandbox }) => {
   await page.getByTestId('signin-password').fill('wrong-password');
   await page.getByTestId('signin-submit').click();
   await expect(page.getByTestId('signin-error')).toHaveText('Invalid username or password');
+  await page.screenshot({ path: 'test-results/shots/SignIn-refused.png' });
   await expect(page.getByTestId('signin-password')).toHaveValue('wrong-password');
 });
 
@@ -108,6 +111,7 @@ test('password recovery in three steps, then the new password signs in', async (
   await dialog.getByText('Reset password').click();
   await dialog.getByLabel('OTP').fill('123456');
   await dialog.getByText('Validate OTP').click();
+  await page.screenshot({ path: 'test-results/shots/SignIn-forgot-password-code.png' });
   await dialog.getByLabel('New Password').fill('Fresh@5678');
   await dialog.getByLabel('Confirm Password').fill('Fresh@5678');
   await dialog.getByText('Update Password').click();

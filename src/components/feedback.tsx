@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { ActivityIndicator, Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { ToastHost } from '../platform/toast';
 import { transactionStatusBadge, type BadgeTone } from '../services/status';
 import { imageTable } from './images';
 import { ActionButton } from './inputs';
@@ -41,6 +42,37 @@ export function CloseIcon({ onPress, testID = 'modal-close' }: { onPress?: () =>
   );
 }
 
+/**
+ * A dialog over a dark backdrop. It carries its own toast host: a toast shown while a dialog is open
+ * would otherwise be drawn under it.
+ */
+export function ModalSheet({
+  visible,
+  onRequestClose,
+  children,
+  testID,
+  centred = false,
+  animationType = 'slide',
+}: {
+  visible: boolean;
+  onRequestClose?: () => void;
+  children?: ReactNode;
+  testID?: string;
+  centred?: boolean;
+  animationType?: 'slide' | 'fade' | 'none';
+}) {
+  return (
+    <Modal visible={visible} transparent animationType={animationType} onRequestClose={onRequestClose}>
+      <View style={styles.backdrop}>
+        <View style={[styles.sheet, centred && styles.centred]} testID={testID}>
+          {children}
+        </View>
+      </View>
+      <ToastHost />
+    </Modal>
+  );
+}
+
 export function ModalForm({
   title,
   visible,
@@ -59,16 +91,12 @@ export function ModalForm({
   testID?: string;
 }) {
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={dismissFn}>
-      <View style={styles.backdrop}>
-        <View style={styles.sheet} testID={testID}>
-          <CloseIcon onPress={dismissFn} />
-          <SectionTitle text={title} />
-          <View style={styles.sheetContent}>{children}</View>
-          <ActionButton text={ctaText} pressFn={ctaFn} testID={testID ? `${testID}-cta` : undefined} />
-        </View>
-      </View>
-    </Modal>
+    <ModalSheet visible={visible} onRequestClose={dismissFn} testID={testID}>
+      <CloseIcon onPress={dismissFn} />
+      <SectionTitle text={title} />
+      <View style={styles.sheetContent}>{children}</View>
+      <ActionButton text={ctaText} pressFn={ctaFn} testID={testID ? `${testID}-cta` : undefined} />
+    </ModalSheet>
   );
 }
 
@@ -90,17 +118,13 @@ export function SuccessModal({
   ctaFn?: () => void;
 }) {
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={dismissFn}>
-      <View style={styles.backdrop}>
-        <View style={[styles.sheet, styles.centred]} testID="success-modal">
-          <CloseIcon onPress={dismissFn} />
-          <Image source={imageTable.correct} style={styles.tick} resizeMode="contain" />
-          <Text style={styles.successHeader}>{headerTxt}</Text>
-          <Text style={styles.successBody}>{bodyTxt}</Text>
-          {showCta ? <ActionButton text={ctaBtn} pressFn={ctaFn} /> : null}
-        </View>
-      </View>
-    </Modal>
+    <ModalSheet visible={visible} onRequestClose={dismissFn} testID="success-modal" centred animationType="fade">
+      <CloseIcon onPress={dismissFn} />
+      <Image source={imageTable.correct} style={styles.tick} resizeMode="contain" />
+      <Text style={styles.successHeader}>{headerTxt}</Text>
+      <Text style={styles.successBody}>{bodyTxt}</Text>
+      {showCta ? <ActionButton text={ctaBtn} pressFn={ctaFn} /> : null}
+    </ModalSheet>
   );
 }
 

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, spacing } from '../../components/theme';
 import type { AlertButton } from './types';
@@ -41,7 +41,9 @@ export function AlertHost() {
   }, []);
   const entry = entries[0];
   if (!entry) return null;
+  // Inside a modal of its own, opened last, so it is drawn above any dialog already open.
   return (
+    <Modal visible transparent animationType="none">
     <View style={styles.backdrop}>
       <View style={styles.dialog} accessibilityRole="alert" testID="alert">
         <Text style={styles.title} testID="alert-title">
@@ -66,20 +68,16 @@ export function AlertHost() {
         </View>
       </View>
     </View>
+    </Modal>
   );
 }
 
 const styles = StyleSheet.create({
   backdrop: {
-    position: 'fixed' as 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
+    flex: 1,
     backgroundColor: colors.backdrop,
     alignItems: 'center',
     justifyContent: 'center',
-    zIndex: 1000,
   },
   dialog: {
     backgroundColor: colors.surface,

@@ -3,7 +3,6 @@ import {
   BackHandler,
   Image,
   KeyboardAvoidingView,
-  Modal,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -24,6 +23,7 @@ import {
   ErrorText,
   LabelledInput,
   ModalForm,
+  ModalSheet,
   PlainInput,
   SectionTitle,
   spacing,
@@ -283,65 +283,63 @@ export default function SignIn({ navigation }: ScreenProps<'SignIn'>) {
         {signInError ? <ErrorText text={signInError} /> : null}
       </ModalForm>
 
-      <Modal visible={recoveryShown} transparent animationType="slide" onRequestClose={toggleRecovery}>
-        <View style={styles.backdrop}>
-          <View style={styles.sheet} testID="forgot-password">
-            <CloseIcon onPress={toggleRecovery} />
-            <SectionTitle text="Forgot Password" />
-            {recoveryStep === 'identifier' ? (
-              <View style={styles.step}>
-                <LabelledInput
-                  testID="recovery-identifier"
-                  label="Username or Email"
-                  value={recoveryId}
-                  changeFn={setRecoveryId}
-                  hasBottomBorder
-                />
-                <ActionButton text={recoveryBusy ? 'Loading..' : 'Reset password'} pressFn={() => void resetPassword()} />
-              </View>
-            ) : null}
-            {recoveryStep === 'code' ? (
-              <View style={styles.step}>
-                <LabelledInput
-                  testID="recovery-code"
-                  label="OTP"
-                  value={recoveryCode}
-                  changeFn={setRecoveryCode}
-                  hasBottomBorder
-                />
-                <ActionButton
-                  text={recoveryBusy ? 'Loading..' : 'Validate OTP'}
-                  pressFn={() => void validateRecoveryCode()}
-                />
-              </View>
-            ) : null}
-            {recoveryStep === 'password' ? (
-              <View style={styles.step}>
-                <LabelledInput
-                  testID="recovery-new-password"
-                  label="New Password"
-                  value={newPassword}
-                  changeFn={setNewPassword}
-                  secure
-                />
-                <LabelledInput
-                  testID="recovery-confirm-password"
-                  label="Confirm Password"
-                  value={confirmPassword}
-                  changeFn={setConfirmPassword}
-                  secure
-                  hasBottomBorder
-                />
-                <ActionButton
-                  text={recoveryBusy ? 'Loading..' : 'Update Password'}
-                  pressFn={() => void updatePassword()}
-                />
-              </View>
-            ) : null}
-            {recoveryError ? <ErrorText text={recoveryError} testID="recovery-error" /> : null}
+      <ModalSheet visible={recoveryShown} onRequestClose={toggleRecovery} testID="forgot-password">
+        <CloseIcon onPress={toggleRecovery} />
+        <SectionTitle text="Forgot Password" />
+        {recoveryStep === 'identifier' ? (
+          <View style={styles.step}>
+            <LabelledInput
+              testID="recovery-identifier"
+              label="Username or Email"
+              value={recoveryId}
+              changeFn={setRecoveryId}
+              hasBottomBorder
+            />
+            <ActionButton text={recoveryBusy ? 'Loading..' : 'Reset password'} pressFn={() => void resetPassword()} />
           </View>
-        </View>
-      </Modal>
+        ) : null}
+        {recoveryStep === 'code' ? (
+          <View style={styles.step}>
+            <LabelledInput
+              testID="recovery-code"
+              label="OTP"
+              value={recoveryCode}
+              changeFn={setRecoveryCode}
+              hasBottomBorder
+            />
+            <ActionButton
+              text={recoveryBusy ? 'Loading..' : 'Validate OTP'}
+              pressFn={() => void validateRecoveryCode()}
+            />
+          </View>
+        ) : null}
+        {recoveryStep === 'password' ? (
+          <View style={styles.step}>
+            <View>
+              <LabelledInput
+                testID="recovery-new-password"
+                label="New Password"
+                value={newPassword}
+                changeFn={setNewPassword}
+                secure
+              />
+              <LabelledInput
+                testID="recovery-confirm-password"
+                label="Confirm Password"
+                value={confirmPassword}
+                changeFn={setConfirmPassword}
+                secure
+                hasBottomBorder
+              />
+            </View>
+            <ActionButton
+              text={recoveryBusy ? 'Loading..' : 'Update Password'}
+              pressFn={() => void updatePassword()}
+            />
+          </View>
+        ) : null}
+        {recoveryError ? <ErrorText text={recoveryError} testID="recovery-error" /> : null}
+      </ModalSheet>
     </KeyboardAvoidingView>
   );
 }
@@ -366,16 +364,5 @@ const styles = StyleSheet.create({
   link: { color: colors.primary, fontSize: 14, fontWeight: '600' },
   signUp: { textAlign: 'center', color: colors.muted, marginTop: spacing.lg, fontSize: 14 },
   signUpLink: { fontWeight: '700', color: colors.primary },
-  backdrop: { flex: 1, backgroundColor: colors.backdrop, justifyContent: 'flex-end' },
-  sheet: {
-    backgroundColor: colors.surface,
-    borderTopLeftRadius: 16,
-    borderTopRightRadius: 16,
-    padding: spacing.xl,
-    paddingTop: spacing.lg,
-    width: '100%',
-    maxWidth: 560,
-    alignSelf: 'center',
-  },
   step: { gap: spacing.lg },
 });

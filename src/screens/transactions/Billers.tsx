@@ -1,5 +1,150 @@
-import { PlaceholderScreen } from '../../components/PlaceholderScreen';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Image, Pressable, SectionList, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-export default function BillersScreen() {
-  return <PlaceholderScreen route="Billers" />;
+import type { ScreenProps } from '../../app/routes';
+import { useGeneralDispatch, useGeneralState } from '../../app/store';
+import type { Biller, BillerCategory } from '../../app/types';
+import { colors, LoadingSpinner, PageFrame, PageHeader, SectionTitle, spacing } from '../../components';
+import { gatewayClient } from '../../gateway/client';
+import { endpoints } from '../../gateway/endpoints';
+import { envelopeOf, isEnvelopeOk } from '../../gateway/response';
+import { showAlert } from '../../platform/alert';
+import {
+  billerInitials,
+  catalogueSections,
+  fallbackColour,
+  tileGrid,
+  type CatalogueSection,
+} from '../../services/billerCatalogue';
+import { billersTransParams } from '../../services/sendMoney';
+
+const LOAD_FAILED = 'Cannot get billers. Try again';
+const GRID_GAP = spacing.sm;
+const LOGO_SIZE = 52;
+
+export default function Billers({ navigation }: ScreenProps<'Billers'>) {
+  const { billers } = useGeneralState();
+  const dispatch = useGeneralDispatch();
+  // Loaded once per signed-in period: a catalogue already held (from here or from send money) is shown as it is.
+  // Only the first showing decides, so a catalogue arriving later never starts another load.
+  const loadOnShow = useRef(billers.length === 0);
+  const [loading, setLoading] = useState(loadOnShow.current);
+  const { width } = useWindowDimensions();
+
+  useEffect(() => {
+    if (!loadOnShow.current) return;
+    let failed = false;
+    gatewayClient
+      .get<BillerCategory[]>(endpoints.billers)
+      .then((reply) => {
+        const catalogue = isEnvelopeOk(reply.data) ? envelopeOf<BillerCategory[]>(reply.data)?.result : undefined;
+        if (Array.isArray(catalogue)) dispatch({ type: 'add-billers', billers: catalogue });
+        else failed = true;
+      })
+      .catch(() => {
+        failed = true;
+      })
+      .finally(() => {
+        setLoading(false);
+        if (failed) showAlert(LOAD_FAILED);
+      });
+  }, [dispatch]);
+
+  const sections = useMemo(() => catalogueSections(billers), [billers]);
+  const grid = tileGrid(Math.min(width, 720) - spacing.lg * 2, GRID_GAP);
+
+  const open = useCallback(
+    (biller: Biller) => navigation.navigate('BillersTrans', billersTransParams(biller)),
+    [navigation],
+  );
+
+  return (
+    <PageFrame testID="Billers">
+      <PageHeader pageName="Bill Payment" />
+      <LoadingSpinner animating={loading} />
+      <SectionList<Biller[], CatalogueSection>
+        sections={sections}
+        keyExtractor={(_, index) => String(index)}
+        renderSectionHeader={({ section }) => <SectionTitle text={section.title} />}
+        renderItem={({ item }) => (
+          <View style={styles.grid}>
+            {item.map((biller, index) => (
+              <BillerTile key={`${biller.biller_id}-${index}`} biller={biller} width={grid.tileWidth} onPress={open} />
+            ))}
+          </View>
+        )}
+        stickySectionHeadersEnabled={false}
+        initialNumToRender={4}
+        style={styles.list}
+        contentContainerStyle={styles.listContent}
+      />
+    </PageFrame>
+  );
 }
+
+const BillerTile = memo(function BillerTile({
+  biller,
+  width,
+  onPress,
+}: {
+  biller: Biller;
+  width: number;
+  onPress: (biller: Biller) => void;
+}) {
+  const uri = typeof biller.logo_url === 'string' ? biller.logo_url : '';
+  const [broken, setBroken] = useState(false);
+  const showLogo = uri.length > 0 && !broken;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={biller.biller_name}
+      testID={`biller-${biller.biller_code}`}
+      onPress={() => onPress(biller)}
+      style={({ pressed }) => [styles.tile, { width }, pressed && styles.tilePressed]}
+    >
+      {showLogo ? (
+        <Image
+          source={{ uri }}
+          style={styles.logo}
+          resizeMode="contain"
+          onError={() => setBroken(true)}
+          accessibilityIgnoresInvertColors
+        />
+      ) : (
+        <View
+          style={[styles.logo, styles.fallback, { backgroundColor: fallbackColour(biller.biller_code ?? biller.biller_name) }]}
+          testID="biller-logo-fallback"
+        >
+          <Text style={styles.fallbackText}>{billerInitials(biller.biller_name)}</Text>
+        </View>
+      )}
+      <Text style={styles.name}>{biller.biller_name}</Text>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  list: { flex: 1 },
+  listContent: {
+    paddingHorizontal: spacing.lg,
+    paddingBottom: spacing.xl,
+    width: '100%',
+    maxWidth: 720,
+    alignSelf: 'center',
+  },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: GRID_GAP },
+  tile: {
+    alignItems: 'center',
+    backgroundColor: colors.surface,
+    borderRadius: 8,
+    paddingVertical: spacing.md,
+    paddingHorizontal: spacing.xs,
+    gap: spacing.sm,
+    minHeight: 112,
+  },
+  tilePressed: { opacity: 0.6 },
+  logo: { width: LOGO_SIZE, height: LOGO_SIZE },
+  fallback: { borderRadius: LOGO_SIZE / 2, alignItems: 'center', justifyContent: 'center' },
+  fallbackText: { color: '#fff', fontSize: 18, fontWeight: '700' },
+  name: { fontSize: 12, lineHeight: 16, color: colors.text, textAlign: 'center' },
+});

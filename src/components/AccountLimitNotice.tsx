@@ -1,0 +1,71 @@
+import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { CloseIcon } from './feedback';
+import { imageTable } from './images';
+import { ActionButton } from './inputs';
+import { colors, spacing } from './theme';
+
+/** Tells an agent without verified KYC that transactions are blocked, and offers the KYC form. */
+export function AccountLimitNotice({
+  shown,
+  dismissFn,
+  proceedFn,
+  returnFn,
+}: {
+  shown: boolean;
+  dismissFn: () => void;
+  proceedFn?: () => void;
+  returnFn?: () => void;
+}) {
+  return (
+    <Modal visible={shown} transparent animationType="fade" onRequestClose={dismissFn}>
+      <View style={styles.backdrop}>
+        <View style={styles.card} testID="account-limit" accessibilityRole="alert">
+          <CloseIcon onPress={dismissFn} testID="account-limit-close" />
+          <Image source={imageTable.fence} style={styles.image} resizeMode="contain" />
+          <Text style={styles.heading}>Account Limit</Text>
+          <Text style={styles.body}>You will be unable to transact until you complete and get your KYC verified.</Text>
+          <View style={styles.button}>
+            <ActionButton text="I UNDERSTAND, PROCEED" pressFn={proceedFn ?? dismissFn} testID="account-limit-proceed" />
+          </View>
+          <Pressable
+            accessibilityRole="link"
+            onPress={returnFn ?? dismissFn}
+            style={styles.link}
+            testID="account-limit-kyc"
+            hitSlop={8}
+          >
+            <Text style={styles.arrow}>←</Text>
+            <Text style={styles.linkText}>Click to fill the KYC form.</Text>
+          </Pressable>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    backgroundColor: colors.backdrop,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: spacing.xl,
+  },
+  card: {
+    backgroundColor: colors.surface,
+    borderRadius: 12,
+    padding: spacing.xl,
+    paddingTop: spacing.md,
+    width: '100%',
+    maxWidth: 420,
+    alignItems: 'center',
+  },
+  image: { width: 120, height: 96, marginBottom: spacing.md },
+  heading: { fontSize: 20, fontWeight: '700', color: colors.text, marginBottom: spacing.sm },
+  body: { fontSize: 15, color: colors.text, textAlign: 'center', lineHeight: 21, marginBottom: spacing.lg },
+  button: { alignSelf: 'stretch' },
+  link: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, marginTop: spacing.lg, paddingVertical: spacing.xs },
+  arrow: { fontSize: 18, color: colors.primary },
+  linkText: { fontSize: 15, color: colors.primary, fontWeight: '600' },
+});

@@ -1,0 +1,89 @@
+import { useEffect, useReducer } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useNavigation } from '@react-navigation/native';
+
+import { useGeneralState } from '../app/store';
+import type { InAppNotice } from '../app/types';
+import { formatClockTime, formatLongDate } from '../services/format';
+import { fetchServerNotices, initialNotices, noticeReducer } from '../services/notices';
+import { colors, spacing } from './theme';
+
+type Navigator = { navigate: (route: string) => void };
+
+function NoticeCard({ notice, onClose }: { notice: InAppNotice; onClose: () => void }) {
+  const navigation = useNavigation<Navigator>();
+  // The card carries the moment it is drawn, not the notice's own time.
+  const now = new Date();
+  return (
+    <View style={styles.card} testID="notice-card">
+      <View style={styles.top}>
+        <Text style={styles.date}>{formatLongDate(now)}</Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Close notice"
+          testID="notice-close"
+          hitSlop={12}
+          onPress={onClose}
+        >
+          <Text style={styles.close}>×</Text>
+        </Pressable>
+      </View>
+      <Text style={styles.title}>{notice.title}</Text>
+      <Text style={styles.message}>
+        {notice.message}
+        <Text accessibilityRole="link" style={styles.link} onPress={() => navigation.navigate(notice.link)}>
+          {notice.linkMsg}
+        </Text>
+      </Text>
+      <Text style={styles.time}>{formatClockTime(now)}</Text>
+    </View>
+  );
+}
+
+/** The in-app notices: the built-in cards, then those of the gateway. */
+export function NoticeList() {
+  const { user } = useGeneralState();
+  const [notices, dispatch] = useReducer(noticeReducer, user.is_b_v_n_verified, initialNotices);
+
+  useEffect(() => {
+    let live = true;
+    void fetchServerNotices().then((nots) => {
+      if (live && nots) dispatch({ type: 'get-server-notifications', nots });
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  return (
+    <View style={styles.list} testID="notice-list">
+      {notices.map((notice, index) => (
+        <NoticeCard
+          key={`${typeof notice.id}:${String(notice.id)}:${index}`}
+          notice={notice}
+          onClose={() => dispatch({ type: 'remove-notification', id: notice.id })}
+        />
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { gap: spacing.sm },
+  card: {
+    backgroundColor: colors.surface,
+    borderRadius: 8,
+    borderLeftWidth: 4,
+    borderLeftColor: colors.primary,
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.md,
+    gap: spacing.xs,
+  },
+  top: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  date: { fontSize: 12, color: colors.muted },
+  close: { fontSize: 22, lineHeight: 22, color: colors.muted },
+  title: { fontSize: 15, fontWeight: '700', color: colors.text },
+  message: { fontSize: 14, color: colors.text, lineHeight: 20 },
+  link: { fontWeight: '700', textDecorationLine: 'underline', color: colors.primary },
+  time: { fontSize: 12, color: colors.muted, alignSelf: 'flex-end' },
+});

@@ -1,0 +1,44 @@
+import type { Biller, BillerCategory } from '../app/types';
+
+export interface CatalogueSection {
+  key: string;
+  title: string;
+  /** One entry: the category's whole tile grid, so an empty category still shows its title. */
+  data: Biller[][];
+}
+
+/** One section per category, in catalogue order, titled in capitals. */
+export function catalogueSections(catalogue: readonly BillerCategory[]): CatalogueSection[] {
+  return catalogue.map((category, index) => ({
+    key: `${category.category_id}-${index}`,
+    title: String(category.category_name ?? '').toUpperCase(),
+    data: [Array.isArray(category.billers) ? category.billers : []],
+  }));
+}
+
+/** Up to two letters standing in for a logo that cannot be shown: "Kano Electricity (KEDCO)" → "KE". */
+export function billerInitials(name: string | undefined): string {
+  const words = String(name ?? '').match(/[\p{L}\p{N}]+/gu) ?? [];
+  const [first = '', second = ''] = words;
+  if (!first) return '?';
+  const letters = second ? first.charAt(0) + second.charAt(0) : first.slice(0, 2);
+  return letters.toUpperCase();
+}
+
+const FALLBACK_COLOURS = ['#1E5EFF', '#1E8E3E', '#D98E04', '#8E24AA', '#00897B', '#C62828', '#5D4037', '#3949AB'];
+
+/** A steady colour per biller, so the same biller always looks the same. */
+export function fallbackColour(key: string): string {
+  let hash = 0;
+  for (const char of key) hash = (hash * 31 + char.charCodeAt(0)) >>> 0;
+  return FALLBACK_COLOURS[hash % FALLBACK_COLOURS.length];
+}
+
+export const TILE_MIN_WIDTH = 80;
+
+/** Tiles per row and their width for a grid of the given width: at least three, each at least 80 wide. */
+export function tileGrid(width: number, gap: number): { columns: number; tileWidth: number } {
+  const columns = Math.max(3, Math.floor((width + gap) / (TILE_MIN_WIDTH + gap)));
+  const tileWidth = Math.floor((width - gap * (columns - 1)) / columns);
+  return { columns, tileWidth };
+}

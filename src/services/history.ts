@@ -1,0 +1,107 @@
+import { subDays } from 'date-fns';
+
+import type { AgentTransaction } from '../app/types';
+import { endpoints } from '../gateway/endpoints';
+import { envelopeOf, hasBody } from '../gateway/response';
+import { dateRangeValue, formatClockTime, formatCurrency, formatLongDate } from './format';
+
+/** The list asks for the first page only, and never for another. */
+export const HISTORY_PAGE_SIZE = 500;
+
+export const HISTORY_FAILURE = 'Failed to fetch transactions. Please try again.';
+export const HISTORY_EMPTY = 'Transaction history is empty';
+
+export type LoadState = 'idle' | 'pending' | 'resolved' | 'rejected';
+
+/** A transaction_type value, or null for no type filter. */
+export type TransactionTypeValue = string | null;
+
+export interface TransactionTypeEntry {
+  id: number;
+  label: string;
+  value: TransactionTypeValue;
+}
+
+export const TRANSACTION_TYPES: readonly TransactionTypeEntry[] = [
+  { id: 0, label: 'Select Option', value: null },
+  { id: 1, label: 'Reversal', value: 'Reversal' },
+  { id: 2, label: 'Cash Deposit', value: 'CashDeposit' },
+  { id: 3, label: 'Bill Payment', value: 'BillPayment' },
+  { id: 4, label: 'Wallet Deposit', value: 'WalletDeposit' },
+  { id: 5, label: 'Cash Withdrawal', value: 'CashWithdrawal' },
+  { id: 6, label: 'Wallet Withdrawal', value: 'WalletWithdrawal' },
+  { id: 7, label: 'Commission Deposit', value: 'CommissionDeposit' },
+  { id: 8, label: 'Dispense Error Refund', value: 'DispenseErrorRefund' },
+];
+
+/** The range is written unescaped: the gateway reads the slashes as they are. */
+export function transactionListPath(start: Date, end: Date): string {
+  return `${endpoints.transactionList}?daterange=${dateRangeValue(start, end)}&pagesize=${HISTORY_PAGE_SIZE}`;
+}
+
+/**
+ * The transactions of a list reply, or undefined when the reply has no body.
+ * The envelope's status_code is not read: a refusal with an empty result is just an empty list.
+ */
+export function transactionsOfReply(body: unknown): AgentTransaction[] | undefined {
+  if (!hasBody(body)) return undefined;
+  const result = envelopeOf<unknown>(body)?.result;
+  return Array.isArray(result) ? (result as AgentTransaction[]) : [];
+}
+
+/** Whole-text match on customer_id, exact match on transaction_type; an empty filter keeps everything. */
+export function filterTransactions(
+  list: readonly AgentTransaction[],
+  customerId: string,
+  type: TransactionTypeValue,
+): AgentTransaction[] {
+  return list.filter(
+    (t) =>
+      (customerId === '' || String(t.customer_id ?? '') === customerId) &&
+      (type === null || t.transaction_type === type),
+  );
+}
+
+export function countLine(count: number): string {
+  return `Showing ${count} result${count > 0 ? 's' : ''}`;
+}
+
+export interface DateRange {
+  start: Date;
+  end: Date;
+}
+
+export type SelectionKind = 'start' | 'end';
+
+export function initialRange(now: Date = new Date()): DateRange {
+  return { start: subDays(now, 3), end: now };
+}
+
+/** A closed date picker sets its end of the range; dismissed without a date, that end becomes now. */
+export function selectDate(range: DateRange, kind: string, date: Date | undefined, now: Date = new Date()): DateRange {
+  const chosen = date ?? now;
+  switch (kind) {
+    case 'start':
+      return { ...range, start: chosen };
+    case 'end':
+      return { ...range, end: chosen };
+    default:
+      throw new Error('Unknown selection type');
+  }
+}
+
+/**
+ * The amount of a row as "₦" + grouped whole part, and the two-digit kobo part shown lighter.
+ * Appending ".00" to an amount that already has kobo would read "1,500.5.00".
+ */
+export function rowAmount(amount: number | string | null | undefined): { whole: string; fraction: string } {
+  const value = typeof amount === 'number' ? amount : typeof amount === 'string' ? Number(amount) : NaN;
+  if (!Number.isFinite(value)) return { whole: `₦${formatCurrency(amount)}`, fraction: '' };
+  const [whole, kobo] = value.toFixed(2).split('.');
+  return { whole: `₦${formatCurrency(whole)}`, fraction: `.${kobo}` };
+}
+
+/** The date and time of a row, as "TD" shows them. */
+export function rowDateLine(transaction: AgentTransaction): string {
+  return `${formatLongDate(transaction.created_at)} | ${formatClockTime(transaction.created_at)}`;
+}
