@@ -1,0 +1,98 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+
+import {
+  DateRangeHeader,
+  imageFor,
+  imageTable,
+  InstructionsLayout,
+  LabelledInput,
+  MenuRow,
+  PlainInput,
+  SuccessModal,
+  TransactionStatusBadge,
+} from '..';
+
+const inNavigation = (element: ReactElement) => render(<NavigationContainer>{element}</NavigationContainer>);
+
+describe('shared blocks', () => {
+  it('limits a labelled input to 100 characters and a plain one to 200 unless told otherwise', () => {
+    render(
+      <>
+        <LabelledInput testID="labelled" label="Name" value="" />
+        <PlainInput testID="plain" value="" />
+        <PlainInput testID="short" value="" max={10} />
+      </>,
+    );
+    expect(screen.getByTestId('labelled').props.maxLength).toBe(100);
+    expect(screen.getByTestId('plain').props.maxLength).toBe(200);
+    expect(screen.getByTestId('short').props.maxLength).toBe(10);
+  });
+
+  it('shows the success dialog defaults, with no button unless asked', () => {
+    const { rerender } = render(<SuccessModal visible />);
+    expect(screen.getByText('Withdrawal Successful!')).toBeTruthy();
+    expect(screen.getByText('You have withdrawn N100,000 from your wallet')).toBeTruthy();
+    expect(screen.queryByText('VIEW TRANSACTION HISTORY')).toBeNull();
+    const cta = jest.fn();
+    rerender(<SuccessModal visible showCta ctaFn={cta} />);
+    fireEvent.press(screen.getByText('VIEW TRANSACTION HISTORY'));
+    expect(cta).toHaveBeenCalled();
+  });
+
+  it.each([
+    [0, 'PENDING'],
+    [1, 'FAILED'],
+    [2, 'SUCCESS'],
+    [3, 'LOGGED'],
+    ['2', 'LOGGED'],
+    [null, 'LOGGED'],
+  ])('status %p shows %s', (status, label) => {
+    render(<TransactionStatusBadge status={status} />);
+    expect(screen.getByText(label)).toBeTruthy();
+  });
+
+  it('shows CUSTOMER ID: N/A on the range card when no filter is given', () => {
+    render(<DateRangeHeader startDate="1st March, 2024" endDate="4th March, 2024" displayTime />);
+    expect(screen.getByText('CUSTOMER ID: N/A')).toBeTruthy();
+    expect(screen.getByText('TO')).toBeTruthy();
+  });
+
+  it('runs a menu row action given under either name', () => {
+    const press = jest.fn();
+    const prees = jest.fn();
+    render(
+      <>
+        <MenuRow text="One" pressFn={press} />
+        <MenuRow text="Two" preesFn={prees} bottom />
+      </>,
+    );
+    fireEvent.press(screen.getByText('One'));
+    fireEvent.press(screen.getByText('Two'));
+    expect(press).toHaveBeenCalled();
+    expect(prees).toHaveBeenCalled();
+  });
+
+  it('falls back to the bank logo for an image name outside the table', () => {
+    expect(imageFor('unknown')).toBe(imageTable.gtbank);
+    expect(imageFor('cash')).toBe(imageTable.cash);
+    expect(imageFor('toString')).toBe(imageTable.gtbank);
+    inNavigation(
+      <InstructionsLayout
+        pageName="Bank Deposit"
+        titleImage="nope"
+        listTitle="HOW TO DEPOSIT"
+        instructions={[
+          { id: 1, text: 'Go to the bank' },
+          { id: 2, text: 'Pay in' },
+        ]}
+        otherText={{ header: 'Account', body: '0123456789' }}
+        navLinks={[{ id: 1, name: 'Internet Banking', link: 'InternetBanking' }]}
+      />,
+    );
+    expect(screen.getByText('1.')).toBeTruthy();
+    expect(screen.getByText('2.')).toBeTruthy();
+    expect(screen.getByText('Internet Banking')).toBeTruthy();
+  });
+});
