@@ -39,10 +39,10 @@ describe('GeneralStore', () => {
     const { probe, navigation } = renderApp({ user: { token: 't', is_kyc_verified: true, is_b_v_n_verified: true } });
     expect(await screen.findByTestId('Home')).toBeTruthy();
     act(() => navigation.navigate('About' as never));
-    expect(navigation.getRootState().routes.map((r) => r.name)).toEqual(['Home', 'About']);
+    expect(navigation.getRootState()?.routes.map((r) => r.name)).toEqual(['Home', 'About']);
     act(() => probe.dispatch?.({ type: 'logout' }));
     expect(await screen.findByTestId('SignIn')).toBeTruthy();
-    expect(navigation.getRootState().routes.map((r) => r.name)).toEqual(['SignIn']);
+    expect(navigation.getRootState()?.routes.map((r) => r.name)).toEqual(['SignIn']);
     expect(navigation.canGoBack()).toBe(false);
   });
 });

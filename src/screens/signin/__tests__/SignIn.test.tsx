@@ -71,7 +71,7 @@ describe('SignIn', () => {
     expect(await screen.findByText('Login failed. Check your network and try again.')).toBeTruthy();
     expect(report).toHaveBeenCalledTimes(1);
     const error = report.mock.calls[0][0];
-    expect(JSON.stringify({ message: error.message, ...error })).not.toMatch(/Secret#1|demo/);
+    expect(JSON.stringify({ ...error, text: error.message })).not.toMatch(/Secret#1|demo/);
   });
 
   it('pressing twice while loading sends two logins', async () => {
