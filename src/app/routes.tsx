@@ -1,42 +1,15 @@
-import type { ComponentType } from 'react';
+import { lazy, Suspense, useEffect, type ComponentType } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import type { KycUploadParams } from '../services/kyc';
 import type { BillersTransParams, TransactionDetailsParams } from './types';
 import { routeSetFor, type RouteSetName } from './state';
 import { useGeneralState } from './store';
+import type { LazyScreenName } from './screens';
+import { colors } from '../components/theme';
 
 import SignIn from '../screens/signin/SignIn';
-import SignUp from '../screens/onboarding/SignUp';
-import Welcome from '../screens/onboarding/Welcome';
-import Home from '../screens/signin/Home';
-import BVN from '../screens/onboarding/BVN';
-import CompleteProfile from '../screens/onboarding/CompleteProfile';
-import About from '../screens/settings/About';
-import ReceiveMoney from '../screens/transactions/ReceiveMoney';
-import Billers from '../screens/transactions/Billers';
-import TD from '../screens/records/TD';
-import WalletDeposit from '../screens/transactions/WalletDeposit';
-import TransHistory from '../screens/records/TransHistory';
-import BillersTrans from '../screens/transactions/BillersTrans';
-import Settings from '../screens/settings/Settings';
-import Security from '../screens/settings/Security';
-import TicketHistory from '../screens/support/TicketHistory';
-import TicketDetails from '../screens/support/TicketDetails';
-import CreateTicket from '../screens/support/CreateTicket';
-import ATMPay from '../screens/transactions/ATMPay';
-import BankDeposit from '../screens/transactions/BankDeposit';
-import AutoDispense from '../screens/support/AutoDispense';
-import InternetBanking from '../screens/transactions/InternetBanking';
-import BankUSSD from '../screens/transactions/BankUSSD';
-import KYCUpload from '../screens/onboarding/KYCUpload';
-import CreateQuestions from '../screens/settings/CreateQuestions';
-import AnswerQuestions from '../screens/settings/AnswerQuestions';
-import SelectTicket from '../screens/support/SelectTicket';
-import DispensDetails from '../screens/support/DispensDetails';
-import DispenseErrorForm from '../screens/support/DispenseErrorForm';
-import CashDepositTicket from '../screens/support/CashDepositTicket';
-import AutoDispenseDetails from '../screens/support/AutoDispenseDetails';
 
 export type RootStackParamList = {
   SignIn: undefined;
@@ -74,6 +47,62 @@ export type RootStackParamList = {
 
 export type RouteName = keyof RootStackParamList;
 export type ScreenProps<R extends RouteName> = NativeStackScreenProps<RootStackParamList, R>;
+
+
+let screensChunk: Promise<typeof import('./screens')> | undefined;
+
+/** Loads the screens past sign-in; called once "SignIn" is up, so they are ready by the time they are needed. */
+export function loadScreens() {
+  screensChunk ??= import('./screens');
+  return screensChunk;
+}
+
+function Waiting() {
+  return <View style={styles.waiting} />;
+}
+
+function lazyScreen(name: LazyScreenName): ComponentType<any> {
+  const Lazy = lazy(() => loadScreens().then((chunk) => ({ default: chunk.screens[name] as ComponentType<any> })));
+  function LazyScreen(props: object) {
+    return (
+      <Suspense fallback={<Waiting />}>
+        <Lazy {...props} />
+      </Suspense>
+    );
+  }
+  return LazyScreen;
+}
+
+const SignUp = lazyScreen('SignUp'),
+  Welcome = lazyScreen('Welcome'),
+  Home = lazyScreen('Home'),
+  BVN = lazyScreen('BVN'),
+  CompleteProfile = lazyScreen('CompleteProfile'),
+  About = lazyScreen('About'),
+  ReceiveMoney = lazyScreen('ReceiveMoney'),
+  Billers = lazyScreen('Billers'),
+  TD = lazyScreen('TD'),
+  WalletDeposit = lazyScreen('WalletDeposit'),
+  TransHistory = lazyScreen('TransHistory'),
+  BillersTrans = lazyScreen('BillersTrans'),
+  Settings = lazyScreen('Settings'),
+  Security = lazyScreen('Security'),
+  TicketHistory = lazyScreen('TicketHistory'),
+  TicketDetails = lazyScreen('TicketDetails'),
+  CreateTicket = lazyScreen('CreateTicket'),
+  ATMPay = lazyScreen('ATMPay'),
+  BankDeposit = lazyScreen('BankDeposit'),
+  AutoDispense = lazyScreen('AutoDispense'),
+  InternetBanking = lazyScreen('InternetBanking'),
+  BankUSSD = lazyScreen('BankUSSD'),
+  KYCUpload = lazyScreen('KYCUpload'),
+  CreateQuestions = lazyScreen('CreateQuestions'),
+  AnswerQuestions = lazyScreen('AnswerQuestions'),
+  SelectTicket = lazyScreen('SelectTicket'),
+  DispensDetails = lazyScreen('DispensDetails'),
+  DispenseErrorForm = lazyScreen('DispenseErrorForm'),
+  CashDepositTicket = lazyScreen('CashDepositTicket'),
+  AutoDispenseDetails = lazyScreen('AutoDispenseDetails');
 
 type Entry = readonly [RouteName, ComponentType<any>];
 
@@ -128,6 +157,11 @@ export function RootNavigator() {
   const state = useGeneralState();
   const set = routeSetFor(state);
   const routes = routeSets[set];
+  useEffect(() => {
+    // After the first screen is up, so start-up does not wait for it.
+    const timer = setTimeout(() => void loadScreens().catch(() => (screensChunk = undefined)), 300);
+    return () => clearTimeout(timer);
+  }, []);
   return (
     <Stack.Navigator key={set} initialRouteName={routes[0][0]} screenOptions={{ headerShown: false }}>
       {routes.map(([name, component]) => (
@@ -136,3 +170,7 @@ export function RootNavigator() {
     </Stack.Navigator>
   );
 }
+
+const styles = StyleSheet.create({
+  waiting: { flex: 1, backgroundColor: colors.background },
+});
