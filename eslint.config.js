@@ -3,7 +3,7 @@ const expoConfig = require('eslint-config-expo/flat');
 
 module.exports = defineConfig([
   expoConfig,
-  { ignores: ['dist/*', 'node_modules/*', 'test-results/*', 'playwright-report/*', 'bench-results/*'] },
+  { ignores: ['dist/*', 'dist-e2e/*', 'node_modules/*', 'test-results/*', 'playwright-report/*', 'bench-results/*'] },
   {
     // Screens and shared blocks reach the device only through src/platform.
     files: ['src/screens/**', 'src/components/**', 'src/services/**', 'src/app/**'],
@@ -21,5 +21,15 @@ module.exports = defineConfig([
         },
       ],
     },
+  },
+  {
+    // Tests reach into device modules to fake them.
+    files: ['**/__tests__/**', 'src/test/**'],
+    rules: { 'no-restricted-imports': 'off' },
+  },
+  {
+    // Playwright fixtures call their own use(), not React's.
+    files: ['e2e/**'],
+    rules: { 'react-hooks/rules-of-hooks': 'off', 'no-empty-pattern': 'off' },
   },
 ]);

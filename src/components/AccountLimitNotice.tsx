@@ -1,6 +1,6 @@
-import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { CloseIcon } from './feedback';
+import { CloseIcon, ModalSheet } from './feedback';
 import { imageTable } from './images';
 import { ActionButton } from './inputs';
 import { colors, spacing } from './theme';
@@ -18,49 +18,29 @@ export function AccountLimitNotice({
   returnFn?: () => void;
 }) {
   return (
-    <Modal visible={shown} transparent animationType="fade" onRequestClose={dismissFn}>
-      <View style={styles.backdrop}>
-        <View style={styles.card} testID="account-limit" accessibilityRole="alert">
-          <CloseIcon onPress={dismissFn} testID="account-limit-close" />
-          <Image source={imageTable.fence} style={styles.image} resizeMode="contain" />
-          <Text style={styles.heading}>Account Limit</Text>
-          <Text style={styles.body}>You will be unable to transact until you complete and get your KYC verified.</Text>
-          <View style={styles.button}>
-            <ActionButton text="I UNDERSTAND, PROCEED" pressFn={proceedFn ?? dismissFn} testID="account-limit-proceed" />
-          </View>
-          <Pressable
-            accessibilityRole="link"
-            onPress={returnFn ?? dismissFn}
-            style={styles.link}
-            testID="account-limit-kyc"
-            hitSlop={8}
-          >
-            <Text style={styles.arrow}>←</Text>
-            <Text style={styles.linkText}>Click to fill the KYC form.</Text>
-          </Pressable>
-        </View>
+    <ModalSheet visible={shown} onRequestClose={dismissFn} testID="account-limit" centred animationType="fade">
+      <CloseIcon onPress={dismissFn} testID="account-limit-close" />
+      <Image source={imageTable.fence} style={styles.image} resizeMode="contain" />
+      <Text style={styles.heading}>Account Limit</Text>
+      <Text style={styles.body}>You will be unable to transact until you complete and get your KYC verified.</Text>
+      <View style={styles.button}>
+        <ActionButton text="I UNDERSTAND, PROCEED" pressFn={proceedFn ?? dismissFn} testID="account-limit-proceed" />
       </View>
-    </Modal>
+      <Pressable
+        accessibilityRole="link"
+        onPress={returnFn ?? dismissFn}
+        style={styles.link}
+        testID="account-limit-kyc"
+        hitSlop={8}
+      >
+        <Text style={styles.arrow}>←</Text>
+        <Text style={styles.linkText}>Click to fill the KYC form.</Text>
+      </Pressable>
+    </ModalSheet>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: colors.backdrop,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: spacing.xl,
-  },
-  card: {
-    backgroundColor: colors.surface,
-    borderRadius: 12,
-    padding: spacing.xl,
-    paddingTop: spacing.md,
-    width: '100%',
-    maxWidth: 420,
-    alignItems: 'center',
-  },
   image: { width: 120, height: 96, marginBottom: spacing.md },
   heading: { fontSize: 20, fontWeight: '700', color: colors.text, marginBottom: spacing.sm },
   body: { fontSize: 15, color: colors.text, textAlign: 'center', lineHeight: 21, marginBottom: spacing.lg },

@@ -28,7 +28,9 @@ function NoticeCard({ notice, onClose }: { notice: InAppNotice; onClose: () => v
           <Text style={styles.close}>×</Text>
         </Pressable>
       </View>
-      <Text style={styles.title}>{notice.title}</Text>
+      <Text style={styles.title} testID="notice-title">
+        {notice.title}
+      </Text>
       <Text style={styles.message}>
         {notice.message}
         <Text accessibilityRole="link" style={styles.link} onPress={() => navigation.navigate(notice.link)}>

@@ -42,7 +42,6 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     paddingHorizontal: spacing.lg,
     paddingVertical: spacing.md,
-    marginBottom: spacing.sm,
     gap: 2,
   },
   pressed: { opacity: 0.7 },

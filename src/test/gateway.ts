@@ -34,7 +34,7 @@ export function recordRequests() {
   });
 }
 
-export function useGatewayServer() {
+export function withGatewayServer() {
   beforeAll(() => {
     gatewayServer.listen({ onUnhandledRequest: 'bypass' });
     recordRequests();

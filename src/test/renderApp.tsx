@@ -1,5 +1,6 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { render } from '@testing-library/react-native';
+import { useEffect } from 'react';
 
 import { RootNavigator } from '../app/routes';
 import { initialGeneralState, type GeneralState } from '../app/state';
@@ -10,9 +11,10 @@ export interface StateProbe {
   dispatch?: GeneralDispatch;
 }
 
-function Probe({ probe }: { probe: StateProbe }) {
-  probe.current = useGeneralState();
-  probe.dispatch = useGeneralDispatch();
+function Probe({ onRender }: { onRender: (state: GeneralState, dispatch: GeneralDispatch) => void }) {
+  const state = useGeneralState();
+  const dispatch = useGeneralDispatch();
+  useEffect(() => onRender(state, dispatch));
   return null;
 }
 
@@ -22,7 +24,12 @@ export function renderApp(initial: Partial<GeneralState> = {}) {
   const navigation = createNavigationContainerRef();
   const utils = render(
     <GeneralStore initial={{ ...initialGeneralState, ...initial }}>
-      <Probe probe={probe} />
+      <Probe
+        onRender={(state, dispatch) => {
+          probe.current = state;
+          probe.dispatch = dispatch;
+        }}
+      />
       <NavigationContainer ref={navigation}>
         <RootNavigator />
       </NavigationContainer>

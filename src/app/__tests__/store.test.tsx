@@ -1,13 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, renderHook, screen } from '@testing-library/react-native';
 
-import { useGatewayServer } from '../../test/gateway';
+import { withGatewayServer } from '../../test/gateway';
 import { renderApp } from '../../test/renderApp';
 import { saveUserInfo } from '../../services/storage';
 import type { GeneralAction } from '../state';
 import { GeneralStore, useGeneralDispatch, useGeneralState } from '../store';
 
-useGatewayServer();
+withGatewayServer();
 
 describe('GeneralStore', () => {
   it('fails on an unknown action in the caller and keeps the state whole', () => {

@@ -1,5 +1,129 @@
-import { PlaceholderScreen } from '../../components/PlaceholderScreen';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-export default function TDScreen() {
-  return <PlaceholderScreen route="TD" />;
+import type { ScreenProps } from '../../app/routes';
+import type { TransactionDetailsParams } from '../../app/types';
+import { ActionButton, colors, PageHeader, SectionTitle, spacing, TransactionStatusBadge } from '../../components';
+import { config } from '../../config';
+import { savePdf } from '../../platform/pdf';
+import { requestStorageWrite } from '../../platform/permissions';
+import { amountTone, detailRows, receiptFileName, receiptHtml, STORAGE_RATIONALE, type DetailRow } from '../../services/receipt';
+import { displayToast } from '../../services/toast';
+
+/**
+ * The permission and the rendering run side by side: on a phone that never granted it, the first
+ * rendering may fail while the dialog is open, and the granted toast invites a second press.
+ */
+function downloadReceipt(params: TransactionDetailsParams) {
+  requestStorageWrite(STORAGE_RATIONALE).then(
+    (granted) => displayToast(granted ? 'You can now download receipts' : 'Storage permission denied'),
+    () => displayToast('Something went wrong. Storage permission failed.'),
+  );
+  displayToast('Generating receipt...');
+  savePdf(receiptHtml(params, config.receiptLogoUrl), receiptFileName(params.transactionId)).then(
+    (path) => displayToast(`Receipt stored to ${path}`),
+    () => displayToast('Failed to download receipt', true),
+  );
 }
+
+function Row({ row }: { row: DetailRow }) {
+  if (row.block) {
+    return (
+      <View style={[styles.row, styles.blockRow]} testID={`td-row-${row.key}`}>
+        <Text style={styles.label}>{row.label}</Text>
+        <Text style={styles.blockValue}>{row.value}</Text>
+      </View>
+    );
+  }
+  return (
+    <View style={styles.row} testID={`td-row-${row.key}`}>
+      <Text style={styles.label}>{row.label}</Text>
+      {row.badgeStatus !== undefined ? (
+        <TransactionStatusBadge status={row.badgeStatus} />
+      ) : (
+        <Text style={[styles.value, row.owed && styles.owed]} selectable>
+          {row.value}
+        </Text>
+      )}
+    </View>
+  );
+}
+
+export default function TD({ route, navigation }: ScreenProps<'TD'>) {
+  const params = route.params;
+  const tone = amountTone(params);
+  return (
+    <View style={styles.root} testID="TD">
+      <PageHeader
+        pageName="Transaction Details"
+        rightName="Report an issue"
+        rightFn={() => navigation.navigate('CreateTicket', { transactionId: params.transactionId })}
+      />
+      <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
+        <View style={styles.summary}>
+          <Text
+            style={[styles.amount, tone === 'success' ? styles.success : styles.failure]}
+            testID="td-amount"
+            numberOfLines={1}
+            adjustsFontSizeToFit
+          >
+            {`₦${params.transAmount}`}
+          </Text>
+          <Text style={styles.transactionId} testID="td-transaction-id" selectable>
+            {String(params.transactionId)}
+          </Text>
+          <Text style={styles.when}>{`${params.transDate} | ${params.transTime}`}</Text>
+        </View>
+        <View style={styles.section}>
+          <SectionTitle text="WALLET TRANSACTIONS" />
+          <View style={styles.rows}>
+            {detailRows(params).map((row) => (
+              <Row key={row.key} row={row} />
+            ))}
+          </View>
+        </View>
+        <View style={styles.action}>
+          <ActionButton text="Download Receipt" testID="td-download" pressFn={() => downloadReceipt(params)} />
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: colors.background },
+  scroll: { flex: 1 },
+  content: { paddingBottom: spacing.xl },
+  summary: {
+    backgroundColor: colors.surface,
+    alignItems: 'center',
+    paddingVertical: spacing.xl,
+    paddingHorizontal: spacing.lg,
+    gap: spacing.xs,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderColor: colors.rule,
+  },
+  amount: { fontSize: 30, fontWeight: '700' },
+  success: { color: colors.success },
+  failure: { color: colors.error },
+  transactionId: { fontSize: 15, fontWeight: '600', color: colors.text },
+  when: { fontSize: 13, color: colors.muted },
+  section: { paddingHorizontal: spacing.lg },
+  rows: { backgroundColor: colors.surface, borderRadius: 8, overflow: 'hidden' },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: spacing.md,
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.md,
+    minHeight: 48,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderColor: colors.rule,
+  },
+  blockRow: { flexDirection: 'column', alignItems: 'flex-start', gap: spacing.xs, minHeight: 72, borderBottomWidth: 0 },
+  label: { fontSize: 14, color: colors.muted, flexShrink: 0, maxWidth: '45%' },
+  value: { flex: 1, fontSize: 14, fontWeight: '600', color: colors.text, textAlign: 'right' },
+  owed: { color: colors.error },
+  blockValue: { fontSize: 15, color: colors.text, lineHeight: 21 },
+  action: { paddingHorizontal: spacing.lg, paddingTop: spacing.xl },
+});

@@ -1,5 +1,244 @@
-import { PlaceholderScreen } from '../../components/PlaceholderScreen';
+import { useEffect, useState } from 'react';
+import { Image, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-export default function HomeScreen() {
-  return <PlaceholderScreen route="Home" />;
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { ScreenProps } from '../../app/routes';
+import { useGeneralDispatch, useGeneralState } from '../../app/store';
+import type { AgentTransaction } from '../../app/types';
+import { appImages, colors, LoadingSpinner, spacing } from '../../components';
+import { AccountLimitNotice } from '../../components/AccountLimitNotice';
+import { NoticeList } from '../../components/NoticeList';
+import { RecentTransactionRow } from '../../components/RecentTransactionRow';
+import { track } from '../../platform/analytics';
+import { configurePush, createDefaultChannels } from '../../platform/push';
+import { balanceText, loadDashboard, walletTitle, type Dashboard } from '../../services/home';
+import { goToKYC } from '../../services/kyc';
+import { registerForPush } from '../../services/push';
+import { activateSendMoney } from '../../services/sendMoney';
+
+function HomeAction({ text, onPress, testID }: { text: string; onPress: () => void; testID: string }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      testID={testID}
+      onPress={onPress}
+      style={({ pressed }) => [styles.action, pressed && styles.pressed]}
+    >
+      <Text style={styles.actionText}>{text}</Text>
+    </Pressable>
+  );
 }
+
+// Three tracks with their knobs at different stops.
+function SlidersIcon() {
+  return (
+    <View style={styles.sliders} accessible={false}>
+      {[0.25, 0.7, 0.45].map((stop) => (
+        <View key={stop} style={styles.sliderTrack}>
+          <View style={[styles.sliderKnob, { left: `${stop * 100}%` }]} />
+        </View>
+      ))}
+    </View>
+  );
+}
+
+export default function Home({ navigation }: ScreenProps<'Home'>) {
+  const { user, walletBallance, billers, sendMoneyInfo } = useGeneralState();
+  const dispatch = useGeneralDispatch();
+  const insets = useSafeAreaInsets();
+
+  const [transactions, setTransactions] = useState<AgentTransaction[]>([]);
+  // The first load starts with the screen, so its spinner does too.
+  const [loading, setLoading] = useState(true);
+  const [refreshing, setRefreshing] = useState(false);
+  // Decided once, from the record the agent signed in with.
+  const [noticeShown, setNoticeShown] = useState(() => user.is_kyc_verified !== true);
+
+  const show = (dashboard: Dashboard | undefined) => {
+    // A refused load keeps what is on the screen.
+    if (!dashboard) return;
+    dispatch({ type: 'update-wallet', balance: dashboard.balance });
+    setTransactions(dashboard.transactions);
+  };
+
+  // Once per first show, none waiting on another: push registration, then the dashboard.
+  useEffect(() => {
+    const userName = user.agent_username ?? '';
+    configurePush((token) => void registerForPush(token, userName));
+    createDefaultChannels();
+    void loadDashboard().then((dashboard) => {
+      show(dashboard);
+      setLoading(false);
+    });
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const refresh = () => {
+    setRefreshing(true);
+    void loadDashboard().then((dashboard) => {
+      show(dashboard);
+      setRefreshing(false);
+    });
+  };
+
+  const analytics = { user: user.agent_username };
+
+  const sendMoney = () => {
+    track('Send Money Button', analytics);
+    void activateSendMoney(billers, sendMoneyInfo, dispatch, navigation, setLoading);
+  };
+
+  const payBills = () => {
+    track('Billers Button', analytics);
+    navigation.navigate('Billers');
+  };
+
+  return (
+    <View style={styles.root} testID="Home">
+      <ScrollView
+        style={styles.root}
+        contentContainerStyle={styles.content}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
+      >
+        <View style={[styles.hero, { paddingTop: insets.top + spacing.lg }]}>
+          <View style={styles.topRow}>
+            <Pressable accessibilityRole="button" testID="home-settings" hitSlop={8} onPress={() => navigation.navigate('Settings')}>
+              <Text style={styles.settings}>Settings</Text>
+            </Pressable>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Support tickets"
+              testID="home-support"
+              hitSlop={8}
+              onPress={() => navigation.navigate('TicketHistory')}
+            >
+              <Image source={appImages.support} style={styles.support} resizeMode="contain" />
+            </Pressable>
+          </View>
+          <View style={styles.balanceCard}>
+            <View style={styles.balanceText}>
+              <Text style={styles.balance} testID="home-balance" numberOfLines={1} adjustsFontSizeToFit>
+                {balanceText(walletBallance)}
+              </Text>
+              <Text style={styles.balanceTitle} testID="home-balance-title">
+                {walletTitle(user.full_name)}
+              </Text>
+            </View>
+            <Image source={appImages.wallet} style={styles.wallet} resizeMode="contain" />
+          </View>
+          <View style={styles.actions}>
+            <HomeAction text="SEND MONEY" testID="home-send-money" onPress={sendMoney} />
+            <HomeAction text="PAY BILLS" testID="home-pay-bills" onPress={payBills} />
+            <HomeAction text="FUND WALLET" testID="home-fund-wallet" onPress={() => navigation.navigate('Wallet Deposit')} />
+          </View>
+        </View>
+
+        <View style={styles.body}>
+          <NoticeList />
+
+          <Pressable
+            accessibilityRole="button"
+            testID="home-filter"
+            onPress={() => navigation.navigate('TransHistory')}
+            style={({ pressed }) => [styles.filter, pressed && styles.pressed]}
+          >
+            <SlidersIcon />
+            <Text style={styles.filterText}>Filter Transaction</Text>
+          </Pressable>
+
+          <View style={styles.heading}>
+            <Text style={styles.headingText}>TRANSACTION HISTORY</Text>
+            <View style={styles.rule} />
+          </View>
+
+          {transactions.length === 0 ? (
+            <Text style={styles.empty} testID="home-no-transactions">
+              You&apos;ve not made any transaction recently
+            </Text>
+          ) : (
+            transactions.map((transaction, index) => (
+              <RecentTransactionRow key={String(transaction.agent_transaction_id ?? `row-${index}`)} transaction={transaction} />
+            ))
+          )}
+        </View>
+      </ScrollView>
+      <LoadingSpinner animating={loading} />
+      <AccountLimitNotice
+        shown={noticeShown}
+        dismissFn={() => setNoticeShown(false)}
+        returnFn={() => {
+          setNoticeShown(false);
+          void goToKYC(navigation);
+        }}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: colors.background },
+  content: { flexGrow: 1, paddingBottom: spacing.xl },
+  hero: {
+    backgroundColor: colors.header,
+    paddingHorizontal: spacing.lg,
+    paddingBottom: spacing.lg,
+    gap: spacing.lg,
+  },
+  topRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  settings: { color: colors.headerText, fontSize: 15, fontWeight: '600' },
+  support: { width: 28, height: 28 },
+  balanceCard: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: 'rgba(255,255,255,0.08)',
+    borderRadius: 12,
+    padding: spacing.lg,
+    gap: spacing.md,
+  },
+  balanceText: { flex: 1, gap: spacing.xs },
+  balance: { color: colors.headerText, fontSize: 30, fontWeight: '700' },
+  balanceTitle: { color: 'rgba(255,255,255,0.75)', fontSize: 12, fontWeight: '600', letterSpacing: 0.5 },
+  wallet: { width: 56, height: 56 },
+  actions: { flexDirection: 'row', gap: spacing.sm },
+  action: {
+    flex: 1,
+    backgroundColor: colors.primary,
+    borderRadius: 6,
+    paddingVertical: spacing.md,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  actionText: { color: colors.primaryText, fontSize: 12, fontWeight: '700', letterSpacing: 0.4, textAlign: 'center' },
+  pressed: { opacity: 0.75 },
+  body: { padding: spacing.lg, gap: spacing.md },
+  filter: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: spacing.sm,
+    backgroundColor: colors.surface,
+    borderWidth: 1,
+    borderColor: colors.primary,
+    borderRadius: 6,
+    paddingVertical: spacing.md,
+  },
+  sliders: { width: 18, height: 14, justifyContent: 'space-between' },
+  sliderTrack: { height: 2, backgroundColor: colors.primary, borderRadius: 1 },
+  sliderKnob: {
+    position: 'absolute',
+    top: -2,
+    width: 6,
+    height: 6,
+    marginLeft: -3,
+    borderRadius: 3,
+    backgroundColor: colors.surface,
+    borderWidth: 1.5,
+    borderColor: colors.primary,
+  },
+  filterText: { fontSize: 14, fontWeight: '700', color: colors.primary },
+  heading: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, marginTop: spacing.xs },
+  headingText: { fontSize: 13, fontWeight: '700', color: colors.text, letterSpacing: 0.5 },
+  rule: { flex: 1, height: StyleSheet.hairlineWidth, backgroundColor: colors.rule },
+  empty: { textAlign: 'center', color: colors.muted, marginVertical: spacing.xl },
+});

@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { Image, Pressable, SectionList, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { ScreenProps } from '../../app/routes';
@@ -27,12 +27,12 @@ export default function Billers({ navigation }: ScreenProps<'Billers'>) {
   const dispatch = useGeneralDispatch();
   // Loaded once per signed-in period: a catalogue already held (from here or from send money) is shown as it is.
   // Only the first showing decides, so a catalogue arriving later never starts another load.
-  const loadOnShow = useRef(billers.length === 0);
-  const [loading, setLoading] = useState(loadOnShow.current);
+  const [loadOnShow] = useState(billers.length === 0);
+  const [loading, setLoading] = useState(loadOnShow);
   const { width } = useWindowDimensions();
 
   useEffect(() => {
-    if (!loadOnShow.current) return;
+    if (!loadOnShow) return;
     let failed = false;
     gatewayClient
       .get<BillerCategory[]>(endpoints.billers)
@@ -48,7 +48,7 @@ export default function Billers({ navigation }: ScreenProps<'Billers'>) {
         setLoading(false);
         if (failed) showAlert(LOAD_FAILED);
       });
-  }, [dispatch]);
+  }, [loadOnShow, dispatch]);
 
   const sections = useMemo(() => catalogueSections(billers), [billers]);
   const grid = tileGrid(Math.min(width, 720) - spacing.lg * 2, GRID_GAP);
@@ -74,7 +74,7 @@ export default function Billers({ navigation }: ScreenProps<'Billers'>) {
           </View>
         )}
         stickySectionHeadersEnabled={false}
-        initialNumToRender={4}
+        initialNumToRender={10}
         style={styles.list}
         contentContainerStyle={styles.listContent}
       />

@@ -1,8 +1,8 @@
 import * as toast from '../toast';
 import { goToKYC } from '../kyc';
-import { api, gatewayServer, http, HttpResponse, reply, useGatewayServer } from '../../test/gateway';
+import { api, gatewayServer, http, HttpResponse, reply, withGatewayServer } from '../../test/gateway';
 
-useGatewayServer();
+withGatewayServer();
 
 let toasts: jest.SpyInstance;
 beforeEach(() => {

@@ -3,10 +3,10 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import * as crash from '../../../platform/crash';
 import * as toast from '../../../services/toast';
-import { api, gatewayServer, http, HttpResponse, reply, seen, useGatewayServer } from '../../../test/gateway';
+import { api, gatewayServer, http, HttpResponse, reply, seen, withGatewayServer } from '../../../test/gateway';
 import { renderApp } from '../../../test/renderApp';
 
-useGatewayServer();
+withGatewayServer();
 
 const USER = { token: 'tok-1', agent_username: 'demo', full_name: 'Ada', is_kyc_verified: true, otp_required: false };
 

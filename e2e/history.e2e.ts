@@ -1,0 +1,194 @@
+import type { Page } from '@playwright/test';
+
+import { dismissAlert, expect, signIn, test, type Sandbox } from './fixtures';
+
+const LIST_PATH = '/api/v1/t/mobile/transaction/list';
+const FAILURE = 'Failed to fetch transactions. Please try again.';
+const SHOTS = 'test-results/shots';
+
+const pad = (n: number) => String(n).padStart(2, '0');
+const usDate = (d: Date) => `${pad(d.getMonth() + 1)}/${pad(d.getDate())}/${d.getFullYear()}`;
+const isoDate = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+const daysAgo = (n: number, from = new Date()) => new Date(from.getFullYear(), from.getMonth(), from.getDate() - n, 12);
+
+const ORDINAL = (day: number) => {
+  const rem = day % 100;
+  if (rem >= 11 && rem <= 13) return `${day}th`;
+  return `${day}${['th', 'st', 'nd', 'rd'][day % 10] ?? 'th'}`;
+};
+const MONTHS = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
+const ordinalDate = (d: Date) => `${ORDINAL(d.getDate())} ${MONTHS[d.getMonth()]}, ${d.getFullYear()}`;
+
+async function listQueries(sandbox: Sandbox): Promise<string[]> {
+  return (await sandbox.requests()).filter((r) => r.path === LIST_PATH).map((r) => r.query);
+}
+
+async function openHistory(page: Page, sandbox: Sandbox) {
+  await signIn(page, sandbox);
+  // The demo agent's KYC is not verified, so Home greets it with the account-limit notice.
+  await page.getByTestId('account-limit').getByLabel('Close').click();
+  await page.getByText('Filter Transaction', { exact: true }).click();
+  await expect(page.getByTestId('TransHistory')).toBeVisible();
+}
+
+const rows = (page: Page) => page.getByTestId('transaction-row');
+const countLine = (page: Page) => page.getByTestId('list-count');
+
+async function openFilter(page: Page) {
+  await page.getByTestId('TransHistory').getByText('Filter', { exact: true }).click();
+  await expect(page.getByTestId('transaction-filter')).toBeVisible();
+}
+
+async function apply(page: Page) {
+  await page.getByText('APPLY FILTER', { exact: true }).click();
+  await expect(page.getByTestId('transaction-filter')).toHaveCount(0);
+  await expect(page.getByTestId('loading-spinner')).toHaveCount(0);
+}
+
+/** Sets one end of the range through the web date picker. */
+async function pickDate(page: Page, end: 'filter-start' | 'filter-end', date: Date, shot = false) {
+  await page.getByTestId(end).click();
+  await page.getByTestId('date-input').fill(isoDate(date));
+  if (shot) {
+    await page.waitForTimeout(500); // the dialog fades in
+    await page.screenshot({ path: `${SHOTS}/TransHistory-datepicker.png` });
+  }
+  await page.getByTestId('date-picker').getByText('OK', { exact: true }).click();
+  await expect(page.getByTestId('date-input')).toHaveCount(0);
+}
+
+test('opens on the last three days with the rows and the count line', async ({ page, sandbox }) => {
+  const now = new Date();
+  await openHistory(page, sandbox);
+  await expect(countLine(page)).toHaveText(/^Showing \d+ results$/);
+  expect(await listQueries(sandbox)).toEqual([`daterange=${usDate(daysAgo(3, now))}-${usDate(now)}&pagesize=500`]);
+
+  const header = page.getByTestId('date-range-header');
+  await expect(header.getByTestId('range-start')).toHaveText(ordinalDate(daysAgo(3, now)));
+  await expect(header.getByTestId('range-end')).toHaveText(ordinalDate(now));
+  await expect(header.getByTestId('range-filter')).toHaveText('CUSTOMER ID: N/A');
+
+  const shown = Number((await countLine(page).textContent())!.match(/\d+/)![0]);
+  expect(shown).toBeGreaterThan(0);
+  const first = rows(page).first();
+  await expect(first).toContainText('₦');
+  await expect(first).toContainText(/(PENDING|FAILED|SUCCESS|LOGGED)/);
+  await expect(first).toContainText(/\d{2}:\d{2}\s+(am|pm) *$/i);
+  await page.screenshot({ path: `${SHOTS}/TransHistory.png` });
+});
+
+test('filters by type and by customer on APPLY FILTER', async ({ page, sandbox }) => {
+  await openHistory(page, sandbox);
+  await expect(countLine(page)).toBeVisible();
+  const all = Number((await countLine(page).textContent())!.match(/\d+/)![0]);
+
+  await openFilter(page);
+  await page.getByTestId('filter-type').selectOption({ label: 'Bill Payment' });
+  await page.screenshot({ path: `${SHOTS}/TransHistory-filter.png` });
+  await apply(page);
+  const bills = Number((await countLine(page).textContent())!.match(/\d+/)![0]);
+  expect(bills).toBeGreaterThan(0);
+  expect(bills).toBeLessThan(all);
+  for (const text of await rows(page).allTextContents()) expect(text).toContain('Bill Payment');
+
+  await openFilter(page);
+  await page.getByTestId('filter-type').selectOption({ label: 'Select Option' });
+  await page.getByLabel('customer ID').fill('7012345678');
+  await expect(page.getByTestId('range-filter')).toHaveText('CUSTOMER ID: 7012345678');
+  await apply(page);
+  await expect(countLine(page)).toHaveText('Showing 1 results');
+  await expect(rows(page)).toHaveCount(1);
+
+  // Only the loads asked for: the opening one and one per APPLY FILTER.
+  expect(await listQueries(sandbox)).toHaveLength(3);
+});
+
+test('a date changed in the picker is sent on APPLY FILTER, and a row opens TD', async ({ page, sandbox }) => {
+  const now = new Date();
+  await openHistory(page, sandbox);
+  await expect(countLine(page)).toBeVisible();
+
+  await page.getByTestId('range-start').click();
+  await expect(page.getByTestId('transaction-filter')).toBeVisible();
+  const start = daysAgo(10, now);
+  await pickDate(page, 'filter-start', start, true);
+  await expect(page.getByTestId('filter-start')).toHaveText(ordinalDate(start));
+  await expect(page.getByTestId('range-start')).toHaveText(ordinalDate(start));
+  expect(await listQueries(sandbox)).toHaveLength(1);
+
+  // Cancel leaves the end on today.
+  await page.getByTestId('filter-end').click();
+  await page.getByTestId('date-picker').getByText('Cancel', { exact: true }).click();
+  await expect(page.getByTestId('filter-end')).toHaveText(ordinalDate(now));
+
+  await apply(page);
+  expect((await listQueries(sandbox)).at(-1)).toBe(`daterange=${usDate(start)}-${usDate(now)}&pagesize=500`);
+
+  const first = rows(page).first();
+  const firstText = await first.textContent();
+  await first.click();
+  await expect(page.getByTestId('TD')).toBeVisible();
+  expect(firstText).toBeTruthy();
+});
+
+test('a 500-row list scrolls with only a window of rows mounted', async ({ page, sandbox }) => {
+  const now = new Date();
+  await openHistory(page, sandbox);
+  await expect(countLine(page)).toBeVisible();
+  await openFilter(page);
+  await pickDate(page, 'filter-start', daysAgo(30, now));
+  await apply(page);
+  await expect(countLine(page)).toHaveText('Showing 500 results');
+
+  const mounted = () => rows(page).count();
+  expect(await mounted()).toBeLessThanOrEqual(60);
+  const list = page.getByTestId('history-list');
+  await list.hover();
+  const seen = new Set<string>();
+  for (let step = 0; step < 25; step++) {
+    await page.mouse.wheel(0, 1500);
+    await page.waitForTimeout(60);
+    expect(await mounted()).toBeLessThanOrEqual(60);
+  }
+  for (const text of await rows(page).allTextContents()) seen.add(text);
+  // Far down the list by now, and still only a window mounted.
+  const scrolled = await list.evaluate((el) => {
+    const scroller = [el, ...el.querySelectorAll('*')].find((n) => n.scrollHeight > n.clientHeight + 10) as HTMLElement;
+    return { top: scroller.scrollTop, height: scroller.scrollHeight };
+  });
+  expect(scrolled.top).toBeGreaterThan(25_000);
+  expect(scrolled.height).toBeGreaterThan(500 * 80);
+  expect(seen.size).toBeGreaterThan(0);
+  expect(await mounted()).toBeLessThanOrEqual(60);
+});
+
+test('no reply for a minute shows the failure alert and keeps the list', async ({ page, sandbox }) => {
+  await page.clock.install();
+  await openHistory(page, sandbox);
+  await expect(countLine(page)).toBeVisible();
+  const before = await countLine(page).textContent();
+
+  await sandbox.fault('/t/mobile/transaction/list', 'timeout');
+  await openFilter(page);
+  await page.getByText('APPLY FILTER', { exact: true }).click();
+  await expect(page.getByTestId('loading-spinner')).toBeVisible();
+  await page.clock.runFor(59_000);
+  await expect(page.getByTestId('alert')).toHaveCount(0);
+  await page.clock.runFor(1_500);
+  await expect(page.getByTestId('alert-title')).toHaveText(FAILURE);
+  await dismissAlert(page);
+  await expect(page.getByTestId('alert')).toHaveCount(0);
+  await expect(countLine(page)).toHaveText(before!);
+  await expect(page.getByText('Transaction history is empty')).toHaveCount(0);
+});
+
+test('an HTML error page shows Oops! and then the failure alert', async ({ page, sandbox }) => {
+  await sandbox.fault('/t/mobile/transaction/list', 'html');
+  await openHistory(page, sandbox);
+  await expect(page.getByTestId('alert-title')).toHaveText('Oops!');
+  await dismissAlert(page);
+  await expect(page.getByTestId('alert-title')).toHaveText(FAILURE);
+  await dismissAlert(page);
+  await expect(page.getByTestId('alert')).toHaveCount(0);
+  await expect(page.getByText('Transaction history is empty')).toHaveCount(0);
+});

@@ -1,0 +1,166 @@
+import { dismissAlert, expect, signIn, test } from './fixtures';
+
+const NETWORK = 'Failed to fetch data from the server. Check your network and try again';
+const REFUSED = 'Failed to fetch data from the server';
+
+test('Home shows the balance, the recent transactions and the account-limit notice', async ({ page, sandbox }) => {
+  await signIn(page, sandbox);
+  const home = page.getByTestId('Home');
+  await expect(home.getByTestId('home-balance')).toHaveText('₦254,300.5');
+  await expect(home.getByTestId('home-balance-title')).toHaveText('WALLET BALANCE (Ada Okafor)');
+  await expect(home.getByTestId('recent-transaction').first()).toBeVisible();
+  await expect(home.getByText('TRANSACTION HISTORY')).toBeVisible();
+  await expect(home.getByText("You've not made any transaction recently")).toHaveCount(0);
+
+  const notice = page.getByTestId('account-limit');
+  await expect(notice.getByText('Account Limit')).toBeVisible();
+  await expect(notice.getByText('You will be unable to transact until you complete and get your KYC verified.')).toBeVisible();
+  await expect(notice.getByText('I UNDERSTAND, PROCEED')).toBeVisible();
+  await expect(notice.getByText('Click to fill the KYC form.')).toBeVisible();
+  await page.screenshot({ path: 'test-results/shots/Home-AccountLimit.png' });
+
+  await notice.getByLabel('Close').click();
+  await expect(page.getByTestId('account-limit')).toHaveCount(0);
+  // The gateway's notices come in after the built-in ones.
+  await expect(page.getByTestId('notice-title')).toHaveText([
+    'BVN Verification Needed!',
+    'Need Support?',
+    'Weekend downtime',
+    'Spectranet plans are here',
+  ]);
+  await page.screenshot({ path: 'test-results/shots/Home.png' });
+  await page.getByTestId('recent-transaction').nth(2).scrollIntoViewIfNeeded();
+  await page.screenshot({ path: 'test-results/shots/Home-transactions.png' });
+
+  const rows = await sandbox.requests();
+  expect(rows.filter((r) => r.path === '/api/v1/t/mobile/transaction/home')).toHaveLength(1);
+  expect(rows.filter((r) => r.path === '/api/v1/n/notifications/mobile/RetrieveInAppNotification')).toHaveLength(1);
+  // A browser gives no push token, so the web registers nothing.
+  expect(rows.filter((r) => r.path.includes('pushnotifications'))).toHaveLength(0);
+});
+
+test('the first row is the newest transaction and opens TD', async ({ page, sandbox }) => {
+  await signIn(page, sandbox);
+  await page.getByTestId('account-limit').getByText('I UNDERSTAND, PROCEED').click();
+  const first = page.getByTestId('recent-transaction').first();
+  await expect(first).toContainText(/₦[\d,]+\.00/);
+  await expect(first).toContainText(/\w+day \d{1,2} \w+, \d{4} \| \d{2}:\d{2}\s(am|pm)/);
+  await first.click();
+  await expect(page.getByTestId('TD')).toBeVisible();
+});
+
+test('closing a notice removes its card only', async ({ page, sandbox }) => {
+  await signIn(page, sandbox);
+  await page.getByTestId('account-limit').getByLabel('Close').click();
+  await expect(page.getByTestId('notice-title')).toHaveCount(4);
+  await page.getByTestId('notice-card').filter({ hasText: 'Weekend downtime' }).getByTestId('notice-close').click();
+  await expect(page.getByTestId('notice-title')).toHaveText(['BVN Verification Needed!', 'Need Support?', 'Spectranet plans are here']);
+});
+
+test('a notice link opens the route it names', async ({ page, sandbox }) => {
+  await signIn(page, sandbox);
+  await page.getByTestId('account-limit').getByLabel('Close').click();
+  await page.getByText('create support ticket').click();
+  await expect(page.getByTestId('SelectTicket')).toBeVisible();
+});
+
+test('"Click to fill the KYC form." closes the notice and checks the KYC status', async ({ page, sandbox }) => {
+  await signIn(page, sandbox);
+  await page.getByTestId('account-limit').getByText('Click to fill the KYC form.').click();
+  await expect(page.getByTestId('KYCUpload')).toBeVisible();
+  const checks = (await sandbox.requests()).filter((r) => r.path === '/api/v1/i/mobile/agent/IsKycVerified');
+  expect(checks).toHaveLength(1);
+});
+
+test('a KYC-verified agent sees no account-limit notice and no BVN card', async ({ page, sandbox }) => {
+  await page.goto(`${sandbox.url}/`);
+  await page.getByTestId('signin-username').fill('otpagent');
+  await page.getByTestId('signin-password').fill('Demo@1234');
+  await page.getByTestId('signin-submit').click();
+  await page.getByTestId('secure-pin').getByPlaceholder('OTP').fill('123456');
+  await page.getByTestId('secure-pin').getByText('Validate OTP').click();
+  await expect(page.getByTestId('Home')).toBeVisible();
+  await expect(page.getByTestId('home-balance')).toHaveText('₦48,750');
+  await expect(page.getByTestId('notice-title')).toHaveText(['Need Support?', 'Weekend downtime', 'Spectranet plans are here']);
+  await expect(page.getByTestId('account-limit')).toHaveCount(0);
+});
+
+test('SEND MONEY sets up once: the second tap makes no catalogue request', async ({ page, sandbox }) => {
+  await signIn(page, sandbox);
+  await page.getByTestId('account-limit').getByLabel('Close').click();
+  await page.getByText('SEND MONEY').click();
+  await expect(page.getByTestId('BillersTrans')).toBeVisible();
+  const catalogue = async () =>
+    (await sandbox.requests()).filter((r) => r.path === '/api/v1/t/mobile/transaction/billers');
+  expect(await catalogue()).toHaveLength(1);
+
+  await page.getByTestId('BillersTrans').getByTestId('page-back').click();
+  await expect(page.getByTestId('Home')).toBeVisible();
+  await page.getByText('SEND MONEY').click();
+  await expect(page.getByTestId('BillersTrans')).toBeVisible();
+  expect(await catalogue()).toHaveLength(1);
+  // Back on Home nothing is loaded again.
+  await page.getByTestId('BillersTrans').getByTestId('page-back').click();
+  await expect(page.getByTestId('home-balance')).toHaveText('₦254,300.5');
+  expect((await sandbox.requests()).filter((r) => r.path === '/api/v1/t/mobile/transaction/home')).toHaveLength(1);
+});
+
+test('the other actions open their screens', async ({ page, sandbox }) => {
+  await signIn(page, sandbox);
+  await page.getByTestId('account-limit').getByLabel('Close').click();
+  for (const [control, route] of [
+    ['home-pay-bills', 'Billers'],
+    ['home-fund-wallet', 'Wallet Deposit'],
+    ['home-filter', 'TransHistory'],
+    ['home-settings', 'Settings'],
+    ['home-support', 'TicketHistory'],
+  ] as const) {
+    await page.getByTestId(control).click();
+    await expect(page.getByTestId(route)).toBeVisible();
+    await page.getByTestId(route).getByTestId('page-back').first().click();
+    await expect(page.getByTestId('Home')).toBeVisible();
+  }
+});
+
+test('a refused status on the dashboard shows the network alert and an empty Home', async ({ page, sandbox }) => {
+  await sandbox.fault('/t/mobile/transaction/home', 'forbidden', { times: 1 });
+  await signIn(page, sandbox);
+  await expect(page.getByTestId('alert-title')).toHaveText(NETWORK);
+  await expect(page.getByTestId('alert-message')).toHaveCount(0);
+  await dismissAlert(page);
+  await expect(page.getByTestId('home-balance')).toHaveText('₦0.00');
+  await expect(page.getByText("You've not made any transaction recently")).toBeVisible();
+});
+
+test('an HTML error page shows Oops! and then the network alert', async ({ page, sandbox }) => {
+  await sandbox.fault('/t/mobile/transaction/home', 'html', { times: 1 });
+  await signIn(page, sandbox);
+  await expect(page.getByTestId('alert-title')).toHaveText('Oops!');
+  await dismissAlert(page);
+  await expect(page.getByTestId('alert-title')).toHaveText(NETWORK);
+  await dismissAlert(page);
+  await expect(page.getByTestId('alert')).toHaveCount(0);
+});
+
+test('a reply that is not JSON is a refusal: the alert has its title alone', async ({ page, sandbox }) => {
+  await sandbox.fault('/t/mobile/transaction/home', 'malformed', { times: 1 });
+  await signIn(page, sandbox);
+  await expect(page.getByTestId('alert-title')).toHaveText(REFUSED);
+  await expect(page.getByTestId('alert-message')).toHaveCount(0);
+});
+
+test('a failed notice request keeps the built-in cards and shows the toast', async ({ page, sandbox }) => {
+  await sandbox.fault('/n/notifications/mobile/RetrieveInAppNotification', 'forbidden', { times: 1 });
+  await signIn(page, sandbox);
+  await expect(
+    page.getByText('Failed to fetch notification from the server. Check your network and try again'),
+  ).toBeVisible();
+  await page.getByTestId('account-limit').getByLabel('Close').click();
+  await expect(page.getByTestId('notice-title')).toHaveText(['BVN Verification Needed!', 'Need Support?']);
+});
+
+test('a refused notice request shows its own toast', async ({ page, sandbox }) => {
+  await sandbox.fault('/n/notifications/mobile/RetrieveInAppNotification', 'malformed', { times: 1 });
+  await signIn(page, sandbox);
+  await expect(page.getByText('Failed to fetch notification from the server', { exact: true })).toBeVisible();
+});

@@ -1,0 +1,164 @@
+import { lazy, Suspense, useState } from 'react';
+import { Modal, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+
+import { formatOrdinalDate } from '../services/format';
+import { TRANSACTION_TYPES, type SelectionKind, type TransactionTypeValue } from '../services/history';
+import { ButtonPane, LabelledDropDown, LabelledInput, SelectField } from './inputs';
+import { SectionTitle } from './layout';
+import { colors, spacing } from './theme';
+
+// The date picker is loaded the first time a date is pressed, not at start-up.
+const DatePicker = lazy(() => import('../platform/datepicker'));
+
+const typeItems = [...TRANSACTION_TYPES];
+
+export interface TransactionFilterProps {
+  shown: boolean;
+  startDate: Date;
+  endDate: Date;
+  /** The picker closed on the start or end line, with the picked date or none when dismissed. */
+  onSelect: (kind: SelectionKind, date: Date | undefined) => void;
+  onApply: () => void;
+  onHide: () => void;
+  customerFilter?: string;
+  setCustomerFilter?: (text: string) => void;
+  typeFilter?: TransactionTypeValue;
+  setTypeFilter?: (value: TransactionTypeValue) => void;
+  hideAdvanced?: boolean;
+  extraInput?: boolean;
+  extraTitle?: string;
+  extraLabel?: string;
+  extraPlaceholder?: string;
+  extraValue?: string;
+  setExtraValue?: (text: string) => void;
+}
+
+/** The filter sheet of the transaction lists; it closes through "APPLY FILTER". */
+export function TransactionFilter({
+  shown,
+  startDate,
+  endDate,
+  onSelect,
+  onApply,
+  onHide,
+  customerFilter = '',
+  setCustomerFilter,
+  typeFilter = null,
+  setTypeFilter,
+  hideAdvanced = false,
+  extraInput = false,
+  extraTitle,
+  extraLabel = '',
+  extraPlaceholder,
+  extraValue = '',
+  setExtraValue,
+}: TransactionFilterProps) {
+  // Nothing reads it: the switch only moves.
+  const [compare, setCompare] = useState(false);
+  const [picking, setPicking] = useState<SelectionKind | null>(null);
+
+  const closePicker = (date: Date | undefined) => {
+    const kind = picking;
+    setPicking(null);
+    if (kind) onSelect(kind, date);
+  };
+
+  const apply = () => {
+    onHide();
+    onApply();
+  };
+
+  return (
+    // The device's back button hides the sheet like the screen's own "Filter" toggle does.
+    <Modal visible={shown} transparent animationType="slide" onRequestClose={onHide}>
+      <View style={styles.backdrop}>
+        <View style={styles.sheet} testID="transaction-filter">
+          <ScrollView style={styles.scroll} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+            <SectionTitle text="FILTER" />
+            <View style={styles.dateLine}>
+              <Text style={styles.dateLabel}>Date</Text>
+              <View style={styles.compare}>
+                <Text style={styles.compareText}>Compare</Text>
+                <Switch
+                  testID="filter-compare"
+                  accessibilityLabel="Compare"
+                  value={compare}
+                  onValueChange={setCompare}
+                  trackColor={{ true: colors.primary, false: colors.rule }}
+                />
+              </View>
+            </View>
+            <SelectField testID="filter-start" value={formatOrdinalDate(startDate)} pressFn={() => setPicking('start')} />
+            <SelectField
+              testID="filter-end"
+              value={formatOrdinalDate(endDate)}
+              pressFn={() => setPicking('end')}
+              bottom
+            />
+            {hideAdvanced ? null : (
+              <>
+                <SectionTitle text="Advanced Filter" />
+                <LabelledDropDown
+                  testID="filter-type"
+                  label="Transaction Type"
+                  items={typeItems}
+                  selected={typeFilter}
+                  changeFn={(value) => setTypeFilter?.(value)}
+                />
+                <LabelledInput
+                  testID="filter-customer"
+                  label="customer ID"
+                  placeholder="e.g Account or smartcard number"
+                  value={customerFilter}
+                  changeFn={setCustomerFilter}
+                  max={100}
+                  hasBottomBorder
+                />
+              </>
+            )}
+            {extraInput ? (
+              <>
+                <SectionTitle text={extraTitle ?? ' Extra Filter'} />
+                <LabelledInput
+                  testID="filter-extra"
+                  label={extraLabel}
+                  placeholder={extraPlaceholder}
+                  value={extraValue}
+                  changeFn={setExtraValue}
+                  max={10}
+                  hasBottomBorder
+                />
+              </>
+            ) : null}
+          </ScrollView>
+          <ButtonPane testID="filter-apply" text="APPLY FILTER" pressFn={apply} />
+        </View>
+        {picking ? (
+          <Suspense fallback={null}>
+            <DatePicker value={picking === 'start' ? startDate : endDate} onClose={closePicker} />
+          </Suspense>
+        ) : null}
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, backgroundColor: colors.backdrop, justifyContent: 'flex-end' },
+  sheet: {
+    backgroundColor: colors.surface,
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
+    width: '100%',
+    maxWidth: 560,
+    maxHeight: '90%',
+    alignSelf: 'center',
+    overflow: 'hidden',
+  },
+  scroll: { flexGrow: 0 },
+  content: { paddingHorizontal: spacing.lg, paddingTop: spacing.md, paddingBottom: spacing.lg },
+  dateLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: spacing.sm },
+  dateLabel: { fontSize: 15, fontWeight: '600', color: colors.text },
+  compare: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
+  compareText: { fontSize: 13, color: colors.muted },
+});

@@ -1,0 +1,84 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+
+import type { RootStackParamList } from '../app/routes';
+import type { AgentTransaction } from '../app/types';
+import { countLine, rowAmount, rowDateLine } from '../services/history';
+import { transactionDetailsParams } from '../services/transactions';
+import { TransactionStatusBadge } from './feedback';
+import { colors, spacing } from './theme';
+
+/** Every row has this height, so long lists can place rows without measuring them. */
+export const TRANSACTION_ROW_HEIGHT = 88;
+const ROW_GAP = spacing.sm;
+
+function TransactionRow({
+  transaction,
+  altFn,
+}: {
+  transaction: AgentTransaction;
+  /** Replaces opening "TD": the row hands its transaction to the caller. */
+  altFn?: (transaction: AgentTransaction) => void;
+}) {
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const amount = rowAmount(transaction.transaction_amount);
+  const onPress = () => {
+    if (altFn) altFn(transaction);
+    else navigation.navigate('TD', transactionDetailsParams(transaction));
+  };
+  return (
+    <Pressable
+      accessibilityRole="button"
+      testID="transaction-row"
+      onPress={onPress}
+      style={({ pressed }) => [styles.row, pressed && styles.rowPressed]}
+    >
+      <View style={styles.firstLine}>
+        <Text style={styles.amount} numberOfLines={1}>
+          {amount.whole}
+          <Text style={styles.fraction}>{amount.fraction}</Text>
+        </Text>
+        <TransactionStatusBadge status={transaction.transaction_status} />
+      </View>
+      <Text style={styles.note} numberOfLines={1}>
+        {transaction.transaction_type_name ?? ''}
+      </Text>
+      <Text style={styles.when} numberOfLines={1}>
+        {rowDateLine(transaction)}
+      </Text>
+    </Pressable>
+  );
+}
+
+/** One transaction row; memoised so a long list re-renders only the rows that change. */
+export const RenderItem = memo(TransactionRow);
+
+export function ListHead({ count }: { count: number }) {
+  return (
+    <Text style={styles.count} testID="list-count">
+      {countLine(count)}
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    height: TRANSACTION_ROW_HEIGHT - ROW_GAP,
+    marginBottom: ROW_GAP,
+    marginHorizontal: spacing.lg,
+    paddingHorizontal: spacing.lg,
+    backgroundColor: colors.surface,
+    borderRadius: 8,
+    justifyContent: 'center',
+    gap: 3,
+  },
+  rowPressed: { opacity: 0.7 },
+  firstLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: spacing.sm },
+  amount: { flexShrink: 1, fontSize: 17, fontWeight: '700', color: colors.text },
+  fraction: { fontWeight: '400', color: colors.faint },
+  note: { fontSize: 14, color: colors.text },
+  when: { fontSize: 12, color: colors.muted },
+  count: { marginHorizontal: spacing.lg, marginBottom: spacing.sm, fontSize: 13, color: colors.muted },
+});

@@ -1,0 +1,59 @@
+import { fireEvent, getDefaultNormalizer, render, screen } from '@testing-library/react-native';
+
+import { TransactionFilter, type TransactionFilterProps } from '../TransactionFilter';
+
+const base = (): TransactionFilterProps => ({
+  shown: true,
+  startDate: new Date(2024, 2, 1),
+  endDate: new Date(2024, 2, 4),
+  onSelect: jest.fn(),
+  onApply: jest.fn(),
+  onHide: jest.fn(),
+});
+
+describe('TransactionFilter', () => {
+  it('can hide the advanced filter and add a 10-character extra input, titled " Extra Filter" by default', () => {
+    const setExtraValue = jest.fn();
+    render(
+      <TransactionFilter {...base()} hideAdvanced extraInput extraLabel="Account Number" extraPlaceholder="Enter the 10 digit NUBAN" extraValue="" setExtraValue={setExtraValue} />,
+    );
+    expect(screen.queryByText('Advanced Filter')).toBeNull();
+    expect(screen.queryByText('Transaction Type')).toBeNull();
+    expect(screen.getByText(' Extra Filter', { normalizer: getDefaultNormalizer({ trim: false }) })).toBeTruthy();
+    const extra = screen.getByPlaceholderText('Enter the 10 digit NUBAN');
+    expect(extra.props.maxLength).toBe(10);
+    fireEvent.changeText(extra, '0123456789');
+    expect(setExtraValue).toHaveBeenCalledWith('0123456789');
+  });
+
+  it('uses the given section title for the extra input', () => {
+    render(<TransactionFilter {...base()} hideAdvanced extraInput extraTitle="Advanced Filter" extraLabel="Account Number" />);
+    expect(screen.getByText('Advanced Filter')).toBeTruthy();
+    expect(screen.queryByText(' Extra Filter')).toBeNull();
+  });
+
+  it('shows the dates and the customer input, and APPLY FILTER hides before it applies', () => {
+    const props = base();
+    const order: string[] = [];
+    (props.onHide as jest.Mock).mockImplementation(() => order.push('hide'));
+    (props.onApply as jest.Mock).mockImplementation(() => order.push('apply'));
+    render(<TransactionFilter {...props} customerFilter="" setCustomerFilter={jest.fn()} />);
+    expect(screen.getByText('1st March, 2024')).toBeTruthy();
+    expect(screen.getByText('4th March, 2024')).toBeTruthy();
+    expect(screen.getByPlaceholderText('e.g Account or smartcard number').props.maxLength).toBe(100);
+    expect(screen.queryByLabelText('Close')).toBeNull();
+    fireEvent.press(screen.getByText('APPLY FILTER'));
+    expect(order).toEqual(['hide', 'apply']);
+  });
+
+  it('reports a dismissed picker as no date for the line pressed', async () => {
+    const props = base();
+    render(<TransactionFilter {...props} />);
+    fireEvent.press(screen.getByTestId('filter-end'));
+    const picker = await screen.findByTestId('date-picker');
+    expect(picker.props.value).toEqual(props.endDate);
+    fireEvent(picker, 'change', { type: 'dismissed' });
+    expect(props.onSelect).toHaveBeenCalledWith('end', undefined);
+    expect(screen.queryByTestId('date-picker')).toBeNull();
+  });
+});

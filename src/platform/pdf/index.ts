@@ -1,0 +1,63 @@
+import * as FileSystem from 'expo-file-system/legacy';
+import * as Print from 'expo-print';
+import { Platform } from 'react-native';
+
+import type { SavePdf } from './types';
+
+// The primary shared storage of an Android phone, and the folder receipts go to.
+const EXTERNAL_ROOT = '/storage/emulated/0';
+export const DOWNLOADS_FOLDER = `${EXTERNAL_ROOT}/Downloads/`;
+
+// The folder the agent granted through the system picker, kept for the rest of the session.
+let grantedFolder: string | undefined;
+
+async function writeThroughPicker(source: string, fileName: string): Promise<string> {
+  const SAF = FileSystem.StorageAccessFramework;
+  if (!grantedFolder) {
+    const answer = await SAF.requestDirectoryPermissionsAsync(SAF.getUriForDirectoryInRoot('Download'));
+    if (!answer.granted) throw new Error('No folder was granted for the receipt');
+    grantedFolder = answer.directoryUri;
+  }
+  try {
+    // The same receipt again replaces the file instead of adding "(1)" copies.
+    const existing = (await SAF.readDirectoryAsync(grantedFolder)).find((uri) =>
+      decodeURIComponent(uri).endsWith(`/${fileName}.pdf`),
+    );
+    const target = existing ?? (await SAF.createFileAsync(grantedFolder, fileName, 'application/pdf'));
+    const data = await FileSystem.readAsStringAsync(source, { encoding: 'base64' });
+    await SAF.writeAsStringAsync(target, data, { encoding: 'base64' });
+    // content://…/document/primary%3ADownload%2FBrindle-1.pdf reads as Download/Brindle-1.pdf
+    return decodeURIComponent(target).split(':').pop() ?? target;
+  } catch (error) {
+    grantedFolder = undefined;
+    throw error;
+  }
+}
+
+async function saveOnAndroid(source: string, fileName: string): Promise<string> {
+  const path = `${DOWNLOADS_FOLDER}${fileName}.pdf`;
+  try {
+    await FileSystem.makeDirectoryAsync(`file://${DOWNLOADS_FOLDER}`, { intermediates: true });
+    await FileSystem.copyAsync({ from: source, to: `file://${path}` });
+    return path;
+  } catch {
+    // Scoped storage (Android 10 and later) refuses direct writes there; the system picker may not.
+    return writeThroughPicker(source, fileName);
+  }
+}
+
+async function saveOnIos(source: string, fileName: string): Promise<string> {
+  const target = `${FileSystem.documentDirectory}${fileName}.pdf`;
+  await FileSystem.deleteAsync(target, { idempotent: true });
+  await FileSystem.copyAsync({ from: source, to: target });
+  return target;
+}
+
+export const savePdf: SavePdf = async (html, fileName) => {
+  const { uri } = await Print.printToFileAsync({ html });
+  try {
+    return Platform.OS === 'android' ? await saveOnAndroid(uri, fileName) : await saveOnIos(uri, fileName);
+  } finally {
+    FileSystem.deleteAsync(uri, { idempotent: true }).catch(() => undefined);
+  }
+};

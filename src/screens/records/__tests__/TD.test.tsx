@@ -1,0 +1,218 @@
+import { Text } from 'react-native';
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+
+import type { RootStackParamList, ScreenProps } from '../../../app/routes';
+import type { AgentTransaction } from '../../../app/types';
+import { colors } from '../../../components';
+import { config } from '../../../config';
+import { savePdf } from '../../../platform/pdf';
+import { requestStorageWrite } from '../../../platform/permissions';
+import { receiptHtml } from '../../../services/receipt';
+import * as toast from '../../../services/toast';
+import { transactionDetailsParams } from '../../../services/transactions';
+import TD from '../TD';
+
+// Device facilities: the PDF renderer and the storage permission dialog.
+jest.mock('../../../platform/pdf', () => ({ savePdf: jest.fn() }));
+jest.mock('../../../platform/permissions', () => ({ requestStorageWrite: jest.fn() }));
+
+const save = savePdf as jest.MockedFunction<typeof savePdf>;
+const permission = requestStorageWrite as jest.MockedFunction<typeof requestStorageWrite>;
+
+function tx(overrides: Partial<AgentTransaction> = {}): AgentTransaction {
+  return {
+    transaction_id: 'BRD2403010001',
+    agent_transaction_id: 880001,
+    transaction_amount: 12500,
+    transaction_status: 2,
+    transaction_type: 'BillPayment',
+    transaction_type_name: 'Bill Payment',
+    biller_code: 'AQA',
+    customer_id: '7012345678',
+    customer_mobile: '08031234567',
+    customer_name: 'Ada Obi',
+    mask_pan: '',
+    stamp_duty: 0,
+    service_charge: 100,
+    pre_trans_wallet_account: 250000,
+    post_trans_wallet_account: 237400,
+    created_at: '2024-03-01T14:05:00',
+    pin: null,
+    transaction_status_reason: 'Approved',
+    transaction_reference: 'REF00000000000001',
+    current_debt: 0,
+    previous_debt: 0,
+    ...overrides,
+  };
+}
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+function TicketStub({ route }: ScreenProps<'CreateTicket'>) {
+  return <Text testID="CreateTicket">{`ticket for ${route.params?.transactionId}`}</Text>;
+}
+
+function renderDetails(transaction: AgentTransaction) {
+  return render(
+    <NavigationContainer>
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="TD" component={TD} initialParams={transactionDetailsParams(transaction)} />
+        <Stack.Screen name="CreateTicket" component={TicketStub} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+}
+
+/** A promise settled from the test, to choose which of the two operations finishes first. */
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+let toasts: jest.SpyInstance;
+beforeEach(() => {
+  toasts = jest.spyOn(toast, 'displayToast').mockImplementation(() => undefined);
+  save.mockReset();
+  permission.mockReset();
+});
+afterEach(() => jest.restoreAllMocks());
+
+const shown = () => toasts.mock.calls.map((call) => (call[1] ? [call[0], 'long'] : [call[0]]));
+const row = (key: string) => screen.queryByTestId(`td-row-${key}`);
+const flattenColour = (id: string) => {
+  const style = screen.getByTestId(id).props.style;
+  return Object.assign({}, ...[style].flat(Infinity).filter(Boolean)).color;
+};
+
+describe('TD', () => {
+  it('shows the header block and the rows of the transaction', () => {
+    renderDetails(tx());
+    expect(screen.getByTestId('TD')).toBeTruthy();
+    expect(screen.getByText('Transaction Details')).toBeTruthy();
+    expect(screen.getByTestId('td-amount')).toHaveTextContent('₦12,500');
+    expect(screen.getByTestId('td-transaction-id')).toHaveTextContent('BRD2403010001');
+    expect(screen.getByText('Friday 1 March, 2024 | 02:05 pm')).toBeTruthy();
+    expect(screen.getByText('WALLET TRANSACTIONS')).toBeTruthy();
+    expect(within(row('status')!).getByText('SUCCESS')).toBeTruthy();
+    expect(within(row('customer')!).getByText('Smart Card Number')).toBeTruthy();
+    expect(within(row('customer')!).getByText('7012345678')).toBeTruthy();
+    expect(within(row('preBalance')!).getByText('₦250,000')).toBeTruthy();
+    expect(within(row('notes')!).getByText('Bill Payment')).toBeTruthy();
+    expect(screen.getByText('Download Receipt')).toBeTruthy();
+  });
+
+  it.each([
+    [1, 'FAILED', colors.error],
+    [2, 'SUCCESS', colors.success],
+    [0, 'PENDING', colors.error],
+    [3, 'LOGGED', colors.error],
+  ])('status %s: badge %s, amount in %s', (status, badge, colour) => {
+    renderDetails(tx({ transaction_status: status }));
+    expect(within(row('status')!).getByText(badge)).toBeTruthy();
+    expect(flattenColour('td-amount')).toBe(colour);
+  });
+
+  it('hides absent values and shows the card withdrawal extras', () => {
+    renderDetails(
+      tx({
+        biller_code: 'ZCWT',
+        customer_id: '2BRD0001',
+        mask_pan: '539983******1234',
+        stamp_duty: 50,
+        customer_mobile: '0',
+        service_charge: null,
+        transaction_reference: null,
+      }),
+    );
+    expect(row('phone')).toBeNull();
+    expect(row('serviceCharge')).toBeNull();
+    expect(row('reference')).toBeNull();
+    expect(row('sessionId')).toBeNull();
+    expect(within(row('customer')!).getByText('Masked PAN')).toBeTruthy();
+    expect(within(row('customer')!).getByText('539983******1234')).toBeTruthy();
+    expect(within(row('stampDuty')!).getByText('₦50')).toBeTruthy();
+  });
+
+  it('shows the session id of a transfer and both debts in red when one is owed', () => {
+    renderDetails(
+      tx({
+        biller_code: 'ZCDT',
+        transaction_status_reason: 'Transfer successful session 000015240301 approved',
+        previous_debt: 500,
+        current_debt: 0,
+      }),
+    );
+    expect(within(row('sessionId')!).getByText('000015240301')).toBeTruthy();
+    expect(within(row('currentDebt')!).getByText('₦0')).toHaveStyle({ color: colors.error });
+    expect(within(row('previousDebt')!).getByText('₦500')).toHaveStyle({ color: colors.error });
+    expect(row('stampDuty')).toBeNull();
+  });
+
+  it('opens a ticket about this transaction', async () => {
+    renderDetails(tx());
+    fireEvent.press(screen.getByText('Report an issue'));
+    expect(await screen.findByText('ticket for BRD2403010001')).toBeTruthy();
+  });
+
+  it('asks for the permission and renders at once, then reports where the receipt went', async () => {
+    const asked = deferred<boolean>();
+    const saved = deferred<string>();
+    permission.mockReturnValue(asked.promise);
+    save.mockReturnValue(saved.promise);
+    const transaction = tx();
+    renderDetails(transaction);
+
+    fireEvent.press(screen.getByText('Download Receipt'));
+    expect(permission).toHaveBeenCalledWith({
+      title: 'Brindle Receipt Downlaod Permission',
+      message: 'Brindle App needs access to your external storage so you can download transactions receipts.',
+      buttonNeutral: 'Ask Me Later',
+      buttonNegative: 'Cancel',
+      buttonPositive: 'OK',
+    });
+    // The rendering does not wait for the answer.
+    expect(save).toHaveBeenCalledWith(receiptHtml(transactionDetailsParams(transaction), config.receiptLogoUrl), 'Brindle-BRD2403010001');
+    expect(shown()).toEqual([['Generating receipt...']]);
+
+    await act(async () => saved.resolve('/storage/emulated/0/Downloads/Brindle-BRD2403010001.pdf'));
+    await act(async () => asked.resolve(true));
+    expect(shown()).toEqual([
+      ['Generating receipt...'],
+      ['Receipt stored to /storage/emulated/0/Downloads/Brindle-BRD2403010001.pdf'],
+      ['You can now download receipts'],
+    ]);
+  });
+
+  it.each([
+    ['refused', (d: ReturnType<typeof deferred<boolean>>) => d.resolve(false), 'Storage permission denied'],
+    ['failed', (d: ReturnType<typeof deferred<boolean>>) => d.reject(new Error('no activity')), 'Something went wrong. Storage permission failed.'],
+  ])('a %s permission and a failed rendering', async (_case, settle, message) => {
+    const asked = deferred<boolean>();
+    permission.mockReturnValue(asked.promise);
+    save.mockRejectedValue(new Error('write refused'));
+    renderDetails(tx());
+
+    fireEvent.press(screen.getByText('Download Receipt'));
+    await act(async () => settle(asked));
+    expect(shown()).toEqual([['Generating receipt...'], ['Failed to download receipt', 'long'], [message]]);
+  });
+
+  it('asks again on every press and writes the same file name', async () => {
+    permission.mockResolvedValue(true);
+    save.mockResolvedValue('Downloads/Brindle-123.pdf');
+    renderDetails(tx({ transaction_id: 123 }));
+    fireEvent.press(screen.getByText('Download Receipt'));
+    fireEvent.press(screen.getByText('Download Receipt'));
+    await act(async () => undefined);
+    expect(permission).toHaveBeenCalledTimes(2);
+    expect(save.mock.calls.map((call) => call[1])).toEqual(['Brindle-123', 'Brindle-123']);
+    expect(shown().filter(([m]) => m === 'Receipt stored to Downloads/Brindle-123.pdf')).toHaveLength(2);
+  });
+});

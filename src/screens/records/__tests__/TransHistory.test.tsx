@@ -1,0 +1,245 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { subDays } from 'date-fns';
+import { http, HttpResponse, type JsonBodyType } from 'msw';
+import { setupServer } from 'msw/native';
+import { Text } from 'react-native';
+
+import type { RootStackParamList, ScreenProps } from '../../../app/routes';
+import type { AgentTransaction } from '../../../app/types';
+import { dateRangeValue, formatOrdinalDate } from '../../../services/format';
+import TransHistory from '../TransHistory';
+
+const LIST = '*/api/v1/t/mobile/transaction/list';
+const server = setupServer();
+const queries: string[] = [];
+
+beforeAll(() => {
+  server.listen({ onUnhandledRequest: 'error' });
+  server.events.on('request:start', ({ request }) => {
+    const url = new URL(request.url);
+    if (url.pathname.endsWith('/transaction/list')) queries.push(url.search);
+  });
+});
+afterEach(() => {
+  server.resetHandlers();
+  queries.length = 0;
+  jest.restoreAllMocks();
+});
+afterAll(() => server.close());
+
+// The native alert the platform module calls; the screen itself never touches it.
+const { Alert } = jest.requireActual<typeof import('react-native')>('react-native');
+
+let alerts: jest.SpyInstance;
+beforeEach(() => {
+  alerts = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+});
+
+const tx = (n: number, over: Partial<AgentTransaction> = {}): AgentTransaction => ({
+  transaction_id: `BRD${String(n).padStart(6, '0')}`,
+  agent_transaction_id: 880000 + n,
+  transaction_amount: 1000 + n,
+  transaction_status: 2,
+  transaction_type: 'BillPayment',
+  transaction_type_name: 'Bill Payment',
+  biller_code: 'AQA',
+  customer_id: `70${String(n).padStart(8, '0')}`,
+  created_at: '2024-03-04T14:05:00',
+  ...over,
+});
+
+/** Replies to the list requests in turn; the last one repeats. */
+function replies(...bodies: (JsonBodyType | 'network-error')[]) {
+  let call = 0;
+  server.use(
+    http.get(LIST, () => {
+      const body = bodies[Math.min(call++, bodies.length - 1)];
+      return body === 'network-error' ? HttpResponse.error() : HttpResponse.json(body);
+    }),
+  );
+}
+
+const ok = (result: AgentTransaction[]) => ({ status_code: 200, result });
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+function DetailsStub({ route }: ScreenProps<'TD'>) {
+  return <Text testID="TD">{`${route.params.transactionId} ${route.params.transAmount} ${route.params.transDate}`}</Text>;
+}
+
+function renderHistory() {
+  return render(
+    <NavigationContainer>
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="TransHistory" component={TransHistory} />
+        <Stack.Screen name="TD" component={DetailsStub} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+}
+
+const rows = () => screen.queryAllByTestId('transaction-row');
+
+async function openFilter() {
+  fireEvent.press(screen.getByText('Filter'));
+  return screen.findByTestId('transaction-filter');
+}
+
+async function applyFilter() {
+  const before = queries.length;
+  fireEvent.press(screen.getByText('APPLY FILTER'));
+  await waitFor(() => expect(queries.length).toBe(before + 1));
+  await waitFor(() => expect(screen.queryByTestId('loading-spinner')).toBeNull());
+}
+
+describe('TransHistory', () => {
+  it('opens on the last three days, showing the range, the count line and the rows', async () => {
+    replies(ok([tx(1), tx(2, { transaction_amount: 1500.5, transaction_status: 0, transaction_type_name: 'Cash Deposit' })]));
+    const now = new Date();
+    renderHistory();
+    expect(screen.getByTestId('TransHistory')).toBeTruthy();
+    expect(await screen.findByText('Showing 2 results')).toBeTruthy();
+    expect(queries).toEqual([`?daterange=${dateRangeValue(subDays(now, 3), now)}&pagesize=500`]);
+    expect(screen.getByText(formatOrdinalDate(subDays(now, 3)))).toBeTruthy();
+    expect(screen.getByText(formatOrdinalDate(now))).toBeTruthy();
+    expect(screen.getByText('CUSTOMER ID: N/A')).toBeTruthy();
+
+    const second = within(rows()[1]);
+    expect(second.getByText('₦1,500', { exact: false })).toBeTruthy();
+    expect(second.getByText('.50')).toBeTruthy();
+    expect(second.getByText('PENDING')).toBeTruthy();
+    expect(second.getByText('Cash Deposit')).toBeTruthy();
+    expect(second.getByText('Monday 4 March, 2024 | 02:05\tpm')).toBeTruthy();
+    expect(within(rows()[0]).getByText('.00')).toBeTruthy();
+  });
+
+  it('a refusal with an empty result is an empty history, not a failure', async () => {
+    replies({ status_code: 400, error_message: 'Invalid date range', result: [] });
+    renderHistory();
+    expect(await screen.findByText('Transaction history is empty')).toBeTruthy();
+    expect(screen.queryByText(/^Showing/)).toBeNull();
+    expect(alerts).not.toHaveBeenCalled();
+  });
+
+  it('no reply shows the failure alert and keeps the list of the previous load', async () => {
+    replies(ok([tx(1), tx(2)]), 'network-error');
+    renderHistory();
+    expect(await screen.findByText('Showing 2 results')).toBeTruthy();
+    expect(screen.queryByText('Transaction history is empty')).toBeNull();
+
+    await openFilter();
+    await applyFilter();
+    await waitFor(() => expect(alerts).toHaveBeenCalledTimes(1));
+    expect(alerts).toHaveBeenCalledWith('Failed to fetch transactions. Please try again.', undefined, undefined);
+    expect(rows()).toHaveLength(2);
+    expect(screen.queryByText('Transaction history is empty')).toBeNull();
+  });
+
+  it('a first load without a reply shows the alert and no empty-list text', async () => {
+    replies('network-error');
+    renderHistory();
+    await waitFor(() => expect(alerts).toHaveBeenCalledWith('Failed to fetch transactions. Please try again.', undefined, undefined));
+    expect(screen.queryByText('Transaction history is empty')).toBeNull();
+    expect(rows()).toHaveLength(0);
+  });
+
+  it('the Compare switch changes neither the query nor the list', async () => {
+    replies(ok([tx(1), tx(2), tx(3)]));
+    renderHistory();
+    expect(await screen.findByText('Showing 3 results')).toBeTruthy();
+    await openFilter();
+    const compare = screen.getByTestId('filter-compare');
+    // The host switch of the Android build holds its position in `on`.
+    expect(compare.props.on).toBe(false);
+    fireEvent(compare, 'valueChange', true);
+    expect(screen.getByTestId('filter-compare').props.on).toBe(true);
+    expect(queries).toHaveLength(1);
+    await applyFilter();
+    expect(queries[1]).toBe(queries[0]);
+    expect(rows()).toHaveLength(3);
+  });
+
+  it('filters by type and by customer only after APPLY FILTER, and "Select Option" removes the type', async () => {
+    const list = [
+      tx(1),
+      tx(2, { transaction_type: 'CashDeposit', transaction_type_name: 'Cash Deposit', customer_id: '1234' }),
+      tx(3, { transaction_type: 'CashDeposit', transaction_type_name: 'Cash Deposit', customer_id: '123' }),
+      tx(4, { customer_id: '123' }),
+    ];
+    replies(ok(list));
+    renderHistory();
+    expect(await screen.findByText('Showing 4 results')).toBeTruthy();
+
+    await openFilter();
+    const type = await screen.findByTestId('filter-type');
+    fireEvent(type, 'valueChange', '2', 2); // "Cash Deposit"
+    expect(rows()).toHaveLength(4);
+    await applyFilter();
+    expect(screen.queryByTestId('transaction-filter')).toBeNull();
+    expect(screen.getByText('Showing 2 results')).toBeTruthy();
+
+    await openFilter();
+    fireEvent.changeText(screen.getByTestId('filter-customer'), '123');
+    expect(screen.getByText('CUSTOMER ID: 123')).toBeTruthy();
+    await applyFilter();
+    expect(screen.getByText('Showing 1 results')).toBeTruthy();
+    expect(within(rows()[0]).getByText('Cash Deposit')).toBeTruthy();
+
+    await openFilter();
+    fireEvent(screen.getByTestId('filter-type'), 'valueChange', '0', 0); // "Select Option"
+    await applyFilter();
+    expect(screen.getByText('Showing 2 results')).toBeTruthy();
+
+    await openFilter();
+    fireEvent.changeText(screen.getByTestId('filter-customer'), '999');
+    await applyFilter();
+    expect(screen.getByText('Transaction history is empty')).toBeTruthy();
+  });
+
+  it('a picked or dismissed date changes the header at once and the query on APPLY FILTER', async () => {
+    replies(ok([tx(1)]));
+    renderHistory();
+    expect(await screen.findByText('Showing 1 results')).toBeTruthy();
+    const now = new Date();
+
+    fireEvent.press(screen.getByTestId('range-start'));
+    await screen.findByTestId('transaction-filter');
+    fireEvent.press(screen.getByTestId('filter-start'));
+    const picked = new Date(2024, 0, 15, 10);
+    fireEvent(await screen.findByTestId('date-picker'), 'change', { type: 'set' }, picked);
+    expect(screen.queryByTestId('date-picker')).toBeNull();
+    expect(screen.getAllByText('15th January, 2024').length).toBeGreaterThan(0);
+
+    // The end is pushed back first, then the picker dismissed: that end becomes today.
+    fireEvent.press(screen.getByTestId('filter-end'));
+    fireEvent(await screen.findByTestId('date-picker'), 'change', { type: 'set' }, new Date(2024, 0, 20));
+    fireEvent.press(screen.getByTestId('filter-end'));
+    fireEvent(await screen.findByTestId('date-picker'), 'change', { type: 'dismissed' }, undefined);
+    expect(queries).toHaveLength(1);
+
+    await applyFilter();
+    expect(queries[1]).toBe(`?daterange=01/15/2024-${dateRangeValue(now, now).split('-')[1]}&pagesize=500`);
+  });
+
+  it('a row opens TD with its details', async () => {
+    replies(ok([tx(7, { transaction_amount: 25000 })]));
+    renderHistory();
+    expect(await screen.findByText('Showing 1 results')).toBeTruthy();
+    fireEvent.press(rows()[0]);
+    expect(await screen.findByText('BRD000007 25,000 Monday 4 March, 2024')).toBeTruthy();
+  });
+
+  it('mounts only a window of rows from a 500-row reply', async () => {
+    replies(ok(Array.from({ length: 500 }, (_, i) => tx(i + 1))));
+    renderHistory();
+    expect(await screen.findByText('Showing 500 results')).toBeTruthy();
+    await act(async () => {
+      await new Promise((done) => setTimeout(done, 100));
+    });
+    const mounted = rows().length;
+    expect(mounted).toBeGreaterThan(0);
+    expect(mounted).toBeLessThanOrEqual(60);
+  });
+});

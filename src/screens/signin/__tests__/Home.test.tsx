@@ -1,0 +1,416 @@
+import { useEffect } from 'react';
+ 
+import { Alert, Pressable, RefreshControl, Text, View } from 'react-native';
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import { initialGeneralState, type GeneralState } from '../../../app/state';
+import { GeneralStore, useGeneralState } from '../../../app/store';
+import type { AgentTransaction, BillersTransParams, UserInfo } from '../../../app/types';
+import * as analytics from '../../../platform/analytics';
+import * as toast from '../../../services/toast';
+import { http, HttpResponse } from 'msw';
+import { setupServer } from 'msw/native';
+
+import { config } from '../../../config';
+import Home from '../Home';
+
+// The gateway and the push service faked at the network boundary; every request is recorded.
+const server = setupServer();
+const seen: { method: string; path: string; search: string; headers: Record<string, string> }[] = [];
+beforeAll(() => {
+  server.listen({ onUnhandledRequest: 'error' });
+  server.events.on('request:start', ({ request }) => {
+    const url = new URL(request.url);
+    const headers: Record<string, string> = {};
+    request.headers.forEach((value, key) => (headers[key] = value));
+    seen.push({ method: request.method, path: url.pathname, search: url.search, headers });
+  });
+});
+afterEach(() => {
+  server.resetHandlers();
+  seen.length = 0;
+});
+afterAll(() => server.close());
+
+const api = (path: string) => `${config.gatewayHost}/api/v1${path}`;
+const reply = (body: Record<string, unknown>, status = 200) => HttpResponse.json(body, { status });
+
+const HOME = api('/t/mobile/transaction/home');
+const NOTICES = api('/n/notifications/mobile/RetrieveInAppNotification');
+const KYC = api('/i/mobile/agent/IsKycVerified');
+const PUSH = `${config.pushHost}/api/v1/pushnotifications/installation`;
+
+const USER: UserInfo = {
+  token: 'tok-1',
+  agent_username: 'demo',
+  full_name: 'Ada Okafor',
+  is_kyc_verified: true,
+  is_b_v_n_verified: true,
+};
+
+const row = (id: number, amount: number, extra: Partial<AgentTransaction> = {}): AgentTransaction => ({
+  transaction_id: `TX${id}`,
+  agent_transaction_id: id,
+  transaction_amount: amount,
+  transaction_status: 2,
+  transaction_type_name: `Payment ${id}`,
+  biller_code: 'ZCDT',
+  customer_id: '0123456789',
+  created_at: '2024-01-05T14:07:00',
+  ...extra,
+});
+
+const homeReply = (result: Record<string, unknown>) => reply({ status_code: 200, result });
+
+// The screens Home opens, as stand-ins that show the parameters they got.
+const Stack = createNativeStackNavigator();
+const OPENED = ['Settings', 'TicketHistory', 'Billers', 'Wallet Deposit', 'TransHistory', 'BillersTrans', 'TD', 'KYCUpload', 'CreateTicket', 'SelectTicket'];
+
+function StandIn({ route, navigation }: { route: { name: string; params?: unknown }; navigation: { goBack(): void } }) {
+  return (
+    <View testID={route.name}>
+      <Text testID="params">{JSON.stringify(route.params ?? null)}</Text>
+      <Pressable testID="stand-in-back" onPress={() => navigation.goBack()} />
+    </View>
+  );
+}
+
+const stateRef: { current?: GeneralState } = {};
+function Probe() {
+  const state = useGeneralState();
+  useEffect(() => {
+    stateRef.current = state;
+  });
+  return null;
+}
+
+function renderHome(state: Partial<GeneralState> = {}) {
+  return render(
+    <GeneralStore initial={{ ...initialGeneralState, user: USER, ...state }}>
+      <Probe />
+      <NavigationContainer>
+        <Stack.Navigator initialRouteName="Home" screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="Home" component={Home as never} />
+          {OPENED.map((name) => (
+            <Stack.Screen key={name} name={name} component={StandIn as never} />
+          ))}
+        </Stack.Navigator>
+      </NavigationContainer>
+    </GeneralStore>,
+  );
+}
+
+const paramsOf = () => JSON.parse(String(screen.getByTestId('params').props.children));
+const homeLoads = () => seen.filter((r) => r.path === '/api/v1/t/mobile/transaction/home');
+
+let alerts: jest.SpyInstance;
+let toasts: jest.SpyInstance;
+beforeEach(() => {
+  alerts = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  toasts = jest.spyOn(toast, 'displayToast').mockImplementation(() => undefined);
+  jest.spyOn(toast, 'displayTopToast').mockImplementation(() => undefined);
+  server.use(
+    http.get(HOME, () => homeReply({ wallet_balance: 254300.5, agent_transactions: [row(1, 1000), row(2, 2500)] })),
+    http.get(NOTICES, () => reply({ status_code: 200, result: [] })),
+    http.put(PUSH, () => HttpResponse.json({ message: 'Installation registered' })),
+  );
+});
+afterEach(() => jest.restoreAllMocks());
+
+async function loaded() {
+  await waitFor(() => expect(screen.queryByTestId('loading-spinner')).toBeNull());
+}
+
+describe('Home', () => {
+  it.each([
+    [0, '₦0.00'],
+    [1000, '₦1,000'],
+    [254300.5, '₦254,300.5'],
+  ])('a balance of %p reads %s and becomes the wallet balance', async (balance, text) => {
+    server.use(http.get(HOME, () => homeReply({ wallet_balance: balance, agent_transactions: [] })));
+    renderHome({ walletBallance: 77 });
+    await waitFor(() => expect(screen.getByTestId('home-balance').props.children).toBe(text));
+    expect(stateRef.current?.walletBallance).toBe(balance);
+  });
+
+  it.each([
+    ['Ada Okafor', 'WALLET BALANCE (Ada Okafor)'],
+    ['', 'WALLET BALANCE '],
+    [undefined, 'WALLET BALANCE '],
+  ])('full_name %p gives the title %p', async (fullName, title) => {
+    renderHome({ user: { ...USER, full_name: fullName } });
+    expect(screen.getByTestId('home-balance-title').props.children).toBe(title);
+    await loaded();
+  });
+
+  it('lists the recent transactions in the reply order, amounts with a lighter .00', async () => {
+    renderHome();
+    expect(await screen.findByText('₦1,000.00')).toBeTruthy();
+    expect(screen.getAllByTestId('recent-transaction')).toHaveLength(2);
+    expect(screen.getAllByText(/^Payment \d$/).map((node) => node.props.children)).toEqual(['Payment 1', 'Payment 2']);
+    expect(screen.getAllByText('Friday 5 January, 2024 | 02:07\tpm')).toHaveLength(2);
+    expect(screen.queryByText("You've not made any transaction recently")).toBeNull();
+  });
+
+  it.each([
+    ['an empty list', { wallet_balance: 10, agent_transactions: [] }],
+    ['no list', { wallet_balance: 10 }],
+  ])('%s shows that there is no recent transaction', async (_case, result) => {
+    server.use(http.get(HOME, () => homeReply(result)));
+    renderHome();
+    await loaded();
+    expect(screen.getByText("You've not made any transaction recently")).toBeTruthy();
+    expect(screen.queryAllByTestId('recent-transaction')).toHaveLength(0);
+  });
+
+  it('a row opens TD with the details of its transaction', async () => {
+    renderHome();
+    fireEvent.press((await screen.findAllByTestId('recent-transaction'))[0]);
+    await screen.findByTestId('TD');
+    expect(paramsOf()).toMatchObject({
+      transAmount: '1,000',
+      status: 2,
+      comment: 'Payment 1',
+      transDate: 'Friday 5 January, 2024',
+      transTime: '02:07\tpm',
+      transactionId: 'TX1',
+      customerValue: '0123456789',
+      transaction: { agent_transaction_id: 1 },
+    });
+  });
+
+  describe('the account-limit notice', () => {
+    it.each([
+      ['missing', undefined, true],
+      ['false', false, true],
+      ['true', true, false],
+    ])('is_kyc_verified %s (%p): shown = %p', async (_case, verified, shown) => {
+      renderHome({ user: { ...USER, is_kyc_verified: verified } });
+      expect(Boolean(screen.queryByText('Account Limit'))).toBe(shown);
+      await loaded();
+    });
+
+    it.each([['account-limit-proceed'], ['account-limit-close']])('%s only hides it', async (control) => {
+      renderHome({ user: { ...USER, is_kyc_verified: false } });
+      expect(screen.getByText('You will be unable to transact until you complete and get your KYC verified.')).toBeTruthy();
+      fireEvent.press(screen.getByTestId(control));
+      expect(screen.queryByText('Account Limit')).toBeNull();
+      await loaded();
+      expect(seen.some((r) => r.path.endsWith('/IsKycVerified'))).toBe(false);
+      expect(screen.getByTestId('Home')).toBeTruthy();
+    });
+
+    it('"Click to fill the KYC form." hides it and checks the KYC status', async () => {
+      server.use(
+        http.get(KYC, () =>
+          reply({ status_code: 200, result: { is_kyc_verified: false, passport: null, identity: 'x', evidence_of_address: null } }),
+        ),
+      );
+      renderHome({ user: { ...USER, is_kyc_verified: false } });
+      fireEvent.press(screen.getByText('Click to fill the KYC form.'));
+      expect(screen.queryByText('Account Limit')).toBeNull();
+      await screen.findByTestId('KYCUpload');
+      expect(seen.filter((r) => r.path === '/api/v1/i/mobile/agent/IsKycVerified')).toHaveLength(1);
+      expect(paramsOf()).toEqual({ passportStatus: false, nationalIDStatus: true, evidenceStatus: false });
+    });
+  });
+
+  describe('loading', () => {
+    it('starts the push registration and the load once, with the signed-in agent', async () => {
+      renderHome();
+      await loaded();
+      await waitFor(() => expect(seen.some((r) => r.path === '/api/v1/pushnotifications/installation')).toBe(true));
+      const push = seen.find((r) => r.path === '/api/v1/pushnotifications/installation')!;
+      expect(push.method).toBe('PUT');
+      expect(push.search).toBe('?InstallationId=test-android-id&Handle=test-push-token&Platform=4&userName=demo');
+      expect(push.headers['app-id']).toBeUndefined();
+      expect(homeLoads()).toHaveLength(1);
+    });
+
+    it('shows the spinner during the first load', async () => {
+      renderHome();
+      expect(screen.getByTestId('loading-spinner')).toBeTruthy();
+      await loaded();
+    });
+
+    it('a refused refresh keeps the balance and the list and shows the alert title alone', async () => {
+      renderHome();
+      await screen.findByText('₦1,000.00');
+      server.use(http.get(HOME, () => reply({ status_code: 401, error_message: 'Session expired' }, 401)));
+      await act(async () => {
+        screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
+      });
+      await waitFor(() => expect(alerts).toHaveBeenCalledWith('Failed to fetch data from the server', undefined, undefined));
+      expect(screen.getByTestId('home-balance').props.children).toBe('₦254,300.5');
+      expect(screen.getAllByTestId('recent-transaction')).toHaveLength(2);
+      expect(stateRef.current?.walletBallance).toBe(254300.5);
+      expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
+      expect(homeLoads()).toHaveLength(2);
+    });
+
+    it.each([
+      ['no reply', () => HttpResponse.error()],
+      ['a refused status', () => reply({}, 403)],
+    ])('%s shows the network alert', async (_case, answer) => {
+      server.use(http.get(HOME, answer));
+      renderHome({ walletBallance: 500 });
+      await loaded();
+      expect(alerts).toHaveBeenCalledWith(
+        'Failed to fetch data from the server. Check your network and try again',
+        undefined,
+        undefined,
+      );
+      expect(screen.getByTestId('home-balance').props.children).toBe('₦500');
+    });
+
+    it('a 200 reply whose envelope is not 200 is a refusal', async () => {
+      server.use(http.get(HOME, () => reply({ status_code: 500, error_message: 'Down' })));
+      renderHome();
+      await loaded();
+      expect(alerts).toHaveBeenCalledWith('Failed to fetch data from the server', undefined, undefined);
+    });
+  });
+
+  describe('actions', () => {
+    const SET_UP: BillersTransParams = {
+      pageTitle: 'Transfer',
+      billerItems: [],
+      catDetails: { biller_api: 'x', biller_code: 'ZCDT', service_charge: 10, biller_id: 7 },
+    };
+
+    it('SEND MONEY records its event and opens BillersTrans with the stored set-up, without a request', async () => {
+      const events = jest.spyOn(analytics, 'track').mockImplementation(() => undefined);
+      renderHome({ sendMoneyInfo: SET_UP });
+      await loaded();
+      fireEvent.press(screen.getByText('SEND MONEY'));
+      await screen.findByTestId('BillersTrans');
+      expect(events).toHaveBeenCalledWith('Send Money Button', { user: 'demo' });
+      expect(paramsOf()).toEqual(SET_UP);
+      expect(seen.some((r) => r.path.endsWith('/billers'))).toBe(false);
+    });
+
+    it('SEND MONEY without a catalogue loads it with the spinner', async () => {
+      server.use(
+        http.get(api('/t/mobile/transaction/billers'), () =>
+          reply({
+            status_code: 200,
+            result: [
+              {
+                category_id: 9998,
+                category_name: 'Transfers',
+                billers: [{ biller_id: 7, biller_code: 'ZCDT', biller_name: 'Transfer', biller_api: 'x', service_charge: 10, logo_url: '', biller_items: [] }],
+              },
+            ],
+          }),
+        ),
+      );
+      renderHome();
+      await loaded();
+      fireEvent.press(screen.getByText('SEND MONEY'));
+      expect(screen.getByTestId('loading-spinner')).toBeTruthy();
+      await screen.findByTestId('BillersTrans');
+      expect(paramsOf()).toEqual(SET_UP);
+      expect(stateRef.current?.sendMoneyInfo).toEqual(SET_UP);
+    });
+
+    it.each([
+      ['PAY BILLS', 'Billers', [['Billers Button', { user: 'demo' }]]],
+      ['FUND WALLET', 'Wallet Deposit', []],
+      ['Settings', 'Settings', []],
+      ['Filter Transaction', 'TransHistory', []],
+    ])('%s opens %s', async (text, route, expected) => {
+      const events = jest.spyOn(analytics, 'track').mockImplementation(() => undefined);
+      renderHome();
+      await loaded();
+      fireEvent.press(screen.getByText(text));
+      await screen.findByTestId(route);
+      expect(events.mock.calls).toEqual(expected);
+    });
+
+    it('the speech bubble opens the support tickets', async () => {
+      renderHome();
+      await loaded();
+      fireEvent.press(screen.getByLabelText('Support tickets'));
+      await screen.findByTestId('TicketHistory');
+    });
+
+    it('coming back to Home does not load it again', async () => {
+      renderHome();
+      await loaded();
+      fireEvent.press(screen.getByText('Settings'));
+      await screen.findByTestId('Settings');
+      fireEvent.press(screen.getByTestId('stand-in-back'));
+      await waitFor(() => expect(screen.queryByTestId('Settings')).toBeNull());
+      expect(screen.getByTestId('home-balance').props.children).toBe('₦254,300.5');
+      expect(homeLoads()).toHaveLength(1);
+    });
+  });
+
+  describe('notices', () => {
+    const titles = () => screen.queryAllByTestId('notice-title').map((title) => title.props.children);
+
+    it.each([
+      [false, ['BVN Verification Needed!', 'Need Support?']],
+      [true, ['Need Support?']],
+    ])('is_b_v_n_verified %p starts with %j, then the gateway notices follow', async (verified, builtIn) => {
+      server.use(
+        http.get(NOTICES, async () => {
+          await new Promise((done) => setTimeout(done, 20));
+          return reply({ status_code: 200, result: [{ id: 5001, title: 'Weekend downtime', message: 'Pause. ', linkMsg: 'raise a ticket.', link: 'CreateTicket' }] });
+        }),
+      );
+      renderHome({ user: { ...USER, is_b_v_n_verified: verified } });
+      expect(titles()).toEqual(builtIn);
+      await waitFor(() => expect(titles()).toEqual([...builtIn, 'Weekend downtime']));
+      await loaded();
+    });
+
+    it('closing a gateway notice with id 101 also closes the BVN notice; "101" closes alone', async () => {
+      server.use(
+        http.get(NOTICES, () =>
+          reply({
+            status_code: 200,
+            result: [
+              { id: 101, title: 'Number', message: 'm ', linkMsg: 'l', link: 'SelectTicket' },
+              { id: '101', title: 'Text', message: 'm ', linkMsg: 'l', link: 'SelectTicket' },
+            ],
+          }),
+        ),
+      );
+      renderHome({ user: { ...USER, is_b_v_n_verified: false } });
+      await waitFor(() => expect(titles()).toHaveLength(4));
+      fireEvent.press(screen.getAllByTestId('notice-close')[3]);
+      expect(titles()).toEqual(['BVN Verification Needed!', 'Need Support?', 'Number']);
+      fireEvent.press(screen.getAllByTestId('notice-close')[2]);
+      expect(titles()).toEqual(['Need Support?']);
+      await loaded();
+    });
+
+    it('a card shows the date and time of drawing and its link opens the named route', async () => {
+      jest.useFakeTimers({
+        now: new Date(2024, 2, 1, 14, 5),
+        doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'requestAnimationFrame', 'cancelAnimationFrame', 'performance', 'hrtime'],
+      });
+      try {
+        renderHome();
+        expect(screen.getByText('Friday 1 March, 2024')).toBeTruthy();
+        expect(screen.getByText('02:05\tpm')).toBeTruthy();
+        await loaded();
+        fireEvent.press(screen.getByText('create support ticket'));
+        await screen.findByTestId('SelectTicket');
+      } finally {
+        jest.useRealTimers();
+      }
+    });
+
+    it('a refused notice request keeps the built-in cards and shows a short toast', async () => {
+      server.use(http.get(NOTICES, () => reply({ status_code: 500 }, 500)));
+      renderHome();
+      await waitFor(() => expect(toasts).toHaveBeenCalledWith('Failed to fetch notification from the server'));
+      expect(titles()).toEqual(['Need Support?']);
+      await loaded();
+    });
+  });
+});

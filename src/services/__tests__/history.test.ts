@@ -1,0 +1,138 @@
+import type { AgentTransaction } from '../../app/types';
+import {
+  countLine,
+  filterTransactions,
+  initialRange,
+  rowAmount,
+  rowDateLine,
+  selectDate,
+  TRANSACTION_TYPES,
+  transactionListPath,
+  transactionsOfReply,
+} from '../history';
+
+const tx = (id: string, customer_id: string, transaction_type: string): AgentTransaction => ({
+  transaction_id: id,
+  transaction_amount: 1000,
+  transaction_status: 2,
+  customer_id,
+  transaction_type,
+  created_at: '2024-03-04T14:05:00',
+});
+
+describe('the list request', () => {
+  it('opens on the last three days: on the 4th of March it asks for 03/01-03/04, unescaped, 500 rows', () => {
+    const now = new Date(2025, 2, 4, 9, 30);
+    const { start, end } = initialRange(now);
+    expect(start).toEqual(new Date(2025, 2, 1, 9, 30));
+    expect(end).toBe(now);
+    expect(transactionListPath(start, end)).toBe(
+      '/t/mobile/transaction/list?daterange=03/01/2025-03/04/2025&pagesize=500',
+    );
+  });
+
+  it('writes the year in full and crosses a year end', () => {
+    const { start, end } = initialRange(new Date(2024, 0, 2, 0, 5));
+    expect(transactionListPath(start, end)).toBe(
+      '/t/mobile/transaction/list?daterange=12/30/2023-01/02/2024&pagesize=500',
+    );
+  });
+
+  it('sends a range as chosen, even one that ends before it starts', () => {
+    expect(transactionListPath(new Date(2024, 5, 9), new Date(2024, 5, 1))).toContain('daterange=06/09/2024-06/01/2024&');
+  });
+});
+
+describe('transactionsOfReply', () => {
+  it.each<[string, unknown, AgentTransaction[] | undefined]>([
+    ['a list', { status_code: 200, result: [tx('1', 'a', 'Reversal')] }, [tx('1', 'a', 'Reversal')]],
+    ['a refusal with an empty result', { status_code: 400, error_message: 'Invalid date range', result: [] }, []],
+    ['a body without result', { status_code: 200 }, []],
+    ['a result that is not a list', { status_code: 200, result: { rows: [] } }, []],
+    ['a text body', 'Service unavailable', []],
+    ['no body', '', undefined],
+    ['a null body', null, undefined],
+  ])('%s', (_name, body, expected) => {
+    expect(transactionsOfReply(body)).toEqual(expected);
+  });
+});
+
+describe('filterTransactions', () => {
+  const list = [
+    tx('1', '1234', 'BillPayment'),
+    tx('2', '123', 'CashDeposit'),
+    tx('3', '123', 'BillPayment'),
+    tx('4', '7012345678', 'BillPayment'),
+  ];
+  const ids = (rows: AgentTransaction[]) => rows.map((t) => t.transaction_id);
+
+  it.each<[string, string, string | null, string[]]>([
+    ['no filter keeps all, in order', '', null, ['1', '2', '3', '4']],
+    ['"123" does not match "1234"', '123', null, ['2', '3']],
+    ['"12" matches nothing', '12', null, []],
+    ['a type alone', '', 'BillPayment', ['1', '3', '4']],
+    ['both together', '123', 'BillPayment', ['3']],
+    ['both, matching nothing', '1234', 'CashDeposit', []],
+  ])('%s', (_name, customer, type, expected) => {
+    expect(ids(filterTransactions(list, customer, type))).toEqual(expected);
+  });
+
+  it('compares a numeric customer_id as text', () => {
+    const numeric = { ...tx('9', '', 'Reversal'), customer_id: 42 as unknown as string };
+    expect(ids(filterTransactions([numeric], '42', null))).toEqual(['9']);
+  });
+
+  it('"Select Option" is the first entry and means no type filter', () => {
+    expect(TRANSACTION_TYPES[0]).toEqual({ id: 0, label: 'Select Option', value: null });
+    expect(ids(filterTransactions(list, '', TRANSACTION_TYPES[0].value))).toHaveLength(4);
+    expect(TRANSACTION_TYPES.map((t) => t.label)).toEqual([
+      'Select Option', 'Reversal', 'Cash Deposit', 'Bill Payment', 'Wallet Deposit',
+      'Cash Withdrawal', 'Wallet Withdrawal', 'Commission Deposit', 'Dispense Error Refund',
+    ]);
+  });
+});
+
+describe('countLine', () => {
+  it.each([
+    [0, 'Showing 0 result'],
+    [1, 'Showing 1 results'],
+    [500, 'Showing 500 results'],
+  ])('%i gives %p', (n, text) => {
+    expect(countLine(n)).toBe(text);
+  });
+});
+
+describe('selectDate', () => {
+  const range = { start: new Date(2024, 2, 1), end: new Date(2024, 2, 4) };
+  const now = new Date(2024, 2, 10, 12);
+  const picked = new Date(2024, 1, 20);
+
+  it.each<['start' | 'end', Date | undefined, { start: Date; end: Date }]>([
+    ['start', picked, { start: picked, end: range.end }],
+    ['end', picked, { start: range.start, end: picked }],
+    ['start', undefined, { start: now, end: range.end }],
+    ['end', undefined, { start: range.start, end: now }],
+  ])('%s with %p', (kind, date, expected) => {
+    expect(selectDate(range, kind, date, now)).toEqual(expected);
+  });
+
+  it('refuses any other kind', () => {
+    expect(() => selectDate(range, 'middle', picked, now)).toThrow('Unknown selection type');
+  });
+});
+
+describe('rows', () => {
+  it.each<[number | string, string, string]>([
+    [15000, '₦15,000', '.00'],
+    [1500.5, '₦1,500', '.50'],
+    [0.25, '₦0', '.25'],
+    [1234567, '₦1,234,567', '.00'],
+    ['2000', '₦2,000', '.00'],
+  ])('%p reads %s%s', (amount, whole, fraction) => {
+    expect(rowAmount(amount)).toEqual({ whole, fraction });
+  });
+
+  it('writes the date and time as the details screen does', () => {
+    expect(rowDateLine(tx('1', 'a', 'Reversal'))).toBe('Monday 4 March, 2024 | 02:05\tpm');
+  });
+});

@@ -1,0 +1,118 @@
+import type { InAppNotice } from '../../app/types';
+import { http, HttpResponse } from 'msw';
+import { setupServer } from 'msw/native';
+
+import { config } from '../../config';
+import {
+  BVN_NOTICE,
+  fetchServerNotices,
+  initialNotices,
+  noticeReducer,
+  SUPPORT_NOTICE,
+  type NoticeAction,
+} from '../notices';
+import * as toast from '../toast';
+
+const server = setupServer();
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+afterEach(() => server.resetHandlers());
+afterAll(() => server.close());
+
+const reply = (body: Record<string, unknown>, status = 200) => HttpResponse.json(body, { status });
+
+const notice = (id: InAppNotice['id'], title = `Notice ${String(id)}`): InAppNotice => ({
+  id,
+  title,
+  message: 'Read this ',
+  linkMsg: 'here',
+  link: 'SelectTicket',
+});
+
+describe('initialNotices', () => {
+  it.each([
+    [undefined, [BVN_NOTICE, SUPPORT_NOTICE]],
+    [false, [BVN_NOTICE, SUPPORT_NOTICE]],
+    ['true', [BVN_NOTICE, SUPPORT_NOTICE]],
+    [true, [SUPPORT_NOTICE]],
+  ])('is_b_v_n_verified %p starts with %j', (verified, expected) => {
+    expect(initialNotices(verified)).toEqual(expected);
+  });
+
+  it('keeps the kinds of the built-in ids', () => {
+    expect(BVN_NOTICE.id).toBe(101);
+    expect(SUPPORT_NOTICE.id).toBe('Ticket-10001');
+  });
+});
+
+describe('noticeReducer', () => {
+  const start = initialNotices(false);
+
+  it('puts the gateway notices after the list and added ones before it', () => {
+    const server = [notice(5001), notice(5002)];
+    expect(noticeReducer(start, { type: 'get-server-notifications', nots: server })).toEqual([...start, ...server]);
+    expect(noticeReducer(start, { type: 'add-notifications', nots: server })).toEqual([...server, ...start]);
+  });
+
+  it('removes every notice whose id is equal in value and kind', () => {
+    const list = noticeReducer(start, { type: 'get-server-notifications', nots: [notice(101, 'gateway 101'), notice('101')] });
+
+    const withoutNumber = noticeReducer(list, { type: 'remove-notification', id: 101 });
+    expect(withoutNumber.map((n) => n.id)).toEqual(['Ticket-10001', '101']);
+
+    const withoutText = noticeReducer(list, { type: 'remove-notification', id: '101' });
+    expect(withoutText.map((n) => [n.id, n.title])).toEqual([
+      [101, 'BVN Verification Needed!'],
+      ['Ticket-10001', 'Need Support?'],
+      [101, 'gateway 101'],
+    ]);
+  });
+
+  it('leaves the list alone when no id matches', () => {
+    expect(noticeReducer(start, { type: 'remove-notification', id: 'nothing' })).toEqual(start);
+  });
+
+  it('fails on an unknown action', () => {
+    expect(() => noticeReducer(start, { type: 'clear' } as unknown as NoticeAction)).toThrow(
+      'Unknown type for in-app notification reducer.',
+    );
+  });
+});
+
+describe('fetchServerNotices', () => {
+  const PATH = `${config.gatewayHost}/api/v1/n/notifications/mobile/RetrieveInAppNotification`;
+  let toasts: jest.SpyInstance;
+  beforeEach(() => {
+    toasts = jest.spyOn(toast, 'displayToast').mockImplementation(() => undefined);
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  it('gives the gateway notices of a 200 envelope', async () => {
+    server.use(http.get(PATH, () => reply({ status_code: 200, result: [notice(5001)] })));
+    await expect(fetchServerNotices()).resolves.toEqual([notice(5001)]);
+    expect(toasts).not.toHaveBeenCalled();
+  });
+
+  it('reads a 200 envelope without a list as no notices', async () => {
+    server.use(http.get(PATH, () => reply({ status_code: 200, result: null })));
+    await expect(fetchServerNotices()).resolves.toEqual([]);
+  });
+
+  it.each([
+    ['a refusal', () => reply({ status_code: 400, error_message: 'No' }, 400), 'Failed to fetch notification from the server'],
+    ['an envelope that is not 200', () => reply({ status_code: 500 }), 'Failed to fetch notification from the server'],
+    [
+      'no reply',
+      () => HttpResponse.error(),
+      'Failed to fetch notification from the server. Check your network and try again',
+    ],
+    [
+      'a refused status',
+      () => reply({}, 403),
+      'Failed to fetch notification from the server. Check your network and try again',
+    ],
+  ])('%s gives nothing and a short toast', async (_case, answer, message) => {
+    server.use(http.get(PATH, answer));
+    await expect(fetchServerNotices()).resolves.toBeUndefined();
+    expect(toasts).toHaveBeenCalledWith(message);
+  });
+});

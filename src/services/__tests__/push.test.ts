@@ -1,0 +1,125 @@
+import { http, HttpResponse } from 'msw';
+import { setupServer } from 'msw/native';
+
+import { gatewayClient } from '../../gateway/client';
+import * as log from '../../platform/log';
+import { configurePush, createDefaultChannels } from '../../platform/push';
+import { pushRegistrationUrl, registerForPush } from '../push';
+
+const HOST = 'https://push.test';
+const server = setupServer();
+const seen: { method: string; url: string; headers: Record<string, string>; body: string }[] = [];
+
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+afterEach(() => {
+  server.resetHandlers();
+  seen.length = 0;
+  jest.restoreAllMocks();
+  jest.clearAllMocks();
+});
+afterAll(() => server.close());
+
+function answer(status: number) {
+  server.use(
+    http.all(`${HOST}/*`, async ({ request }) => {
+      const headers: Record<string, string> = {};
+      request.headers.forEach((value, key) => (headers[key] = value));
+      seen.push({ method: request.method, url: request.url, headers, body: await request.text() });
+      return HttpResponse.json({ message: 'Installation registered' }, { status });
+    }),
+  );
+}
+
+const flush = () => new Promise((done) => setTimeout(done, 0));
+
+describe('pushRegistrationUrl', () => {
+  it('writes the four keys in order, each value encoded', () => {
+    expect(pushRegistrationUrl('https://push.test/', 'dev id/1', 'tok+en=/:&?', 'ada & co')).toBe(
+      'https://push.test/api/v1/pushnotifications/installation' +
+        '?InstallationId=dev%20id%2F1&Handle=tok%2Ben%3D%2F%3A%26%3F&Platform=4&userName=ada%20%26%20co',
+    );
+  });
+});
+
+describe('registerForPush', () => {
+  it('sends a bare PUT with the device id, without the gateway headers, and logs a 200', async () => {
+    answer(200);
+    const logged = jest.spyOn(log, 'logDiagnostic').mockImplementation(() => undefined);
+    gatewayClient.setToken('secret-token');
+    try {
+      await registerForPush('ExponentPushToken[a+b]', 'demo', HOST);
+    } finally {
+      gatewayClient.clearToken();
+    }
+
+    expect(seen).toHaveLength(1);
+    const [request] = seen;
+    expect(request.method).toBe('PUT');
+    expect(request.url).toBe(
+      `${HOST}/api/v1/pushnotifications/installation?InstallationId=test-android-id&Handle=ExponentPushToken%5Ba%2Bb%5D&Platform=4&userName=demo`,
+    );
+    expect(request.headers['app-id']).toBeUndefined();
+    expect(request.headers.authorization).toBeUndefined();
+    expect(request.body).toBe('');
+    expect(logged).toHaveBeenCalledWith('Notification registration sucessfull');
+  });
+
+  it.each([400, 401, 500, 503])('ignores a %i reply', async (status) => {
+    answer(status);
+    const logged = jest.spyOn(log, 'logDiagnostic').mockImplementation(() => undefined);
+    await expect(registerForPush('token', 'demo', HOST)).resolves.toBeUndefined();
+    expect(seen).toHaveLength(1);
+    expect(logged).not.toHaveBeenCalled();
+  });
+
+  it('ignores a request that gets no reply', async () => {
+    server.use(http.all(`${HOST}/*`, () => HttpResponse.error()));
+    const logged = jest.spyOn(log, 'logDiagnostic').mockImplementation(() => undefined);
+    await expect(registerForPush('token', 'demo', HOST)).resolves.toBeUndefined();
+    expect(logged).not.toHaveBeenCalled();
+  });
+
+  it('does nothing without a push host', async () => {
+    answer(200);
+    await registerForPush('token', 'demo', '');
+    expect(seen).toHaveLength(0);
+  });
+});
+
+describe('the push platform', () => {
+  // The library as the test set-up fakes it.
+  const mocked = jest.requireMock<Record<string, jest.Mock>>('expo-notifications');
+
+  it('hands the device token to the handler', async () => {
+    const onRegister = jest.fn();
+    configurePush(onRegister);
+    await flush();
+    expect(onRegister).toHaveBeenCalledWith('test-push-token');
+  });
+
+  it('asks for permission once and gives no token when it is refused', async () => {
+    mocked.getPermissionsAsync.mockResolvedValueOnce({ granted: false, status: 'undetermined' });
+    mocked.requestPermissionsAsync.mockResolvedValueOnce({ granted: false, status: 'denied' });
+    const onRegister = jest.fn();
+    configurePush(onRegister);
+    await flush();
+    expect(mocked.requestPermissionsAsync).toHaveBeenCalled();
+    expect(onRegister).not.toHaveBeenCalled();
+  });
+
+  it('swallows a device that cannot give a token or a channel', async () => {
+    mocked.getDevicePushTokenAsync.mockRejectedValueOnce(new Error('no play services'));
+    mocked.setNotificationChannelAsync.mockRejectedValueOnce(new Error('no channels'));
+    const onRegister = jest.fn();
+    expect(() => configurePush(onRegister)).not.toThrow();
+    expect(() => createDefaultChannels()).not.toThrow();
+    await flush();
+    expect(onRegister).not.toHaveBeenCalled();
+  });
+
+  it('creates the Android default channel', async () => {
+    createDefaultChannels();
+    await flush();
+    expect(mocked.setNotificationChannelAsync).toHaveBeenCalledWith('default', expect.objectContaining({ name: 'Default' }));
+  });
+});
