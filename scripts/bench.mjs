@@ -14,7 +14,7 @@ const OUT = resolve(ROOT, 'bench-results');
 const RUNS = Number(process.env.BENCH_RUNS) || 5;
 const THROTTLE = 4;
 const VIEWPORT = { width: 390, height: 844 };
-const ROW = '[data-testid^="history-row-"]';
+const ROW = '[data-testid="transaction-row"]';
 
 function exportWeb(projectRoot, outDir, env) {
   const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
@@ -87,7 +87,7 @@ const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.l
 async function history(browser, origin) {
   const { context, page } = await slowPage(browser);
   // The same screen with a page of 500 rows: the list request asks the sandbox for a month.
-  await page.route('**/t/mobile/transaction/list*', async (route) => {
+  await page.route(/\/t\/mobile\/transaction\/list\?/, async (route) => {
     const url = new URL(route.request().url());
     const end = new Date();
     const start = new Date(end.getTime() - 30 * 86400_000);

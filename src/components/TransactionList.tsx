@@ -17,10 +17,12 @@ const ROW_GAP = spacing.sm;
 function TransactionRow({
   transaction,
   altFn,
+  testID = 'transaction-row',
 }: {
   transaction: AgentTransaction;
   /** Replaces opening "TD": the row hands its transaction to the caller. */
   altFn?: (transaction: AgentTransaction) => void;
+  testID?: string;
 }) {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const amount = rowAmount(transaction.transaction_amount);
@@ -31,7 +33,7 @@ function TransactionRow({
   return (
     <Pressable
       accessibilityRole="button"
-      testID="transaction-row"
+      testID={testID}
       onPress={onPress}
       style={({ pressed }) => [styles.row, pressed && styles.rowPressed]}
     >
