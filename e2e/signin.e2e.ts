@@ -148,3 +148,15 @@ test('after a reload the last user name is filled in', async ({ page, sandbox })
   await expect(page.getByTestId('signin-username')).toHaveValue('demo');
   await expect(page.getByTestId('signin-password')).toHaveValue('');
 });
+
+test('what was typed survives a visit to SignUp and back', async ({ page, sandbox }) => {
+  await openApp(page, sandbox);
+  await page.getByTestId('signin-username').fill('ada');
+  await page.getByTestId('signin-password').fill('half-typed');
+  await page.getByText('Create Account').click();
+  await expect(page.getByTestId('SignUp')).toBeVisible();
+  await page.getByTestId('SignUp').getByTestId('page-back').click();
+  await expect(page.getByTestId('SignIn')).toBeVisible();
+  await expect(page.getByTestId('signin-username')).toHaveValue('ada');
+  await expect(page.getByTestId('signin-password')).toHaveValue('half-typed');
+});

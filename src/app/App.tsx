@@ -1,28 +1,87 @@
-import { useEffect } from 'react';
-import { NavigationContainer } from '@react-navigation/native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { useEffect, useMemo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { StatusBar } from 'expo-status-bar';
 
+import { colors } from '../components/theme';
 import { AlertHost } from '../platform/alert';
 import { hideSplash } from '../platform/splash';
-import { ToastHost } from '../platform/toast';
-import { RootNavigator } from './routes';
-import { GeneralStore } from './store';
+import { provideToastHost, ToastHost } from '../platform/toast';
+import SignIn, { createDraftStore, SignInDraftContext, type SignInNavigation } from '../screens/signin/SignIn';
+import { routeSetFor } from './state';
+import { GeneralStore, useGeneralState } from './store';
+
+type StackChunk = typeof import('./deferred');
+let stackChunk: Promise<StackChunk> | undefined;
+
+/** The screen stack and the toast host: loaded once "SignIn" shows, so start-up pays only for sign-in. */
+function loadStack(): Promise<StackChunk> {
+  stackChunk ??= import('./deferred').catch((error: unknown) => {
+    stackChunk = undefined;
+    throw error;
+  });
+  return stackChunk;
+}
+
+const RETRY_MS = 3000;
+
+/**
+ * Every start shows "SignIn" at once, without the screen stack; the stack takes over when the agent
+ * signs in or opens another route, and keeps the screens from then on.
+ */
+function Shell() {
+  const state = useGeneralState();
+  const [drafts] = useState(createDraftStore);
+  const [stack, setStack] = useState<StackChunk>();
+  const [opening, setOpening] = useState<'SignUp'>();
+  const [entered, setEntered] = useState(false);
+  if (!entered && (routeSetFor(state) !== 'unauthenticated' || opening)) setEntered(true);
+
+  useEffect(() => {
+    let live = true;
+    let timer: ReturnType<typeof setTimeout>;
+    const load = () =>
+      loadStack()
+        .then((chunk) => {
+          if (!live) return;
+          provideToastHost(chunk.ToastLibraryHost);
+          setStack(() => chunk);
+        })
+        .catch(() => {
+          if (live) timer = setTimeout(load, RETRY_MS);
+        });
+    timer = setTimeout(load, 300);
+    return () => {
+      live = false;
+      clearTimeout(timer);
+    };
+  }, []);
+
+  const shellNavigation = useMemo<SignInNavigation>(
+    () => ({ navigate: (route) => setOpening(route), isFocused: () => true }),
+    [],
+  );
+
+  let content;
+  if (!entered) content = <SignIn navigation={shellNavigation} />;
+  else if (stack) content = <stack.AppStack opening={opening} />;
+  else content = <View style={styles.waiting} />;
+  return <SignInDraftContext.Provider value={drafts}>{content}</SignInDraftContext.Provider>;
+}
 
 export default function App() {
   useEffect(() => {
     hideSplash();
   }, []);
   return (
-    <SafeAreaProvider>
-      <GeneralStore>
-        <NavigationContainer>
-          <RootNavigator />
-        </NavigationContainer>
-        <StatusBar style="light" />
-        <ToastHost />
-        <AlertHost />
-      </GeneralStore>
-    </SafeAreaProvider>
+    <GeneralStore>
+      <Shell />
+      <StatusBar style="light" />
+      <ToastHost />
+      <AlertHost />
+    </GeneralStore>
   );
 }
+
+const styles = StyleSheet.create({
+  waiting: { flex: 1, backgroundColor: colors.background },
+});

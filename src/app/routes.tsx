@@ -1,13 +1,13 @@
-import { lazy, Suspense, useEffect, type ComponentType } from 'react';
-import { StyleSheet, View } from 'react-native';
+import type { ComponentType } from 'react';
+import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { KycUploadParams } from '../services/kyc';
 import type { BillersTransParams, TransactionDetailsParams } from './types';
 import { routeSetFor, type RouteSetName } from './state';
 import { useGeneralState } from './store';
-import type { LazyScreenName } from './screens';
-import { colors } from '../components/theme';
+import { screens } from './screens';
 
 import SignIn from '../screens/signin/SignIn';
 
@@ -49,60 +49,38 @@ export type RouteName = keyof RootStackParamList;
 export type ScreenProps<R extends RouteName> = NativeStackScreenProps<RootStackParamList, R>;
 
 
-let screensChunk: Promise<typeof import('./screens')> | undefined;
-
-/** Loads the screens past sign-in; called once "SignIn" is up, so they are ready by the time they are needed. */
-export function loadScreens() {
-  screensChunk ??= import('./screens');
-  return screensChunk;
-}
-
-function Waiting() {
-  return <View style={styles.waiting} />;
-}
-
-function lazyScreen(name: LazyScreenName): ComponentType<any> {
-  const Lazy = lazy(() => loadScreens().then((chunk) => ({ default: chunk.screens[name] as ComponentType<any> })));
-  function LazyScreen(props: object) {
-    return (
-      <Suspense fallback={<Waiting />}>
-        <Lazy {...props} />
-      </Suspense>
-    );
-  }
-  return LazyScreen;
-}
-
-const SignUp = lazyScreen('SignUp'),
-  Welcome = lazyScreen('Welcome'),
-  Home = lazyScreen('Home'),
-  BVN = lazyScreen('BVN'),
-  CompleteProfile = lazyScreen('CompleteProfile'),
-  About = lazyScreen('About'),
-  ReceiveMoney = lazyScreen('ReceiveMoney'),
-  Billers = lazyScreen('Billers'),
-  TD = lazyScreen('TD'),
-  WalletDeposit = lazyScreen('WalletDeposit'),
-  TransHistory = lazyScreen('TransHistory'),
-  BillersTrans = lazyScreen('BillersTrans'),
-  Settings = lazyScreen('Settings'),
-  Security = lazyScreen('Security'),
-  TicketHistory = lazyScreen('TicketHistory'),
-  TicketDetails = lazyScreen('TicketDetails'),
-  CreateTicket = lazyScreen('CreateTicket'),
-  ATMPay = lazyScreen('ATMPay'),
-  BankDeposit = lazyScreen('BankDeposit'),
-  AutoDispense = lazyScreen('AutoDispense'),
-  InternetBanking = lazyScreen('InternetBanking'),
-  BankUSSD = lazyScreen('BankUSSD'),
-  KYCUpload = lazyScreen('KYCUpload'),
-  CreateQuestions = lazyScreen('CreateQuestions'),
-  AnswerQuestions = lazyScreen('AnswerQuestions'),
-  SelectTicket = lazyScreen('SelectTicket'),
-  DispensDetails = lazyScreen('DispensDetails'),
-  DispenseErrorForm = lazyScreen('DispenseErrorForm'),
-  CashDepositTicket = lazyScreen('CashDepositTicket'),
-  AutoDispenseDetails = lazyScreen('AutoDispenseDetails');
+const {
+  SignUp,
+  Welcome,
+  Home,
+  BVN,
+  CompleteProfile,
+  About,
+  ReceiveMoney,
+  Billers,
+  TD,
+  WalletDeposit,
+  TransHistory,
+  BillersTrans,
+  Settings,
+  Security,
+  TicketHistory,
+  TicketDetails,
+  CreateTicket,
+  ATMPay,
+  BankDeposit,
+  AutoDispense,
+  InternetBanking,
+  BankUSSD,
+  KYCUpload,
+  CreateQuestions,
+  AnswerQuestions,
+  SelectTicket,
+  DispensDetails,
+  DispenseErrorForm,
+  CashDepositTicket,
+  AutoDispenseDetails,
+} = screens;
 
 type Entry = readonly [RouteName, ComponentType<any>];
 
@@ -157,11 +135,6 @@ export function RootNavigator() {
   const state = useGeneralState();
   const set = routeSetFor(state);
   const routes = routeSets[set];
-  useEffect(() => {
-    // After the first screen is up, so start-up does not wait for it.
-    const timer = setTimeout(() => void loadScreens().catch(() => (screensChunk = undefined)), 300);
-    return () => clearTimeout(timer);
-  }, []);
   return (
     <Stack.Navigator key={set} initialRouteName={routes[0][0]} screenOptions={{ headerShown: false }}>
       {routes.map(([name, component]) => (
@@ -171,6 +144,14 @@ export function RootNavigator() {
   );
 }
 
-const styles = StyleSheet.create({
-  waiting: { flex: 1, backgroundColor: colors.background },
-});
+
+/** The screen stack, entered from the start-up shell; `opening` is a route "SignIn" asked for before it was there. */
+export function AppStack({ opening }: { opening?: 'SignUp' }) {
+  return (
+    <SafeAreaProvider>
+      <NavigationContainer initialState={opening ? { routes: [{ name: 'SignIn' }, { name: opening }] } : undefined}>
+        <RootNavigator />
+      </NavigationContainer>
+    </SafeAreaProvider>
+  );
+}

@@ -1,4 +1,4 @@
-// Every screen past sign-in, in one chunk loaded after "SignIn" shows: start-up pays only for sign-in.
+// Every screen past sign-in. They load with the screen stack, after "SignIn" shows.
 import SignUp from '../screens/onboarding/SignUp';
 import Welcome from '../screens/onboarding/Welcome';
 import Home from '../screens/signin/Home';
@@ -62,5 +62,3 @@ export const screens = {
   CashDepositTicket,
   AutoDispenseDetails,
 };
-
-export type LazyScreenName = keyof typeof screens;

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { PageFrame, PageHeader } from './layout';
+import { PageHeader } from './headers';
+import { PageFrame } from './layout';
 import { colors, spacing } from './theme';
 
 /** Stands in for a screen that is not built yet, so every route can be reached. */

@@ -1,4 +1,5 @@
 export * from './layout';
+export * from './headers';
 export * from './inputs';
 export * from './feedback';
 export { imageTable, imageFor, appImages } from './images';

@@ -1,9 +1,6 @@
 import type { ReactNode } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useNavigation } from '@react-navigation/native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { imageFor } from './images';
 import { colors, spacing } from './theme';
 
 export function PageFrame({
@@ -25,49 +22,6 @@ export function PageFrame({
   return (
     <View testID={testID} style={styles.frame}>
       {children}
-    </View>
-  );
-}
-
-const ICONS: Record<string, string> = { left: '←', close: '×', back: '←', down: '▾', right: '›' };
-
-export function PageHeader({
-  pageName,
-  iconName = 'left',
-  noBack = false,
-  rightName,
-  rightFn,
-}: {
-  pageName: string;
-  iconName?: string;
-  noBack?: boolean;
-  rightName?: string;
-  rightFn?: () => void;
-}) {
-  const navigation = useNavigation();
-  const insets = useSafeAreaInsets();
-  return (
-    <View style={[styles.header, { paddingTop: insets.top + spacing.md }]}>
-      {noBack ? null : (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          testID="page-back"
-          hitSlop={12}
-          onPress={() => navigation.goBack()}
-          style={styles.headerIcon}
-        >
-          <Text style={styles.headerIconText}>{ICONS[iconName] ?? ICONS.left}</Text>
-        </Pressable>
-      )}
-      <Text accessibilityRole="header" style={styles.headerTitle} numberOfLines={1}>
-        {pageName}
-      </Text>
-      {rightName ? (
-        <Pressable accessibilityRole="button" hitSlop={8} onPress={rightFn} testID="page-header-right">
-          <Text style={styles.headerRight}>{rightName}</Text>
-        </Pressable>
-      ) : null}
     </View>
   );
 }
@@ -117,80 +71,9 @@ export function HelpSection({ title = 'HELP', text }: { title?: string; text: st
   );
 }
 
-export interface Instruction {
-  id: string | number;
-  text: string;
-}
-export interface NavLink {
-  id: string | number;
-  name: string;
-  link: string;
-}
-
-export function InstructionsLayout({
-  pageName,
-  titleImage,
-  listTitle,
-  instructions,
-  otherText,
-  navLinks = [],
-  testID,
-}: {
-  pageName: string;
-  titleImage?: string;
-  listTitle: string;
-  instructions: Instruction[];
-  otherText?: { header: string; body: string };
-  navLinks?: NavLink[];
-  testID?: string;
-}) {
-  const navigation = useNavigation<{ navigate: (route: string) => void }>();
-  return (
-    <PageFrame allowScroll testID={testID}>
-      <PageHeader pageName={pageName} />
-      <View style={styles.instructions}>
-        <Image source={imageFor(titleImage)} style={styles.instructionsImage} resizeMode="contain" />
-        <SectionTitle text={listTitle} />
-        {instructions.map((item, index) => (
-          <View key={item.id} style={styles.instructionRow}>
-            <Text style={styles.instructionNumber}>{`${index + 1}.`}</Text>
-            <Text style={styles.instructionText}>{item.text}</Text>
-          </View>
-        ))}
-        {otherText ? (
-          <View style={styles.otherText}>
-            <Text style={styles.otherHeader}>{otherText.header}</Text>
-            <Text style={styles.otherBody}>{otherText.body}</Text>
-          </View>
-        ) : null}
-      </View>
-      {navLinks.map((item, index) => (
-        <MenuRow
-          key={item.id}
-          text={item.name}
-          bottom={index === navLinks.length - 1}
-          pressFn={() => navigation.navigate(item.link)}
-        />
-      ))}
-    </PageFrame>
-  );
-}
-
 const styles = StyleSheet.create({
   frame: { flex: 1, backgroundColor: colors.background },
   scrollContent: { flexGrow: 1, paddingBottom: spacing.xl },
-  header: {
-    backgroundColor: colors.header,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: spacing.lg,
-    paddingBottom: spacing.md,
-    gap: spacing.md,
-  },
-  headerIcon: { paddingRight: spacing.xs },
-  headerIconText: { color: colors.headerText, fontSize: 22, lineHeight: 24 },
-  headerTitle: { flex: 1, color: colors.headerText, fontSize: 18, fontWeight: '700' },
-  headerRight: { color: colors.headerText, fontSize: 14, fontWeight: '600' },
   sectionTitle: { flexDirection: 'row', alignItems: 'center', marginVertical: spacing.md, gap: spacing.sm },
   sectionTitleText: { fontSize: 13, fontWeight: '700', color: colors.text, letterSpacing: 0.5 },
   sectionRule: { flex: 1, height: StyleSheet.hairlineWidth, backgroundColor: colors.rule },
@@ -209,12 +92,4 @@ const styles = StyleSheet.create({
   menuRowArrow: { fontSize: 22, color: colors.muted },
   help: { paddingHorizontal: spacing.lg },
   helpText: { textAlign: 'justify', color: colors.text, lineHeight: 20 },
-  instructions: { padding: spacing.lg },
-  instructionsImage: { width: '100%', height: 90, marginBottom: spacing.md },
-  instructionRow: { flexDirection: 'row', marginBottom: spacing.sm, gap: spacing.sm },
-  instructionNumber: { fontWeight: '700', color: colors.text },
-  instructionText: { flex: 1, color: colors.text, lineHeight: 20 },
-  otherText: { marginTop: spacing.md },
-  otherHeader: { fontSize: 12, color: colors.muted },
-  otherBody: { fontSize: 18, fontWeight: '700', color: colors.text },
 });

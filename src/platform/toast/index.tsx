@@ -1,42 +1,32 @@
-import { StyleSheet, Text, View } from 'react-native';
-import Toast, { type ToastConfig } from 'react-native-toast-message';
+import { useEffect, useState, type ComponentType } from 'react';
 
-import { colors } from '../../components/theme';
+import { requestToast, type ToastPosition } from './queue';
 
-export type ToastPosition = 'top' | 'bottom';
+export { LONG_TOAST_MS, SHORT_TOAST_MS, type ToastPosition } from './queue';
 
-// The durations of an Android toast.
-export const SHORT_TOAST_MS = 2000;
-export const LONG_TOAST_MS = 3500;
+// The host (with the toast library) arrives with the code loaded after start-up; until then toasts wait.
+let LibraryHost: ComponentType | undefined;
+const listeners = new Set<(host: ComponentType) => void>();
+
+export function provideToastHost(host: ComponentType): void {
+  if (LibraryHost) return;
+  LibraryHost = host;
+  listeners.forEach((listener) => listener(host));
+}
 
 export function showToast(message: string, options: { long?: boolean; position?: ToastPosition } = {}): void {
-  Toast.show({
-    type: 'message',
-    text1: message,
-    position: options.position ?? 'bottom',
-    visibilityTime: options.long ? LONG_TOAST_MS : SHORT_TOAST_MS,
-  });
+  requestToast({ message, long: Boolean(options.long), position: options.position ?? 'bottom' });
 }
-
-const config: ToastConfig = {
-  message: ({ text1 }) => (
-    <View style={styles.toast} testID="toast" accessibilityLiveRegion="polite">
-      <Text style={styles.text}>{text1}</Text>
-    </View>
-  ),
-};
 
 export function ToastHost() {
-  return <Toast config={config} bottomOffset={48} topOffset={56} />;
+  const [Host, setHost] = useState<ComponentType | undefined>(() => LibraryHost);
+  useEffect(() => {
+    if (Host) return;
+    const listener = (host: ComponentType) => setHost(() => host);
+    listeners.add(listener);
+    return () => {
+      listeners.delete(listener);
+    };
+  }, [Host]);
+  return Host ? <Host /> : null;
 }
-
-const styles = StyleSheet.create({
-  toast: {
-    maxWidth: '90%',
-    backgroundColor: '#323232',
-    borderRadius: 20,
-    paddingHorizontal: 18,
-    paddingVertical: 10,
-  },
-  text: { color: colors.surface, fontSize: 14, textAlign: 'center' },
-});

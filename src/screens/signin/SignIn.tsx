@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { createContext, useContext, useEffect, useState } from 'react';
 import {
   BackHandler,
   Image,
@@ -10,24 +10,15 @@ import {
   TextInput,
   View,
 } from 'react-native';
-import { useFocusEffect } from '@react-navigation/native';
 
-import type { ScreenProps } from '../../app/routes';
 import { useGeneralDispatch } from '../../app/store';
 import type { UserInfo } from '../../app/types';
-import {
-  ActionButton,
-  appImages,
-  CloseIcon,
-  colors,
-  ErrorText,
-  LabelledInput,
-  ModalForm,
-  ModalSheet,
-  PlainInput,
-  SectionTitle,
-  spacing,
-} from '../../components';
+// Only blocks that need no screen stack: "SignIn" shows before the stack's code is loaded.
+import { CloseIcon, ErrorText, ModalForm, ModalSheet } from '../../components/feedback';
+import { appImages } from '../../components/images';
+import { ActionButton, LabelledInput, PlainInput } from '../../components/inputs';
+import { SectionTitle } from '../../components/layout';
+import { colors, spacing } from '../../components/theme';
 import { gatewayClient, GatewayFailure, setAuthHeader, type GatewayReply } from '../../gateway/client';
 import { endpoints } from '../../gateway/endpoints';
 import { envelopeOf, errorMessageOf, hasBody, isEnvelopeOk } from '../../gateway/response';
@@ -52,11 +43,50 @@ function failureKind(error: unknown): string {
   return error instanceof GatewayFailure ? error.kind : 'unknown';
 }
 
-export default function SignIn({ navigation }: ScreenProps<'SignIn'>) {
-  const dispatch = useGeneralDispatch();
+/** What "SignIn" needs of the stack; before the stack is loaded the start-up shell stands in for it. */
+export interface SignInNavigation {
+  navigate(route: 'SignUp'): void;
+  isFocused(): boolean;
+}
 
-  const [username, setUsername] = useState('');
-  const [password, setPassword] = useState('');
+export interface SignInDraft {
+  username?: string;
+  password: string;
+}
+
+export interface SignInDraftStore {
+  read(): SignInDraft;
+  write(patch: Partial<SignInDraft>): void;
+}
+
+export function createDraftStore(): SignInDraftStore {
+  let draft: SignInDraft = { password: '' };
+  return {
+    read: () => draft,
+    write: (patch) => {
+      draft = { ...draft, ...patch };
+    },
+  };
+}
+
+/** Held by the start-up shell, so what was typed survives "SignIn" moving into the screen stack. */
+export const SignInDraftContext = createContext<SignInDraftStore | undefined>(undefined);
+
+export default function SignIn({ navigation }: { navigation: SignInNavigation }) {
+  const dispatch = useGeneralDispatch();
+  const [ownDraft] = useState(createDraftStore);
+  const drafts = useContext(SignInDraftContext) ?? ownDraft;
+
+  const [username, setUsernameState] = useState(() => drafts.read().username ?? '');
+  const [password, setPasswordState] = useState(() => drafts.read().password);
+  const setUsername = (value: string) => {
+    drafts.write({ username: value });
+    setUsernameState(value);
+  };
+  const setPassword = (value: string) => {
+    drafts.write({ password: value });
+    setPasswordState(value);
+  };
   const [signInError, setSignInError] = useState('');
   const [signingIn, setSigningIn] = useState(false);
 
@@ -75,21 +105,21 @@ export default function SignIn({ navigation }: ScreenProps<'SignIn'>) {
 
   useEffect(() => {
     let live = true;
+    if (drafts.read().username !== undefined) return;
     void getFromLocalStorage(USER_ID_KEY).then((stored) => {
-      if (live && stored) setUsername(stored);
+      if (live && stored && drafts.read().username === undefined) setUsernameState(stored);
     });
     return () => {
       live = false;
     };
-  }, []);
+  }, [drafts]);
 
-  // The device's back button does nothing here: there is nowhere to go back to.
-  useFocusEffect(
-    useCallback(() => {
-      const subscription = BackHandler.addEventListener('hardwareBackPress', () => true);
-      return () => subscription.remove();
-    }, []),
-  );
+  // The device's back button does nothing while "SignIn" shows: there is nowhere to go back to.
+  // With "SignUp" on top, the stack handles it.
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => navigation.isFocused());
+    return () => subscription.remove();
+  }, [navigation]);
 
   const completeSignIn = (reply: GatewayReply) => {
     const user = (envelopeOf<UserInfo>(reply.data)?.result ?? {}) as UserInfo;
@@ -98,6 +128,7 @@ export default function SignIn({ navigation }: ScreenProps<'SignIn'>) {
     void saveUserInfo(user, setSignInError);
     void saveToLocalStorage(USER_ID_KEY, username);
     setPassword('');
+    drafts.write({ username: undefined });
   };
 
   const postLogin = async () => gatewayClient.post(endpoints.login, loginBody(username, password, await getDeviceId()));

@@ -1,0 +1,31 @@
+import { useEffect } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import Toast, { type ToastConfig } from 'react-native-toast-message';
+
+import { colors } from '../../components/theme';
+import { attachHost } from './queue';
+
+const config: ToastConfig = {
+  message: ({ text1 }) => (
+    <View style={styles.toast} testID="toast" accessibilityLiveRegion="polite">
+      <Text style={styles.text}>{text1}</Text>
+    </View>
+  ),
+};
+
+export default function ToastLibraryHost() {
+  // Runs after the library's own host has mounted and registered itself.
+  useEffect(() => attachHost(Toast), []);
+  return <Toast config={config} bottomOffset={48} topOffset={56} />;
+}
+
+const styles = StyleSheet.create({
+  toast: {
+    maxWidth: '90%',
+    backgroundColor: '#323232',
+    borderRadius: 20,
+    paddingHorizontal: 18,
+    paddingVertical: 10,
+  },
+  text: { color: colors.surface, fontSize: 14, textAlign: 'center' },
+});
