@@ -5,10 +5,10 @@ import { useNavigation } from '@react-navigation/native';
 import { useGeneralState } from '../app/store';
 import type { InAppNotice } from '../app/types';
 import { formatClockTime, formatLongDate } from '../services/format';
-import { fetchServerNotices, initialNotices, noticeReducer } from '../services/notices';
+import { fetchServerNotices, initialNotices, noticeLinkOpens, noticeReducer } from '../services/notices';
 import { colors, spacing } from './theme';
 
-type Navigator = { navigate: (route: string) => void };
+type Navigator = { navigate: (route: string) => void; getState: () => { routeNames: string[] } | undefined };
 
 function NoticeCard({ notice, onClose }: { notice: InAppNotice; onClose: () => void }) {
   const navigation = useNavigation<Navigator>();
@@ -33,7 +33,10 @@ function NoticeCard({ notice, onClose }: { notice: InAppNotice; onClose: () => v
       </Text>
       <Text style={styles.message}>
         {notice.message}
-        <Text accessibilityRole="link" style={styles.link} onPress={() => navigation.navigate(notice.link)}>
+        <Text accessibilityRole="link" style={styles.link} onPress={() => {
+            // The link comes from the gateway: a route that is not there, or needs a record, opens nothing.
+            if (noticeLinkOpens(notice.link, navigation.getState()?.routeNames ?? [])) navigation.navigate(notice.link);
+          }}>
           {notice.linkMsg}
         </Text>
       </Text>

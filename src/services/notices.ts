@@ -61,3 +61,11 @@ export async function fetchServerNotices(): Promise<InAppNotice[] | undefined> {
   // A reply with no list means there is nothing to add.
   return Array.isArray(result) ? result : [];
 }
+
+// These screens show one record and cannot open without it.
+const NEEDS_PARAMETERS = new Set(['TD', 'BillersTrans', 'KYCUpload']);
+
+/** A notice's link opens a screen of the active route set that needs no record of its own; others do nothing. */
+export function noticeLinkOpens(link: unknown, routeNames: readonly string[]): link is string {
+  return typeof link === 'string' && routeNames.includes(link) && !NEEDS_PARAMETERS.has(link);
+}

@@ -7,6 +7,7 @@ import {
   BVN_NOTICE,
   fetchServerNotices,
   initialNotices,
+  noticeLinkOpens,
   noticeReducer,
   SUPPORT_NOTICE,
   type NoticeAction,
@@ -114,5 +115,20 @@ describe('fetchServerNotices', () => {
     server.use(http.get(PATH, answer));
     await expect(fetchServerNotices()).resolves.toBeUndefined();
     expect(toasts).toHaveBeenCalledWith(message);
+  });
+});
+
+describe('notice links', () => {
+  const routes = ['Home', 'CreateTicket', 'SelectTicket', 'TD', 'KYCUpload', 'BillersTrans'];
+  it.each([
+    ['CreateTicket', true],
+    ['SelectTicket', true],
+    ['TD', false],
+    ['KYCUpload', false],
+    ['BillersTrans', false],
+    ['Nowhere', false],
+    [42, false],
+  ])('%p opens = %p', (link, opens) => {
+    expect(noticeLinkOpens(link, routes)).toBe(opens);
   });
 });
