@@ -15,7 +15,8 @@ export function walletTitle(fullName: string | undefined): string {
 }
 
 export interface Dashboard {
-  balance: number;
+  /** Undefined when the reply carries no number: the balance shown stays as it was. */
+  balance: number | undefined;
   transactions: AgentTransaction[];
 }
 
@@ -43,7 +44,7 @@ export async function loadDashboard(): Promise<Dashboard | undefined> {
   const result = envelopeOf<HomeResult>(reply.data)?.result ?? {};
   const list = result.agent_transactions;
   return {
-    balance: result.wallet_balance as number,
+    balance: typeof result.wallet_balance === 'number' ? result.wallet_balance : undefined,
     transactions: Array.isArray(list) ? list : [],
   };
 }

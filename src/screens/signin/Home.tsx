@@ -58,7 +58,7 @@ export default function Home({ navigation }: ScreenProps<'Home'>) {
   const show = (dashboard: Dashboard | undefined) => {
     // A refused load keeps what is on the screen.
     if (!dashboard) return;
-    dispatch({ type: 'update-wallet', balance: dashboard.balance });
+    if (dashboard.balance !== undefined) dispatch({ type: 'update-wallet', balance: dashboard.balance });
     setTransactions(dashboard.transactions);
   };
 

@@ -135,6 +135,14 @@ describe('Home', () => {
     expect(stateRef.current?.walletBallance).toBe(balance);
   });
 
+  it('keeps the balance shown when the reply carries none', async () => {
+    server.use(http.get(HOME, () => homeReply({ agent_transactions: [] })));
+    renderHome({ walletBallance: 77 });
+    await loaded();
+    expect(screen.getByTestId('home-balance').props.children).toBe('₦77');
+    expect(stateRef.current?.walletBallance).toBe(77);
+  });
+
   it.each([
     ['Ada Okafor', 'WALLET BALANCE (Ada Okafor)'],
     ['', 'WALLET BALANCE '],
