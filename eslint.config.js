@@ -23,6 +23,11 @@ module.exports = defineConfig([
     },
   },
   {
+    // An import cycle fails the lint: screens reach each other only through the route table's lazy loads.
+    files: ['**/*.ts', '**/*.tsx'],
+    rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] },
+  },
+  {
     // Tests reach into device modules to fake them.
     files: ['**/__tests__/**', 'src/test/**'],
     rules: { 'no-restricted-imports': 'off' },

@@ -17,9 +17,19 @@ config.cacheStores = [new FileStore({ root: path.join(__dirname, 'node_modules',
 // Segment's ES build splits itself into chunks that share code; Metro would then load that shared
 // code at start-up. Its CommonJS build keeps it in the one chunk loaded when analytics starts.
 const segmentWeb = require.resolve('@segment/analytics-next/dist/cjs/index.js');
+// Some Sentry modules require() @sentry/core and others import it, which would bundle its CommonJS
+// and ES builds side by side: every platform gets the ES build alone.
+const sentryCore = path.join(path.dirname(require.resolve('@sentry/core/package.json')), 'build/esm/index.js');
+// Session replay and the feedback widget draw on web pages; on a phone nothing calls them.
+const webOnlySentry = new Set(['@sentry-internal/replay', '@sentry-internal/replay-canvas', '@sentry-internal/feedback']);
+const webOnlySentryStub = path.join(__dirname, 'src/platform/crash/webOnlySentry.js');
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === '@segment/analytics-next' && platform === 'web') {
     return { type: 'sourceFile', filePath: segmentWeb };
+  }
+  if (moduleName === '@sentry/core') return { type: 'sourceFile', filePath: sentryCore };
+  if (webOnlySentry.has(moduleName) && platform !== 'web') {
+    return { type: 'sourceFile', filePath: webOnlySentryStub };
   }
   return context.resolveRequest(context, moduleName, platform);
 };

@@ -8,10 +8,11 @@ export interface Sandbox {
   clearRequests(): Promise<void>;
 }
 
+/** The sandbox's control API: its own header on every call, JSON on writes. */
 async function call(url: string, method: string, body?: unknown) {
   const response = await fetch(url, {
     method,
-    headers: body ? { 'content-type': 'application/json' } : undefined,
+    headers: { 'x-sandbox-control': '1', ...(method === 'GET' ? {} : { 'content-type': 'application/json' }) },
     body: body ? JSON.stringify(body) : undefined,
   });
   if (!response.ok) throw new Error(`${method} ${url}: ${response.status}`);

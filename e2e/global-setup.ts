@@ -31,7 +31,8 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
       CI: '1',
       EXPO_OFFLINE: '1',
       EXPO_NO_TELEMETRY: '1',
-      EXPO_PUBLIC_GATEWAY_HOST: origin,
+      // Empty: the page's own origin, as served beside the sandbox.
+      EXPO_PUBLIC_GATEWAY_HOST: '',
       EXPO_PUBLIC_APP_ID: APP_ID,
       EXPO_PUBLIC_PUSH_HOST: origin,
       EXPO_PUBLIC_LOCATIONS_HOST: origin,

@@ -1,9 +1,10 @@
-import { execFileSync } from 'node:child_process';
 import { mkdirSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
-import type { Page } from '@playwright/test';
+import { execFileSync, spawnSync } from 'node:child_process';
+import type { Download, Page } from '@playwright/test';
 
+import { expectAccessible } from './a11y';
 import { expect, signIn, test } from './fixtures';
 
 const SHOTS = resolve(__dirname, '..', 'test-results', 'shots');
@@ -150,4 +151,131 @@ test('a logo that cannot be loaded leaves the receipt without it', async ({ page
   const pdfPath = join(SHOTS, '..', `Brindle-${transactionId}-nologo.pdf`);
   await file.saveAs(pdfPath);
   expect(execFileSync('pdftotext', [pdfPath, '-'], { encoding: 'utf8' })).toContain('Brindle Transaction Receipt');
+});
+
+const HOME_PATH = '**/api/v1/t/mobile/transaction/home';
+
+/** The dashboard's newest transaction as the gateway sends it, with these fields changed. */
+async function withNewest(page: Page, fields: Record<string, unknown>) {
+  await page.route(HOME_PATH, async (route) => {
+    const response = await route.fetch();
+    const json = await response.json();
+    Object.assign(json.result.agent_transactions[0], fields);
+    await route.fulfill({ response, json });
+  });
+}
+
+/** The downloaded receipt as pdftotext reads it, with what it complained of and the page count. */
+async function readPdf(file: Download, name: string) {
+  const pdfPath = join(SHOTS, '..', name);
+  await file.saveAs(pdfPath);
+  const text = spawnSync('pdftotext', ['-layout', pdfPath, '-'], { encoding: 'utf8' });
+  const info = execFileSync('pdfinfo', [pdfPath], { encoding: 'utf8' });
+  return {
+    text: text.stdout.normalize('NFC'),
+    errors: text.stderr,
+    pages: Number(/^Pages:\s+(\d+)/m.exec(info)?.[1]),
+    path: pdfPath,
+  };
+}
+
+test('Hausa and Yoruba names print with every letter', async ({ page, sandbox }) => {
+  const hausa = 'Ɗanjuma Ƙabiru Ɓello ɗan ƙasa';
+  const yoruba = 'Ọlábísí Ẹ̀kúndayọ̀ Ṣàngó';
+  await withNewest(page, { customer_name: hausa, transaction_type_name: `Transfer to ${yoruba}` });
+  await signIn(page, sandbox);
+  await openFirstRecent(page);
+  const download = page.waitForEvent('download');
+  await page.getByText('Download Receipt').click();
+  const pdf = await readPdf(await download, 'receipt-names.pdf');
+  expect(pdf.errors).toBe('');
+  const flat = pdf.text.replace(/\s+/g, ' ');
+  expect(flat).toContain(hausa.normalize('NFC'));
+  expect(flat).toContain(yoruba.normalize('NFC'));
+});
+
+test('fields of 3,000 characters are cut short, and the receipt stays one sound page', async ({ page, sandbox }) => {
+  await withNewest(page, {
+    customer_name: 'W'.repeat(3000),
+    customer_id: '7'.repeat(3000),
+    transaction_type_name: 'Notes '.repeat(500),
+  });
+  await signIn(page, sandbox);
+  await openFirstRecent(page);
+  const download = page.waitForEvent('download');
+  await page.getByText('Download Receipt').click();
+  const pdf = await readPdf(await download, 'receipt-long.pdf');
+  expect(pdf.errors).toBe('');
+  expect(pdf.pages).toBe(1);
+  const squeezed = pdf.text.replace(/\s+/g, '');
+  expect(squeezed).toContain(`${'W'.repeat(199)}…`);
+  expect(squeezed).toContain(`${'7'.repeat(199)}…`);
+  expect(squeezed.match(/W/g)).toHaveLength(199);
+  execFileSync('pdftoppm', ['-png', '-r', '60', '-f', '1', '-l', '1', '-singlefile', pdf.path, join(SHOTS, 'receipt-long')]);
+});
+
+test('a double press on "Download Receipt" saves the receipt once', async ({ page, sandbox }) => {
+  await recordToasts(page);
+  await signIn(page, sandbox);
+  await openFirstRecent(page);
+  const transactionId = (await page.getByTestId('td-transaction-id').innerText()).trim();
+  let downloads = 0;
+  page.on('download', () => void (downloads += 1));
+  await page.getByTestId('td-download').dblclick();
+  await expect(page.getByText(`Receipt stored to Downloads/Brindle-${transactionId}.pdf`)).toBeVisible();
+  // A second rendering would have finished by now.
+  await page.waitForTimeout(2_000);
+  expect(downloads).toBe(1);
+  expect((await toasts(page)).filter((t) => t.startsWith('Receipt stored to'))).toHaveLength(1);
+});
+
+test('a logo that never answers is given up after a few seconds: the receipt saves and the page takes clicks', async ({
+  page,
+  sandbox,
+}) => {
+  await page.clock.install();
+  await signIn(page, sandbox);
+  await openFirstRecent(page);
+  await sandbox.fault('/sandbox-assets/brindle-logo.png', 'timeout');
+  const transactionId = (await page.getByTestId('td-transaction-id').innerText()).trim();
+  const download = page.waitForEvent('download');
+  await page.getByText('Download Receipt').click();
+  await page.waitForTimeout(500);
+  await page.clock.fastForward(6_000);
+  const pdf = await readPdf(await download, 'receipt-hung-logo.pdf');
+  expect(pdf.text).toContain('Brindle Transaction Receipt');
+  await expect(page.getByText(`Receipt stored to Downloads/Brindle-${transactionId}.pdf`)).toBeVisible();
+  await expect(page.locator('.html2pdf__overlay')).toHaveCount(0);
+  await page.getByText('Report an issue').click({ timeout: 3_000 });
+  await expect(page.getByTestId('CreateTicket')).toBeVisible();
+});
+
+test('a rendering that fails says so, and leaves nothing over the page', async ({ page, sandbox }) => {
+  await recordToasts(page);
+  // The renderer draws in a frame of its own; without one it gives up.
+  await page.addInitScript(() => {
+    Object.defineProperty(HTMLIFrameElement.prototype, 'contentWindow', { get: () => null });
+  });
+  await signIn(page, sandbox);
+  await openFirstRecent(page);
+  await page.getByText('Download Receipt').click();
+  await expect(page.getByText('Failed to download receipt')).toBeVisible();
+  await expect(page.locator('.html2pdf__overlay')).toHaveCount(0);
+  await page.getByText('Report an issue').click({ timeout: 3_000 });
+  await expect(page.getByTestId('CreateTicket')).toBeVisible();
+});
+
+test('the amount, id and date stay in place while the rows scroll', async ({ page, sandbox }) => {
+  await page.setViewportSize({ width: 320, height: 568 });
+  await signIn(page, sandbox);
+  await openFirstRecent(page);
+  const amount = page.getByTestId('td-amount');
+  const before = await amount.boundingBox();
+  await page.getByTestId('td-download').scrollIntoViewIfNeeded();
+  await expect(page.getByTestId('td-download')).toBeInViewport();
+  await expect(amount).toBeInViewport();
+  await expect(page.getByTestId('td-transaction-id')).toBeInViewport();
+  expect(await amount.boundingBox()).toEqual(before);
+  await page.screenshot({ path: join(SHOTS, 'TD-scrolled.png') });
+  await expectAccessible(page, { label: 'TD' });
 });

@@ -119,7 +119,7 @@ test('password recovery in three steps, then the new password signs in', async (
   await expect(page.getByTestId('forgot-password')).toHaveCount(0);
 
   const reset = (await sandbox.requests()).find((r) => r.path.endsWith('/reset-password') && (r.body as { identifier: string }).identifier === 'demo');
-  expect(reset?.body).toEqual({ identifier: 'demo', otp: 'string' });
+  expect(reset?.body).toEqual({ identifier: 'demo', otp: '[redacted]' });
 
   await page.getByTestId('signin-username').fill('demo');
   await page.getByTestId('signin-password').fill('Fresh@5678');

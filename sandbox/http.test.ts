@@ -114,7 +114,7 @@ test('JSON replies carry the JSON content type with charset', async () => {
   }
 });
 
-test('CORS preflight echoes origin and asked headers, or falls back', async () => {
+test('CORS preflight echoes an allowed origin and the asked headers, or falls back', async () => {
   const asked = await fetch(`${sb.url}/api/v1/i/account/login`, {
     method: 'OPTIONS',
     headers: { Origin: 'http://localhost:8081', 'Access-Control-Request-Method': 'POST', 'Access-Control-Request-Headers': 'content-type,app-id' },
@@ -125,16 +125,16 @@ test('CORS preflight echoes origin and asked headers, or falls back', async () =
   assert.equal(asked.headers.get('access-control-allow-headers'), 'content-type,app-id');
   assert.equal(asked.headers.get('access-control-max-age'), '600');
 
-  // no App-Id or token on a preflight, and any path
+  // no App-Id or token on a preflight, and any path; without an Origin there is nothing to allow
   const plain = await fetch(`${sb.url}/api/v1/t/mobile/transaction/home`, { method: 'OPTIONS' });
   assert.equal(plain.status, 204);
-  assert.equal(plain.headers.get('access-control-allow-origin'), '*');
+  assert.equal(plain.headers.get('access-control-allow-origin'), null);
   assert.equal(plain.headers.get('access-control-allow-headers'), 'Content-Type, App-Id, Authorization');
 
   const normal = await call(sb, '/t/mobile/transaction/home', { token, headers: { Origin: 'http://localhost:8081' } });
   assert.equal(normal.headers.get('access-control-allow-origin'), 'http://localhost:8081');
-  const refused = await call(sb, '/t/mobile/transaction/home', { appId: null });
-  assert.equal(refused.headers.get('access-control-allow-origin'), '*');
+  const refused = await call(sb, '/t/mobile/transaction/home', { appId: null, headers: { Origin: 'http://localhost:8081' } });
+  assert.equal(refused.headers.get('access-control-allow-origin'), 'http://localhost:8081');
 });
 
 test('the request log records gateway requests as they arrived', async () => {
@@ -154,11 +154,11 @@ test('the request log records gateway requests as they arrived', async () => {
       ['POST', '/api/v1/i/account/login', ''],
     ],
   );
-  assert.deepEqual(log[0].body, { username: 'demo', password: 'x' });
+  assert.deepEqual(log[0].body, { username: 'demo', password: '[redacted]' });
   assert.equal(log[1].body, null);
   assert.equal(log[2].body, 'not json');
   assert.equal(log[1].headers['app-id'], 'BrindleSandboxDemoAppIdentifier1');
-  assert.equal(log[1].headers.authorization, `Bearer ${token}`);
+  assert.equal(log[1].headers.authorization, 'Bearer [redacted]');
   assert.equal(log[0].at, FIXED_NOW.toISOString()); // the sandbox clock, not the machine's
   assert.equal(sb.state.requests.length, 3);
 

@@ -48,13 +48,41 @@ export function envelope(status: number, result: unknown = null, error = ''): Re
 export const ok = (result: unknown): Reply => envelope(200, result);
 export const fail = (status: number, message: string, result: unknown = null): Reply => envelope(status, result, message);
 
-export function corsOrigin(req: IncomingMessage): string {
+/** The Expo development server, which serves the app on another port during development. */
+const EXPO_DEV_ORIGINS = ['http://localhost:8081', 'http://127.0.0.1:8081'];
+
+/** Origins set in SANDBOX_ALLOWED_ORIGINS, comma separated. */
+function extraOrigins(): string[] {
+  return (process.env.SANDBOX_ALLOWED_ORIGINS ?? '')
+    .split(',')
+    .map((o) => o.trim().replace(/\/+$/, ''))
+    .filter((o) => o !== '');
+}
+
+/** The sandbox's own origins for the port this request came in on, the Expo dev server's and any configured ones. */
+export function allowedOrigins(req: IncomingMessage): Set<string> {
+  const port = req.socket.localPort;
+  const own = ['127.0.0.1', 'localhost'];
+  const local = req.socket.localAddress?.replace(/^::ffff:/, '');
+  // a sandbox bound to a LAN address is also its own origin there
+  if (local && !own.includes(local)) own.push(local.includes(':') ? `[${local}]` : local);
+  return new Set([...own.map((h) => `http://${h}:${port}`), ...EXPO_DEV_ORIGINS, ...extraOrigins()]);
+}
+
+/** The caller's Origin when it may read our replies; undefined otherwise (no header, or a foreign site). */
+export function corsOrigin(req: IncomingMessage): string | undefined {
   const origin = req.headers.origin;
-  return typeof origin === 'string' && origin !== '' ? origin : '*';
+  return typeof origin === 'string' && allowedOrigins(req).has(origin) ? origin : undefined;
+}
+
+/** A browser request from a site that may not use the sandbox. */
+export function foreignOrigin(req: IncomingMessage): boolean {
+  return typeof req.headers.origin === 'string' && corsOrigin(req) === undefined;
 }
 
 export function baseHeaders(req: IncomingMessage): Record<string, string> {
-  return { 'Access-Control-Allow-Origin': corsOrigin(req), Vary: 'Origin' };
+  const origin = corsOrigin(req);
+  return origin ? { 'Access-Control-Allow-Origin': origin, Vary: 'Origin' } : { Vary: 'Origin' };
 }
 
 export function sendJson(req: IncomingMessage, res: ServerResponse, status: number, body: unknown): void {
@@ -67,23 +95,46 @@ export function send(req: IncomingMessage, res: ServerResponse, status: number, 
   res.end(data);
 }
 
-export const MAX_BODY = 20 * 1024 * 1024;
+/**
+ * Large enough for a multipart form with three 700x700 photos as base64 text (about 2 MB each at worst as PNG),
+ * small enough that no single request can eat the laptop's memory.
+ */
+export const MAX_BODY = 8 * 1024 * 1024;
 
-export function readBody(req: IncomingMessage): Promise<string> {
+export class BodyTooLarge extends Error {
+  constructor() {
+    super('Request too large');
+  }
+}
+
+/** The body as text; rejects with BodyTooLarge past `limit` bytes, without keeping the rest. */
+export function readBody(req: IncomingMessage, limit = MAX_BODY): Promise<string> {
   return new Promise((resolve, reject) => {
+    const declared = Number(req.headers['content-length']);
+    if (Number.isFinite(declared) && declared > limit) {
+      reject(new BodyTooLarge());
+      return;
+    }
     const chunks: Buffer[] = [];
     let size = 0;
+    let over = false;
     req.on('data', (c: Buffer) => {
+      if (over) return;
       size += c.length;
-      if (size > MAX_BODY) {
-        reject(new Error('body too large'));
-        req.destroy();
+      if (size > limit) {
+        over = true;
+        chunks.length = 0;
+        reject(new BodyTooLarge());
         return;
       }
       chunks.push(c);
     });
     req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
     req.on('error', reject);
+    // a body cut off by the client or by the request timeout must not leave the handler waiting
+    req.on('close', () => {
+      if (!req.complete) reject(new Error('request aborted'));
+    });
   });
 }
 

@@ -5,6 +5,8 @@ export const DEMO_PASSWORD = 'Demo@1234';
 /** The one-time code every demo phone "receives". */
 export const DEMO_OTP = '123456';
 export const DEFAULT_APP_ID = 'BrindleSandboxDemoAppIdentifier1';
+/** Every demo agent's transaction PIN until it is changed or reset. */
+export const DEMO_PIN = '1357';
 
 export interface KycRecord {
   is_kyc_verified: boolean;
@@ -18,6 +20,8 @@ export interface Agent {
   username: string;
   email: string;
   password: string;
+  /** the four-digit transaction PIN */
+  pin: string;
   /** sign-in needs a confirmed device */
   deviceCheck: boolean;
   walletBalance: number;
@@ -68,6 +72,7 @@ function agents(): Agent[] {
       username: 'demo',
       email: 'demo@brindle.test',
       password: DEMO_PASSWORD,
+      pin: DEMO_PIN,
       deviceCheck: false,
       walletBalance: 254300.5,
       kyc: { is_kyc_verified: false, passport: null, identity: '/sandbox-assets/kyc/identity.png', evidence_of_address: null },
@@ -97,6 +102,7 @@ function agents(): Agent[] {
       username: 'otpagent',
       email: 'otp@brindle.test',
       password: DEMO_PASSWORD,
+      pin: DEMO_PIN,
       deviceCheck: true,
       walletBalance: 48750,
       kyc: {

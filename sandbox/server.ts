@@ -1,9 +1,11 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
-import { JSON_TYPE, baseHeaders, fail, parseJsonBody, readBody, send, sendJson, type ParsedBody } from './http';
+import { BodyTooLarge, JSON_TYPE, baseHeaders, fail, foreignOrigin, parseJsonBody, readBody, send, sendJson, type ParsedBody } from './http';
+import { redactBody, redactHeaders, redactQuery } from './redact';
 import { serveAsset } from './routes/assets';
-import { handleControl } from './routes/control';
+import { controlRefusal, handleControl } from './routes/control';
 import { answerGateway } from './routes/gateway';
+import { answerLocations } from './routes/onboarding';
 import { serveStatic } from './routes/static';
 import { DEFAULT_APP_ID } from './seed';
 import { SandboxState, type FaultKind } from './state';
@@ -19,6 +21,9 @@ export interface SandboxOptions {
   webRoot?: string;
   appId?: string;
   now?: () => Date;
+  /** ms to receive a whole request (30 s) and its headers (10 s); tests shorten them */
+  requestTimeout?: number;
+  headersTimeout?: number;
 }
 
 export interface Sandbox {
@@ -31,6 +36,11 @@ export interface Sandbox {
 const DEFAULT_ALLOWED_HEADERS = 'Content-Type, App-Id, Authorization';
 
 function preflight(req: IncomingMessage, res: ServerResponse): void {
+  if (foreignOrigin(req)) {
+    res.writeHead(403, { Vary: 'Origin', 'Content-Length': '0' });
+    res.end();
+    return;
+  }
   const asked = req.headers['access-control-request-headers'];
   res.writeHead(204, {
     ...baseHeaders(req),
@@ -57,12 +67,18 @@ function injectFault(req: IncomingMessage, res: ServerResponse, kind: FaultKind)
   }
 }
 
-async function body(req: IncomingMessage): Promise<ParsedBody> {
+/** The gateway's envelope; the connection closes, so whatever is still on its way is not read. */
+function tooLarge(req: IncomingMessage, res: ServerResponse): void {
+  send(req, res, 413, JSON_TYPE, JSON.stringify(fail(413, 'Request too large').body), { Connection: 'close' });
+}
+
+/** 'cut off': the client went away, or was cut off by the request timeout, before its body was in. */
+async function body(req: IncomingMessage): Promise<ParsedBody | 'too large' | 'cut off'> {
   let raw: string;
   try {
     raw = await readBody(req);
-  } catch {
-    return { ok: false, raw: '' };
+  } catch (err) {
+    return err instanceof BodyTooLarge ? 'too large' : 'cut off';
   }
   // multipart forms are not JSON; keep them as text for the routes that take them
   if (/^multipart\/form-data/i.test(req.headers['content-type'] ?? '')) return { ok: true, value: raw };
@@ -85,14 +101,16 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
 
     if (rawPath === '/api' || rawPath.startsWith('/api/')) {
       const parsed = await body(req);
+      if (parsed === 'cut off') return void res.destroy();
       state.logRequest({
         method,
         path: rawPath,
-        query: rawQuery,
-        headers: { ...req.headers },
-        body: parsed.ok ? (parsed.value ?? null) : parsed.raw,
+        query: redactQuery(rawQuery),
+        headers: redactHeaders(req.headers),
+        body: parsed === 'too large' ? '[too large, not kept]' : redactBody(parsed, req.headers['content-type'] ?? ''),
         at: state.now().toISOString(),
       });
+      if (parsed === 'too large') return tooLarge(req, res);
       const gatewayPath = rawPath.startsWith('/api/v1/') ? rawPath.slice('/api/v1'.length) : null;
       const fault = state.takeFault(gatewayPath ?? rawPath, method);
       if (fault) return injectFault(req, res, fault);
@@ -102,25 +120,45 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
       return sendJson(req, res, reply.status, reply.body);
     }
 
+    // the state and LGA list service, a separate service that the build may point at this one
+    if (rawPath.startsWith('/basic/')) {
+      state.logRequest({ method, path: rawPath, query: redactQuery(rawQuery), headers: redactHeaders(req.headers), body: null, at: state.now().toISOString() });
+      const fault = state.takeFault(rawPath, method);
+      if (fault) return injectFault(req, res, fault);
+      const reply = answerLocations(req, rawPath, new URLSearchParams(rawQuery));
+      return sendJson(req, res, reply.status, reply.body);
+    }
+
     if (rawPath.startsWith('/__sandbox/')) {
+      const refusal = controlRefusal(req);
+      if (refusal) return sendJson(req, res, 403, { ok: false, error: refusal });
       const parsed = await body(req);
+      if (parsed === 'cut off') return void res.destroy();
+      if (parsed === 'too large') return tooLarge(req, res);
       if (!parsed.ok) return sendJson(req, res, 400, { ok: false, error: 'Body is not JSON' });
       return handleControl(req, res, rawPath, parsed.value, state);
     }
 
-    if (rawPath.startsWith('/sandbox-assets/')) return serveAsset(req, res, rawPath);
+    if (rawPath.startsWith('/sandbox-assets/')) return serveAsset(req, res, rawPath, state);
 
     return serveStatic(req, res, rawPath, opts.webRoot);
   }
 
-  const server = createServer((req, res) => {
+  const requestTimeout = opts.requestTimeout ?? 30_000;
+  const headersTimeout = Math.min(opts.headersTimeout ?? 10_000, requestTimeout);
+  const server = createServer({
+    // a client that stalls its headers or body is cut off. Both clocks stop once the request is in,
+    // so a held ("timeout") reply stays open until the client gives up.
+    requestTimeout,
+    headersTimeout,
+    // how often Node looks for such clients (default 30 s, which would double the wait)
+    connectionsCheckingInterval: Math.min(1000, headersTimeout),
+  }, (req, res) => {
     handle(req, res).catch(() => {
       if (!res.headersSent) sendJson(req, res, 500, fail(500, 'Something went wrong. Please try again.').body);
       else res.destroy();
     });
   });
-  // a held ("timeout") request must not be answered by Node's own request timer
-  server.requestTimeout = 0;
   server.on('connection', (socket) => {
     sockets.add(socket);
     socket.on('close', () => sockets.delete(socket));

@@ -1,6 +1,9 @@
 import { randomBytes } from 'node:crypto';
 import type { AgentTransaction } from './history';
 import { createSeed, type Agent, type InAppNotice } from './seed';
+import { createSupportData, type SupportData } from './support';
+import type { ProfileRecord } from './routes/onboarding';
+import type { SecurityQuestion } from '../src/contract/types';
 
 export type FaultKind = 'html' | 'forbidden' | 'timeout' | 'malformed';
 export const FAULT_KINDS: readonly FaultKind[] = ['html', 'forbidden', 'timeout', 'malformed'];
@@ -28,6 +31,12 @@ export interface LoggedRequest {
   at: string;
 }
 
+/** The request log is kept in memory while the sandbox runs; these bound it. */
+export const MAX_LOGGED_REQUESTS = 500;
+export const MAX_LOG_BYTES = 5 * 1024 * 1024;
+
+const loggedSize = (entry: LoggedRequest): number => Buffer.byteLength(JSON.stringify(entry));
+
 export interface PushRegistration {
   installationId: string;
   handle: string;
@@ -38,6 +47,23 @@ export interface PushRegistration {
 
 interface Recovery {
   validated: boolean;
+}
+
+/** An agent's security questions with the answers given at setup, and whether the account is frozen. */
+export interface SecurityRecord {
+  questions: SecurityQuestion[];
+  frozen: boolean;
+}
+
+/** A payment taken by ProcessTransaction, found again by its offline_id. */
+export interface Posting {
+  agentId: number;
+  offlineId: string;
+  /** the row in the agent's history (it carries the offline_id and the posted position too) */
+  record: AgentTransaction;
+  /** the status the row settles at, and when (ms since the epoch) */
+  finalStatus: number;
+  settlesAt: number;
 }
 
 export class SandboxState {
@@ -51,8 +77,24 @@ export class SandboxState {
   trustedDevices = new Map<number, Set<string>>();
   recoveries = new Map<number, Recovery>();
   pushRegistrations = new Map<string, PushRegistration>();
+  /** agent_id -> the profile as last saved */
+  profiles = new Map<number, ProfileRecord>();
+  /** agent_id -> the BVN sent for checking, waiting for its code */
+  pendingBvn = new Map<number, string>();
+  /** offline_id -> the payment it posted */
+  postings = new Map<string, Posting>();
+  /** agent_id -> transaction PIN, when it is not the demo PIN */
+  pins = new Map<number, string>();
+  /** agent_id -> security questions and the frozen flag, once the questions are set */
+  security = new Map<number, SecurityRecord>();
+  /** agents that asked for a PIN reset and have not used its code yet */
+  pinResets = new Set<number>();
+  /** tickets, dispense-error logs, funded settlements and terminals */
+  support!: SupportData;
   faults: Fault[] = [];
   requests: LoggedRequest[] = [];
+  private requestSizes: number[] = [];
+  private requestBytes = 0;
   private nextFaultId = 1;
 
   constructor(
@@ -68,10 +110,17 @@ export class SandboxState {
     this.agents = seed.agents;
     this.transactions = seed.transactions;
     this.notices = seed.notices;
+    this.support = createSupportData(this.now(), this.agents);
     this.tokens.clear();
     this.trustedDevices.clear();
     this.recoveries.clear();
     this.pushRegistrations.clear();
+    this.profiles.clear();
+    this.pendingBvn.clear();
+    this.postings.clear();
+    this.pins.clear();
+    this.security.clear();
+    this.pinResets.clear();
     this.clearFaults();
     this.clearRequests();
   }
@@ -111,10 +160,34 @@ export class SandboxState {
 
   /** Newest first, whatever order later additions were made in. */
   transactionsOf(agent: Agent): AgentTransaction[] {
+    this.settlePostings();
     const list = this.transactions.get(agent.profile.agent_id) ?? [];
     return [...list].sort(
       (a, b) => (a.created_at < b.created_at ? 1 : a.created_at > b.created_at ? -1 : b.agent_transaction_id - a.agent_transaction_id),
     );
+  }
+
+  /** Payments whose time has come take their final status. */
+  settlePostings(): void {
+    const now = this.now().getTime();
+    for (const posting of this.postings.values()) {
+      if (now >= posting.settlesAt) posting.record.transaction_status = posting.finalStatus;
+    }
+  }
+
+  /** The agent's transaction PIN: a changed one, else the seed's. */
+  pinOf(agent: Agent): string {
+    return this.pins.get(agent.profile.agent_id) ?? agent.pin;
+  }
+
+  setPin(agent: Agent, pin: string): void {
+    agent.pin = pin;
+    this.pins.set(agent.profile.agent_id, pin);
+  }
+
+  /** A frozen account may not transact until it is unfrozen. */
+  isFrozen(agentId: number): boolean {
+    return this.security.get(agentId)?.frozen ?? false;
   }
 
   startRecovery(agent: Agent): void {
@@ -159,9 +232,23 @@ export class SandboxState {
 
   clearRequests(): void {
     this.requests = [];
+    this.requestSizes = [];
+    this.requestBytes = 0;
   }
 
+  /** Keeps the newest requests within MAX_LOGGED_REQUESTS and MAX_LOG_BYTES; the oldest go first. */
   logRequest(entry: LoggedRequest): void {
+    let size = loggedSize(entry);
+    if (size > MAX_LOG_BYTES) {
+      entry = { ...entry, body: `[${size} bytes, too large to keep]` };
+      size = loggedSize(entry);
+    }
     this.requests.push(entry);
+    this.requestSizes.push(size);
+    this.requestBytes += size;
+    while (this.requests.length > MAX_LOGGED_REQUESTS || this.requestBytes > MAX_LOG_BYTES) {
+      this.requests.shift();
+      this.requestBytes -= this.requestSizes.shift() ?? 0;
+    }
   }
 }

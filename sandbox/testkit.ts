@@ -36,8 +36,13 @@ export async function call(sb: Sandbox, path: string, opts: CallOptions = {}): P
   let body: string | undefined = opts.raw;
   if (opts.body !== undefined) body = JSON.stringify(opts.body);
   if (body !== undefined) headers['Content-Type'] ??= 'application/json';
+  const method = opts.method ?? (body === undefined ? 'GET' : 'POST');
+  if (path.startsWith('/__sandbox/')) {
+    headers['X-Sandbox-Control'] ??= '1';
+    if (method !== 'GET') headers['Content-Type'] ??= 'application/json';
+  }
   const url = path.startsWith('/api/') || path.startsWith('/__') || path.startsWith('/sandbox-assets') ? path : `/api/v1${path}`;
-  const res = await fetch(sb.url + url, { method: opts.method ?? (body === undefined ? 'GET' : 'POST'), headers, body });
+  const res = await fetch(sb.url + url, { method, headers, body });
   const text = await res.text();
   let json: unknown;
   try {

@@ -1,8 +1,8 @@
 // Start-up and history-list figures in Chromium at phone size with the CPU slowed four times.
 // A benchmark that prints what it measures, not a pass/fail test.
 import { execSync, spawn, spawnSync } from 'node:child_process';
-import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
-import { resolve } from 'node:path';
+import { mkdirSync, readFileSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { chromium } from 'playwright-core';
@@ -11,19 +11,91 @@ import { freePort, sandboxSettings } from './web-settings.mjs';
 
 const ROOT = resolve(import.meta.dirname, '..');
 const OUT = resolve(ROOT, 'bench-results');
-const RUNS = Number(process.env.BENCH_RUNS) || 5;
+// Start-ups of the blank app and this app alternate (A B A B ...), at least ten of each.
+const RUNS = Math.max(10, Number(process.env.BENCH_RUNS) || 10);
+const TOP_PACKAGES = 15;
 const THROTTLE = 4;
 const VIEWPORT = { width: 390, height: 844 };
 const ROW = '[data-testid="transaction-row"]';
 
-function exportWeb(projectRoot, outDir, env) {
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
+function exportFor(platform, projectRoot, outDir, env, extra = []) {
+  const result = spawnSync('npx', ['expo', 'export', '--platform', platform, '--output-dir', outDir, ...extra], {
     cwd: projectRoot,
     stdio: ['ignore', 'ignore', 'inherit'],
     env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', ...env },
   });
-  if (result.status !== 0) throw new Error(`export of ${projectRoot} failed`);
+  if (result.status !== 0) throw new Error(`${platform} export of ${projectRoot} failed`);
 }
+
+const exportWeb = (projectRoot, outDir, env) => exportFor('web', projectRoot, outDir, env);
+
+const BASE64 = new Int8Array(128).fill(-1);
+[...'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/'].forEach((c, i) => (BASE64[c.charCodeAt(0)] = i));
+
+function packageOf(source) {
+  const at = source.lastIndexOf('node_modules/');
+  if (at < 0) return source.startsWith('\0') || source.startsWith('__') ? '(bundler)' : '(this app)';
+  const [scope, name] = source.slice(at + 'node_modules/'.length).split('/');
+  return scope.startsWith('@') ? `${scope}/${name}` : scope;
+}
+
+/**
+ * Bytes of Hermes bytecode per package. The bytecode's source map has one line whose columns are
+ * bytecode offsets: the bytes from one mapping to the next belong to the first one's source.
+ */
+function bytecodeByPackage(map) {
+  const bySource = new Float64Array(map.sources.length);
+  const text = map.mappings;
+  let offset = 0;
+  let source = 0;
+  let previous = -1;
+  let previousSource = -1;
+  let i = 0;
+  while (i < text.length) {
+    const c = text[i];
+    if (c === ',' || c === ';') {
+      i += 1;
+      continue;
+    }
+    const fields = [];
+    while (i < text.length && text[i] !== ',' && text[i] !== ';') {
+      let value = 0;
+      let shift = 0;
+      let digit;
+      do {
+        digit = BASE64[text.charCodeAt(i++)];
+        value += (digit & 31) * 2 ** shift;
+        shift += 5;
+      } while (digit & 32);
+      fields.push(value % 2 ? -Math.floor(value / 2) : value / 2);
+    }
+    offset += fields[0];
+    if (previousSource >= 0) bySource[previousSource] += offset - previous;
+    previous = offset;
+    if (fields.length > 1) source += fields[1];
+    previousSource = fields.length > 1 ? source : -1;
+  }
+  const byPackage = new Map();
+  map.sources.forEach((name, k) => {
+    const key = packageOf(name);
+    byPackage.set(key, (byPackage.get(key) ?? 0) + bySource[k]);
+  });
+  return byPackage;
+}
+
+/** The Android bundle's size, and its bytecode per package when the bundle is Hermes bytecode. */
+function androidBundle(projectRoot, outDir, env) {
+  exportFor('android', projectRoot, outDir, env, ['--source-maps']);
+  const dir = join(outDir, '_expo/static/js/android');
+  const files = readdirSync(dir);
+  const bundle = files.find((name) => /\.(hbc|js)$/.test(name));
+  const mapFile = files.find((name) => name === `${bundle}.map`);
+  const bytes = statSync(join(dir, bundle)).size;
+  const packages = bundle.endsWith('.hbc') && mapFile ? bytecodeByPackage(JSON.parse(readFileSync(join(dir, mapFile), 'utf8'))) : new Map();
+  return { bytes, packages };
+}
+
+const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
 
 async function startSandbox(port, webRoot) {
   const child = spawn('npx', ['tsx', 'sandbox/main.ts', '--port', String(port), '--web', webRoot], {
@@ -82,7 +154,29 @@ async function startUp(browser, url) {
   return { ms: now, gzip };
 }
 
-const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+function quantile(sorted, q) {
+  const at = (sorted.length - 1) * q;
+  const low = Math.floor(at);
+  const high = Math.ceil(at);
+  return sorted[low] + (sorted[high] - sorted[low]) * (at - low);
+}
+
+/** Median with its spread: lowest, highest and the middle half (interquartile range). */
+function spread(values) {
+  const sorted = [...values].sort((a, b) => a - b);
+  return {
+    median: quantile(sorted, 0.5),
+    min: sorted[0],
+    max: sorted[sorted.length - 1],
+    q1: quantile(sorted, 0.25),
+    q3: quantile(sorted, 0.75),
+  };
+}
+
+const described = (s, unit) => {
+  const f = unit === 'ms' ? (v) => `${v.toFixed(0)} ms` : (v) => `${(v / 1024).toFixed(1)} KiB`;
+  return `${f(s.median)} (min-max ${f(s.min)}-${f(s.max)}, IQR ${f(s.q1)}-${f(s.q3)})`;
+};
 
 async function history(browser, origin) {
   const { context, page } = await slowPage(browser);
@@ -185,14 +279,41 @@ async function main() {
       viewport: VIEWPORT,
       runs: RUNS,
       startUp: {
-        blank: { ms: median(blank.map((r) => r.ms)), gzip: median(blank.map((r) => r.gzip)) },
-        app: { ms: median(app.map((r) => r.ms)), gzip: median(app.map((r) => r.gzip)) },
+        blank: { ms: spread(blank.map((r) => r.ms)), gzip: spread(blank.map((r) => r.gzip)) },
+        app: { ms: spread(app.map((r) => r.ms)), gzip: spread(app.map((r) => r.gzip)) },
       },
     };
     const s = result.startUp;
-    console.log(`\nStart-up to an interactive "SignIn" (median of ${RUNS}, CPU x${THROTTLE}, ${VIEWPORT.width}x${VIEWPORT.height}):`);
-    console.log(`  JavaScript (gzip): app ${(s.app.gzip / 1024).toFixed(1)} KiB, blank Expo app ${(s.blank.gzip / 1024).toFixed(1)} KiB, ratio ${(s.app.gzip / s.blank.gzip).toFixed(2)} (budget 2.5)`);
-    console.log(`  Time: app ${s.app.ms.toFixed(0)} ms, blank Expo app ${s.blank.ms.toFixed(0)} ms, ratio ${(s.app.ms / s.blank.ms).toFixed(2)} (budget 1.3)`);
+    console.log(`\nStart-up to an interactive "SignIn" (${RUNS} runs of each, alternating; median, min-max, IQR; CPU x${THROTTLE}, ${VIEWPORT.width}x${VIEWPORT.height}):`);
+    console.log('  JavaScript (gzip) loaded until then:');
+    console.log(`    app         ${described(s.app.gzip, 'bytes')}`);
+    console.log(`    blank Expo  ${described(s.blank.gzip, 'bytes')}`);
+    console.log(`    ratio of medians ${(s.app.gzip.median / s.blank.gzip.median).toFixed(2)} (budget 2.5)`);
+    console.log('  Time:');
+    console.log(`    app         ${described(s.app.ms, 'ms')}`);
+    console.log(`    blank Expo  ${described(s.blank.ms, 'ms')}`);
+    console.log(`    ratio of medians ${(s.app.ms.median / s.blank.ms.median).toFixed(2)} (budget 1.3)`);
+
+    if (!process.env.BENCH_SKIP_ANDROID) {
+      const appAndroid = androidBundle(ROOT, resolve(OUT, 'android-app'), sandboxSettings(appOrigin));
+      const blankAndroid = androidBundle(resolve(ROOT, 'bench/blank'), resolve(OUT, 'android-blank'), {});
+      const mapped = [...appAndroid.packages.values()].reduce((sum, bytes) => sum + bytes, 0);
+      const top = [...appAndroid.packages].sort((a, b) => b[1] - a[1]).slice(0, TOP_PACKAGES);
+      result.android = {
+        app: appAndroid.bytes,
+        blank: blankAndroid.bytes,
+        ratio: appAndroid.bytes / blankAndroid.bytes,
+        bytecodeByPackage: Object.fromEntries([...appAndroid.packages].sort((a, b) => b[1] - a[1])),
+      };
+      console.log('\nAndroid bundle (expo export --platform android --source-maps, Hermes bytecode):');
+      console.log(`  app ${kb(appAndroid.bytes)}, blank Expo app ${kb(blankAndroid.bytes)}, ratio ${result.android.ratio.toFixed(2)} (aim 2.5)`);
+      if (mapped > 0) {
+        console.log(`  bytecode by package, from the source map (top ${TOP_PACKAGES}; ${kb(appAndroid.bytes - mapped)} of strings, tables and headers map to no source):`);
+        for (const [name, bytes] of top) console.log(`    ${kb(bytes).padStart(10)}  ${name}`);
+      }
+    }
+    writeFileSync(resolve(OUT, 'bench.json'), `${JSON.stringify(result, null, 2)}\n`);
+
     if (process.env.BENCH_SKIP_HISTORY) return;
     result.history = await history(browser, appOrigin);
     const h = result.history;

@@ -3,7 +3,8 @@ export const SANDBOX_APP_ID = 'BrindleSandboxDemoAppIdentifier1';
 
 export function sandboxSettings(origin) {
   return {
-    EXPO_PUBLIC_GATEWAY_HOST: origin,
+    // Empty: the page's own origin, so the build works wherever the sandbox serves it.
+    EXPO_PUBLIC_GATEWAY_HOST: '',
     EXPO_PUBLIC_APP_ID: SANDBOX_APP_ID,
     EXPO_PUBLIC_PUSH_HOST: origin,
     EXPO_PUBLIC_LOCATIONS_HOST: origin,

@@ -2,6 +2,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { LOGO_CODES } from '../catalogue';
 import { send } from '../http';
 import { bannerPng, documentPng, logoPng } from '../png';
+import type { SandboxState } from '../state';
 
 // Images are drawn on first use and kept; they never change while the process runs.
 const cache = new Map<string, Buffer>();
@@ -20,7 +21,23 @@ function image(path: string): Buffer | undefined {
   return png;
 }
 
-export function serveAsset(req: IncomingMessage, res: ServerResponse, path: string): void {
+/**
+ * A fault set on this very path ("*" is left to the gateway, so its faults keep the pictures): an image host
+ * that hangs, fails or sends something that is no picture.
+ */
+function assetFault(req: IncomingMessage, res: ServerResponse, path: string, state: SandboxState): boolean {
+  if (!state.faults.some((f) => f.path === path)) return false;
+  const fault = state.takeFault(path, req.method ?? 'GET');
+  if (!fault) return false;
+  if (fault === 'timeout') return true; // never answers; close() destroys the socket
+  if (fault === 'forbidden') send(req, res, 403, 'text/plain; charset=utf-8', 'Forbidden');
+  else if (fault === 'html') send(req, res, 500, 'text/html', '<html><body><h1>500 Internal Server Error</h1></body></html>');
+  else send(req, res, 200, 'image/png', Buffer.from('not a picture'));
+  return true;
+}
+
+export function serveAsset(req: IncomingMessage, res: ServerResponse, path: string, state?: SandboxState): void {
+  if (state && assetFault(req, res, path, state)) return;
   const png = req.method === 'GET' || req.method === 'HEAD' ? image(path) : undefined;
   if (!png) {
     send(req, res, 404, 'text/plain; charset=utf-8', 'Not found');

@@ -1,5 +1,6 @@
 import { fail, field, ok, text, type Ctx, type Reply, type Route } from '../http';
 import { DEMO_OTP } from '../seed';
+import { validateBvnOtp } from './onboarding';
 
 const INVALID_OTP = 'Invalid OTP. Please try again.';
 
@@ -21,6 +22,7 @@ function validateOtp(ctx: Ctx): Reply {
   const otp = text(field(ctx.body, 'otp'));
   const agent = ctx.state.findAgent(identifier);
 
+  if (field(ctx.body, 'bvn_otp') === true) return validateBvnOtp(ctx);
   if (field(ctx.body, 'is_device_imei_otp') === true) {
     const device = text(field(ctx.body, 'device_imei'));
     if (!agent) return fail(404, 'User not found');

@@ -1,5 +1,6 @@
 import { buildCatalogue, KNOWN_CUSTOMERS, LOOKUP_IDS, TRANSFER_ACCOUNT_HOLDER } from '../catalogue';
 import { fail, ok, type AgentCtx, type Reply, type Route } from '../http';
+import { aggregatorLookup } from './onboarding';
 
 const FOUND = '90000';
 
@@ -7,6 +8,7 @@ function customerInfo(ctx: AgentCtx): Reply {
   const id = ctx.query.get('customerID') ?? '';
   const billerCode = ctx.query.get('billerCode') ?? '';
   if (id === '') return fail(400, 'customerID is required');
+  if (billerCode === 'ZACV') return aggregatorLookup(id);
 
   if (id === LOOKUP_IDS.restricted) {
     // deliberately "found" in the body: only the HTTP status says it was refused

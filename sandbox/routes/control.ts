@@ -2,6 +2,21 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { field, sendJson } from '../http';
 import { FAULT_KINDS, type FaultKind, type SandboxState } from '../state';
 
+export const CONTROL_HEADER = 'x-sandbox-control';
+
+/**
+ * Why a control request is refused, if it is. The header of its own and a JSON type on writes make a browser
+ * ask first (a preflight), which other sites are refused, so no web page can reset the sandbox or read its log.
+ */
+export function controlRefusal(req: IncomingMessage): string | undefined {
+  if (req.headers[CONTROL_HEADER] !== '1') return 'Sandbox control requests need the header X-Sandbox-Control: 1';
+  const method = (req.method ?? 'GET').toUpperCase();
+  if (method !== 'GET' && method !== 'HEAD' && !/^application\/json\s*(;|$)/i.test(req.headers['content-type'] ?? '')) {
+    return 'Sandbox control requests must be sent as application/json';
+  }
+  return undefined;
+}
+
 // Test and demo controls; the app never calls these.
 export function handleControl(req: IncomingMessage, res: ServerResponse, path: string, body: unknown, state: SandboxState): void {
   const reply = (status: number, payload: unknown): void => sendJson(req, res, status, payload);

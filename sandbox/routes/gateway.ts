@@ -4,10 +4,21 @@ import type { SandboxState } from '../state';
 import { authRoutes } from './auth';
 import { billerRoutes } from './billers';
 import { dashboardRoutes } from './dashboard';
+import { onboardingRoutes } from './onboarding';
+import { paymentRoutes } from './payments';
 import { pushRoutes } from './push';
+import { settingsRoutes } from './settings';
+import { supportRoutes } from './support';
 import { transactionRoutes } from './transactions';
 
-export const ROUTES: Route[] = [...authRoutes, ...dashboardRoutes, ...billerRoutes, ...transactionRoutes, ...pushRoutes];
+export const ROUTES: Route[] = [...authRoutes, ...dashboardRoutes, ...billerRoutes, ...transactionRoutes, ...pushRoutes, ...paymentRoutes, ...settingsRoutes, ...onboardingRoutes, ...supportRoutes];
+
+/** A route path with "{name}" segments matches any one segment there; plain paths match exactly. */
+function matches(pattern: string, path: string): boolean {
+  if (!pattern.includes('{')) return pattern === path;
+  const parts = pattern.split(/\{\w+\}/).map((p) => p.replace(/[.*+?^${}()|[\]\\]/g, '\\$&'));
+  return new RegExp(`^${parts.join('[^/]+')}$`).test(path);
+}
 
 function bearer(req: IncomingMessage): string {
   const m = /^Bearer\s+(\S+)\s*$/i.exec(req.headers.authorization ?? '');
@@ -24,7 +35,9 @@ export function answerGateway(
   origin: string,
 ): Reply {
   const method = (req.method ?? 'GET').toUpperCase();
-  const route = ROUTES.find((r) => r.path === path && r.method === method);
+  // exact paths first, so a fixed path is never taken for a pattern's parameter
+  const route =
+    ROUTES.find((r) => r.path === path && r.method === method) ?? ROUTES.find((r) => r.method === method && matches(r.path, path));
   const base = { req, state, method, path, query, origin, body: parsed.ok ? parsed.value : undefined };
 
   // the push service lives beside the gateway but knows nothing of its headers

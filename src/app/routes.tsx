@@ -1,125 +1,198 @@
-import type { ComponentType } from 'react';
-import { NavigationContainer } from '@react-navigation/native';
+import { lazy, Suspense, useMemo, useState, type ComponentType } from 'react';
+import { StyleSheet, View } from 'react-native';
+import {
+  getPathFromState,
+  getStateFromPath,
+  NavigationContainer,
+  type LinkingOptions,
+  type NavigationState,
+  type PartialState,
+} from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import type { KycUploadParams } from '../services/kyc';
-import type { BillersTransParams, TransactionDetailsParams } from './types';
+import { LoadingSpinner } from '../components/feedback';
+import { ScreenBoundary } from '../components/ScreenBoundary';
+import { colors } from '../components/theme';
+import { RouteFactsContext, type RootStackParamList, type RouteFacts, type RouteName } from './navigation';
+import { routeTable } from './routeTable';
 import { routeSetFor, type RouteSetName } from './state';
 import { useGeneralState } from './store';
-import { screens } from './screens';
 
-import SignIn from '../screens/signin/SignIn';
+export const routeNames = Object.keys(routeTable) as RouteName[];
 
-export type RootStackParamList = {
-  SignIn: undefined;
-  SignUp: undefined;
-  Welcome: undefined;
-  Home: undefined;
-  BVN: Record<string, unknown> | undefined;
-  'Complete Profile': Record<string, unknown> | undefined;
-  About: undefined;
-  'Receive Money': undefined;
-  Billers: undefined;
-  TD: TransactionDetailsParams;
-  'Wallet Deposit': undefined;
-  TransHistory: undefined;
-  BillersTrans: BillersTransParams;
-  Settings: undefined;
-  Security: undefined;
-  TicketHistory: undefined;
-  TicketDetails: Record<string, unknown> | undefined;
-  CreateTicket: { transactionId?: string | number } | undefined;
-  ATMPay: undefined;
-  BankDeposit: undefined;
-  AutoDispense: undefined;
-  InternetBanking: undefined;
-  BankUSSD: undefined;
-  KYCUpload: KycUploadParams;
-  CreateQuestions: Record<string, unknown> | undefined;
-  AnswerQuestions: Record<string, unknown> | undefined;
-  SelectTicket: undefined;
-  DispensDetails: Record<string, unknown> | undefined;
-  DispenseErrorForm: Record<string, unknown> | undefined;
-  CashDepositTicket: undefined;
-  AutoDispenseDetails: Record<string, unknown> | undefined;
-};
+/** The routes a set offers, in the table's order. */
+export function routesOf(set: RouteSetName): RouteName[] {
+  return routeNames.filter((name) => routeTable[name].sets.includes(set));
+}
 
-export type RouteName = keyof RootStackParamList;
-export type ScreenProps<R extends RouteName> = NativeStackScreenProps<RootStackParamList, R>;
+export const unauthenticatedRoutes = routesOf('unauthenticated');
+export const authenticatedRoutes = routesOf('authenticated');
+export const newSignUpRoutes = routesOf('newSignUp');
 
-
-
-type Entry = readonly [RouteName, ComponentType<any>];
-
-export const unauthenticatedRoutes: readonly Entry[] = [
-  ['SignIn', SignIn],
-  ['SignUp', screens.SignUp],
-];
-
-export const authenticatedRoutes: readonly Entry[] = [
-  ['Home', screens.Home],
-  ['BVN', screens.BVN],
-  ['Complete Profile', screens.CompleteProfile],
-  ['About', screens.About],
-  ['Receive Money', screens.ReceiveMoney],
-  ['Billers', screens.Billers],
-  ['TD', screens.TD],
-  ['Wallet Deposit', screens.WalletDeposit],
-  ['TransHistory', screens.TransHistory],
-  ['BillersTrans', screens.BillersTrans],
-  ['Settings', screens.Settings],
-  ['Security', screens.Security],
-  ['TicketHistory', screens.TicketHistory],
-  ['TicketDetails', screens.TicketDetails],
-  ['CreateTicket', screens.CreateTicket],
-  ['ATMPay', screens.ATMPay],
-  ['BankDeposit', screens.BankDeposit],
-  ['AutoDispense', screens.AutoDispense],
-  ['InternetBanking', screens.InternetBanking],
-  ['BankUSSD', screens.BankUSSD],
-  ['KYCUpload', screens.KYCUpload],
-  ['CreateQuestions', screens.CreateQuestions],
-  ['AnswerQuestions', screens.AnswerQuestions],
-  ['SelectTicket', screens.SelectTicket],
-  ['DispensDetails', screens.DispensDetails],
-  ['DispenseErrorForm', screens.DispenseErrorForm],
-  ['CashDepositTicket', screens.CashDepositTicket],
-  ['AutoDispenseDetails', screens.AutoDispenseDetails],
-];
-
-export const newSignUpRoutes: readonly Entry[] = [['Welcome', screens.Welcome], ...authenticatedRoutes];
-
-export const routeSets: Record<RouteSetName, readonly Entry[]> = {
+export const routeSets: Record<RouteSetName, readonly RouteName[]> = {
   unauthenticated: unauthenticatedRoutes,
   authenticated: authenticatedRoutes,
   newSignUp: newSignUpRoutes,
 };
 
+/** What the active set offers: its routes, and which of them a notice's link may open. */
+export function routeFacts(set: RouteSetName): RouteFacts {
+  const names = routeSets[set];
+  return {
+    routeNames: names,
+    noticeLinkOpens: (link): link is RouteName =>
+      typeof link === 'string' && (names as readonly string[]).includes(link) && !routeTable[link as RouteName].record,
+  };
+}
+
 const Stack = createNativeStackNavigator<RootStackParamList>();
+type AnyScreenProps = NativeStackScreenProps<RootStackParamList, RouteName>;
+
+function Loading() {
+  return (
+    <View style={styles.loading}>
+      <LoadingSpinner animating />
+    </View>
+  );
+}
+
+// One lazy component per route, made when the route first renders; a load that failed is made again.
+const screens = new Map<RouteName, ComponentType<AnyScreenProps>>();
+// Screens whose module is already here render at once, without a loading frame.
+const loaded = new Map<RouteName, ComponentType<AnyScreenProps>>();
+
+/** Loads screen modules ahead of their first opening. */
+export async function preloadRoutes(names: readonly RouteName[] = routeNames): Promise<void> {
+  await Promise.all(
+    names.map(async (name) => {
+      const module = await routeTable[name].screen();
+      loaded.set(name, module.default as unknown as ComponentType<AnyScreenProps>);
+    }),
+  );
+}
+
+function screenOf(name: RouteName): ComponentType<AnyScreenProps> {
+  const known = screens.get(name);
+  if (known) return known;
+  const load = () =>
+    routeTable[name].screen().then(
+      (module) => {
+        loaded.set(name, module.default as unknown as ComponentType<AnyScreenProps>);
+        return module;
+      },
+      (error: unknown) => {
+        screens.delete(name);
+        throw error;
+      },
+    );
+  // Each screen takes its own route's props; the navigator hands every screen the props of its route.
+  const Lazy = lazy(load as unknown as () => Promise<{ default: ComponentType<AnyScreenProps> }>);
+  function Screen(props: AnyScreenProps) {
+    const first = routeSets[routeSetOfName(props)][0];
+    const Ready = loaded.get(name);
+    return (
+      <ScreenBoundary
+        leave={() => props.navigation.reset({ index: 0, routes: [{ name: first }] })}
+        leaveText={first === 'SignIn' ? 'Back to Sign In' : `Back to ${first}`}
+      >
+        {Ready ? (
+          <Ready {...props} />
+        ) : (
+          <Suspense fallback={<Loading />}>
+            <Lazy {...props} />
+          </Suspense>
+        )}
+      </ScreenBoundary>
+    );
+  }
+  screens.set(name, Screen);
+  return Screen;
+}
+
+function routeSetOfName(props: AnyScreenProps): RouteSetName {
+  const names = props.navigation.getState()?.routeNames ?? [];
+  if (names.includes('Welcome')) return 'newSignUp';
+  return names.includes('Home') ? 'authenticated' : 'unauthenticated';
+}
 
 /** The screen stack of the active route set; a new set starts a new stack holding only its first route. */
 export function RootNavigator() {
   const state = useGeneralState();
   const set = routeSetFor(state);
   const routes = routeSets[set];
+  const facts = useMemo(() => routeFacts(set), [set]);
   return (
-    <Stack.Navigator key={set} initialRouteName={routes[0][0]} screenOptions={{ headerShown: false }}>
-      {routes.map(([name, component]) => (
-        <Stack.Screen key={name} name={name} component={component} />
-      ))}
-    </Stack.Navigator>
+    <RouteFactsContext.Provider value={facts}>
+      <Stack.Navigator key={set} initialRouteName={routes[0]} screenOptions={{ headerShown: false }}>
+        {routes.map((name) => (
+          <Stack.Screen key={name} name={name} component={screenOf(name)} options={{ title: routeTable[name].title }} />
+        ))}
+      </Stack.Navigator>
+    </RouteFactsContext.Provider>
   );
 }
 
+type AnyState = NavigationState | PartialState<NavigationState>;
+
+/** Addresses carry no parameters: records stay in memory, never in the address bar or the browser history. */
+function withoutParams(state: AnyState): AnyState {
+  return {
+    ...state,
+    routes: state.routes.map((route) => ({
+      ...route,
+      params: undefined,
+      state: route.state ? withoutParams(route.state as AnyState) : undefined,
+    })),
+  } as AnyState;
+}
+
+const needsRecord = (name: string) => routeTable[name as RouteName]?.record !== false;
+
+/**
+ * Web addresses. A start never opens the address it was loaded at (the web keeps no session, so a reload
+ * begins at "SignIn", and a sign-in then opens "Home"); later addresses from the browser's history open
+ * their screen unless it needs a record the address cannot carry.
+ */
+export function createLinking(): LinkingOptions<RootStackParamList> {
+  let started = false;
+  return {
+    prefixes: [],
+    config: { screens: Object.fromEntries(routeNames.map((name) => [name, routeTable[name].path])) as never },
+    getStateFromPath(path, options) {
+      if (!started) {
+        started = true;
+        return undefined;
+      }
+      const state = getStateFromPath(path, options);
+      if (!state || state.routes.some((route) => needsRecord(route.name))) return undefined;
+      return state;
+    },
+    getPathFromState: (state, options) => getPathFromState(withoutParams(state) as never, options),
+  };
+}
+
+const documentTitle = {
+  formatter: (_options: unknown, route: { name: string } | undefined) =>
+    route && route.name in routeTable ? `${routeTable[route.name as RouteName].title} · Brindle` : 'Brindle',
+};
 
 /** The screen stack, entered from the start-up shell; `opening` is a route "SignIn" asked for before it was there. */
 export function AppStack({ opening }: { opening?: 'SignUp' }) {
+  const [linking] = useState(createLinking);
   return (
     <SafeAreaProvider>
-      <NavigationContainer initialState={opening ? { routes: [{ name: 'SignIn' }, { name: opening }] } : undefined}>
+      <NavigationContainer
+        linking={linking}
+        documentTitle={documentTitle}
+        initialState={opening ? { routes: [{ name: 'SignIn' }, { name: opening }] } : undefined}
+      >
         <RootNavigator />
       </NavigationContainer>
     </SafeAreaProvider>
   );
 }
+
+const styles = StyleSheet.create({
+  loading: { flex: 1, backgroundColor: colors.background },
+});

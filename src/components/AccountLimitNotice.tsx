@@ -18,7 +18,7 @@ export function AccountLimitNotice({
   returnFn?: () => void;
 }) {
   return (
-    <ModalSheet visible={shown} onRequestClose={dismissFn} testID="account-limit" centred animationType="fade">
+    <ModalSheet visible={shown} onRequestClose={dismissFn} testID="account-limit" centred animationType="fade" label="Account Limit">
       <CloseIcon onPress={dismissFn} testID="account-limit-close" />
       <Image source={imageTable.fence} style={styles.image} resizeMode="contain" />
       <Text style={styles.heading}>Account Limit</Text>

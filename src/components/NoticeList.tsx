@@ -5,13 +5,15 @@ import { useNavigation } from '@react-navigation/native';
 import { useGeneralState } from '../app/store';
 import type { InAppNotice } from '../app/types';
 import { formatClockTime, formatLongDate } from '../services/format';
-import { fetchServerNotices, initialNotices, noticeLinkOpens, noticeReducer } from '../services/notices';
+import { useRouteFacts, type AppNavigation } from '../app/navigation';
+import { fetchServerNotices, initialNotices, noticeReducer, noticesFailure } from '../services/notices';
+import { displayToast } from '../services/toast';
 import { colors, spacing } from './theme';
 
-type Navigator = { navigate: (route: string) => void; getState: () => { routeNames: string[] } | undefined };
 
 function NoticeCard({ notice, onClose }: { notice: InAppNotice; onClose: () => void }) {
-  const navigation = useNavigation<Navigator>();
+  const navigation = useNavigation<AppNavigation>();
+  const { noticeLinkOpens } = useRouteFacts();
   // The card carries the moment it is drawn, not the notice's own time.
   const now = new Date();
   return (
@@ -35,7 +37,7 @@ function NoticeCard({ notice, onClose }: { notice: InAppNotice; onClose: () => v
         {notice.message}
         <Text accessibilityRole="link" style={styles.link} onPress={() => {
             // The link comes from the gateway: a route that is not there, or needs a record, opens nothing.
-            if (noticeLinkOpens(notice.link, navigation.getState()?.routeNames ?? [])) navigation.navigate(notice.link);
+            if (noticeLinkOpens(notice.link)) navigation.navigate(notice.link as 'Home');
           }}>
           {notice.linkMsg}
         </Text>
@@ -52,8 +54,10 @@ export function NoticeList() {
 
   useEffect(() => {
     let live = true;
-    void fetchServerNotices().then((nots) => {
-      if (live && nots) dispatch({ type: 'get-server-notifications', nots });
+    void fetchServerNotices().then((outcome) => {
+      if (!live) return;
+      if (outcome.kind === 'ok') dispatch({ type: 'get-server-notifications', nots: outcome.value });
+      else displayToast(noticesFailure(outcome));
     });
     return () => {
       live = false;

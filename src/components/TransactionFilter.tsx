@@ -1,5 +1,5 @@
-import { lazy, Suspense, useState } from 'react';
-import { Modal, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { lazy, Suspense, useEffect, useRef, useState } from 'react';
+import { Modal, Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { formatOrdinalDate } from '../services/format';
 import { TRANSACTION_TYPES, type SelectionKind, type TransactionTypeValue } from '../services/history';
@@ -11,6 +11,9 @@ import { colors, spacing } from './theme';
 const DatePicker = lazy(() => import('../platform/datepicker'));
 
 const typeItems = [...TRANSACTION_TYPES];
+
+/** How long after the sheet has closed a tap is still caught, so a double tap cannot reach the row under it. */
+export const CLOSING_SHIELD_MS = 500;
 
 export interface TransactionFilterProps {
   shown: boolean;
@@ -63,14 +66,37 @@ export function TransactionFilter({
     if (kind) onSelect(kind, date);
   };
 
+  // From "APPLY FILTER" until a moment after the sheet has closed, further taps land on an empty layer.
+  const applying = useRef(false);
+  const [shielding, setShielding] = useState(false);
+  useEffect(() => {
+    if (!shielding || shown) return undefined;
+    const timer = setTimeout(() => {
+      applying.current = false;
+      setShielding(false);
+    }, CLOSING_SHIELD_MS);
+    return () => clearTimeout(timer);
+  }, [shielding, shown]);
+
   const apply = () => {
+    if (applying.current) return;
+    applying.current = true;
+    setShielding(true);
     onHide();
     onApply();
   };
 
+  if (!shown && shielding) {
+    return (
+      <Modal visible transparent animationType="none" onRequestClose={() => undefined}>
+        <Pressable style={styles.shield} onPress={() => undefined} accessible={false} testID="filter-closing" />
+      </Modal>
+    );
+  }
+
   return (
     // The device's back button hides the sheet like the screen's own "Filter" toggle does.
-    <Modal visible={shown} transparent animationType="slide" onRequestClose={onHide}>
+    <Modal visible={shown} transparent animationType="slide" onRequestClose={onHide} aria-label="Filter">
       <View style={styles.backdrop}>
         <View style={styles.sheet} testID="transaction-filter">
           <ScrollView style={styles.scroll} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
@@ -144,6 +170,7 @@ export function TransactionFilter({
 }
 
 const styles = StyleSheet.create({
+  shield: { flex: 1 },
   backdrop: { flex: 1, backgroundColor: colors.backdrop, justifyContent: 'flex-end' },
   sheet: {
     backgroundColor: colors.surface,

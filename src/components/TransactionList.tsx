@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
-import type { RootStackParamList } from '../app/routes';
+import type { RootStackParamList } from '../app/navigation';
 import type { AgentTransaction } from '../app/types';
 import { countLine, rowAmount, rowDateLine } from '../services/history';
 import { transactionDetailsParams } from '../services/transactions';
@@ -67,7 +67,9 @@ export function ListHead({ count }: { count: number }) {
 
 const styles = StyleSheet.create({
   row: {
-    height: TRANSACTION_ROW_HEIGHT - ROW_GAP,
+    // At the designed text size the lines fit, so every row is this tall; larger text makes the row grow.
+    minHeight: TRANSACTION_ROW_HEIGHT - ROW_GAP,
+    paddingVertical: spacing.xs,
     marginBottom: ROW_GAP,
     marginHorizontal: spacing.lg,
     paddingHorizontal: spacing.lg,

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { Children, isValidElement, type ReactNode } from 'react';
 import { ActivityIndicator, Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ToastHost } from '../platform/toast';
@@ -42,9 +42,21 @@ export function CloseIcon({ onPress, testID = 'modal-close' }: { onPress?: () =>
   );
 }
 
+/** The dialog's name: the label given, else the text of a SectionTitle placed directly in it. */
+function dialogName(label: string | undefined, children: ReactNode): string | undefined {
+  if (label) return label;
+  for (const child of Children.toArray(children)) {
+    if (isValidElement<{ text?: unknown }>(child) && child.type === SectionTitle && typeof child.props.text === 'string') {
+      return child.props.text;
+    }
+  }
+  return undefined;
+}
+
 /**
  * A dialog over a dark backdrop. It carries its own toast host: a toast shown while a dialog is open
- * would otherwise be drawn under it.
+ * would otherwise be drawn under it. On the web the dialog keeps focus inside while open, hands it back
+ * on close, and Escape does what `onRequestClose` does (react-native-web's Modal).
  */
 export function ModalSheet({
   visible,
@@ -53,6 +65,7 @@ export function ModalSheet({
   testID,
   centred = false,
   animationType = 'slide',
+  label,
 }: {
   visible: boolean;
   onRequestClose?: () => void;
@@ -60,11 +73,18 @@ export function ModalSheet({
   testID?: string;
   centred?: boolean;
   animationType?: 'slide' | 'fade' | 'none';
+  /** What a screen reader calls the dialog; by default its SectionTitle's text. */
+  label?: string;
 }) {
+  const name = dialogName(label, children);
   return (
-    <Modal visible={visible} transparent animationType={animationType} onRequestClose={onRequestClose}>
+    <Modal visible={visible} transparent animationType={animationType} onRequestClose={onRequestClose} aria-label={name}>
       <View style={styles.backdrop}>
-        <View style={[styles.sheet, centred && styles.centred]} testID={testID}>
+        <View
+          style={[styles.sheet, centred && styles.centred]}
+          testID={testID}
+          accessibilityViewIsModal
+        >
           {children}
         </View>
       </View>
@@ -91,7 +111,7 @@ export function ModalForm({
   testID?: string;
 }) {
   return (
-    <ModalSheet visible={visible} onRequestClose={dismissFn} testID={testID}>
+    <ModalSheet visible={visible} onRequestClose={dismissFn} testID={testID} label={title}>
       <CloseIcon onPress={dismissFn} />
       <SectionTitle text={title} />
       <View style={styles.sheetContent}>{children}</View>
@@ -118,7 +138,14 @@ export function SuccessModal({
   ctaFn?: () => void;
 }) {
   return (
-    <ModalSheet visible={visible} onRequestClose={dismissFn} testID="success-modal" centred animationType="fade">
+    <ModalSheet
+      visible={visible}
+      onRequestClose={dismissFn}
+      testID="success-modal"
+      centred
+      animationType="fade"
+      label={headerTxt}
+    >
       <CloseIcon onPress={dismissFn} />
       <Image source={imageTable.correct} style={styles.tick} resizeMode="contain" />
       <Text style={styles.successHeader}>{headerTxt}</Text>
@@ -225,9 +252,10 @@ const styles = StyleSheet.create({
     padding: spacing.lg,
     gap: spacing.sm,
   },
-  rangeRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
+  // Larger text puts the end date on a line of its own instead of over the start date.
+  rangeRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: spacing.sm },
   rangeDate: { fontSize: 14, fontWeight: '700', color: colors.text },
-  rangeRuleWrap: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
+  rangeRuleWrap: { flex: 1, minWidth: 48, flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
   rangeRule: { flex: 1, height: StyleSheet.hairlineWidth, backgroundColor: colors.faint },
   rangeTo: { fontSize: 11, color: colors.muted, fontWeight: '700' },
   rangeFilter: { fontSize: 12, color: colors.muted },

@@ -30,7 +30,7 @@ export function PageHeader({
       {noBack ? null : (
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Back"
+          accessibilityLabel={iconName === 'close' ? 'Close' : 'Back'}
           testID="page-back"
           hitSlop={12}
           onPress={() => navigation.goBack()}
@@ -39,7 +39,7 @@ export function PageHeader({
           <Text style={styles.headerIconText}>{ICONS[iconName] ?? ICONS.left}</Text>
         </Pressable>
       )}
-      <Text accessibilityRole="header" style={styles.headerTitle} numberOfLines={1}>
+      <Text role="heading" aria-level={1} style={styles.headerTitle} numberOfLines={2}>
         {pageName}
       </Text>
       {rightName ? (

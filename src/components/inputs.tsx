@@ -46,6 +46,15 @@ export function ButtonPane({ text, pressFn, testID }: { text: string; pressFn?: 
   );
 }
 
+// iOS names the same autofill kinds differently.
+const CONTENT_TYPES: Partial<Record<NonNullable<TextInputProps['autoComplete']>, TextInputProps['textContentType']>> = {
+  'current-password': 'password',
+  'new-password': 'newPassword',
+  username: 'username',
+  email: 'emailAddress',
+  'one-time-code': 'oneTimeCode',
+};
+
 export function LabelledInput({
   label,
   value,
@@ -58,6 +67,7 @@ export function LabelledInput({
   hasBottomBorder = false,
   testID,
   invalid = false,
+  autoComplete,
 }: {
   label: string;
   value: string;
@@ -70,6 +80,8 @@ export function LabelledInput({
   hasBottomBorder?: boolean;
   testID?: string;
   invalid?: boolean;
+  /** What the field holds, for password managers and autofill: 'current-password', 'new-password', ... */
+  autoComplete?: TextInputProps['autoComplete'];
 }) {
   return (
     <View style={[styles.labelled, hasBottomBorder && styles.bottomBorder, invalid && styles.invalid]}>
@@ -88,6 +100,8 @@ export function LabelledInput({
         maxLength={max}
         autoCapitalize="none"
         autoCorrect={false}
+        autoComplete={autoComplete}
+        textContentType={autoComplete ? CONTENT_TYPES[autoComplete] : undefined}
       />
     </View>
   );

@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { colors, spacing } from './theme';
 
+/** A screen's root: its one main landmark. */
 export function PageFrame({
   children,
   allowScroll = false,
@@ -14,13 +15,13 @@ export function PageFrame({
 }) {
   if (allowScroll) {
     return (
-      <ScrollView testID={testID} style={styles.frame} contentContainerStyle={styles.scrollContent}>
+      <ScrollView testID={testID} role="main" style={styles.frame} contentContainerStyle={styles.scrollContent}>
         {children}
       </ScrollView>
     );
   }
   return (
-    <View testID={testID} style={styles.frame}>
+    <View testID={testID} role="main" style={styles.frame}>
       {children}
     </View>
   );

@@ -1,3 +1,11 @@
+import { followTextSize } from '../platform/fontscale';
+import { enableLinkKeys } from '../platform/keyboard';
+
+// Every screen styles its text from here, so from the first screen on text follows the reader's
+// text size and links answer the keyboard.
+followTextSize();
+enableLinkKeys();
+
 export const colors = {
   background: '#F2F3F5',
   surface: '#FFFFFF',
@@ -6,12 +14,14 @@ export const colors = {
   primary: '#1E5EFF',
   primaryText: '#FFFFFF',
   text: '#1B1F24',
-  muted: '#6B7280',
-  faint: '#9CA3AF',
+  // Text colours keep 4.5:1 on both background and surface.
+  muted: '#4B5563',
+  faint: '#646B78',
   rule: '#D9DCE1',
   error: '#C62828',
-  success: '#1E8E3E',
-  pending: '#D98E04',
+  // Status tones carry white badge text, so each keeps 4.5:1 against white.
+  success: '#177A33',
+  pending: '#9A5B00',
   backdrop: 'rgba(0,0,0,0.55)',
 };
 

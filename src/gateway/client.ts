@@ -1,7 +1,6 @@
-import { create as createAxios, isAxiosError, type AxiosRequestConfig, type AxiosResponse } from 'axios';
-
 import { config } from '../config';
 import { showAlert } from '../platform/alert';
+import { pageOrigin } from '../platform/origin';
 
 export const ACCEPTED_STATUSES: readonly number[] = [200, 400, 401, 404, 500];
 export const REQUEST_TIMEOUT_MS = 60000;
@@ -17,7 +16,8 @@ export interface GatewayReply<T = unknown> {
   data: T | string;
 }
 
-export type FailureKind = 'timeout' | 'network' | 'status' | 'html';
+/** Why no usable reply came: time-out, no network, a refused status, an HTML page, or a body that is not the contract's. */
+export type FailureKind = 'timeout' | 'network' | 'status' | 'html' | 'malformed';
 
 /** No usable reply: time-out, no network, a refused status or an HTML error page. */
 export class GatewayFailure extends Error {
@@ -34,11 +34,17 @@ export interface RequestOptions {
   headers?: Record<string, string>;
 }
 
+export type Method = 'GET' | 'POST' | 'PATCH' | 'PUT';
+
 export interface GatewayClient {
-  get<T = unknown>(path: string, options?: RequestOptions): Promise<GatewayReply<T>>;
-  post<T = unknown>(path: string, body?: unknown, options?: RequestOptions): Promise<GatewayReply<T>>;
-  patch<T = unknown>(path: string, body?: unknown, options?: RequestOptions): Promise<GatewayReply<T>>;
-  put<T = unknown>(path: string, body?: unknown, options?: RequestOptions): Promise<GatewayReply<T>>;
+  /** One request; a JSON record, a multipart form, or nothing as its body. */
+  request(method: Method, path: string, body?: unknown, options?: RequestOptions): Promise<GatewayReply>;
+  get(path: string, options?: RequestOptions): Promise<GatewayReply>;
+  post(path: string, body?: unknown, options?: RequestOptions): Promise<GatewayReply>;
+  patch(path: string, body?: unknown, options?: RequestOptions): Promise<GatewayReply>;
+  put(path: string, body?: unknown, options?: RequestOptions): Promise<GatewayReply>;
+  /** A multipart form; the platform writes its content type with the boundary. */
+  upload(path: string, form: FormData, options?: RequestOptions): Promise<GatewayReply>;
   /** The address a path resolves to. */
   addressOf(path: string): string;
   setToken(token: string): void;
@@ -46,6 +52,7 @@ export interface GatewayClient {
 }
 
 export interface ClientSettings {
+  /** Scheme and host; empty means the page's own origin (the web build served beside its gateway). */
   host: string;
   appId: string;
   /** Shown when a reply is an HTML error page. */
@@ -54,22 +61,20 @@ export interface ClientSettings {
 
 const FULL_ADDRESS = /^https?:\/\//i;
 
-function parseBody(data: unknown): unknown {
-  if (typeof data !== 'string') return data;
-  if (data.length === 0) return data;
+function parseBody(text: string): unknown {
+  if (text.length === 0) return text;
   try {
-    return JSON.parse(data);
+    return JSON.parse(text);
   } catch {
-    return data;
+    return text;
   }
 }
 
-function plainHeaders(headers: AxiosResponse['headers']): Record<string, string> {
+function plainHeaders(headers: Headers): Record<string, string> {
   const out: Record<string, string> = {};
-  for (const [name, value] of Object.entries(headers ?? {})) {
-    if (value === undefined || value === null) continue;
-    out[name.toLowerCase()] = Array.isArray(value) ? value.join(', ') : String(value);
-  }
+  headers.forEach((value, name) => {
+    out[name.toLowerCase()] = value;
+  });
   return out;
 }
 
@@ -78,38 +83,35 @@ export function isHtmlPage(contentType: string | undefined): boolean {
   return (contentType ?? '').trim().toLowerCase() === 'text/html';
 }
 
+const isForm = (body: unknown): body is FormData => typeof FormData !== 'undefined' && body instanceof FormData;
+
 export function createGatewayClient(settings: ClientSettings): GatewayClient {
-  const base = `${settings.host.replace(/\/+$/, '')}/api/v1`;
-  const onHtmlReply =
-    settings.onHtmlReply ?? (() => showAlert(HTML_ALERT_TITLE, HTML_ALERT_MESSAGE));
+  const host = () => (settings.host || pageOrigin()).replace(/\/+$/, '');
+  const onHtmlReply = settings.onHtmlReply ?? (() => showAlert(HTML_ALERT_TITLE, HTML_ALERT_MESSAGE));
   let token: string | undefined;
 
-  const http = createAxios({
-    validateStatus: (status) => ACCEPTED_STATUSES.includes(status),
-    transformResponse: [parseBody],
-    // Redirects and cookies are not part of the contract.
-    withCredentials: false,
-  });
-
   const addressOf = (path: string): string =>
-    FULL_ADDRESS.test(path) ? path : `${base}/${path.replace(/^\/+/, '')}`;
+    FULL_ADDRESS.test(path) ? path : `${host()}/api/v1/${path.replace(/^\/+/, '')}`;
 
-  async function send<T>(
-    method: 'get' | 'post' | 'patch' | 'put',
+  async function request(
+    method: Method,
     path: string,
     body: unknown,
     options: RequestOptions = {},
-  ): Promise<GatewayReply<T>> {
+  ): Promise<GatewayReply> {
     const full = FULL_ADDRESS.test(path);
-    const headers: Record<string, string> = {
-      'Content-Type': 'application/json',
-      'App-Id': settings.appId,
-    };
+    // Every request declares JSON, GETs included; a form's type (with its boundary) is the platform's to write.
+    const headers: Record<string, string> = isForm(body)
+      ? { 'App-Id': settings.appId }
+      : { 'Content-Type': 'application/json', 'App-Id': settings.appId };
+    let payload: BodyInit | undefined;
+    if (isForm(body)) payload = body;
+    else if (body !== undefined) payload = JSON.stringify(body);
     // The bearer token goes to the gateway alone, never to another service's full address.
     if (token && !full) headers.Authorization = `Bearer ${token}`;
     Object.assign(headers, options.headers);
 
-    // A timer of our own rather than the adapter's: the same on every platform, and a fake clock drives it.
+    // A timer of our own covers the whole exchange, body included, and a fake clock drives it.
     const controller = new AbortController();
     let timedOut = false;
     const timer = setTimeout(() => {
@@ -117,40 +119,46 @@ export function createGatewayClient(settings: ClientSettings): GatewayClient {
       controller.abort();
     }, REQUEST_TIMEOUT_MS);
 
-    const request: AxiosRequestConfig = {
-      method,
-      url: addressOf(path),
-      headers,
-      data: body,
-      signal: controller.signal,
-    };
-    let response: AxiosResponse;
     try {
-      response = await http.request(request);
-    } catch (error) {
-      if (timedOut) throw new GatewayFailure('timeout');
-      if (isAxiosError(error)) {
-        if (error.code === 'ECONNABORTED' || error.code === 'ETIMEDOUT') throw new GatewayFailure('timeout');
-        if (error.response) throw new GatewayFailure('status', error.response.status);
+      let response: Response;
+      try {
+        response = await fetch(addressOf(path), {
+          method,
+          headers,
+          body: payload,
+          signal: controller.signal,
+          credentials: 'omit',
+          redirect: 'error',
+        });
+      } catch {
+        throw new GatewayFailure(timedOut ? 'timeout' : 'network');
       }
-      throw new GatewayFailure('network');
+      if (!ACCEPTED_STATUSES.includes(response.status)) throw new GatewayFailure('status', response.status);
+
+      const replyHeaders = plainHeaders(response.headers);
+      if (isHtmlPage(replyHeaders['content-type'])) {
+        onHtmlReply();
+        throw new GatewayFailure('html', response.status);
+      }
+      let text: string;
+      try {
+        text = await response.text();
+      } catch {
+        throw new GatewayFailure(timedOut ? 'timeout' : 'network');
+      }
+      return { status: response.status, headers: replyHeaders, data: parseBody(text) };
     } finally {
       clearTimeout(timer);
     }
-
-    const replyHeaders = plainHeaders(response.headers);
-    if (isHtmlPage(replyHeaders['content-type'])) {
-      onHtmlReply();
-      throw new GatewayFailure('html', response.status);
-    }
-    return { status: response.status, headers: replyHeaders, data: response.data as T | string };
   }
 
   return {
-    get: (path, options) => send('get', path, undefined, options),
-    post: (path, body, options) => send('post', path, body, options),
-    patch: (path, body, options) => send('patch', path, body, options),
-    put: (path, body, options) => send('put', path, body, options),
+    request,
+    get: (path, options) => request('GET', path, undefined, options),
+    post: (path, body, options) => request('POST', path, body, options),
+    patch: (path, body, options) => request('PATCH', path, body, options),
+    put: (path, body, options) => request('PUT', path, body, options),
+    upload: (path, form, options) => request('POST', path, form, options),
     addressOf,
     setToken: (value) => {
       token = value;

@@ -1,46 +1,87 @@
-// The gateway's endpoints, under /api/v1. Query strings are written by the caller with `withQuery`.
+// The gateway's endpoints, under /api/v1. Each one says beside its path how a reply counts as success,
+// and what shape its result must have.
+import * as s from './schemas';
+import type { Method } from './client';
+
+/**
+ * How a reply counts as success:
+ * - `status_code`: the envelope's status_code is 200;
+ * - `http`: the HTTP status is 200;
+ * - `body`: any reply that carries an envelope (the status is not read).
+ * Under every rule a body that is not a JSON envelope is no reply at all.
+ */
+export type SuccessRule = 'status_code' | 'http' | 'body';
+
+export interface Endpoint<T> {
+  method: Method;
+  path: string;
+  success: SuccessRule;
+  /** The shape `result` must have on success; a mismatch is no reply. */
+  result: s.Schema<T>;
+}
+
+const endpoint = <T>(method: Method, path: string, success: SuccessRule, result: s.Schema<T>): Endpoint<T> => ({
+  method,
+  path,
+  success,
+  result,
+});
 
 export const endpoints = {
-  isKycVerified: '/i/mobile/agent/IsKycVerified',
-  login: '/i/account/login',
-  resetPassword: '/i/mobile/agent/reset-password',
-  validateOtp: '/i/mobile/agent/validate-otp',
-  confirmReset: '/i/mobile/agent/confirm-reset',
-  home: '/t/mobile/transaction/home',
-  inAppNotifications: '/n/notifications/mobile/RetrieveInAppNotification',
-  billers: '/t/mobile/transaction/billers',
-  customerInfo: '/t/mobile/transaction/customerinfo',
-  processTransaction: '/t/transaction/ProcessTransaction',
-  transactionStatus: (id: string | number) => `/t/transaction/${encodeURIComponent(String(id))}`,
-  validatePin: '/i/mobile/agent/validate-pin',
-  transactionList: '/t/mobile/transaction/list',
-  register: '/i/mobile/agent/register',
-  agentDetail: '/i/agents/AgentDetail',
-  validateBvn: '/i/mobile/agent/ValidateBvn',
-  completeProfile: '/i/mobile/agent/CompleteProfile',
-  uploadKyc: '/i/mobile/agent/UploadKyc',
-  sendOldStatement: 't/agentportal/transaction/SendOldTransactionStatementOnBrindle',
-  requestPinReset: '/i/mobile/agent/request-pin-reset',
-  resetPin: '/i/mobile/agent/reset-pin',
-  changePin: '/i/mobile/agent/change-pin',
-  changePassword: '/i/mobile/agent/change-password',
-  isSecurityQuestionSet: '/i/mobile/agent/IsSecurityQuestionSet',
-  deactivateAccount: '/i/mobile/agent/DeactivateAccount',
-  getSecurityQuestions: '/i/mobile/agent/GetSecurityQuestions',
-  setupSecurityQuestions: '/i/mobile/agent/SetupSecurityQuestions',
-  reactivateAccount: '/i/mobile/agent/ReactivateAccount',
-  supportTicket: '/t/mobile/support/Ticket',
-  retrieveTickets: '/t/mobile/support/RetrieveTickets',
-  dispenseErrorLog: '/t/mobile/support/GetAgentDispenseErrorLog',
-  replyTicket: '/t/mobile/support/ReplyTicket',
-  terminalsMappedToAgent: '/p/mobile/RetrieveGATerminalsMappedToAgent',
-  postDispenseError: '/t/mobile/support/PostDispenseError',
-  fundedSettlements: '/t/mobile/GetFundedSettlementsList',
+  isKycVerified: endpoint('GET', '/i/mobile/agent/IsKycVerified', 'http', s.kycStatus),
+  login: endpoint('POST', '/i/account/login', 'status_code', s.userInfo),
+  resetPassword: endpoint('POST', '/i/mobile/agent/reset-password', 'http', s.anything),
+  validateOtp: endpoint('POST', '/i/mobile/agent/validate-otp', 'http', s.anything),
+  confirmReset: endpoint('POST', '/i/mobile/agent/confirm-reset', 'http', s.anything),
+  home: endpoint('GET', '/t/mobile/transaction/home', 'status_code', s.homeResult),
+  inAppNotifications: endpoint('GET', '/n/notifications/mobile/RetrieveInAppNotification', 'status_code', s.optionalListOf(s.inAppNotice)),
+  billers: endpoint('GET', '/t/mobile/transaction/billers', 'status_code', s.listOf(s.billerCategory)),
+  customerInfo: endpoint('GET', '/t/mobile/transaction/customerinfo', 'http', s.customerInfoList),
+  processTransaction: endpoint('POST', '/t/transaction/ProcessTransaction', 'status_code', s.acceptedTransaction),
+  // Any envelope is read: a reply without a result has no status to name.
+  transactionStatus: endpoint('GET', '/t/transaction/{id}', 'body', s.transactionStatusResult),
+  validatePin: endpoint('GET', '/i/mobile/agent/validate-pin', 'http', s.anything),
+  transactionList: endpoint('GET', '/t/mobile/transaction/list', 'body', s.optionalListOf(s.agentTransaction)),
+  register: endpoint('POST', '/i/mobile/agent/register', 'status_code', s.registration),
+  agentDetail: endpoint('GET', '/i/agents/AgentDetail', 'status_code', s.agentDetail),
+  validateBvn: endpoint('POST', '/i/mobile/agent/ValidateBvn', 'http', s.anything),
+  completeProfile: endpoint('POST', '/i/mobile/agent/CompleteProfile', 'status_code', s.anything),
+  uploadKyc: endpoint('POST', '/i/mobile/agent/UploadKyc', 'http', s.anything),
+  // Support
+  retrieveTickets: endpoint('GET', '/t/mobile/support/RetrieveTickets', 'body', s.listOf(s.supportTicket)),
+  dispenseErrorLog: endpoint('GET', '/t/mobile/support/GetAgentDispenseErrorLog', 'body', s.listOf(s.dispenseErrorRecord)),
+  createTicket: endpoint('POST', '/t/mobile/support/Ticket', 'http', s.anything),
+  replyTicket: endpoint('POST', '/t/mobile/support/ReplyTicket', 'status_code', s.anything),
+  agentTerminals: endpoint('GET', '/p/mobile/RetrieveGATerminalsMappedToAgent', 'body', s.listOf(s.terminalEntry)),
+  postDispenseError: endpoint('POST', '/t/mobile/support/PostDispenseError', 'status_code', s.anything),
+  fundedSettlements: endpoint('GET', '/t/mobile/GetFundedSettlementsList', 'body', s.fundedSettlements),
+  /** The cash-deposit ticket needs a result list: a reply without one is a failed load there. */
+  cashDepositList: endpoint('GET', '/t/mobile/transaction/list', 'body', s.listOf(s.agentTransaction)),
+  // Settings and security
+  requestPinReset: endpoint('GET', '/i/mobile/agent/request-pin-reset', 'http', s.anything),
+  oldStatement: endpoint('GET', 't/agentportal/transaction/SendOldTransactionStatementOnBrindle', 'http', s.anything),
+  changePin: endpoint('PATCH', '/i/mobile/agent/change-pin', 'status_code', s.anything),
+  resetPin: endpoint('PATCH', '/i/mobile/agent/reset-pin', 'http', s.anything),
+  changePassword: endpoint('PATCH', '/i/mobile/agent/change-password', 'status_code', s.anything),
+  isSecurityQuestionSet: endpoint('GET', '/i/mobile/agent/IsSecurityQuestionSet', 'http', s.anything),
+  deactivateAccount: endpoint('GET', '/i/mobile/agent/DeactivateAccount', 'http', s.anything),
+  securityQuestions: endpoint('GET', '/i/mobile/agent/GetSecurityQuestions', 'http', s.listOf(s.listedSecurityQuestion)),
+  setupSecurityQuestions: endpoint('POST', '/i/mobile/agent/SetupSecurityQuestions', 'http', s.anything),
+  reactivateAccount: endpoint('POST', '/i/mobile/agent/ReactivateAccount', 'http', s.anything),
 } as const;
 
+export type EndpointName = keyof typeof endpoints;
+
+export type Query = readonly (readonly [string, string | number | boolean])[];
+
 /** Appends the query keys in the given order; each value is encoded as a URL query value. */
-export function withQuery(path: string, query: readonly (readonly [string, string | number | boolean])[]): string {
+export function withQuery(path: string, query: Query): string {
   if (query.length === 0) return path;
   const parts = query.map(([key, value]) => `${key}=${encodeURIComponent(String(value))}`);
   return `${path}?${parts.join('&')}`;
+}
+
+/** Fills "{name}" segments of a path, each encoded as one path segment. */
+export function withParams(path: string, params: Record<string, string | number>): string {
+  return path.replace(/\{(\w+)\}/g, (_, name: string) => encodeURIComponent(String(params[name] ?? '')));
 }

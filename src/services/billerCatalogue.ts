@@ -1,4 +1,12 @@
 import type { Biller, BillerCategory } from '../app/types';
+import { call } from '../gateway/call';
+import { endpoints } from '../gateway/endpoints';
+import type { Outcome } from '../gateway/outcome';
+
+/** The biller catalogue; billers and categories of the wrong shape are left out. */
+export function loadCatalogue(): Promise<Outcome<BillerCategory[]>> {
+  return call(endpoints.billers);
+}
 
 export interface CatalogueSection {
   key: string;

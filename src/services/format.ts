@@ -1,4 +1,6 @@
-import { format, isValid, parseISO } from 'date-fns';
+import { format } from 'date-fns/format';
+import { isValid } from 'date-fns/isValid';
+import { parseISO } from 'date-fns/parseISO';
 
 /** Thousands separators inside every run of digits; a number is written in its shortest decimal form. */
 export function formatCurrency(value: number | string | null | undefined): string {

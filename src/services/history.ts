@@ -1,8 +1,9 @@
-import { subDays } from 'date-fns';
+import { subDays } from 'date-fns/subDays';
 
 import type { AgentTransaction } from '../app/types';
+import { call } from '../gateway/call';
 import { endpoints } from '../gateway/endpoints';
-import { envelopeOf, hasBody } from '../gateway/response';
+import type { Outcome } from '../gateway/outcome';
 import { dateRangeValue, formatClockTime, formatCurrency, formatLongDate } from './format';
 
 /** The list asks for the first page only, and never for another. */
@@ -36,17 +37,15 @@ export const TRANSACTION_TYPES: readonly TransactionTypeEntry[] = [
 
 /** The range is written unescaped: the gateway reads the slashes as they are. */
 export function transactionListPath(start: Date, end: Date): string {
-  return `${endpoints.transactionList}?daterange=${dateRangeValue(start, end)}&pagesize=${HISTORY_PAGE_SIZE}`;
+  return `${endpoints.transactionList.path}?daterange=${dateRangeValue(start, end)}&pagesize=${HISTORY_PAGE_SIZE}`;
 }
 
 /**
- * The transactions of a list reply, or undefined when the reply has no body.
- * The envelope's status_code is not read: a refusal with an empty result is just an empty list.
+ * The transactions of a date range. The envelope's status_code is not read: a refusal with an
+ * empty result is just an empty list.
  */
-export function transactionsOfReply(body: unknown): AgentTransaction[] | undefined {
-  if (!hasBody(body)) return undefined;
-  const result = envelopeOf<unknown>(body)?.result;
-  return Array.isArray(result) ? (result as AgentTransaction[]) : [];
+export function loadHistory(range: { start: Date; end: Date }): Promise<Outcome<AgentTransaction[]>> {
+  return call(endpoints.transactionList, { path: transactionListPath(range.start, range.end) });
 }
 
 /** Whole-text match on customer_id, exact match on transaction_type; an empty filter keeps everything. */

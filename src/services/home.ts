@@ -1,8 +1,7 @@
 import type { AgentTransaction } from '../app/types';
-import { gatewayClient } from '../gateway/client';
+import { call } from '../gateway/call';
 import { endpoints } from '../gateway/endpoints';
-import { envelopeOf, isEnvelopeOk } from '../gateway/response';
-import { showAlert } from '../platform/alert';
+import { mapOutcome, type NoReply, type Outcome, type Refused } from '../gateway/outcome';
 import { formatCurrency } from './format';
 
 /** The balance card's amount: a zero balance reads 0.00, any other as it came, with commas. */
@@ -20,31 +19,16 @@ export interface Dashboard {
   transactions: AgentTransaction[];
 }
 
-interface HomeResult {
-  wallet_balance?: number;
-  agent_transactions?: AgentTransaction[] | null;
-}
-
 export const REFUSED_LOAD = 'Failed to fetch data from the server';
 export const NO_REPLY_LOAD = 'Failed to fetch data from the server. Check your network and try again';
 
-/** The balance and recent transactions, or undefined after the alert that says why not. */
-export async function loadDashboard(): Promise<Dashboard | undefined> {
-  let reply;
-  try {
-    reply = await gatewayClient.get<HomeResult>(endpoints.home);
-  } catch {
-    showAlert(NO_REPLY_LOAD);
-    return undefined;
-  }
-  if (!isEnvelopeOk(reply.data)) {
-    showAlert(REFUSED_LOAD);
-    return undefined;
-  }
-  const result = envelopeOf<HomeResult>(reply.data)?.result ?? {};
-  const list = result.agent_transactions;
-  return {
-    balance: typeof result.wallet_balance === 'number' ? result.wallet_balance : undefined,
-    transactions: Array.isArray(list) ? list : [],
-  };
+/** The balance and recent transactions. */
+export async function loadDashboard(): Promise<Outcome<Dashboard>> {
+  const outcome = await call(endpoints.home);
+  return mapOutcome(outcome, (result) => ({ balance: result.wallet_balance, transactions: result.agent_transactions }));
+}
+
+/** The alert a failed dashboard load shows. */
+export function dashboardFailure(outcome: Refused | NoReply): string {
+  return outcome.kind === 'refused' ? REFUSED_LOAD : NO_REPLY_LOAD;
 }

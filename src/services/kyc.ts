@@ -1,14 +1,10 @@
-import { gatewayClient } from '../gateway/client';
+import type { KycStatus } from '../gateway/schemas';
+import { call } from '../gateway/call';
 import { endpoints } from '../gateway/endpoints';
-import { envelopeOf, errorMessageOf, hasBody } from '../gateway/response';
+import type { Outcome } from '../gateway/outcome';
 import { displayToast } from './toast';
 
-export interface KycStatus {
-  is_kyc_verified?: boolean;
-  passport?: unknown;
-  identity?: unknown;
-  evidence_of_address?: unknown;
-}
+export type { KycStatus };
 
 export interface KycUploadParams {
   passportStatus: boolean;
@@ -27,23 +23,28 @@ export function kycUploadParams(status: KycStatus): KycUploadParams {
   };
 }
 
+export const KYC_SUBMITTED = 'KYC already submitted. Contact customer care for support';
+export const KYC_REFUSED = 'Cannot verify your KYC status. Please try again';
+export const KYC_NO_REPLY = 'Cannot verify your KYC status. Check your network and try again';
+
+/** Where the KYC check leads: the upload with its flags, or a message to show instead. */
+export type KycStep = { open: KycUploadParams } | { message: string };
+
+export function kycStep(outcome: Outcome<KycStatus>): KycStep {
+  if (outcome.kind === 'no-reply') return { message: KYC_NO_REPLY };
+  if (outcome.kind === 'refused') return { message: outcome.message || KYC_REFUSED };
+  if (outcome.value.is_kyc_verified === true) return { message: KYC_SUBMITTED };
+  return { open: kycUploadParams(outcome.value) };
+}
+
+/** Asks the gateway for the KYC status. */
+export async function checkKyc(): Promise<KycStep> {
+  return kycStep(await call(endpoints.isKycVerified));
+}
+
 /** Asks the gateway for the KYC status, then opens the upload or says it is already submitted. */
 export async function goToKYC(navigator: Navigator): Promise<void> {
-  let reply;
-  try {
-    reply = await gatewayClient.get<unknown>(endpoints.isKycVerified);
-  } catch {
-    displayToast('Cannot verify your KYC status. Check your network and try again');
-    return;
-  }
-  if (reply.status === 200 && hasBody(reply.data)) {
-    const status = (envelopeOf<KycStatus>(reply.data)?.result ?? {}) as KycStatus;
-    if (status.is_kyc_verified === true) {
-      displayToast('KYC already submitted. Contact customer care for support');
-      return;
-    }
-    navigator.navigate('KYCUpload', kycUploadParams(status));
-    return;
-  }
-  displayToast(errorMessageOf(reply.data) || 'Cannot verify your KYC status. Please try again');
+  const step = await checkKyc();
+  if ('open' in step) navigator.navigate('KYCUpload', step.open);
+  else displayToast(step.message);
 }

@@ -1,15 +1,11 @@
-import { gatewayClient, type GatewayReply } from '../gateway/client';
+import { call } from '../gateway/call';
 import { endpoints, withQuery } from '../gateway/endpoints';
-import { envelopeOf, errorMessageOf } from '../gateway/response';
+import type { Outcome } from '../gateway/outcome';
+import type { CustomerInfo } from '../gateway/schemas';
 import { parseCustomerID, showReciepient } from './labels';
+import { createLatest, runLatest } from './latest';
 
-/** The first record of a customer lookup reply. */
-export interface CustomerInfo {
-  response_code?: string;
-  account_name?: string;
-  full_name?: string;
-  [key: string]: unknown;
-}
+export type { CustomerInfo };
 
 const FOUND = '90000';
 const VALIDATION_FAILED = 'Validation failed';
@@ -17,7 +13,7 @@ const VALIDATION_FAILED = 'Validation failed';
 /** The lookup address; a lookup made before any item is chosen sends the text "null". */
 export function customerInfoPath(customerId: string, paymentCode: unknown, billerCode: string): string {
   const code = paymentCode === null || paymentCode === undefined ? 'null' : String(paymentCode);
-  return withQuery(endpoints.customerInfo, [
+  return withQuery(endpoints.customerInfo.path, [
     ['customerID', customerId],
     ['paymentCode', code],
     ['billerCode', billerCode],
@@ -27,7 +23,41 @@ export function customerInfoPath(customerId: string, paymentCode: unknown, bille
 // Each blur starts a fresh lookup and the earlier one keeps running. Only the latest lookup may
 // write its outcome, so a slow reply for an identifier the agent has since changed is dropped and
 // what SUBMIT sees is always the outcome for the identifier last looked up.
-let latestLookup = 0;
+const lookups = createLatest();
+
+/** What a lookup shows: the recipient text and the lookup error ('' when none; anything else blocks the submission). */
+export interface LookupResult {
+  recipient: string;
+  error: string;
+}
+
+/** The recipient and error a lookup outcome gives; the HTTP status decides, not the envelope's status_code. */
+export function lookupResult(outcome: Outcome<CustomerInfo[]>, billerCode: string): LookupResult {
+  const { field = '' } = parseCustomerID(billerCode);
+  if (outcome.kind === 'no-reply') return { recipient: `${field} not Found`, error: '' };
+  if (outcome.kind === 'ok') {
+    const first = outcome.value[0];
+    if (!first) return { recipient: `${field} not Found`, error: '' };
+    if (first.response_code === FOUND) {
+      const name = billerCode === 'ZCDT' ? first.account_name : first.full_name;
+      return { recipient: typeof name === 'string' ? name : '', error: '' };
+    }
+  }
+  const message = outcome.message || VALIDATION_FAILED;
+  return { recipient: message, error: message };
+}
+
+/** Looks the customer up; undefined when a later lookup started first. */
+export async function lookUpCustomer(
+  customerId: string,
+  paymentCode: unknown,
+  billerCode: string,
+): Promise<LookupResult | undefined> {
+  const latest = await runLatest(lookups, () =>
+    call(endpoints.customerInfo, { path: customerInfoPath(customerId, paymentCode, billerCode) }),
+  );
+  return latest && lookupResult(latest.value, billerCode);
+}
 
 /**
  * Asks the gateway who the customer is and writes the outcome into the two outputs:
@@ -42,35 +72,11 @@ export async function getAccountReciepient(
   setLookupError: (error: string) => void,
 ): Promise<void> {
   if (!showReciepient(billerCode)) return;
-  const lookup = ++latestLookup;
   const { field = '' } = parseCustomerID(billerCode);
   setLookupError('');
   setRecipient(`Loading ${field} details...`);
-
-  let reply: GatewayReply<unknown>;
-  try {
-    reply = await gatewayClient.get(customerInfoPath(customerId, paymentCode, billerCode));
-  } catch {
-    if (lookup === latestLookup) setRecipient(`${field} not Found`);
-    return;
-  }
-  if (lookup !== latestLookup) return;
-
-  // The HTTP status decides, not the envelope's status_code.
-  if (reply.status === 200) {
-    const records = envelopeOf<unknown>(reply.data)?.result;
-    const first = Array.isArray(records) ? (records[0] as CustomerInfo | undefined) : undefined;
-    if (!first || typeof first !== 'object') {
-      setRecipient(`${field} not Found`);
-      return;
-    }
-    if (first.response_code === FOUND) {
-      const name = billerCode === 'ZCDT' ? first.account_name : first.full_name;
-      setRecipient(typeof name === 'string' ? name : '');
-      return;
-    }
-  }
-  const message = errorMessageOf(reply.data) || VALIDATION_FAILED;
-  setRecipient(message);
-  setLookupError(message);
+  const result = await lookUpCustomer(customerId, paymentCode, billerCode);
+  if (!result) return;
+  setRecipient(result.recipient);
+  if (result.error) setLookupError(result.error);
 }

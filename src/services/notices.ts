@@ -1,8 +1,7 @@
 import type { InAppNotice } from '../app/types';
-import { gatewayClient } from '../gateway/client';
+import { call } from '../gateway/call';
 import { endpoints } from '../gateway/endpoints';
-import { envelopeOf, isEnvelopeOk } from '../gateway/response';
-import { displayToast } from './toast';
+import type { NoReply, Outcome, Refused } from '../gateway/outcome';
 
 export const BVN_NOTICE: InAppNotice = {
   id: 101,
@@ -44,28 +43,15 @@ export function noticeReducer(list: InAppNotice[], action: NoticeAction): InAppN
   }
 }
 
-/** The gateway's notices, or undefined after telling the agent why there are none. */
-export async function fetchServerNotices(): Promise<InAppNotice[] | undefined> {
-  let reply;
-  try {
-    reply = await gatewayClient.get<InAppNotice[]>(endpoints.inAppNotifications);
-  } catch {
-    displayToast('Failed to fetch notification from the server. Check your network and try again');
-    return undefined;
-  }
-  if (!isEnvelopeOk(reply.data)) {
-    displayToast('Failed to fetch notification from the server');
-    return undefined;
-  }
-  const result = envelopeOf<InAppNotice[]>(reply.data)?.result;
-  // A reply with no list means there is nothing to add.
-  return Array.isArray(result) ? result : [];
+export const NOTICES_REFUSED = 'Failed to fetch notification from the server';
+export const NOTICES_NO_REPLY = 'Failed to fetch notification from the server. Check your network and try again';
+
+/** The gateway's notices; a reply with no list means there is nothing to add. */
+export function fetchServerNotices(): Promise<Outcome<InAppNotice[]>> {
+  return call(endpoints.inAppNotifications);
 }
 
-// These screens show one record and cannot open without it.
-const NEEDS_PARAMETERS = new Set(['TD', 'BillersTrans', 'KYCUpload']);
-
-/** A notice's link opens a screen of the active route set that needs no record of its own; others do nothing. */
-export function noticeLinkOpens(link: unknown, routeNames: readonly string[]): link is string {
-  return typeof link === 'string' && routeNames.includes(link) && !NEEDS_PARAMETERS.has(link);
+/** The toast a failed notice load shows. */
+export function noticesFailure(outcome: Refused | NoReply): string {
+  return outcome.kind === 'refused' ? NOTICES_REFUSED : NOTICES_NO_REPLY;
 }

@@ -1,5 +1,3 @@
-import { create as createAxios } from 'axios';
-
 import { config } from '../config';
 import { withQuery } from '../gateway/endpoints';
 import { getDeviceId } from '../platform/device';
@@ -18,16 +16,24 @@ export function pushRegistrationUrl(host: string, installationId: string, handle
   ]);
 }
 
-// A client of its own: the push service must not receive the gateway's App-Id or bearer token.
-const http = createAxios({ timeout: PUSH_TIMEOUT_MS, withCredentials: false });
+/** A request of its own: the push service must not receive the gateway's App-Id or bearer token. */
+async function put(url: string): Promise<number> {
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(), PUSH_TIMEOUT_MS);
+  try {
+    const response = await fetch(url, { method: 'PUT', signal: controller.signal, credentials: 'omit' });
+    return response.status;
+  } finally {
+    clearTimeout(timer);
+  }
+}
 
 /** Tells the push service which agent this device's handle belongs to. Failures stay silent. */
 export async function registerForPush(handle: string, userName: string, host: string = config.pushHost): Promise<void> {
   if (!host || !handle) return;
   try {
     const url = pushRegistrationUrl(host, await getDeviceId(), handle, userName);
-    const reply = await http.put(url, undefined, { validateStatus: () => true });
-    if (reply.status === 200) logDiagnostic('Notification registration sucessfull');
+    if ((await put(url)) === 200) logDiagnostic('Notification registration sucessfull');
   } catch {
     // Nothing is shown and nothing is retried.
   }

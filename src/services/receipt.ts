@@ -119,6 +119,20 @@ function isWebAddress(url: string): boolean {
   return /^https?:\/\/[^\s]+$/i.test(url);
 }
 
+/** The most characters one receipt cell holds: longer outside text would run over pages and break the PDF. */
+export const RECEIPT_FIELD_LIMIT = 200;
+
+const COMBINING_MARK = /[\u0300-\u036f\u1ab0-\u1aff\u1dc0-\u1dff\u20d0-\u20ff\ufe20-\ufe2f]/;
+
+/** The text cut to `limit` characters (code points), its end marked with "…"; a letter keeps its accents or goes whole. */
+export function boundText(value: string, limit = RECEIPT_FIELD_LIMIT): string {
+  const chars = Array.from(value);
+  if (chars.length <= limit) return value;
+  let end = limit - 1;
+  while (end > 0 && COMBINING_MARK.test(chars[end])) end -= 1;
+  return `${chars.slice(0, end).join('')}…`;
+}
+
 const CELL = 'border:1px solid #555;padding:8px 10px;text-align:left;vertical-align:top;word-break:break-word;';
 
 /** The receipt as one HTML page; the styles are inline so nothing leaks into a page that renders it. */
@@ -129,8 +143,8 @@ export function receiptHtml(params: TransactionDetailsParams, logoUrl: string): 
   const rows = receiptRows(params)
     .map(
       (row) =>
-        `<tr><td style="${CELL}font-weight:bold;width:40%;">${escapeHtml(row.label)}</td>` +
-        `<td style="${CELL}">${escapeHtml(row.value)}</td></tr>`,
+        `<tr><td style="${CELL}font-weight:bold;width:40%;">${escapeHtml(boundText(row.label))}</td>` +
+        `<td style="${CELL}">${escapeHtml(boundText(row.value))}</td></tr>`,
     )
     .join('');
   return [
@@ -147,12 +161,15 @@ export function receiptHtml(params: TransactionDetailsParams, logoUrl: string): 
   ].join('');
 }
 
+const FILE_ID_LIMIT = 120;
+
 /**
  * The receipt's file name. The id comes from the gateway, so anything but letters, digits, "-", "_"
  * and "." becomes "_": a name can never hold a path separator and leave the downloads folder.
  */
 export function receiptFileName(transactionId: unknown): string {
-  return `Brindle-${text(transactionId).replace(/[^A-Za-z0-9._-]/g, '_')}`;
+  // Kept well under the 255 bytes a file name may have.
+  return `Brindle-${Array.from(text(transactionId)).slice(0, FILE_ID_LIMIT).join('').replace(/[^A-Za-z0-9._-]/g, '_')}`;
 }
 
 export const STORAGE_RATIONALE = {

@@ -1,8 +1,6 @@
 import type { GeneralDispatch } from '../app/store';
 import type { Biller, BillerCategory, BillersTransParams } from '../app/types';
-import { gatewayClient } from '../gateway/client';
-import { endpoints } from '../gateway/endpoints';
-import { envelopeOf, isEnvelopeOk } from '../gateway/response';
+import { loadCatalogue } from './billerCatalogue';
 import { displayTopToast } from './toast';
 
 export const SEND_MONEY_CATEGORY = 9998;
@@ -38,7 +36,30 @@ export const isSetUp = (info: BillersTransParams | Record<string, never>): info 
 
 type Navigator = { navigate: (route: 'BillersTrans', params: BillersTransParams) => void };
 
-const NO_REPLY = 'Could not set up send money. Check your network and try again.';
+export const SEND_MONEY_UNAVAILABLE = 'Could not set up send money.';
+export const SEND_MONEY_NO_REPLY = 'Could not set up send money. Check your network and try again.';
+
+/** What setting up send money gives: the entry screen's parameters, and the catalogue if it was loaded now. */
+export type SendMoneySetUp =
+  | { kind: 'ready'; info: BillersTransParams; stored: boolean; catalogue?: BillerCategory[] }
+  | { kind: 'failed'; message: string };
+
+/** Sets up send money once: from the set-up held, from the catalogue held, or from the catalogue loaded now. */
+export async function setUpSendMoney(
+  billers: BillerCategory[],
+  sendMoneyInfo: BillersTransParams | Record<string, never>,
+): Promise<SendMoneySetUp> {
+  if (isSetUp(sendMoneyInfo)) return { kind: 'ready', info: sendMoneyInfo, stored: true };
+  if (billers.length > 0) {
+    const info = sendMoneySetUp(billers);
+    return info ? { kind: 'ready', info, stored: false } : { kind: 'failed', message: SEND_MONEY_UNAVAILABLE };
+  }
+  const outcome = await loadCatalogue();
+  if (outcome.kind === 'no-reply') return { kind: 'failed', message: SEND_MONEY_NO_REPLY };
+  if (outcome.kind === 'refused') return { kind: 'failed', message: SEND_MONEY_UNAVAILABLE };
+  const info = sendMoneySetUp(outcome.value);
+  return info ? { kind: 'ready', info, stored: false, catalogue: outcome.value } : { kind: 'failed', message: SEND_MONEY_NO_REPLY };
+}
 
 /** Sets up send money once (from the catalogue held, or loaded now) and opens the entry screen. */
 export async function activateSendMoney(
@@ -48,41 +69,15 @@ export async function activateSendMoney(
   navigator: Navigator,
   setLoading: (loading: boolean) => void,
 ): Promise<void> {
-  if (isSetUp(sendMoneyInfo)) {
-    navigator.navigate('BillersTrans', sendMoneyInfo);
+  const needsLoad = !isSetUp(sendMoneyInfo) && billers.length === 0;
+  if (needsLoad) setLoading(true);
+  const setUp = await setUpSendMoney(billers, sendMoneyInfo);
+  if (needsLoad) setLoading(false);
+  if (setUp.kind === 'failed') {
+    displayTopToast(setUp.message);
     return;
   }
-  if (billers.length > 0) {
-    const info = sendMoneySetUp(billers);
-    if (!info) {
-      displayTopToast('Could not set up send money.');
-      return;
-    }
-    dispatch({ type: 'send-money', info });
-    navigator.navigate('BillersTrans', info);
-    return;
-  }
-  setLoading(true);
-  let reply;
-  try {
-    reply = await gatewayClient.get<BillerCategory[]>(endpoints.billers);
-  } catch {
-    setLoading(false);
-    displayTopToast(NO_REPLY);
-    return;
-  }
-  setLoading(false);
-  if (!isEnvelopeOk(reply.data)) {
-    displayTopToast('Could not set up send money.');
-    return;
-  }
-  const catalogue = envelopeOf<BillerCategory[]>(reply.data)?.result ?? [];
-  const info = Array.isArray(catalogue) ? sendMoneySetUp(catalogue) : undefined;
-  if (!info) {
-    displayTopToast(NO_REPLY);
-    return;
-  }
-  dispatch({ type: 'send-money', info });
-  dispatch({ type: 'add-billers', billers: catalogue });
-  navigator.navigate('BillersTrans', info);
+  if (!setUp.stored) dispatch({ type: 'send-money', info: setUp.info });
+  if (setUp.catalogue) dispatch({ type: 'add-billers', billers: setUp.catalogue });
+  navigator.navigate('BillersTrans', setUp.info);
 }

@@ -1,4 +1,15 @@
-// Request bodies of the sign-in screen, keys in the gateway's order, texts exactly as typed.
+// Sign-in, the device code and password recovery: the requests, their order, and what each outcome means.
+// The screen shows what these return.
+import type { GeneralDispatch } from '../app/store';
+import type { UserInfo } from '../contract/types';
+import { call } from '../gateway/call';
+import { setAuthHeader, type FailureKind } from '../gateway/client';
+import { endpoints } from '../gateway/endpoints';
+import { reportError } from '../platform/crash';
+import { getDeviceId } from '../platform/device';
+import { saveToLocalStorage, saveUserInfo, USER_ID_KEY } from './storage';
+
+// Request bodies, keys in the gateway's order, texts exactly as typed.
 
 export function loginBody(username: string, password: string, deviceId: string) {
   return { password, username, channel: 'mobile', device_imei: deviceId };
@@ -26,5 +37,134 @@ export class SignInFailure extends Error {
   constructor(step: 'login' | 'relogin', kind: string) {
     super(`Sign-in ${step} got no reply (${kind})`);
     this.name = 'SignInFailure';
+  }
+}
+
+export const EMPTY_CREDENTIALS = 'Username or password cannot be empty';
+export const LOGIN_REFUSED = 'Login failed.';
+export const LOGIN_NO_REPLY = 'Login failed. Check your network and try again.';
+export const CODE_SENT = 'An OTP has been sent to your phone number';
+export const CODE_REFUSED = 'Secure PIN validation failed';
+export const CODE_NO_REPLY = 'Failed to validate secure PIN. Check your network and try again';
+export const PASSWORD_UPDATED = 'Password update successfull!';
+
+export type LoginResult =
+  | { kind: 'signed-in'; user: UserInfo }
+  | { kind: 'code-needed' }
+  /** The sign-in error to show. */
+  | { kind: 'failed'; error: string };
+
+const hasToken = (user: UserInfo) => typeof user.token === 'string' && user.token.length > 0;
+
+function noReply(step: 'login' | 'relogin', reason: FailureKind | 'no-token'): LoginResult {
+  reportError(new SignInFailure(step, reason));
+  return { kind: 'failed', error: LOGIN_NO_REPLY };
+}
+
+async function postLogin(username: string, password: string, step: 'login' | 'relogin'): Promise<LoginResult> {
+  const outcome = await call(endpoints.login, { body: loginBody(username, password, await getDeviceId()) });
+  if (outcome.kind === 'no-reply') return noReply(step, outcome.reason);
+  if (outcome.kind === 'refused') return { kind: 'failed', error: outcome.message || LOGIN_REFUSED };
+  const user = outcome.value;
+  if (step === 'login' && user.otp_required === true) return { kind: 'code-needed' };
+  // A reply without a token would sign nobody in: it is as good as no reply.
+  if (!hasToken(user)) return noReply(step, 'no-token');
+  return { kind: 'signed-in', user };
+}
+
+/** "SIGN IN TO ACCOUNT": the login, which may ask for the device code first. */
+export function signIn(username: string, password: string): Promise<LoginResult> {
+  if (username.length === 0 || password.length === 0) return Promise.resolve({ kind: 'failed', error: EMPTY_CREDENTIALS });
+  return postLogin(username, password, 'login');
+}
+
+export type CodeResult =
+  /** The code was accepted; the login sent again gave this. */
+  | { kind: 'confirmed'; login: LoginResult }
+  /** The code was not accepted: a toast, long for a refusal. */
+  | { kind: 'rejected'; toast: string; long: boolean };
+
+/** "Validate OTP" of the "Secure PIN" dialog: the device code, then the login again. */
+export async function confirmDevice(code: string, username: string, password: string): Promise<CodeResult> {
+  const outcome = await call(endpoints.validateOtp, { body: deviceOtpBody(code, username, await getDeviceId()) });
+  if (outcome.kind === 'no-reply') return { kind: 'rejected', toast: CODE_NO_REPLY, long: false };
+  if (outcome.kind === 'refused') return { kind: 'rejected', toast: outcome.message || CODE_REFUSED, long: true };
+  return { kind: 'confirmed', login: await postLogin(username, password, 'relogin') };
+}
+
+/**
+ * Completes a sign-in: the token first, then "login" (the stack moves to "Home"), then the stored
+ * record and user name, which are not waited for.
+ */
+export function completeSignIn(user: UserInfo, username: string, dispatch: GeneralDispatch, onSaveError: (error: string) => void) {
+  setAuthHeader(user.token ?? '');
+  dispatch({ type: 'login', user, isNew: false });
+  void saveUserInfo(user, onSaveError);
+  void saveToLocalStorage(USER_ID_KEY, username);
+}
+
+export type RecoveryStep = 'identifier' | 'code' | 'password';
+
+/** One recovery step's request: success moves on, anything else gives the error under the step. */
+export type StepResult = { kind: 'passed' } | { kind: 'failed'; error: string };
+
+const RECOVERY = {
+  identifier: { endpoint: endpoints.resetPassword, noReply: 'Failed to validate user id. Try again.' },
+  code: { endpoint: endpoints.validateOtp, noReply: 'Failed to validate token. Try again.' },
+  password: { endpoint: endpoints.confirmReset, noReply: 'Failed to update password. Try again.' },
+} as const;
+
+export interface RecoveryInputs {
+  identifier: string;
+  code: string;
+  newPassword: string;
+  confirmPassword: string;
+}
+
+function recoveryBody(step: RecoveryStep, inputs: RecoveryInputs) {
+  switch (step) {
+    case 'identifier':
+      return resetPasswordBody(inputs.identifier);
+    case 'code':
+      return recoveryOtpBody(inputs.identifier, inputs.code);
+    case 'password':
+      return confirmResetBody(inputs.identifier, inputs.newPassword, inputs.confirmPassword);
+  }
+}
+
+/** Sends the current recovery step; the HTTP status decides. */
+export async function sendRecoveryStep(step: RecoveryStep, inputs: RecoveryInputs): Promise<StepResult> {
+  const { endpoint, noReply: noReplyText } = RECOVERY[step];
+  const outcome = await call(endpoint, { body: recoveryBody(step, inputs) });
+  if (outcome.kind === 'ok') return { kind: 'passed' };
+  return { kind: 'failed', error: outcome.kind === 'refused' ? outcome.message : noReplyText };
+}
+
+export interface RecoveryState {
+  shown: boolean;
+  step: RecoveryStep;
+  error: string;
+}
+
+export const initialRecovery: RecoveryState = { shown: false, step: 'identifier', error: '' };
+
+export type RecoveryAction = { type: 'toggle' } | { type: 'sending' } | { type: 'result'; step: RecoveryStep; result: StepResult };
+
+const NEXT: Record<RecoveryStep, RecoveryStep | undefined> = { identifier: 'code', code: 'password', password: undefined };
+
+/** The recovery dialog's steps. The last step's success closes the dialog as a toggle does. */
+export function recoveryReducer(state: RecoveryState, action: RecoveryAction): RecoveryState {
+  switch (action.type) {
+    case 'toggle':
+      return { shown: !state.shown, step: 'identifier', error: '' };
+    case 'sending':
+      return { ...state, error: '' };
+    case 'result': {
+      if (action.result.kind === 'failed') return { ...state, error: action.result.error };
+      const next = NEXT[action.step];
+      return next ? { ...state, step: next } : { shown: false, step: 'identifier', error: '' };
+    }
+    default:
+      throw new Error('Unknown recovery action');
   }
 }

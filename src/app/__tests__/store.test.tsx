@@ -1,11 +1,24 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, renderHook, screen } from '@testing-library/react-native';
 
-import { withGatewayServer } from '../../test/gateway';
+import * as SecureStore from 'expo-secure-store';
+
+import { gatewayServer, homeHandlers, withGatewayServer } from '../../test/gateway';
+import App from '../App';
 import { renderApp } from '../../test/renderApp';
 import { saveUserInfo } from '../../services/storage';
 import type { GeneralAction } from '../state';
 import { GeneralStore, useGeneralDispatch, useGeneralState } from '../store';
+
+// Protected storage that keeps what is written, so a stored sign-in is really there at start-up.
+jest.mock('expo-secure-store', () => {
+  const stored = new Map<string, string>();
+  return {
+    setItemAsync: async (key: string, value: string) => void stored.set(key, value),
+    getItemAsync: async (key: string) => stored.get(key) ?? null,
+    deleteItemAsync: async (key: string) => void stored.delete(key),
+  };
+});
 
 withGatewayServer();
 
@@ -31,11 +44,17 @@ describe('GeneralStore', () => {
   it('starts on SignIn even when an earlier sign-in is stored', async () => {
     await saveUserInfo({ token: 'old', agent_username: 'demo' });
     await AsyncStorage.setItem('userId', 'demo');
-    renderApp();
+    // The record really is on the device: start-up must choose not to read it.
+    expect(JSON.parse((await SecureStore.getItemAsync('_userInfo')) ?? '{}')).toMatchObject({ token: 'old' });
+    render(<App />);
     expect(await screen.findByTestId('SignIn')).toBeTruthy();
+    expect(screen.queryByTestId('Home')).toBeNull();
+    // The last user name does come back, into the form.
+    expect(await screen.findByDisplayValue('demo')).toBeTruthy();
   });
 
   it('leaves the old route set behind: after a logout only SignIn is on the stack', async () => {
+    gatewayServer.use(...homeHandlers());
     const { probe, navigation } = renderApp({ user: { token: 't', is_kyc_verified: true, is_b_v_n_verified: true } });
     expect(await screen.findByTestId('Home')).toBeTruthy();
     act(() => navigation.navigate('About' as never));

@@ -1,33 +1,17 @@
-import { http, HttpResponse, delay } from 'msw';
-import { setupServer } from 'msw/native';
+import { delay } from 'msw';
 
+import { config } from '../../config';
+import { gatewayServer, http, HttpResponse, seen, withGatewayServer } from '../../test/gateway';
 import { createGatewayClient, GatewayFailure, REQUEST_TIMEOUT_MS } from '../client';
 
-const HOST = 'https://gateway.test';
-const server = setupServer();
-const seen: { url: string; headers: Record<string, string> }[] = [];
-
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => {
-  server.resetHandlers();
-  seen.length = 0;
-  jest.useRealTimers();
-});
-afterAll(() => server.close());
-
-function record(request: Request) {
-  const headers: Record<string, string> = {};
-  request.headers.forEach((value, key) => (headers[key] = value));
-  seen.push({ url: request.url, headers });
-}
+// The shared fake gateway, with its rule that a request no test expects fails the test. The client
+// under test is a fresh one, so its App-Id, its token and its HTML hook are this file's own.
+const HOST = config.gatewayHost;
+withGatewayServer();
+afterEach(() => jest.useRealTimers());
 
 function echo(status = 200, body: unknown = { status_code: 200, result: { ok: true } }) {
-  server.use(
-    http.all('*', ({ request }) => {
-      record(request);
-      return HttpResponse.json(body as Record<string, unknown>, { status });
-    }),
-  );
+  gatewayServer.use(http.all('*', () => HttpResponse.json(body as Record<string, unknown>, { status })));
 }
 
 const client = (onHtmlReply = jest.fn()) => createGatewayClient({ host: HOST, appId: 'APPID', onHtmlReply });
@@ -89,7 +73,7 @@ describe('gatewayClient', () => {
     ['text/html; charset=utf-8', false],
     ['application/json', false],
   ])('content type %s: alert shown and no reply = %s', async (contentType, html) => {
-    server.use(
+    gatewayServer.use(
       http.get('*', () => new HttpResponse('<html><body>Error</body></html>', { status: 500, headers: { 'content-type': contentType } })),
     );
     const onHtml = jest.fn();
@@ -104,7 +88,7 @@ describe('gatewayClient', () => {
   });
 
   it('gives the text itself when the body is not JSON', async () => {
-    server.use(
+    gatewayServer.use(
       http.get('*', () => new HttpResponse('{"status_code": 200, "result": ', { headers: { 'content-type': 'application/json' } })),
     );
     const reply = await client().get('/x');
@@ -113,7 +97,7 @@ describe('gatewayClient', () => {
 
   it('fails with a time-out after 60 seconds', async () => {
     jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] });
-    server.use(
+    gatewayServer.use(
       http.get('*', async () => {
         await delay('infinite');
         return HttpResponse.json({});
@@ -134,7 +118,7 @@ describe('gatewayClient', () => {
   });
 
   it('fails as a network failure when nothing answers', async () => {
-    server.use(http.get('*', () => HttpResponse.error()));
+    gatewayServer.use(http.get('*', () => HttpResponse.error()));
     await expect(client().get('/x')).rejects.toMatchObject({ kind: 'network' });
   });
 });

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, spacing } from '../../components/theme';
@@ -40,10 +40,17 @@ export function AlertHost() {
     };
   }, []);
   const entry = entries[0];
+  const firstButton = useRef<View>(null);
+  // Each alert hands focus to its first button, also when it follows another in the same dialog.
+  useEffect(() => {
+    if (!entry) return;
+    const frame = requestAnimationFrame(() => (firstButton.current as unknown as HTMLElement | null)?.focus());
+    return () => cancelAnimationFrame(frame);
+  }, [entry]);
   if (!entry) return null;
   // Inside a modal of its own, opened last, so it is drawn above any dialog already open.
   return (
-    <Modal visible transparent animationType="none">
+    <Modal visible transparent animationType="none" aria-label={entry.title}>
     <View style={styles.backdrop}>
       <View style={styles.dialog} accessibilityRole="alert" testID="alert">
         <Text style={styles.title} testID="alert-title">
@@ -58,6 +65,7 @@ export function AlertHost() {
           {entry.buttons.map((button, index) => (
             <Pressable
               key={`${entry.id}-${index}`}
+              ref={index === 0 ? firstButton : undefined}
               accessibilityRole="button"
               onPress={() => close(entry, button)}
               style={styles.button}

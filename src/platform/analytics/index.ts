@@ -1,19 +1,14 @@
-import type { AnalyticsProperties } from './types';
+import { deferredAnalytics } from './deferred';
+import type { AnalyticsClient } from './types';
 
-type Client = { track(event: string, properties?: AnalyticsProperties): Promise<void> | void };
+export type { AnalyticsProperties } from './types';
 
-let client: Promise<Client | undefined> = Promise.resolve(undefined);
+const analytics = deferredAnalytics(async (writeKey) => {
+  const { createClient } = await import('@segment/analytics-react-native');
+  return createClient({ writeKey, trackAppLifecycleEvents: false, autoAddSegmentDestination: true }) as AnalyticsClient;
+});
 
 // Starts only when a write key is set; start-up never waits for it and survives its failure.
-export function initAnalytics(writeKey: string): void {
-  if (!writeKey) return;
-  client = import('@segment/analytics-react-native')
-    .then(({ createClient }) =>
-      createClient({ writeKey, trackAppLifecycleEvents: false, autoAddSegmentDestination: true }),
-    )
-    .catch(() => undefined);
-}
-
-export function track(event: string, properties?: AnalyticsProperties): void {
-  void client.then((c) => c?.track(event, properties)).catch(() => undefined);
-}
+export const initAnalytics = analytics.start;
+export const track = analytics.track;
+export const identify = analytics.identify;

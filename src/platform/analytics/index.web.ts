@@ -1,20 +1,15 @@
-import type { AnalyticsProperties } from './types';
+import { deferredAnalytics } from './deferred';
+import type { AnalyticsClient } from './types';
 
-type Client = { track(event: string, properties?: AnalyticsProperties): unknown };
-
-let client: Promise<Client | undefined> = Promise.resolve(undefined);
+export type { AnalyticsProperties } from './types';
 
 // The web client is loaded only when a write key is set; start-up never waits for it.
-export function initAnalytics(writeKey: string): void {
-  if (!writeKey) return;
-  client = import('@segment/analytics-next')
-    .then(async ({ AnalyticsBrowser }) => {
-      const [analytics] = await AnalyticsBrowser.load({ writeKey }, { initialPageview: false });
-      return analytics as unknown as Client;
-    })
-    .catch(() => undefined);
-}
+const analytics = deferredAnalytics(async (writeKey) => {
+  const { AnalyticsBrowser } = await import('@segment/analytics-next');
+  const [client] = await AnalyticsBrowser.load({ writeKey }, { initialPageview: false });
+  return client as unknown as AnalyticsClient;
+});
 
-export function track(event: string, properties?: AnalyticsProperties): void {
-  void client.then((c) => c?.track(event, properties)).catch(() => undefined);
-}
+export const initAnalytics = analytics.start;
+export const track = analytics.track;
+export const identify = analytics.identify;

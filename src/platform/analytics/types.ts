@@ -1,1 +1,7 @@
 export type AnalyticsProperties = Record<string, string | number | boolean | undefined>;
+
+/** What both clients offer the app. */
+export interface AnalyticsClient {
+  track(event: string, properties?: AnalyticsProperties): unknown;
+  identify(userId: string, traits?: AnalyticsProperties): unknown;
+}

@@ -50,16 +50,28 @@ export function scrubEvent(event: SentryEvent): SentryEvent {
 
 /** Starts the SDK that `load` brings; gives the reporter of failures. */
 export function crashReporter(load: () => Promise<SentryLike>, extra: Record<string, unknown> = {}) {
-  let sentry: Promise<SentryLike | undefined> = Promise.resolve(undefined);
+  // Start-up runs init only once "SignIn" shows: a failure reported before then waits for it.
+  let settle: (sdk: Promise<SentryLike | undefined>) => void = () => undefined;
+  const sentry = new Promise<SentryLike | undefined>((resolve) => {
+    settle = resolve;
+  });
+  let started = false;
   return {
     init(dsn: string): void {
-      if (!dsn) return;
-      sentry = load()
-        .then((Sentry) => {
-          Sentry.init({ dsn, sendDefaultPii: false, beforeSend: scrubEvent, beforeBreadcrumb: scrubBreadcrumb, ...extra });
-          return Sentry;
-        })
-        .catch(() => undefined);
+      if (started) return;
+      started = true;
+      if (!dsn) {
+        settle(Promise.resolve(undefined));
+        return;
+      }
+      settle(
+        load()
+          .then((Sentry) => {
+            Sentry.init({ dsn, sendDefaultPii: false, beforeSend: scrubEvent, beforeBreadcrumb: scrubBreadcrumb, ...extra });
+            return Sentry;
+          })
+          .catch(() => undefined),
+      );
     },
     /** Reports a failure by its kind alone; callers pass errors that carry no request data. */
     report(error: Error): void {

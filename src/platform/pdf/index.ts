@@ -1,5 +1,6 @@
 import * as FileSystem from 'expo-file-system/legacy';
 import * as Print from 'expo-print';
+import * as Sharing from 'expo-sharing';
 import { Platform } from 'react-native';
 
 import type { SavePdf } from './types';
@@ -19,12 +20,14 @@ async function writeThroughPicker(source: string, fileName: string): Promise<str
     grantedFolder = answer.directoryUri;
   }
   try {
-    // The same receipt again replaces the file instead of adding "(1)" copies.
+    const data = await FileSystem.readAsStringAsync(source, { encoding: 'base64' });
+    // The same receipt again replaces the file instead of adding "(1)" copies. It is written as a new file:
+    // some providers open an existing one for writing without cutting it, and the old tail would stay.
     const existing = (await SAF.readDirectoryAsync(grantedFolder)).find((uri) =>
       decodeURIComponent(uri).endsWith(`/${fileName}.pdf`),
     );
-    const target = existing ?? (await SAF.createFileAsync(grantedFolder, fileName, 'application/pdf'));
-    const data = await FileSystem.readAsStringAsync(source, { encoding: 'base64' });
+    if (existing) await FileSystem.deleteAsync(existing);
+    const target = await SAF.createFileAsync(grantedFolder, fileName, 'application/pdf');
     await SAF.writeAsStringAsync(target, data, { encoding: 'base64' });
     // content://…/document/primary%3ADownload%2FBrindle-1.pdf reads as Download/Brindle-1.pdf
     return decodeURIComponent(target).split(':').pop() ?? target;
@@ -53,10 +56,28 @@ async function saveOnIos(source: string, fileName: string): Promise<string> {
   return target;
 }
 
+/**
+ * Opens the system share sheet on a copy named like the receipt, so the agent can send it to the customer
+ * (on iOS the saved file sits in the app's own folder, out of the agent's reach). The sheet is not waited
+ * for: the receipt is saved already, and sharing is an offer.
+ */
+async function offerShare(source: string, fileName: string): Promise<void> {
+  if (!FileSystem.cacheDirectory || !(await Sharing.isAvailableAsync())) return;
+  const copy = `${FileSystem.cacheDirectory}${fileName}.pdf`;
+  await FileSystem.deleteAsync(copy, { idempotent: true });
+  await FileSystem.copyAsync({ from: source, to: copy });
+  Sharing.shareAsync(copy, { mimeType: 'application/pdf', UTI: 'com.adobe.pdf', dialogTitle: 'Share receipt' }).catch(
+    () => undefined,
+  );
+}
+
 export const savePdf: SavePdf = async (html, fileName) => {
   const { uri } = await Print.printToFileAsync({ html });
   try {
-    return Platform.OS === 'android' ? await saveOnAndroid(uri, fileName) : await saveOnIos(uri, fileName);
+    const path = Platform.OS === 'android' ? await saveOnAndroid(uri, fileName) : await saveOnIos(uri, fileName);
+    // A share sheet that cannot open leaves the saved receipt as it is.
+    await offerShare(uri, fileName).catch(() => undefined);
+    return path;
   } finally {
     FileSystem.deleteAsync(uri, { idempotent: true }).catch(() => undefined);
   }

@@ -1,9 +1,14 @@
+import { withinTime } from './timeLimit';
 import type { SavePdf } from './types';
 
 // A4 in points, and the page width in CSS pixels the receipt is laid out at before scaling.
 const A4_WIDTH = 595.28;
 const MARGIN = 36;
 const LAYOUT_WIDTH = 720;
+
+// A logo that does not come in this time is left out; a rendering that takes longer is given up.
+export const LOGO_TIME_LIMIT = 5_000;
+export const RENDER_TIME_LIMIT = 20_000;
 
 type FontData = typeof import('./receiptFonts');
 
@@ -38,6 +43,50 @@ function loadBrowserFonts(fonts: FontData): Promise<void> {
   return browserFonts;
 }
 
+/** A picture as a data: address, or undefined when it fails or does not arrive within `ms`. */
+async function pictureAsData(url: string, ms: number): Promise<string | undefined> {
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(), ms);
+  try {
+    const response = await fetch(url, { signal: controller.signal, credentials: 'omit' });
+    if (!response.ok) return undefined;
+    const blob = await response.blob();
+    if (!blob.type.startsWith('image/')) return undefined;
+    return await new Promise<string>((resolve, reject) => {
+      const reader = new FileReader();
+      reader.onload = () => resolve(String(reader.result));
+      reader.onerror = () => reject(reader.error);
+      reader.readAsDataURL(blob);
+    });
+  } catch {
+    return undefined;
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+/**
+ * The page with each web picture fetched here, under a time limit, and written in as data: the renderer
+ * waits on its own loads without end. A picture that does not come is left out.
+ */
+async function withPicturesInline(html: string): Promise<string> {
+  const page = new DOMParser().parseFromString(html, 'text/html');
+  await Promise.all(
+    Array.from(page.querySelectorAll('img')).map(async (img) => {
+      const src = img.getAttribute('src') ?? '';
+      const data = /^https?:\/\//i.test(src) ? await pictureAsData(src, LOGO_TIME_LIMIT) : undefined;
+      if (data) img.setAttribute('src', data);
+      else img.remove();
+    }),
+  );
+  return page.body.innerHTML;
+}
+
+/** jsPDF lays the page out in a full-window layer and removes it only when drawing succeeds. */
+function removeRenderLayers() {
+  document.querySelectorAll('.html2pdf__overlay').forEach((layer) => layer.remove());
+}
+
 /** The receipt rendered by jsPDF with real text, then handed to the browser as a download. */
 export const savePdf: SavePdf = async (html, fileName) => {
   // Heavy: loaded on the first receipt, never at start-up.
@@ -47,7 +96,7 @@ export const savePdf: SavePdf = async (html, fileName) => {
     import('./receiptFonts'),
   ]);
   (window as unknown as { html2canvas: unknown }).html2canvas = html2canvas.default;
-  await loadBrowserFonts(fonts);
+  const [page] = await Promise.all([withPicturesInline(html), loadBrowserFonts(fonts)]);
 
   const doc = new jsPDF({ unit: 'pt', format: 'a4' });
   doc.addFileToVFS('receipt-regular.ttf', fonts.regular);
@@ -57,15 +106,18 @@ export const savePdf: SavePdf = async (html, fileName) => {
   doc.setFont(fonts.RECEIPT_FONT_FAMILY, 'normal');
 
   const name = `${fileName}.pdf`;
-  await new Promise<void>((resolve, reject) => {
+  let givenUp = false;
+  const rendering = new Promise<void>((resolve, reject) => {
     doc
-      .html(html, {
+      .html(page, {
         margin: MARGIN,
         width: A4_WIDTH - 2 * MARGIN,
         windowWidth: LAYOUT_WIDTH,
         autoPaging: 'text',
         html2canvas: { useCORS: true, logging: false },
         callback: (rendered) => {
+          // A rendering given up on must not turn into a download later.
+          if (givenUp) return;
           try {
             rendered.save(name);
             resolve();
@@ -76,5 +128,12 @@ export const savePdf: SavePdf = async (html, fileName) => {
       })
       .then(undefined, reject);
   });
+  try {
+    await withinTime(rendering, RENDER_TIME_LIMIT, 'Rendering the receipt', () => {
+      givenUp = true;
+    });
+  } finally {
+    removeRenderLayers();
+  }
   return `Downloads/${name}`;
 };

@@ -1,5 +1,13 @@
-import { PlaceholderScreen } from '../../components/PlaceholderScreen';
+import type { ScreenProps } from '../../app/navigation';
+import { PageFrame } from '../../components';
+import { displayToast } from '../../services/toast';
+import { BVNDialog } from './BVNDialog';
 
-export default function BVNScreen() {
-  return <PlaceholderScreen route="BVN" />;
+/** The route leads to the same dialog; there is no BVN field here to lock. */
+export default function BVN({ navigation }: ScreenProps<'BVN'>) {
+  return (
+    <PageFrame testID="BVN">
+      <BVNDialog visible closeFn={() => navigation.goBack()} toastFn={displayToast} lockFn={() => undefined} />
+    </PageFrame>
+  );
 }

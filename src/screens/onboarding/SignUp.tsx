@@ -1,5 +1,260 @@
-import { PlaceholderScreen } from '../../components/PlaceholderScreen';
+import { useEffect, useRef, useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, View, type KeyboardTypeOptions } from 'react-native';
 
-export default function SignUpScreen() {
-  return <PlaceholderScreen route="SignUp" />;
+import type { ScreenProps } from '../../app/navigation';
+import { useGeneralDispatch } from '../../app/store';
+import {
+  ActionButton,
+  appImages,
+  colors,
+  ErrorText,
+  LabelledDropDown,
+  LabelledInput,
+  PageFrame,
+  spacing,
+} from '../../components';
+import { useSingleFlight } from '../../components/useSingleFlight';
+import { getDeviceId } from '../../platform/device';
+import { createLatest, runLatest } from '../../services/latest';
+import {
+  emptySignUpForm,
+  firstSignUpError,
+  loadLgas,
+  loadStates,
+  register,
+  registrationBody,
+  startNewAgentSession,
+  validateField,
+  validateSignUp,
+  type LgaEntry,
+  type SignUpErrors,
+  type SignUpField,
+  type SignUpForm,
+  type StateEntry,
+} from '../../services/onboarding';
+import { displayToast } from '../../services/toast';
+import { TermsDialog } from './TermsDialog';
+
+/** No maximum: the input takes any length. */
+const ANY_LENGTH = 100000;
+
+type TextField = Exclude<SignUpField, 'terms' | 'state' | 'lga'>;
+
+const INPUTS: readonly { field: TextField; label: string; type?: KeyboardTypeOptions; max?: number; secure?: boolean }[] = [
+  { field: 'firstName', label: 'First Name' },
+  { field: 'lastName', label: 'Last Name' },
+  { field: 'email', label: 'Email' },
+  { field: 'phone', label: 'Phone', type: 'numeric', max: 11 },
+  { field: 'userName', label: 'Username' },
+  { field: 'password', label: 'Password', secure: true },
+  { field: 'confirmPassword', label: 'Confirm Password', secure: true },
+  { field: 'agentPin', label: 'PIN', secure: true, type: 'numeric', max: 4 },
+  { field: 'bvn', label: 'BVN', type: 'numeric', max: 11 },
+];
+
+const testIdOf = (field: SignUpField) => `signup-${field}`;
+
+export default function SignUp({ navigation }: ScreenProps<'SignUp'>) {
+  const dispatch = useGeneralDispatch();
+  const [form, setForm] = useState<SignUpForm>(emptySignUpForm);
+  // Every change validates against the form as it is at that moment, not as it was at the last render.
+  const formRef = useRef(form);
+  const [errors, setErrors] = useState<SignUpErrors>({});
+  const [states, setStates] = useState<StateEntry[]>([]);
+  const [lgas, setLgas] = useState<LgaEntry[]>([]);
+  const [gatewayMessage, setGatewayMessage] = useState('');
+  const [loading, setLoading] = useState(false);
+  const [termsOpen, setTermsOpen] = useState(false);
+  const [lgaRequests] = useState(createLatest);
+  // The state whose LGAs the list holds, and the state the chosen LGA belongs to.
+  const lgaListState = useRef('');
+  const lgaChosenFor = useRef('');
+
+  const change = <F extends SignUpField>(field: F, value: SignUpForm[F]) => {
+    const next = { ...formRef.current, [field]: value };
+    formRef.current = next;
+    setForm(next);
+    setErrors((current) => ({ ...current, [field]: validateField(field, next) }));
+  };
+
+  const clearLga = () => {
+    const next = { ...formRef.current, lga: '' };
+    formRef.current = next;
+    setForm(next);
+    setErrors((current) => ({ ...current, lga: '' }));
+  };
+
+  useEffect(() => {
+    void loadStates().then((outcome) => {
+      if (outcome.kind === 'ok') setStates(outcome.value);
+      else if (outcome.kind === 'refused') displayToast(outcome.message || 'Cannot get states at this time.');
+      else displayToast('Cannot get states at this time. Please check your network');
+    });
+    return () => lgaRequests.cancel();
+  }, [lgaRequests]);
+
+  const chooseState = (name: string) => {
+    change('state', name);
+    if (name === '') return;
+    // An LGA of another state must not go with this one: the field asks again.
+    if (formRef.current.lga !== '' && lgaChosenFor.current !== name) clearLga();
+    if (lgaListState.current !== name) {
+      lgaListState.current = '';
+      setLgas([]);
+    }
+    const entry = states.find((state) => state.StateName === name);
+    if (!entry) return;
+    void runLatest(lgaRequests, () => loadLgas(entry.StateId)).then((latest) => {
+      // A reply for a state chosen before the last one is set aside.
+      if (!latest) return;
+      const outcome = latest.value;
+      if (outcome.kind === 'ok') {
+        lgaListState.current = name;
+        setLgas(outcome.value);
+      } else if (outcome.kind === 'refused') displayToast(outcome.message || 'Cannot get LGAs at this time');
+      else displayToast('Cannot get LGAs at this time. Please check your network');
+    });
+  };
+
+  const chooseLga = (name: string) => {
+    lgaChosenFor.current = name === '' ? '' : lgaListState.current;
+    change('lga', name);
+  };
+
+  const [createAccount] = useSingleFlight(async () => {
+    const current = formRef.current;
+    const all = validateSignUp(current);
+    setErrors(all);
+    if (Object.keys(all).length > 0) return;
+    setGatewayMessage('');
+    const deviceId = await getDeviceId();
+    setLoading(true);
+    const outcome = await register(registrationBody(current, deviceId));
+    setLoading(false);
+    if (outcome.kind === 'ok') {
+      startNewAgentSession(outcome.value, { email: current.email, deviceId }, dispatch);
+    } else if (outcome.kind === 'refused') {
+      setGatewayMessage(outcome.message || 'Registration failed.');
+    } else {
+      setGatewayMessage('Registration failed. Check your network and try again');
+    }
+  });
+
+  const validationMessage = firstSignUpError(errors);
+
+  return (
+    <PageFrame allowScroll testID="SignUp">
+      <View style={styles.band}>
+        <Image source={appImages.logo} style={styles.logo} resizeMode="contain" accessibilityLabel="Brindle" />
+      </View>
+      <View style={styles.card}>
+        <Text style={styles.title} accessibilityRole="header">
+          Sign Up
+        </Text>
+        <View>
+          {INPUTS.map((input) => (
+            <LabelledInput
+              key={input.field}
+              testID={testIdOf(input.field)}
+              label={input.label}
+              value={form[input.field]}
+              changeFn={(text) => change(input.field, text)}
+              secure={input.secure}
+              type={input.type}
+              max={input.max ?? ANY_LENGTH}
+              invalid={!!errors[input.field]}
+            />
+          ))}
+          <View style={[styles.dropDown, !!errors.state && styles.invalid]}>
+            <LabelledDropDown
+              testID={testIdOf('state')}
+              label="State"
+              items={[
+                { id: 'none', label: 'Select state of residence', value: '' },
+                ...states.map((state) => ({ id: state.StateId, label: state.StateName, value: state.StateName })),
+              ]}
+              selected={form.state}
+              changeFn={chooseState}
+            />
+          </View>
+          <View style={[styles.dropDown, !!errors.lga && styles.invalid]}>
+            <LabelledDropDown
+              testID={testIdOf('lga')}
+              label="LGA"
+              items={[
+                { id: 'none', label: 'Select LGA of residence', value: '' },
+                ...lgas.map((lga) => ({ id: lga.LocalGovernmentAreaId, label: lga.LgaName, value: lga.LgaName })),
+              ]}
+              selected={form.lga}
+              changeFn={chooseLga}
+              hasBottomBorder
+            />
+          </View>
+        </View>
+        <View style={styles.terms}>
+          <Pressable
+            accessibilityRole="checkbox"
+            accessibilityState={{ checked: form.terms }}
+            accessibilityLabel="I accept the terms and condition"
+            testID={testIdOf('terms')}
+            hitSlop={8}
+            onPress={() => change('terms', !formRef.current.terms)}
+            style={[styles.box, form.terms && styles.boxTicked]}
+          >
+            {form.terms ? <Text style={styles.tick}>✓</Text> : null}
+          </Pressable>
+          <Text style={styles.termsText}>
+            {'I accept the '}
+            <Text accessibilityRole="link" style={styles.link} onPress={() => setTermsOpen(true)} testID="signup-terms-link">
+              terms and condition
+            </Text>
+          </Text>
+        </View>
+        <ActionButton
+          testID="signup-submit"
+          text={loading ? 'LOADING..' : 'CREATE ACCOUNT'}
+          pressFn={() => void createAccount()}
+        />
+      </View>
+      {validationMessage ? <ErrorText text={validationMessage} testID="signup-validation" /> : null}
+      {gatewayMessage ? <ErrorText text={gatewayMessage} testID="signup-gateway-error" /> : null}
+      <Text style={styles.signIn}>
+        {'Already have an account? '}
+        <Text accessibilityRole="link" style={styles.link} onPress={() => navigation.navigate('SignIn')} testID="signup-signin">
+          Sign In
+        </Text>
+      </Text>
+      <TermsDialog visible={termsOpen} closeFn={() => setTermsOpen(false)} />
+    </PageFrame>
+  );
 }
+
+const styles = StyleSheet.create({
+  band: { backgroundColor: colors.surface, alignItems: 'center', paddingVertical: spacing.xl },
+  logo: { width: 180, height: 52 },
+  card: {
+    backgroundColor: colors.surface,
+    margin: spacing.lg,
+    borderRadius: 8,
+    padding: spacing.lg,
+    gap: spacing.md,
+  },
+  title: { fontSize: 22, fontWeight: '700', color: colors.text },
+  dropDown: { borderColor: 'transparent', borderWidth: 1 },
+  invalid: { borderColor: colors.error },
+  terms: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
+  box: {
+    width: 22,
+    height: 22,
+    borderWidth: 2,
+    borderColor: colors.muted,
+    borderRadius: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  boxTicked: { backgroundColor: colors.primary, borderColor: colors.primary },
+  tick: { color: colors.primaryText, fontSize: 14, fontWeight: '700', lineHeight: 16 },
+  termsText: { fontSize: 14, color: colors.text },
+  link: { color: colors.primary, fontWeight: '700' },
+  signIn: { textAlign: 'center', color: colors.text, marginVertical: spacing.lg, fontSize: 14 },
+});

@@ -1,8 +1,9 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { ScreenProps } from '../../app/routes';
+import type { ScreenProps } from '../../app/navigation';
 import type { TransactionDetailsParams } from '../../app/types';
-import { ActionButton, colors, PageHeader, SectionTitle, spacing, TransactionStatusBadge } from '../../components';
+import { ActionButton, colors, PageFrame, PageHeader, SectionTitle, spacing, TransactionStatusBadge } from '../../components';
+import { useSingleFlight } from '../../components/useSingleFlight';
 import { config } from '../../config';
 import { savePdf } from '../../platform/pdf';
 import { requestStorageWrite } from '../../platform/permissions';
@@ -12,17 +13,19 @@ import { displayToast } from '../../services/toast';
 /**
  * The permission and the rendering run side by side: on a phone that never granted it, the first
  * rendering may fail while the dialog is open, and the granted toast invites a second press.
+ * Settles when both have answered.
  */
-function downloadReceipt(params: TransactionDetailsParams) {
-  requestStorageWrite(STORAGE_RATIONALE).then(
+function downloadReceipt(params: TransactionDetailsParams): Promise<unknown> {
+  const permission = requestStorageWrite(STORAGE_RATIONALE).then(
     (granted) => displayToast(granted ? 'You can now download receipts' : 'Storage permission denied'),
     () => displayToast('Something went wrong. Storage permission failed.'),
   );
   displayToast('Generating receipt...');
-  savePdf(receiptHtml(params, config.receiptLogoUrl), receiptFileName(params.transactionId)).then(
+  const saving = savePdf(receiptHtml(params, config.receiptLogoUrl), receiptFileName(params.transactionId)).then(
     (path) => displayToast(`Receipt stored to ${path}`),
     () => displayToast('Failed to download receipt', true),
   );
+  return Promise.all([permission, saving]);
 }
 
 function Row({ row }: { row: DetailRow }) {
@@ -51,28 +54,30 @@ function Row({ row }: { row: DetailRow }) {
 export default function TD({ route, navigation }: ScreenProps<'TD'>) {
   const params = route.params;
   const tone = amountTone(params);
+  // A press while the receipt is being made does nothing.
+  const [download, downloading] = useSingleFlight(() => downloadReceipt(params));
   return (
-    <View style={styles.root} testID="TD">
+    <PageFrame testID="TD">
       <PageHeader
         pageName="Transaction Details"
         rightName="Report an issue"
         rightFn={() => navigation.navigate('CreateTicket', { transactionId: params.transactionId })}
       />
-      <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
-        <View style={styles.summary}>
-          <Text
-            style={[styles.amount, tone === 'success' ? styles.success : styles.failure]}
-            testID="td-amount"
-            numberOfLines={1}
-            adjustsFontSizeToFit
-          >
-            {`₦${params.transAmount}`}
-          </Text>
-          <Text style={styles.transactionId} testID="td-transaction-id" selectable>
-            {String(params.transactionId)}
-          </Text>
-          <Text style={styles.when}>{`${params.transDate} | ${params.transTime}`}</Text>
-        </View>
+      <View style={styles.summary}>
+        <Text
+          style={[styles.amount, tone === 'success' ? styles.success : styles.failure]}
+          testID="td-amount"
+          numberOfLines={1}
+          adjustsFontSizeToFit
+        >
+          {`₦${params.transAmount}`}
+        </Text>
+        <Text style={styles.transactionId} testID="td-transaction-id" selectable>
+          {String(params.transactionId)}
+        </Text>
+        <Text style={styles.when}>{`${params.transDate} | ${params.transTime}`}</Text>
+      </View>
+      <ScrollView style={styles.scroll} contentContainerStyle={styles.content} testID="td-scroll">
         <View style={styles.section}>
           <SectionTitle text="WALLET TRANSACTIONS" />
           <View style={styles.rows}>
@@ -82,15 +87,14 @@ export default function TD({ route, navigation }: ScreenProps<'TD'>) {
           </View>
         </View>
         <View style={styles.action}>
-          <ActionButton text="Download Receipt" testID="td-download" pressFn={() => downloadReceipt(params)} />
+          <ActionButton text="Download Receipt" testID="td-download" pressFn={download} disabled={downloading} />
         </View>
       </ScrollView>
-    </View>
+    </PageFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: colors.background },
   scroll: { flex: 1 },
   content: { paddingBottom: spacing.xl },
   summary: {

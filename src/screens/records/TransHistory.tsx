@@ -1,12 +1,11 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { FlatList, StyleSheet, Text, View, type LayoutChangeEvent, type ListRenderItem } from 'react-native';
 
-import type { ScreenProps } from '../../app/routes';
+import type { ScreenProps } from '../../app/navigation';
 import type { AgentTransaction } from '../../app/types';
 import { DateRangeHeader, LoadingSpinner, PageFrame, PageHeader, colors, spacing } from '../../components';
 import { TransactionFilter } from '../../components/TransactionFilter';
 import { ListHead, RenderItem, TRANSACTION_ROW_HEIGHT } from '../../components/TransactionList';
-import { gatewayClient } from '../../gateway/client';
 import { showAlert } from '../../platform/alert';
 import { formatOrdinalDate } from '../../services/format';
 import {
@@ -15,25 +14,15 @@ import {
   filterTransactions,
   initialRange,
   selectDate,
-  transactionListPath,
-  transactionsOfReply,
+  loadHistory,
   type DateRange,
   type LoadState,
   type SelectionKind,
   type TransactionTypeValue,
 } from '../../services/history';
+import { createLatest, runLatest } from '../../services/latest';
 
 const keyOf = (transaction: AgentTransaction) => String(transaction.transaction_id);
-
-/** The received transactions, or undefined when no reply or a reply without a body came back. */
-async function requestHistory(range: DateRange): Promise<AgentTransaction[] | undefined> {
-  try {
-    const reply = await gatewayClient.get(transactionListPath(range.start, range.end));
-    return transactionsOfReply(reply.data);
-  } catch {
-    return undefined;
-  }
-}
 
 const renderRow: ListRenderItem<AgentTransaction> = ({ item }) => <RenderItem transaction={item} />;
 
@@ -46,22 +35,22 @@ export default function TransHistory(_props: ScreenProps<'TransHistory'>) {
   const [loadState, setLoadState] = useState<LoadState>('pending');
   const [filterShown, setFilterShown] = useState(false);
   const [headerHeight, setHeaderHeight] = useState(0);
-  const latestLoad = useRef(0);
+  const [loads] = useState(createLatest);
 
   // Only the latest load may change the list: an earlier reply arriving late is dropped.
   const startLoad = useCallback((from: DateRange, customerId: string, type: TransactionTypeValue) => {
-    const ticket = ++latestLoad.current;
-    requestHistory(from).then((received) => {
-      if (ticket !== latestLoad.current) return;
-      if (received) {
+    void runLatest(loads, () => loadHistory(from)).then((latest) => {
+      if (!latest) return;
+      const outcome = latest.value;
+      if (outcome.kind === 'ok') {
         setLoadState('resolved');
-        setList(filterTransactions(received, customerId, type));
+        setList(filterTransactions(outcome.value, customerId, type));
       } else {
         setLoadState('rejected');
         showAlert(HISTORY_FAILURE);
       }
     });
-  }, []);
+  }, [loads]);
 
   const [opening] = useState(() => ({ range, customerFilter, typeFilter }));
   useEffect(() => {

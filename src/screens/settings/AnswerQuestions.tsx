@@ -1,5 +1,73 @@
-import { PlaceholderScreen } from '../../components/PlaceholderScreen';
+import { useEffect, useReducer, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-export default function AnswerQuestionsScreen() {
-  return <PlaceholderScreen route="AnswerQuestions" />;
+import type { ScreenProps } from '../../app/navigation';
+import { useGeneralState } from '../../app/store';
+import { ActionButton, ErrorText, LabelledInput, LoadingSpinner, PageFrame, PageHeader, SectionTitle, spacing } from '../../components';
+import { useSingleFlight } from '../../components/useSingleFlight';
+import { loadQuestionsToAnswer, questionsReducer, unfreeze, unfreezeBody } from '../../services/security';
+import { displayToast } from '../../services/toast';
+
+export default function AnswerQuestions({ navigation }: ScreenProps<'AnswerQuestions'>) {
+  const { user } = useGeneralState();
+  const [list, change] = useReducer(questionsReducer, []);
+  const [error, setError] = useState('');
+  const [loading, setLoading] = useState(true);
+
+  useEffect(() => {
+    let live = true;
+    void loadQuestionsToAnswer().then((outcome) => {
+      if (!live) return;
+      setLoading(false);
+      if (outcome.kind === 'ok') change({ type: 'add-questions', questions: outcome.value });
+      else if (outcome.kind === 'no-reply') displayToast('Failed to get security questions. Please, check your network and try again', true);
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  const [submit] = useSingleFlight(async () => {
+    setError('');
+    setLoading(true);
+    const outcome = await unfreeze(unfreezeBody(user.agent_id, list));
+    setLoading(false);
+    if (outcome.kind === 'ok') {
+      displayToast('Successfully unfreezed account. You can now transact');
+      navigation.goBack();
+    } else if (outcome.kind === 'refused') {
+      setError(outcome.message || 'Failed to unfreeze account.');
+    } else {
+      setError('Failed to unfreeze account. Check your network and try again');
+    }
+  });
+
+  return (
+    <PageFrame allowScroll testID="AnswerQuestions">
+      <PageHeader pageName="Answer Security Questions" />
+      <View style={styles.body}>
+        {list.map((entry, index) => (
+          <View key={String(entry.question_id)} style={styles.entry}>
+            <SectionTitle text={`${index + 1}. ${entry.question}`} />
+            <LabelledInput
+              label="Answer"
+              value={entry.answer}
+              changeFn={(text) => change({ type: 'update-answer', questionId: entry.question_id, answer: text })}
+              max={100}
+              hasBottomBorder
+              testID={`unfreeze-answer-${index + 1}`}
+            />
+          </View>
+        ))}
+        {error ? <ErrorText text={error} testID="unfreeze-error" /> : null}
+        {list.length > 1 ? <ActionButton text="SUBMIT ANSWERS" pressFn={() => void submit()} testID="unfreeze-submit" /> : null}
+      </View>
+      <LoadingSpinner animating={loading} />
+    </PageFrame>
+  );
 }
+
+const styles = StyleSheet.create({
+  body: { padding: spacing.lg },
+  entry: { marginBottom: spacing.md },
+});

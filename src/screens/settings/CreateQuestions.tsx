@@ -1,5 +1,115 @@
-import { PlaceholderScreen } from '../../components/PlaceholderScreen';
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-export default function CreateQuestionsScreen() {
-  return <PlaceholderScreen route="CreateQuestions" />;
+import type { ScreenProps } from '../../app/navigation';
+import { useGeneralState } from '../../app/store';
+import {
+  ActionButton,
+  ErrorText,
+  LabelledDropDown,
+  LabelledInput,
+  LoadingSpinner,
+  PageFrame,
+  PageHeader,
+  SectionTitle,
+  spacing,
+  type DropDownEntry,
+} from '../../components';
+import { useSingleFlight } from '../../components/useSingleFlight';
+import {
+  loadOfferedQuestions,
+  setupBody,
+  setupCheck,
+  setupQuestions,
+  type ChosenAnswers,
+  type ChosenQuestions,
+  type OfferedQuestion,
+  type QuestionId,
+} from '../../services/security';
+import { displayToast } from '../../services/toast';
+
+const BLOCKS = [0, 1, 2] as const;
+const replaceAt = <T,>(list: readonly T[], at: number, value: T) => list.map((old, index) => (index === at ? value : old));
+
+export default function CreateQuestions({ navigation }: ScreenProps<'CreateQuestions'>) {
+  const { user } = useGeneralState();
+  const [offered, setOffered] = useState<OfferedQuestion[]>([]);
+  const [chosen, setChosen] = useState<ChosenQuestions>([undefined, undefined, undefined]);
+  const [answers, setAnswers] = useState<ChosenAnswers>(['', '', '']);
+  const [error, setError] = useState('');
+  const [loading, setLoading] = useState(true);
+
+  useEffect(() => {
+    let live = true;
+    void loadOfferedQuestions().then((outcome) => {
+      if (!live) return;
+      setLoading(false);
+      if (outcome.kind === 'ok' && outcome.value.length > 0) setOffered(outcome.value);
+      else displayToast('Failed to load security questions. Please, try again');
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  const [submit] = useSingleFlight(async () => {
+    setError('');
+    const failed = setupCheck(chosen, answers);
+    if (failed) {
+      setError(failed);
+      return;
+    }
+    setLoading(true);
+    const outcome = await setupQuestions(setupBody(user.agent_id, chosen as readonly QuestionId[], answers, offered));
+    setLoading(false);
+    if (outcome.kind === 'ok') {
+      displayToast('Security questions has been enabled.', true);
+      navigation.goBack();
+    } else if (outcome.kind === 'refused') {
+      displayToast('Failed to enable security questions. Please, try again');
+    } else {
+      displayToast('Failed to enable security questions. Check your network and try again');
+    }
+  });
+
+  const items: DropDownEntry<QuestionId | undefined>[] = [
+    { id: 'none', label: 'Select a question', value: undefined },
+    ...offered.map((entry) => ({ id: entry.question_id, label: entry.question, value: entry.question_id })),
+  ];
+
+  return (
+    <PageFrame allowScroll testID="CreateQuestions">
+      <PageHeader pageName="Security Questions" />
+      <View style={styles.body}>
+        {BLOCKS.map((block) => (
+          <View key={block} style={styles.block}>
+            <SectionTitle text={`QUESTION ${block + 1}`} />
+            <LabelledDropDown
+              label="Question"
+              items={items}
+              selected={chosen[block]}
+              changeFn={(value) => setChosen((old) => replaceAt(old, block, value) as unknown as ChosenQuestions)}
+              testID={`question-${block + 1}`}
+            />
+            <LabelledInput
+              label="Answer"
+              value={answers[block]}
+              changeFn={(text) => setAnswers((old) => replaceAt(old, block, text) as unknown as ChosenAnswers)}
+              max={100}
+              hasBottomBorder
+              testID={`answer-${block + 1}`}
+            />
+          </View>
+        ))}
+        {error ? <ErrorText text={error} testID="questions-error" /> : null}
+        <ActionButton text="UPDATE QUESTIONS" pressFn={() => void submit()} testID="questions-submit" />
+      </View>
+      <LoadingSpinner animating={loading} />
+    </PageFrame>
+  );
 }
+
+const styles = StyleSheet.create({
+  body: { padding: spacing.lg },
+  block: { marginBottom: spacing.md },
+});

@@ -1,5 +1,184 @@
-import { PlaceholderScreen } from '../../components/PlaceholderScreen';
+import { useCallback, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-export default function SettingsScreen() {
-  return <PlaceholderScreen route="Settings" />;
+import type { ScreenProps } from '../../app/navigation';
+import { useGeneralDispatch, useGeneralState } from '../../app/store';
+import { colors, LoadingSpinner, MenuRow, PageFrame, PageHeader, spacing, SuccessModal } from '../../components';
+import { useSingleFlight } from '../../components/useSingleFlight';
+import { config } from '../../config';
+import { showAlert } from '../../platform/alert';
+import { openAddress } from '../../platform/browser';
+import { goToKYC } from '../../services/kyc';
+import { isSameSession, sessionGeneration } from '../../services/session';
+import { logOut, requestPinReset, requestStatement, type DialogKind } from '../../services/settings';
+import { displayToast } from '../../services/toast';
+import { CredentialDialog, useCredentialDialog } from './CredentialDialog';
+
+type SuccessKind = 'password' | 'pinReset' | 'pinChange' | 'statement';
+
+const SUCCESS: Record<SuccessKind, { header: string; body: string; button: string }> = {
+  password: { header: 'Password update is successful', body: 'You can start using your new password', button: 'GO BACK' },
+  pinReset: { header: 'PIN reset is successful', body: 'You can start using your new PIN', button: 'GO BACK' },
+  pinChange: { header: 'PIN update is successful', body: 'You can start using your new PIN', button: 'GO BACK' },
+  statement: { header: 'Statement request is successful', body: 'Check your email inbox for the statement', button: 'OK' },
+};
+
+/** Resolves true on "Yes", false on "No"; both buttons close the alert. */
+function confirmPinReset(): Promise<boolean> {
+  return new Promise((resolve) =>
+    showAlert('Confirmation', 'Are you sure you want to reset your PIN?', [
+      { text: 'No', style: 'cancel', onPress: () => resolve(false) },
+      { text: 'Yes', onPress: () => resolve(true) },
+    ]),
+  );
 }
+
+interface Row {
+  text: string;
+  testID: string;
+  press: () => void;
+}
+
+export default function Settings({ navigation }: ScreenProps<'Settings'>) {
+  const { user } = useGeneralState();
+  const dispatch = useGeneralDispatch();
+  const [open, setOpen] = useState<DialogKind | undefined>();
+  const [success, setSuccess] = useState<SuccessKind | undefined>();
+  const [loading, setLoading] = useState(false);
+
+  // Replies that arrive after the logout speak to nobody.
+  const session = useRef(sessionGeneration());
+  const isCurrent = useCallback(() => isSameSession(session.current), []);
+
+  const succeed = (kind: SuccessKind) => {
+    setOpen(undefined);
+    setSuccess(kind);
+  };
+  const dialogs: Record<DialogKind, ReturnType<typeof useCredentialDialog>> = {
+    changePin: useCredentialDialog('changePin', () => succeed('pinChange'), isCurrent),
+    resetPin: useCredentialDialog('resetPin', () => succeed('pinReset'), isCurrent),
+    changePassword: useCredentialDialog('changePassword', () => succeed('password'), isCurrent),
+  };
+
+  const [resetPin] = useSingleFlight(async () => {
+    if (!(await confirmPinReset())) return;
+    const outcome = await requestPinReset();
+    if (!isCurrent()) return;
+    if (outcome.kind === 'ok') {
+      displayToast('Reset request successful. Check your inbox for OTP');
+      setOpen('resetPin');
+    } else if (outcome.kind === 'refused') {
+      displayToast('Reset request failed. Please, try again');
+    } else {
+      displayToast('Reset request failed. Check your network and try again');
+    }
+  });
+
+  const [statement] = useSingleFlight(async () => {
+    setLoading(true);
+    const outcome = await requestStatement(user.agent_username ?? '');
+    setLoading(false);
+    if (!isCurrent()) return;
+    if (outcome.kind === 'ok') setSuccess('statement');
+    else if (outcome.kind === 'refused') showAlert(outcome.message || 'Failed to send statement. Please, try again.');
+    else showAlert('Failed to send statement. Please, check your network and try again.');
+  });
+
+  const [uploadKyc] = useSingleFlight(() => goToKYC(navigation));
+
+  const form = (address: string) => () => void openAddress(address);
+  const groups: Row[][] = [
+    [
+      { text: 'Change PIN', testID: 'settings-change-pin', press: () => setOpen('changePin') },
+      { text: 'Reset PIN', testID: 'settings-reset-pin', press: () => void resetPin() },
+      { text: 'Change Password', testID: 'settings-change-password', press: () => setOpen('changePassword') },
+      { text: 'Become Aggregator', testID: 'settings-aggregator', press: form(config.forms.aggregator) },
+      { text: 'Upload KYC', testID: 'settings-kyc', press: () => void uploadKyc() },
+      { text: 'Become Super Agent', testID: 'settings-super-agent', press: form(config.forms.aggregator) },
+    ],
+    [
+      { text: 'Refer A Friend', testID: 'settings-referral', press: form(config.forms.referral) },
+      { text: 'Request P.O.S Terminal', testID: 'settings-pos-request', press: form(config.forms.posRequest) },
+      { text: 'Request Old Statement', testID: 'settings-statement', press: () => void statement() },
+      { text: 'P.O.S Terms Of Usage', testID: 'settings-pos-terms', press: form(config.forms.posTerms) },
+      { text: 'Dispense Error Refund', testID: 'settings-refunds', press: () => navigation.navigate('AutoDispense') },
+      { text: 'About', testID: 'settings-about', press: () => navigation.navigate('About') },
+      { text: 'Security', testID: 'settings-security', press: () => navigation.navigate('Security') },
+    ],
+  ];
+
+  const shown = success ? SUCCESS[success] : undefined;
+  return (
+    <PageFrame allowScroll testID="Settings">
+      <PageHeader
+        pageName="Settings"
+        rightName="Update Profile"
+        rightFn={() => navigation.navigate('Complete Profile', { topic: 'Update Profile', right: 'Go Home' })}
+      />
+      <View style={styles.agent} testID="settings-agent">
+        <View style={styles.picture} accessibilityElementsHidden importantForAccessibility="no-hide-descendants" />
+        <Text style={styles.name} testID="settings-agent-name">
+          {user.full_name ?? ''}
+        </Text>
+        <Text style={styles.handle} testID="settings-agent-handle">
+          {`@${user.agent_username ?? ''} | ${user.brindle_agent_no ?? ''}`}
+        </Text>
+      </View>
+      {groups.map((rows, group) => (
+        <View key={group} style={styles.group}>
+          {rows.map((row, index) => (
+            <MenuRow key={row.text} text={row.text} testID={row.testID} pressFn={row.press} bottom={index === rows.length - 1} />
+          ))}
+        </View>
+      ))}
+      <Pressable
+        accessibilityRole="button"
+        testID="settings-logout"
+        onPress={() => logOut(dispatch)}
+        style={({ pressed }) => [styles.logout, pressed && styles.logoutPressed]}
+      >
+        <Text style={styles.logoutText}>LOGOUT</Text>
+      </Pressable>
+
+      <CredentialDialog dialog={dialogs.changePin} visible={open === 'changePin'} onClose={() => setOpen(undefined)} />
+      <CredentialDialog dialog={dialogs.resetPin} visible={open === 'resetPin'} onClose={() => setOpen(undefined)} />
+      <CredentialDialog dialog={dialogs.changePassword} visible={open === 'changePassword'} onClose={() => setOpen(undefined)} />
+      <SuccessModal
+        visible={shown !== undefined}
+        dismissFn={() => setSuccess(undefined)}
+        headerTxt={shown?.header}
+        bodyTxt={shown?.body}
+        showCta
+        ctaBtn={shown?.button}
+        ctaFn={() => setSuccess(undefined)}
+      />
+      <LoadingSpinner animating={loading} />
+    </PageFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  agent: { alignItems: 'center', paddingVertical: spacing.xl, gap: spacing.xs },
+  picture: {
+    width: 84,
+    height: 84,
+    borderRadius: 42,
+    borderWidth: 2,
+    borderColor: colors.rule,
+    backgroundColor: colors.surface,
+    marginBottom: spacing.sm,
+  },
+  name: { fontSize: 18, fontWeight: '700', color: colors.text },
+  handle: { fontSize: 14, color: colors.muted },
+  group: { marginBottom: spacing.lg },
+  logout: {
+    backgroundColor: colors.error,
+    marginHorizontal: spacing.lg,
+    marginBottom: spacing.xl,
+    borderRadius: 6,
+    paddingVertical: spacing.lg,
+    alignItems: 'center',
+  },
+  logoutPressed: { opacity: 0.85 },
+  logoutText: { color: '#FFFFFF', fontWeight: '700', fontSize: 15, letterSpacing: 0.6 },
+});

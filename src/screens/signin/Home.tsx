@@ -3,7 +3,7 @@ import { Image, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } 
 
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { ScreenProps } from '../../app/routes';
+import type { ScreenProps } from '../../app/navigation';
 import { useGeneralDispatch, useGeneralState } from '../../app/store';
 import type { AgentTransaction } from '../../app/types';
 import { appImages, colors, LoadingSpinner, spacing } from '../../components';
@@ -12,7 +12,9 @@ import { NoticeList } from '../../components/NoticeList';
 import { RecentTransactionRow } from '../../components/RecentTransactionRow';
 import { track } from '../../platform/analytics';
 import { configurePush, createDefaultChannels } from '../../platform/push';
-import { balanceText, loadDashboard, walletTitle, type Dashboard } from '../../services/home';
+import type { Outcome } from '../../gateway/outcome';
+import { showAlert } from '../../platform/alert';
+import { balanceText, dashboardFailure, loadDashboard, walletTitle, type Dashboard } from '../../services/home';
 import { goToKYC } from '../../services/kyc';
 import { registerForPush } from '../../services/push';
 import { activateSendMoney } from '../../services/sendMoney';
@@ -55,9 +57,13 @@ export default function Home({ navigation }: ScreenProps<'Home'>) {
   // Decided once, from the record the agent signed in with.
   const [noticeShown, setNoticeShown] = useState(() => user.is_kyc_verified !== true);
 
-  const show = (dashboard: Dashboard | undefined) => {
-    // A refused load keeps what is on the screen.
-    if (!dashboard) return;
+  const show = (outcome: Outcome<Dashboard>) => {
+    // A failed load keeps what is on the screen.
+    if (outcome.kind !== 'ok') {
+      showAlert(dashboardFailure(outcome));
+      return;
+    }
+    const dashboard = outcome.value;
     if (dashboard.balance !== undefined) dispatch({ type: 'update-wallet', balance: dashboard.balance });
     setTransactions(dashboard.transactions);
   };
@@ -95,7 +101,7 @@ export default function Home({ navigation }: ScreenProps<'Home'>) {
   };
 
   return (
-    <View style={styles.root} testID="Home">
+    <View style={styles.root} testID="Home" role="main">
       <ScrollView
         style={styles.root}
         contentContainerStyle={styles.content}
@@ -121,7 +127,7 @@ export default function Home({ navigation }: ScreenProps<'Home'>) {
               <Text style={styles.balance} testID="home-balance" numberOfLines={1} adjustsFontSizeToFit>
                 {balanceText(walletBallance)}
               </Text>
-              <Text style={styles.balanceTitle} testID="home-balance-title">
+              <Text style={styles.balanceTitle} testID="home-balance-title" role="heading" aria-level={1}>
                 {walletTitle(user.full_name)}
               </Text>
             </View>
@@ -148,7 +154,9 @@ export default function Home({ navigation }: ScreenProps<'Home'>) {
           </Pressable>
 
           <View style={styles.heading}>
-            <Text style={styles.headingText}>TRANSACTION HISTORY</Text>
+            <Text style={styles.headingText} role="heading" aria-level={2}>
+              TRANSACTION HISTORY
+            </Text>
             <View style={styles.rule} />
           </View>
 

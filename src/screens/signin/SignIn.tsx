@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useState } from 'react';
+import { createContext, useContext, useEffect, useReducer, useState } from 'react';
 import {
   BackHandler,
   Image,
@@ -19,29 +19,19 @@ import { appImages } from '../../components/images';
 import { ActionButton, LabelledInput, PlainInput } from '../../components/inputs';
 import { SectionTitle } from '../../components/layout';
 import { colors, spacing } from '../../components/theme';
-import { gatewayClient, GatewayFailure, setAuthHeader, type GatewayReply } from '../../gateway/client';
-import { endpoints } from '../../gateway/endpoints';
-import { envelopeOf, errorMessageOf, hasBody, isEnvelopeOk } from '../../gateway/response';
-import { reportError } from '../../platform/crash';
-import { getDeviceId } from '../../platform/device';
+import { useSingleFlight } from '../../components/useSingleFlight';
 import {
-  confirmResetBody,
-  deviceOtpBody,
-  loginBody,
-  recoveryOtpBody,
-  resetPasswordBody,
-  SignInFailure,
+  CODE_SENT,
+  completeSignIn,
+  confirmDevice,
+  initialRecovery,
+  PASSWORD_UPDATED,
+  recoveryReducer,
+  sendRecoveryStep,
+  signIn,
 } from '../../services/signin';
-import { getFromLocalStorage, saveToLocalStorage, saveUserInfo, USER_ID_KEY } from '../../services/storage';
+import { getFromLocalStorage, USER_ID_KEY } from '../../services/storage';
 import { displayToast } from '../../services/toast';
-
-type RecoveryStep = 'identifier' | 'code' | 'password';
-
-const NETWORK_LOGIN_FAILURE = 'Login failed. Check your network and try again.';
-
-function failureKind(error: unknown): string {
-  return error instanceof GatewayFailure ? error.kind : 'unknown';
-}
 
 /** What "SignIn" needs of the stack; before the stack is loaded the start-up shell stands in for it. */
 export interface SignInNavigation {
@@ -92,16 +82,12 @@ export default function SignIn({ navigation }: { navigation: SignInNavigation })
 
   const [codeShown, setCodeShown] = useState(false);
   const [code, setCode] = useState('');
-  const [validatingCode, setValidatingCode] = useState(false);
 
-  const [recoveryShown, setRecoveryShown] = useState(false);
-  const [recoveryStep, setRecoveryStep] = useState<RecoveryStep>('identifier');
+  const [recovery, recoveryDispatch] = useReducer(recoveryReducer, initialRecovery);
   const [recoveryId, setRecoveryId] = useState('');
   const [recoveryCode, setRecoveryCode] = useState('');
   const [newPassword, setNewPassword] = useState('');
   const [confirmPassword, setConfirmPassword] = useState('');
-  const [recoveryBusy, setRecoveryBusy] = useState(false);
-  const [recoveryError, setRecoveryError] = useState('');
 
   useEffect(() => {
     let live = true;
@@ -121,137 +107,71 @@ export default function SignIn({ navigation }: { navigation: SignInNavigation })
     return () => subscription.remove();
   }, [navigation]);
 
-  const completeSignIn = (reply: GatewayReply) => {
-    const user = (envelopeOf<UserInfo>(reply.data)?.result ?? {}) as UserInfo;
-    setAuthHeader(user.token ?? '');
-    dispatch({ type: 'login', user, isNew: false });
-    void saveUserInfo(user, setSignInError);
-    void saveToLocalStorage(USER_ID_KEY, username);
+  const finish = (user: UserInfo) => {
+    completeSignIn(user, username, dispatch, setSignInError);
     setPassword('');
     drafts.write({ username: undefined });
   };
 
-  const postLogin = async () => gatewayClient.post(endpoints.login, loginBody(username, password, await getDeviceId()));
-
-  const signIn = async () => {
+  // Each press sends its own login, as the sign-in has always done; the button stays pressable.
+  const pressSignIn = async () => {
     setSignInError('');
-    if (username.length === 0 || password.length === 0) {
-      setSignInError('Username or password cannot be empty');
-      return;
-    }
-    setSigningIn(true);
-    try {
-      const reply = await postLogin();
-      if (isEnvelopeOk(reply.data)) {
-        const user = envelopeOf<UserInfo>(reply.data)?.result;
-        if (user?.otp_required === true) {
-          displayToast('An OTP has been sent to your phone number', true);
-          setCode('');
-          setCodeShown(true);
-        } else {
-          completeSignIn(reply);
-        }
-      } else {
-        setSignInError(errorMessageOf(reply.data) || 'Login failed.');
-      }
-    } catch (error) {
-      reportError(new SignInFailure('login', failureKind(error)));
-      setSignInError(NETWORK_LOGIN_FAILURE);
-    } finally {
-      setSigningIn(false);
-    }
+    if (username.length > 0 && password.length > 0) setSigningIn(true);
+    const result = await signIn(username, password);
+    setSigningIn(false);
+    if (result.kind === 'signed-in') finish(result.user);
+    else if (result.kind === 'code-needed') {
+      displayToast(CODE_SENT, true);
+      setCode('');
+      setCodeShown(true);
+    } else setSignInError(result.error);
   };
 
-  const validateCode = async () => {
-    setValidatingCode(true);
-    let reply: GatewayReply;
-    try {
-      reply = await gatewayClient.post(endpoints.validateOtp, deviceOtpBody(code, username, await getDeviceId()));
-    } catch {
-      setValidatingCode(false);
-      displayToast('Failed to validate secure PIN. Check your network and try again');
+  const [validateCode, validatingCode] = useSingleFlight(async () => {
+    const result = await confirmDevice(code, username, password);
+    if (result.kind === 'rejected') {
+      if (result.long) displayToast(result.toast, true);
+      else displayToast(result.toast);
       return;
     }
-    setValidatingCode(false);
-    if (reply.status !== 200 || !hasBody(reply.data)) {
-      displayToast(errorMessageOf(reply.data) || 'Secure PIN validation failed', true);
-      return;
-    }
-    setSigningIn(true);
-    try {
-      const login = await postLogin();
-      if (isEnvelopeOk(login.data)) {
-        setCodeShown(false);
-        setCode('');
-        setSigningIn(false);
-        completeSignIn(login);
-      } else {
-        setSigningIn(false);
-        setSignInError(errorMessageOf(login.data) || 'Login failed.');
-      }
-    } catch (error) {
-      reportError(new SignInFailure('relogin', failureKind(error)));
-      setSignInError(NETWORK_LOGIN_FAILURE);
-      setSigningIn(false);
-    }
-  };
+    const login = result.login;
+    if (login.kind === 'signed-in') {
+      setCodeShown(false);
+      setCode('');
+      finish(login.user);
+    } else if (login.kind === 'failed') setSignInError(login.error);
+  });
 
   const toggleRecovery = () => {
-    setRecoveryShown((shown) => !shown);
     setRecoveryCode('');
-    setRecoveryError('');
-    setRecoveryStep('identifier');
+    recoveryDispatch({ type: 'toggle' });
   };
 
-  const recoveryRequest = async (
-    send: () => Promise<GatewayReply>,
-    onSuccess: () => void,
-    noReplyMessage: string,
-  ) => {
-    setRecoveryBusy(true);
-    setRecoveryError('');
-    try {
-      const reply = await send();
-      if (reply.status === 200) onSuccess();
-      else setRecoveryError(errorMessageOf(reply.data));
-    } catch {
-      setRecoveryError(noReplyMessage);
-    } finally {
-      setRecoveryBusy(false);
+  const [sendRecovery, recoveryBusy] = useSingleFlight(async () => {
+    const step = recovery.step;
+    recoveryDispatch({ type: 'sending' });
+    const result = await sendRecoveryStep(step, { identifier: recoveryId, code: recoveryCode, newPassword, confirmPassword });
+    if (step === 'password' && result.kind === 'passed') {
+      setRecoveryCode('');
+      displayToast(PASSWORD_UPDATED, true);
     }
-  };
+    recoveryDispatch({ type: 'result', step, result });
+  });
 
-  const resetPassword = () =>
-    recoveryRequest(
-      () => gatewayClient.post(endpoints.resetPassword, resetPasswordBody(recoveryId)),
-      () => setRecoveryStep('code'),
-      'Failed to validate user id. Try again.',
-    );
-
-  const validateRecoveryCode = () =>
-    recoveryRequest(
-      () => gatewayClient.post(endpoints.validateOtp, recoveryOtpBody(recoveryId, recoveryCode)),
-      () => setRecoveryStep('password'),
-      'Failed to validate token. Try again.',
-    );
-
-  const updatePassword = () =>
-    recoveryRequest(
-      () => gatewayClient.post(endpoints.confirmReset, confirmResetBody(recoveryId, newPassword, confirmPassword)),
-      () => {
-        toggleRecovery();
-        displayToast('Password update successfull!', true);
-      },
-      'Failed to update password. Try again.',
-    );
+  const recoveryStep = recovery.step;
+  const recoveryShown = recovery.shown;
+  const recoveryError = recovery.error;
+  const resetPassword = sendRecovery;
+  const validateRecoveryCode = sendRecovery;
+  const updatePassword = sendRecovery;
 
   const outlined = (value: string) => (signInError && value.length === 0 ? styles.inputInvalid : null);
 
   return (
-    <KeyboardAvoidingView style={styles.root} behavior="padding" testID="SignIn">
+    <KeyboardAvoidingView style={styles.root} behavior="padding" testID="SignIn" role="main">
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <Image source={appImages.logo} style={styles.logo} resizeMode="contain" accessibilityLabel="Brindle" />
-        <Text style={styles.title} accessibilityRole="header">
+        <Text style={styles.title} role="heading" aria-level={1}>
           Sign In
         </Text>
         <TextInput
@@ -276,14 +196,14 @@ export default function SignIn({ navigation }: { navigation: SignInNavigation })
           secureTextEntry
           autoCapitalize="none"
           autoCorrect={false}
-          autoComplete="password"
+          autoComplete="current-password"
           textContentType="password"
-          onSubmitEditing={() => void signIn()}
+          onSubmitEditing={() => void pressSignIn()}
         />
         <ActionButton
           testID="signin-submit"
           text={signingIn ? 'Loading...' : 'SIGN IN TO ACCOUNT'}
-          pressFn={() => void signIn()}
+          pressFn={() => void pressSignIn()}
         />
         <Pressable accessibilityRole="link" onPress={toggleRecovery} style={styles.forgot} testID="signin-forgot">
           <Text style={styles.link}>Forgot Password?</Text>
@@ -353,6 +273,7 @@ export default function SignIn({ navigation }: { navigation: SignInNavigation })
                 value={newPassword}
                 changeFn={setNewPassword}
                 secure
+                autoComplete="new-password"
               />
               <LabelledInput
                 testID="recovery-confirm-password"
@@ -360,6 +281,7 @@ export default function SignIn({ navigation }: { navigation: SignInNavigation })
                 value={confirmPassword}
                 changeFn={setConfirmPassword}
                 secure
+                autoComplete="new-password"
                 hasBottomBorder
               />
             </View>

@@ -1,5 +1,245 @@
-import { PlaceholderScreen } from '../../components/PlaceholderScreen';
+import { useFocusEffect } from '@react-navigation/native';
+import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
+import { FlatList, Modal, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
-export default function AutoDispenseScreen() {
-  return <PlaceholderScreen route="AutoDispense" />;
+import type { ScreenProps } from '../../app/navigation';
+import type { DispenseErrorRecord } from '../../contract/types';
+import {
+  ButtonPane,
+  colors,
+  DateRangeHeader,
+  LabelledDropDown,
+  LabelledInput,
+  LoadingSpinner,
+  PageFrame,
+  PageHeader,
+  SectionTitle,
+  SelectField,
+  spacing,
+} from '../../components';
+import { SettlementStatusBadge } from '../../components/support';
+import { ListHead } from '../../components/TransactionList';
+import { formatOrdinalDate } from '../../services/format';
+import type { LoadState } from '../../services/history';
+import { createLatest, runLatest } from '../../services/latest';
+import {
+  initialRefundRange,
+  loadRefunds,
+  REFUNDS_EMPTY,
+  refundRow,
+  refundsFailure,
+  SEARCH_KINDS,
+  typeSearchText,
+  type AutoDispenseDetailsParams,
+  type SearchKind,
+} from '../../services/refunds';
+import { displayToast } from '../../services/toast';
+
+const DatePicker = lazy(() => import('../../platform/datepicker'));
+
+type Range = { start: Date; end: Date };
+
+function RefundFilterDialog({
+  shown,
+  range,
+  onDate,
+  kind,
+  setKind,
+  search,
+  setSearch,
+  onApply,
+}: {
+  shown: boolean;
+  range: Range;
+  onDate: (which: 'start' | 'end', date: Date | undefined) => void;
+  kind: SearchKind;
+  setKind: (kind: SearchKind) => void;
+  search: string;
+  setSearch: (text: string) => void;
+  onApply: () => void;
+}) {
+  const [picking, setPicking] = useState<'start' | 'end' | null>(null);
+  return (
+    // It has no close control of its own: "APPLY FILTER" closes it.
+    <Modal visible={shown} transparent animationType="slide" onRequestClose={onApply}>
+      <View style={styles.backdrop}>
+        <View style={styles.sheet} testID="refund-filter">
+          <View style={styles.sheetContent}>
+            <SectionTitle text="FILTER" />
+            <Text style={styles.dateLabel}>Date</Text>
+            <SelectField testID="refund-filter-start" value={formatOrdinalDate(range.start)} pressFn={() => setPicking('start')} />
+            <SelectField testID="refund-filter-end" value={formatOrdinalDate(range.end)} pressFn={() => setPicking('end')} bottom />
+            <SectionTitle text="SEARCH PARAMETER" />
+            <LabelledDropDown testID="refund-search-kind" label="Search By" items={[...SEARCH_KINDS]} selected={kind} changeFn={setKind} />
+            <LabelledInput
+              testID="refund-search"
+              label={kind}
+              placeholder={`Enter the ${kind}`}
+              type="numeric"
+              max={100}
+              hasBottomBorder
+              value={search}
+              changeFn={(typed) => setSearch(typeSearchText(kind, typed))}
+            />
+          </View>
+          <ButtonPane testID="refund-filter-apply" text="APPLY FILTER" pressFn={onApply} />
+        </View>
+        {picking ? (
+          <Suspense fallback={null}>
+            <DatePicker
+              value={picking === 'start' ? range.start : range.end}
+              onClose={(date) => {
+                setPicking(null);
+                onDate(picking, date);
+              }}
+            />
+          </Suspense>
+        ) : null}
+      </View>
+    </Modal>
+  );
 }
+
+function RefundListRow({
+  record,
+  index,
+  onOpen,
+}: {
+  record: DispenseErrorRecord;
+  index: number;
+  onOpen: (params: AutoDispenseDetailsParams) => void;
+}) {
+  const row = refundRow(record, index);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      testID="refund-row"
+      onPress={() => onOpen(row.params)}
+      style={({ pressed }) => [styles.row, pressed && styles.rowPressed]}
+    >
+      <View style={styles.rowFirst}>
+        <Text style={styles.rowAmount}>{row.amountLine}</Text>
+        <SettlementStatusBadge status={row.status} />
+      </View>
+      <Text style={styles.rowTitle}>{row.title}</Text>
+      <Text style={styles.rowDate}>{row.dateLine}</Text>
+    </Pressable>
+  );
+}
+
+export default function AutoDispense({ navigation }: ScreenProps<'AutoDispense'>) {
+  const [range, setRange] = useState<Range>(() => initialRefundRange());
+  const [search, setSearch] = useState('');
+  const [kind, setKind] = useState<SearchKind>('MaskedPAN');
+  const [list, setList] = useState<DispenseErrorRecord[]>([]);
+  const [loadState, setLoadState] = useState<LoadState>('idle');
+  const [filterShown, setFilterShown] = useState(false);
+  const [latest] = useState(createLatest);
+  const current = useRef({ range, search });
+  useEffect(() => {
+    current.current = { range, search };
+  }, [range, search]);
+
+  // Only the load started last may write the list.
+  const load = useCallback(async () => {
+    const { range: from, search: text } = current.current;
+    setLoadState('pending');
+    const done = await runLatest(latest, () => loadRefunds(text, from.start, from.end));
+    if (!done) return;
+    const outcome = done.value;
+    if (outcome.kind === 'ok') {
+      setList(outcome.value);
+      setLoadState('resolved');
+    } else {
+      setLoadState('rejected');
+      displayToast(refundsFailure(outcome));
+    }
+  }, [latest]);
+
+  useFocusEffect(
+    useCallback(() => {
+      load();
+    }, [load]),
+  );
+  useEffect(() => () => latest.cancel(), [latest]);
+
+  const toggleFilter = () => setFilterShown((shown) => !shown);
+  const apply = () => {
+    setFilterShown(false);
+    load();
+  };
+  const onDate = (which: 'start' | 'end', date: Date | undefined) =>
+    setRange((r) => ({ ...r, [which]: date ?? new Date() }));
+
+  const renderRow: ListRenderItem<DispenseErrorRecord> = ({ item, index }) => (
+    <RefundListRow record={item} index={index} onOpen={(params) => navigation.navigate('AutoDispenseDetails', params)} />
+  );
+
+  return (
+    <PageFrame testID="AutoDispense">
+      <PageHeader pageName="Re-funded Dispense Error" rightName="Filter" rightFn={toggleFilter} />
+      <FlatList
+        data={list}
+        keyExtractor={(item, index) => `${String(item.id)}-${index}`}
+        renderItem={renderRow}
+        ListHeaderComponent={
+          <View>
+            <DateRangeHeader
+              startDate={formatOrdinalDate(range.start)}
+              endDate={formatOrdinalDate(range.end)}
+              startFn={toggleFilter}
+              endFn={toggleFilter}
+              displayTime
+              altName="RRN or MaskedPAN"
+              filterID={search}
+            />
+            {list.length > 0 ? <ListHead count={list.length} /> : null}
+          </View>
+        }
+        ListEmptyComponent={loadState === 'resolved' ? <Text style={styles.empty}>{REFUNDS_EMPTY}</Text> : null}
+        ListFooterComponent={list.length > 0 ? <View style={styles.footer} /> : null}
+      />
+      <LoadingSpinner animating={loadState === 'pending'} />
+      <RefundFilterDialog
+        shown={filterShown}
+        range={range}
+        onDate={onDate}
+        kind={kind}
+        setKind={setKind}
+        search={search}
+        setSearch={setSearch}
+        onApply={apply}
+      />
+    </PageFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, backgroundColor: colors.backdrop, justifyContent: 'flex-end' },
+  sheet: {
+    backgroundColor: colors.surface,
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
+    width: '100%',
+    maxWidth: 560,
+    alignSelf: 'center',
+    overflow: 'hidden',
+  },
+  sheetContent: { paddingHorizontal: spacing.lg, paddingTop: spacing.md, paddingBottom: spacing.lg },
+  dateLabel: { fontSize: 15, fontWeight: '600', color: colors.text, marginBottom: spacing.sm },
+  row: {
+    marginHorizontal: spacing.lg,
+    marginBottom: spacing.sm,
+    padding: spacing.lg,
+    backgroundColor: colors.surface,
+    borderRadius: 8,
+    gap: 3,
+  },
+  rowPressed: { opacity: 0.7 },
+  rowFirst: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: spacing.sm },
+  rowAmount: { fontSize: 17, fontWeight: '700', color: colors.text },
+  rowTitle: { fontSize: 14, color: colors.text },
+  rowDate: { fontSize: 12, color: colors.muted },
+  empty: { textAlign: 'center', color: colors.muted, fontSize: 15, marginTop: spacing.xl, paddingHorizontal: spacing.lg },
+  footer: { height: 80 },
+});

@@ -1,5 +1,145 @@
-import { PlaceholderScreen } from '../../components/PlaceholderScreen';
+import { useCallback, useEffect, useState } from 'react';
+import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
-export default function CashDepositTicketScreen() {
-  return <PlaceholderScreen route="CashDepositTicket" />;
+import type { ScreenProps } from '../../app/navigation';
+import { useGeneralState } from '../../app/store';
+import type { AgentTransaction } from '../../contract/types';
+import { colors, DateRangeHeader, LoadingSpinner, PageFrame, PageHeader, spacing, SuccessModal } from '../../components';
+import { TransactionFilter } from '../../components/TransactionFilter';
+import { ListHead, RenderItem } from '../../components/TransactionList';
+import { useSingleFlight } from '../../components/useSingleFlight';
+import { showAlert } from '../../platform/alert';
+import {
+  CASH_LIST_EMPTY,
+  CASH_LIST_FAILED,
+  CASH_TICKET_CREATED,
+  cashDepositConfirmation,
+  cashTicketFailure,
+  initialCashDepositRange,
+  loadCashDeposits,
+  sendCashDepositTicket,
+} from '../../services/cashDeposit';
+import { formatOrdinalDate } from '../../services/format';
+import type { LoadState, SelectionKind } from '../../services/history';
+import { createLatest, runLatest } from '../../services/latest';
+import { displayToast } from '../../services/toast';
+
+type Range = { start: Date; end: Date };
+
+export default function CashDepositTicket({ navigation }: ScreenProps<'CashDepositTicket'>) {
+  const username = useGeneralState().user?.agent_username ?? '';
+  const [range, setRange] = useState<Range>(() => initialCashDepositRange());
+  const [accountFilter, setAccountFilter] = useState('');
+  const [list, setList] = useState<AgentTransaction[]>([]);
+  // The first load starts as the screen mounts.
+  const [loadState, setLoadState] = useState<LoadState>('pending');
+  const [filterShown, setFilterShown] = useState(false);
+  const [created, setCreated] = useState(false);
+  const [latest] = useState(createLatest);
+
+  const fetchList = useCallback(
+    (from: Range, filter: string) =>
+      runLatest(latest, () => loadCashDeposits(from.start, from.end, filter)).then((done) => {
+        if (!done) return;
+        if (done.value.kind === 'ok') {
+          setList(done.value.value);
+          setLoadState('resolved');
+        } else {
+          setLoadState('rejected');
+          showAlert(CASH_LIST_FAILED);
+        }
+      }),
+    [latest],
+  );
+
+  const [opening] = useState(range);
+  useEffect(() => {
+    fetchList(opening, '');
+    return () => latest.cancel();
+  }, [fetchList, latest, opening]);
+
+  // One ticket at a time: a "YES" while one is on its way does nothing.
+  const [sendTicket, sending] = useSingleFlight(async (transaction: AgentTransaction) => {
+    const outcome = await sendCashDepositTicket(transaction, username);
+    if (outcome.kind === 'ok') setCreated(true);
+    else displayToast(cashTicketFailure(outcome));
+  });
+
+  const confirm = useCallback(
+    (transaction: AgentTransaction) =>
+      showAlert('Confirmation!', cashDepositConfirmation(transaction), [
+        { text: 'NO', style: 'cancel' },
+        { text: 'YES', onPress: () => sendTicket(transaction) },
+      ]),
+    [sendTicket],
+  );
+
+  const onSelect = useCallback((kind: SelectionKind, date: Date | undefined) => {
+    setRange((r) => ({ ...r, [kind]: date ?? new Date() }));
+  }, []);
+
+  const closeSuccess = () => {
+    setCreated(false);
+    navigation.navigate('TicketHistory');
+  };
+
+  const toggleFilter = () => setFilterShown((shown) => !shown);
+  const renderRow: ListRenderItem<AgentTransaction> = ({ item }) => <RenderItem transaction={item} altFn={confirm} testID="cash-deposit-row" />;
+
+  return (
+    <PageFrame testID="CashDepositTicket">
+      <PageHeader pageName="Cash Deposit Ticket" rightName="Filter" rightFn={toggleFilter} />
+      <FlatList
+        data={list}
+        keyExtractor={(item, index) => `${String(item.transaction_id)}-${index}`}
+        renderItem={renderRow}
+        ListHeaderComponent={
+          <View>
+            <DateRangeHeader
+              startDate={formatOrdinalDate(range.start)}
+              endDate={formatOrdinalDate(range.end)}
+              startFn={toggleFilter}
+              endFn={toggleFilter}
+            />
+            {list.length > 0 ? <ListHead count={list.length} /> : null}
+          </View>
+        }
+        ListEmptyComponent={loadState === 'resolved' ? <Text style={styles.empty}>{CASH_LIST_EMPTY}</Text> : null}
+        ListFooterComponent={list.length > 0 ? <View style={styles.footer} /> : null}
+      />
+      <LoadingSpinner animating={loadState === 'pending' || sending} />
+      <TransactionFilter
+        shown={filterShown}
+        startDate={range.start}
+        endDate={range.end}
+        onSelect={onSelect}
+        onApply={() => {
+          setLoadState('pending');
+          fetchList(range, accountFilter);
+        }}
+        onHide={() => setFilterShown(false)}
+        hideAdvanced
+        extraInput
+        extraTitle="Advanced Filter"
+        extraLabel="Account Number"
+        extraPlaceholder="Enter the 10 digit NUBAN"
+        extraValue={accountFilter}
+        setExtraValue={setAccountFilter}
+      />
+      <SuccessModal
+        visible={created}
+        headerTxt="Success"
+        bodyTxt={CASH_TICKET_CREATED}
+        showCta
+        ctaBtn="OK"
+        ctaFn={closeSuccess}
+        dismissFn={closeSuccess}
+      />
+    </PageFrame>
+  );
 }
+
+const styles = StyleSheet.create({
+  empty: { textAlign: 'center', color: colors.muted, fontSize: 15, marginTop: spacing.xl, paddingHorizontal: spacing.lg },
+  footer: { height: 80 },
+});

@@ -1,5 +1,134 @@
-import { PlaceholderScreen } from '../../components/PlaceholderScreen';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-export default function CreateTicketScreen() {
-  return <PlaceholderScreen route="CreateTicket" />;
+import type { ScreenProps } from '../../app/navigation';
+import { useGeneralState } from '../../app/store';
+import {
+  ActionButton,
+  ErrorText,
+  LabelledDropDown,
+  LabelledInput,
+  LoadingSpinner,
+  PageFrame,
+  PageHeader,
+  SectionTitle,
+  spacing,
+  SuccessModal,
+} from '../../components';
+import { AttachmentRow, INVALID_BORDER } from '../../components/support';
+import { useSingleFlight } from '../../components/useSingleFlight';
+import { showAlert } from '../../platform/alert';
+import { pickPhoto } from '../../platform/photo';
+import {
+  CASH_DEPOSITS,
+  postTicket,
+  PRIORITIES,
+  REDIRECT_TEXT,
+  REDIRECT_TITLE,
+  SUBJECTS,
+  TICKET_CREATED_TEXT,
+  TICKET_CREATED_TITLE,
+  TICKET_HELP_LINE,
+  ticketGaps,
+  ticketParts,
+} from '../../services/support';
+import { displayToast } from '../../services/toast';
+
+const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
+
+export default function CreateTicket({ route, navigation }: ScreenProps<'CreateTicket'>) {
+  const user = useGeneralState().user;
+  const [subject, setSubject] = useState<string | null>(null);
+  const [description, setDescription] = useState('');
+  const [email, setEmail] = useState('');
+  const [transactionId, setTransactionId] = useState(() =>
+    route.params?.transactionId === undefined ? '' : String(route.params.transactionId),
+  );
+  const [priority, setPriority] = useState('');
+  const [attachment, setAttachment] = useState<string | undefined>(undefined);
+  const [invalid, setInvalid] = useState(false);
+  const [created, setCreated] = useState(false);
+
+  const chooseSubject = (value: string | null) => {
+    setSubject(value);
+    if (value !== CASH_DEPOSITS) return;
+    showAlert(REDIRECT_TITLE, REDIRECT_TEXT, [
+      { text: 'NO', style: 'cancel', onPress: () => setSubject(null) },
+      { text: 'Yes', onPress: () => navigation.navigate('CashDepositTicket') },
+    ]);
+  };
+
+  // One chooser at a time: a second tap while it is open does nothing.
+  const [attach] = useSingleFlight(async () => {
+    try {
+      const photo = await pickPhoto();
+      setAttachment(photo?.base64);
+    } catch (error) {
+      displayToast(`An error occur ${errorText(error)}`);
+    }
+  });
+
+  const [submit, sending] = useSingleFlight(async () => {
+    setInvalid(false);
+    const gaps = ticketGaps({ subject, description });
+    if (gaps.subject || gaps.description) {
+      setInvalid(true);
+      return;
+    }
+    const outcome = await postTicket(
+      ticketParts({ email, subject, priority, description, transactionId, username: user?.agent_username ?? '', attachment }),
+    );
+    if (outcome.kind === 'ok') setCreated(true);
+    // A reply that was no success (or came without a body) shows the help line; a lost request shows nothing.
+    else if (outcome.kind === 'refused' || outcome.reason === 'malformed') setInvalid(true);
+  });
+
+  const viewTickets = () => {
+    setCreated(false);
+    navigation.navigate('TicketHistory');
+  };
+
+  const gaps = ticketGaps({ subject, description });
+  return (
+    <PageFrame allowScroll testID="CreateTicket">
+      <PageHeader pageName="Create Ticket" />
+      <View style={styles.form}>
+        <SectionTitle text="TICKET DETAILS" />
+        <View style={invalid && gaps.subject ? styles.invalid : undefined}>
+          <LabelledDropDown testID="ticket-subject" label="Subject" items={[...SUBJECTS]} selected={subject} changeFn={chooseSubject} />
+        </View>
+        <LabelledInput
+          testID="ticket-description"
+          label="Description"
+          value={description}
+          changeFn={setDescription}
+          invalid={invalid && gaps.description}
+        />
+        <LabelledInput testID="ticket-email" label="Email (Optional)" value={email} changeFn={setEmail} />
+        <LabelledInput testID="ticket-transaction" label="Transaction ID" value={transactionId} changeFn={setTransactionId} />
+        <LabelledDropDown testID="ticket-priority" label="Priority" items={[...PRIORITIES]} selected={priority} changeFn={setPriority} hasBottomBorder />
+        <View style={styles.attachment}>
+          <AttachmentRow testID="ticket-attachment" text={attachment ? 'Image added' : 'Upload an attachment'} pressFn={attach} />
+        </View>
+        <ActionButton testID="ticket-submit" text="Create Ticket" pressFn={submit} />
+        {invalid ? <ErrorText testID="ticket-help" text={TICKET_HELP_LINE} /> : null}
+      </View>
+      <LoadingSpinner animating={sending} />
+      <SuccessModal
+        visible={created}
+        headerTxt={TICKET_CREATED_TITLE}
+        bodyTxt={TICKET_CREATED_TEXT}
+        showCta
+        ctaBtn="VIEW TICKETS"
+        ctaFn={viewTickets}
+        dismissFn={viewTickets}
+      />
+    </PageFrame>
+  );
 }
+
+const styles = StyleSheet.create({
+  form: { padding: spacing.lg, gap: 0 },
+  invalid: { borderBottomWidth: 2, borderBottomColor: INVALID_BORDER },
+  attachment: { marginVertical: spacing.lg },
+});

@@ -1,5 +1,100 @@
-import { PlaceholderScreen } from '../../components/PlaceholderScreen';
+import { useState } from 'react';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 
-export default function TicketDetailsScreen() {
-  return <PlaceholderScreen route="TicketDetails" />;
+import type { ScreenProps } from '../../app/navigation';
+import { ActionButton, colors, ErrorText, PageFrame, PageHeader, SectionTitle, spacing } from '../../components';
+import { DetailLine, TicketStatusBadge } from '../../components/support';
+import { useSingleFlight } from '../../components/useSingleFlight';
+import type { LoadState } from '../../services/history';
+import { EMPTY_REPLY, REPLY_SENT, replyBody, replyError, sendReply } from '../../services/support';
+import { displayToast } from '../../services/toast';
+
+export default function TicketDetails({ route }: ScreenProps<'TicketDetails'>) {
+  const params = route.params;
+  const [message, setMessage] = useState('');
+  const [replyState, setReplyState] = useState<LoadState>('idle');
+  const [error, setError] = useState('');
+
+  // A press while a reply is on its way does nothing: one press, one reply.
+  const [send] = useSingleFlight(async () => {
+    setReplyState('idle');
+    setError('');
+    const body = replyBody(message, params.ticketId);
+    if (!body) {
+      setError(EMPTY_REPLY);
+      return;
+    }
+    setReplyState('pending');
+    const outcome = await sendReply(body);
+    if (outcome.kind === 'ok') {
+      setReplyState('resolved');
+      displayToast(REPLY_SENT, true);
+      // only what was sent is cleared: text typed while it was on its way stays
+      setMessage((current) => (current === message ? '' : current));
+    } else {
+      setReplyState('rejected');
+      setError(replyError(outcome));
+    }
+  });
+
+  return (
+    <PageFrame allowScroll testID="TicketDetails">
+      <PageHeader pageName="Ticket Details" />
+      <View style={styles.head}>
+        <TicketStatusBadge status={params.ticketStatus} text={params.ticketId} testID="ticket-details-id" />
+        <Text style={styles.sub}>{params.requestId}</Text>
+        <Text style={styles.when}>{`${params.ticketDate} | ${params.ticketTime}`}</Text>
+      </View>
+      <View style={styles.section}>
+        <SectionTitle text="TICKET DETAILS" />
+        <DetailLine label="Ticket Status">
+          <TicketStatusBadge status={params.ticketStatus} />
+        </DetailLine>
+        <DetailLine label="Subject">{params.title}</DetailLine>
+        <DetailLine label="Requester ID">{params.requestId}</DetailLine>
+        <DetailLine label="Ticket ID">{params.ticketId}</DetailLine>
+        <SectionTitle text="TICKET CONVERSATION" />
+        <TextInput
+          testID="ticket-reply"
+          accessibilityLabel="Your reply"
+          style={styles.reply}
+          multiline
+          numberOfLines={2}
+          value={message}
+          onChangeText={setMessage}
+          placeholder="Type your message"
+          placeholderTextColor={colors.muted}
+        />
+        <View style={styles.send}>
+          <ActionButton testID="ticket-send" text={replyState === 'pending' ? 'Loading...' : 'Send Message'} pressFn={send} />
+        </View>
+        {error ? <ErrorText testID="ticket-reply-error" text={error} /> : null}
+      </View>
+    </PageFrame>
+  );
 }
+
+const styles = StyleSheet.create({
+  head: {
+    backgroundColor: colors.surface,
+    alignItems: 'center',
+    paddingVertical: spacing.xl,
+    paddingHorizontal: spacing.lg,
+    gap: spacing.xs,
+  },
+  sub: { fontSize: 15, fontWeight: '600', color: colors.text },
+  when: { fontSize: 13, color: colors.muted },
+  section: { paddingHorizontal: spacing.lg },
+  reply: {
+    backgroundColor: colors.surface,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: colors.rule,
+    borderRadius: 6,
+    padding: spacing.md,
+    minHeight: 56,
+    fontSize: 15,
+    color: colors.text,
+    textAlignVertical: 'top',
+  },
+  send: { marginTop: spacing.md },
+});

@@ -1,5 +1,153 @@
-import { PlaceholderScreen } from '../../components/PlaceholderScreen';
+import { lazy, Suspense, useCallback, useEffect, useState } from 'react';
+import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
-export default function TicketHistoryScreen() {
-  return <PlaceholderScreen route="TicketHistory" />;
+import type { ScreenProps } from '../../app/navigation';
+import { useGeneralState } from '../../app/store';
+import { colors, DateRangeHeader, LoadingSpinner, PageFrame, PageHeader, spacing } from '../../components';
+import { SettlementStatusBadge, TicketStatusBadge } from '../../components/support';
+import { formatOrdinalDate } from '../../services/format';
+import { createLatest, runLatest } from '../../services/latest';
+import {
+  HISTORY_FAILED,
+  historyRow,
+  initialTicketRange,
+  loadTicketHistory,
+  ticketCountLine,
+  type HistoryEntry,
+  type HistoryRow,
+} from '../../services/support';
+import { displayToast } from '../../services/toast';
+
+const DatePicker = lazy(() => import('../../platform/datepicker'));
+
+type Range = { start: Date; end: Date };
+
+function HistoryListRow({ row, onOpen }: { row: HistoryRow; onOpen: (row: HistoryRow) => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      testID="ticket-row"
+      onPress={() => onOpen(row)}
+      style={({ pressed }) => [styles.row, pressed && styles.rowPressed]}
+    >
+      <View style={styles.rowFirst}>
+        <Text style={styles.rowId} numberOfLines={1}>
+          {row.ticketId}
+        </Text>
+        {row.badge.kind === 'settlement' ? (
+          <SettlementStatusBadge status={row.badge.status} />
+        ) : (
+          <TicketStatusBadge status={row.badge.status} />
+        )}
+      </View>
+      <Text style={styles.rowTitle}>{row.title}</Text>
+      <Text style={styles.rowWhen}>{`${row.date} | ${row.time}`}</Text>
+    </Pressable>
+  );
 }
+
+export default function TicketHistory({ navigation }: ScreenProps<'TicketHistory'>) {
+  const username = useGeneralState().user?.agent_username ?? '';
+  const [range, setRange] = useState<Range>(() => initialTicketRange());
+  const [entries, setEntries] = useState<HistoryEntry[]>([]);
+  // The first load starts as the screen mounts.
+  const [loading, setLoading] = useState(true);
+  const [refreshing, setRefreshing] = useState(false);
+  const [picking, setPicking] = useState<'start' | 'end' | null>(null);
+  const [latest] = useState(createLatest);
+
+  // The range chosen last wins: a slower reply for an earlier range is set aside.
+  const fetchHistory = useCallback(
+    (from: Range) =>
+      runLatest(latest, () => loadTicketHistory(username, from.start, from.end)).then((done) => {
+        if (!done) return;
+        setLoading(false);
+        setRefreshing(false);
+        if (done.value.kind === 'ok') setEntries(done.value.value);
+        else displayToast(HISTORY_FAILED, true);
+      }),
+    [latest, username],
+  );
+
+  const [opening] = useState(range);
+  useEffect(() => {
+    fetchHistory(opening);
+    return () => latest.cancel();
+  }, [fetchHistory, latest, opening]);
+
+  const load = (from: Range, pulled: boolean) => {
+    if (pulled) setRefreshing(true);
+    else setLoading(true);
+    fetchHistory(from);
+  };
+
+  const closePicker = (date: Date | undefined) => {
+    const which = picking;
+    setPicking(null);
+    if (!which) return;
+    const next = { ...range, [which]: date ?? new Date() };
+    setRange(next);
+    load(next, false);
+  };
+
+  const open = useCallback(
+    (row: HistoryRow) => {
+      if (row.opens.route === 'DispensDetails') navigation.navigate('DispensDetails', row.opens.params);
+      else navigation.navigate('TicketDetails', row.opens.params);
+    },
+    [navigation],
+  );
+
+  const renderRow: ListRenderItem<HistoryEntry> = ({ item, index }) => <HistoryListRow row={historyRow(item, index)} onOpen={open} />;
+
+  return (
+    <PageFrame testID="TicketHistory">
+      <PageHeader pageName="Ticket History" rightName="Report An Issue" rightFn={() => navigation.navigate('SelectTicket')} />
+      <FlatList
+        testID="ticket-list"
+        data={entries}
+        keyExtractor={(item, index) => historyRow(item, index).key}
+        renderItem={renderRow}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => load(range, true)} />}
+        ListHeaderComponent={
+          <View>
+            <DateRangeHeader
+              startDate={formatOrdinalDate(range.start)}
+              endDate={formatOrdinalDate(range.end)}
+              startFn={() => setPicking('start')}
+              endFn={() => setPicking('end')}
+            />
+            <Text style={styles.count} testID="ticket-count">
+              {ticketCountLine(entries.length)}
+            </Text>
+          </View>
+        }
+        ListFooterComponent={<View style={styles.footer} />}
+      />
+      <LoadingSpinner animating={loading} />
+      {picking ? (
+        <Suspense fallback={null}>
+          <DatePicker value={picking === 'start' ? range.start : range.end} onClose={closePicker} />
+        </Suspense>
+      ) : null}
+    </PageFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  count: { marginHorizontal: spacing.lg, marginBottom: spacing.sm, fontSize: 13, color: colors.muted },
+  row: {
+    marginHorizontal: spacing.lg,
+    marginBottom: spacing.sm,
+    padding: spacing.lg,
+    backgroundColor: colors.surface,
+    borderRadius: 8,
+    gap: 3,
+  },
+  rowPressed: { opacity: 0.7 },
+  rowFirst: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: spacing.sm },
+  rowId: { flexShrink: 1, fontSize: 17, fontWeight: '700', color: colors.text },
+  rowTitle: { fontSize: 14, color: colors.text },
+  rowWhen: { fontSize: 12, color: colors.muted },
+  footer: { height: 40 },
+});

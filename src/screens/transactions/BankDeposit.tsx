@@ -1,5 +1,17 @@
-import { PlaceholderScreen } from '../../components/PlaceholderScreen';
+import { useGeneralState } from '../../app/store';
+import { InstructionsLayout } from '../../components';
+import { bankDepositLinks, bankDepositSteps, depositAccount } from '../../services/funding';
 
-export default function BankDepositScreen() {
-  return <PlaceholderScreen route="BankDeposit" />;
+export default function BankDeposit() {
+  const { user } = useGeneralState();
+  return (
+    <InstructionsLayout
+      testID="BankDeposit"
+      pageName="Bank Deposit"
+      titleImage="cash"
+      listTitle="STEPS"
+      instructions={bankDepositSteps(depositAccount(user))}
+      navLinks={bankDepositLinks}
+    />
+  );
 }

@@ -1,5 +1,17 @@
-import { PlaceholderScreen } from '../../components/PlaceholderScreen';
+import { useGeneralState } from '../../app/store';
+import { InstructionsLayout } from '../../components';
+import { bankUssdLinks, bankUssdSteps, depositAccount } from '../../services/funding';
 
-export default function BankUSSDScreen() {
-  return <PlaceholderScreen route="BankUSSD" />;
+export default function BankUSSD() {
+  const { user } = useGeneralState();
+  return (
+    <InstructionsLayout
+      testID="BankUSSD"
+      pageName="Bank USSD"
+      titleImage="cash"
+      listTitle="STEPS"
+      instructions={bankUssdSteps(depositAccount(user))}
+      navLinks={bankUssdLinks}
+    />
+  );
 }

@@ -1,18 +1,16 @@
 import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { Image, Pressable, SectionList, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import type { ScreenProps } from '../../app/routes';
+import type { ScreenProps } from '../../app/navigation';
 import { useGeneralDispatch, useGeneralState } from '../../app/store';
-import type { Biller, BillerCategory } from '../../app/types';
+import type { Biller } from '../../app/types';
 import { colors, LoadingSpinner, PageFrame, PageHeader, SectionTitle, spacing } from '../../components';
-import { gatewayClient } from '../../gateway/client';
-import { endpoints } from '../../gateway/endpoints';
-import { envelopeOf, isEnvelopeOk } from '../../gateway/response';
 import { showAlert } from '../../platform/alert';
 import {
   billerInitials,
   catalogueSections,
   fallbackColour,
+  loadCatalogue,
   tileGrid,
   type CatalogueSection,
 } from '../../services/billerCatalogue';
@@ -33,21 +31,11 @@ export default function Billers({ navigation }: ScreenProps<'Billers'>) {
 
   useEffect(() => {
     if (!loadOnShow) return;
-    let failed = false;
-    gatewayClient
-      .get<BillerCategory[]>(endpoints.billers)
-      .then((reply) => {
-        const catalogue = isEnvelopeOk(reply.data) ? envelopeOf<BillerCategory[]>(reply.data)?.result : undefined;
-        if (Array.isArray(catalogue)) dispatch({ type: 'add-billers', billers: catalogue });
-        else failed = true;
-      })
-      .catch(() => {
-        failed = true;
-      })
-      .finally(() => {
-        setLoading(false);
-        if (failed) showAlert(LOAD_FAILED);
-      });
+    void loadCatalogue().then((outcome) => {
+      setLoading(false);
+      if (outcome.kind === 'ok') dispatch({ type: 'add-billers', billers: outcome.value });
+      else showAlert(LOAD_FAILED);
+    });
   }, [loadOnShow, dispatch]);
 
   const sections = useMemo(() => catalogueSections(billers), [billers]);

@@ -1,5 +1,17 @@
-import { PlaceholderScreen } from '../../components/PlaceholderScreen';
+import { useGeneralState } from '../../app/store';
+import { InstructionsLayout } from '../../components';
+import { depositAccount, internetBankingLinks, internetBankingSteps } from '../../services/funding';
 
-export default function InternetBankingScreen() {
-  return <PlaceholderScreen route="InternetBanking" />;
+export default function InternetBanking() {
+  const { user } = useGeneralState();
+  return (
+    <InstructionsLayout
+      testID="InternetBanking"
+      pageName="Internet Banking"
+      titleImage="cash"
+      listTitle="STEPS"
+      instructions={internetBankingSteps(depositAccount(user))}
+      navLinks={internetBankingLinks}
+    />
+  );
 }

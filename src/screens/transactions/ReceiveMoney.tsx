@@ -1,5 +1,40 @@
-import { PlaceholderScreen } from '../../components/PlaceholderScreen';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-export default function ReceiveMoneyScreen() {
-  return <PlaceholderScreen route="Receive Money" />;
+import { ActionButton, LabelledDropDown, LabelledInput, PageFrame, PageHeader, SectionTitle, spacing } from '../../components';
+
+const BANKS = [
+  { id: 'uba', label: 'UBA', value: '919' },
+  { id: 'stanbic', label: 'STANBIC', value: '019' },
+];
+
+// A withdrawal form with no action behind it: what is typed is kept on screen and never read.
+export default function ReceiveMoney() {
+  const [amount, setAmount] = useState('');
+  const [bank, setBank] = useState(BANKS[0].value);
+  const [accountNumber, setAccountNumber] = useState('');
+  const [accountName, setAccountName] = useState('');
+  return (
+    <PageFrame allowScroll testID="Receive Money">
+      <PageHeader pageName="Withdraw" />
+      <View style={styles.body}>
+        <SectionTitle text="ENTER AMOUNT" />
+        <LabelledInput label="₦" value={amount} changeFn={setAmount} type="numeric" hasBottomBorder testID="withdraw-amount" />
+        <SectionTitle text="CONFIRM ACCOUNT DETAILS" />
+        <View>
+          <LabelledDropDown label="Bank" items={BANKS} selected={bank} changeFn={setBank} testID="withdraw-bank" />
+          <LabelledInput label="Account Number" value={accountNumber} changeFn={setAccountNumber} type="numeric" testID="withdraw-account-number" />
+          <LabelledInput label="Account Name" value={accountName} changeFn={setAccountName} hasBottomBorder testID="withdraw-account-name" />
+        </View>
+        <View style={styles.action}>
+          <ActionButton text="WITHDRAW" testID="withdraw-submit" />
+        </View>
+      </View>
+    </PageFrame>
+  );
 }
+
+const styles = StyleSheet.create({
+  body: { paddingHorizontal: spacing.lg },
+  action: { marginTop: spacing.xl },
+});

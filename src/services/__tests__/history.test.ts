@@ -8,8 +8,9 @@ import {
   selectDate,
   TRANSACTION_TYPES,
   transactionListPath,
-  transactionsOfReply,
 } from '../history';
+import { judge } from '../../gateway/call';
+import { endpoints } from '../../gateway/endpoints';
 
 const tx = (id: string, customer_id: string, transaction_type: string): AgentTransaction => ({
   transaction_id: id,
@@ -43,17 +44,19 @@ describe('the list request', () => {
   });
 });
 
-describe('transactionsOfReply', () => {
-  it.each<[string, unknown, AgentTransaction[] | undefined]>([
-    ['a list', { status_code: 200, result: [tx('1', 'a', 'Reversal')] }, [tx('1', 'a', 'Reversal')]],
-    ['a refusal with an empty result', { status_code: 400, error_message: 'Invalid date range', result: [] }, []],
-    ['a body without result', { status_code: 200 }, []],
-    ['a result that is not a list', { status_code: 200, result: { rows: [] } }, []],
-    ['a text body', 'Service unavailable', []],
-    ['no body', '', undefined],
-    ['a null body', null, undefined],
-  ])('%s', (_name, body, expected) => {
-    expect(transactionsOfReply(body)).toEqual(expected);
+describe('a list reply', () => {
+  const reply = (data: unknown, status = 200) => ({ status, headers: {}, data });
+  it.each<[string, unknown, number, AgentTransaction[] | 'no-reply' | 'refused']>([
+    ['a list', { status_code: 200, result: [tx('1', 'a', 'Reversal')] }, 200, [tx('1', 'a', 'Reversal')]],
+    ['a refusal with an empty result', { status_code: 400, error_message: 'Invalid date range', result: [] }, 400, []],
+    ['a body without result', { status_code: 200 }, 200, []],
+    ['a list with a null and a broken record', { status_code: 200, result: [null, { transaction_id: 2 }, tx('3', 'c', 'Reversal')] }, 200, [tx('3', 'c', 'Reversal')]],
+    ['a text body', 'Service unavailable', 200, 'no-reply'],
+    ['no body', '', 200, 'refused'],
+  ])('%s', (_name, body, status, expected) => {
+    const outcome = judge(endpoints.transactionList, reply(body, status));
+    if (typeof expected === 'string') expect(outcome.kind).toBe(expected);
+    else expect(outcome).toMatchObject({ kind: 'ok', value: expected });
   });
 });
 

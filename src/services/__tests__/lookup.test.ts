@@ -1,32 +1,13 @@
-import { http, HttpResponse, delay } from 'msw';
-import { setupServer } from 'msw/native';
+import { delay } from 'msw';
 
+import { api, gatewayServer, http, HttpResponse, seen, withGatewayServer } from '../../test/gateway';
 import { getAccountReciepient } from '../lookup';
 
-// The app's one gateway client, pointed at an address msw answers for.
-jest.mock('../../config', () => {
-  const actual = jest.requireActual('../../config');
-  return { ...actual, config: { ...actual.config, gatewayHost: 'https://gateway.test' } };
-});
-
-const LOOKUP = 'https://gateway.test/api/v1/t/mobile/transaction/customerinfo';
-const server = setupServer();
-const seen: URL[] = [];
-
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => {
-  server.resetHandlers();
-  seen.length = 0;
-});
-afterAll(() => server.close());
+const LOOKUP = api('/t/mobile/transaction/customerinfo');
+withGatewayServer();
 
 function reply(status: number, body: unknown) {
-  server.use(
-    http.get(LOOKUP, ({ request }) => {
-      seen.push(new URL(request.url));
-      return HttpResponse.json(body as Record<string, unknown>, { status });
-    }),
-  );
+  gatewayServer.use(http.get(LOOKUP, () => HttpResponse.json(body as Record<string, unknown>, { status })));
 }
 
 const customer = (responseCode = '90000') => ({
@@ -87,7 +68,7 @@ describe('getAccountReciepient', () => {
     ['a refused status (403)', () => HttpResponse.json({ error_message: 'Forbidden' }, { status: 403 })],
     ['an HTML error page', () => new HttpResponse('<html>Oops</html>', { status: 500, headers: { 'content-type': 'text/html' } })],
   ])('no reply (%s): not Found, nothing blocks', async (_, answer) => {
-    server.use(http.get(LOOKUP, answer));
+    gatewayServer.use(http.get(LOOKUP, answer));
     const out = await lookup('281', 'ABC123');
     expect(out.recipient).toEqual(['Loading Booking Reference Number details...', 'Booking Reference Number not Found']);
     expect(out.errors).toEqual(['']);
@@ -109,11 +90,11 @@ describe('getAccountReciepient', () => {
   ])('writes the query in order, encoded (%s)', async (_, id, paymentCode, search) => {
     reply(200, { status_code: 200, result: [customer()] });
     await lookup('AWA', id, paymentCode);
-    expect(seen.map((url) => url.search)).toEqual([search]);
+    expect(seen.map((request) => request.search)).toEqual([search]);
   });
 
   it('drops a slow reply for an earlier identifier once a later lookup has started', async () => {
-    server.use(
+    gatewayServer.use(
       http.get(LOOKUP, async ({ request }) => {
         const id = new URL(request.url).searchParams.get('customerID');
         if (id === 'old') {
@@ -135,7 +116,7 @@ describe('getAccountReciepient', () => {
   });
 
   it('drops a slow failure for an earlier identifier too', async () => {
-    server.use(
+    gatewayServer.use(
       http.get(LOOKUP, async ({ request }) => {
         if (new URL(request.url).searchParams.get('customerID') === 'old') {
           await delay(80);

@@ -6,12 +6,13 @@ import { config } from '../../config';
 import {
   BVN_NOTICE,
   fetchServerNotices,
+  noticesFailure,
   initialNotices,
-  noticeLinkOpens,
   noticeReducer,
   SUPPORT_NOTICE,
   type NoticeAction,
 } from '../notices';
+import { routeFacts } from '../../app/routes';
 import * as toast from '../toast';
 
 const server = setupServer();
@@ -89,13 +90,12 @@ describe('fetchServerNotices', () => {
 
   it('gives the gateway notices of a 200 envelope', async () => {
     server.use(http.get(PATH, () => reply({ status_code: 200, result: [notice(5001)] })));
-    await expect(fetchServerNotices()).resolves.toEqual([notice(5001)]);
-    expect(toasts).not.toHaveBeenCalled();
+    await expect(fetchServerNotices()).resolves.toMatchObject({ kind: 'ok', value: [notice(5001)] });
   });
 
   it('reads a 200 envelope without a list as no notices', async () => {
     server.use(http.get(PATH, () => reply({ status_code: 200, result: null })));
-    await expect(fetchServerNotices()).resolves.toEqual([]);
+    await expect(fetchServerNotices()).resolves.toMatchObject({ kind: 'ok', value: [] });
   });
 
   it.each([
@@ -111,24 +111,33 @@ describe('fetchServerNotices', () => {
       () => reply({}, 403),
       'Failed to fetch notification from the server. Check your network and try again',
     ],
-  ])('%s gives nothing and a short toast', async (_case, answer, message) => {
+  ])('%s gives no notices and its own toast text', async (_case, answer, message) => {
     server.use(http.get(PATH, answer));
-    await expect(fetchServerNotices()).resolves.toBeUndefined();
-    expect(toasts).toHaveBeenCalledWith(message);
+    const outcome = await fetchServerNotices();
+    if (outcome.kind === 'ok') throw new Error('expected a failure');
+    expect(noticesFailure(outcome)).toBe(message);
+  });
+
+  it('drops notices of the wrong shape and keeps the rest', async () => {
+    server.use(http.get(PATH, () => reply({ status_code: 200, result: [null, { ...notice(7), title: { text: 'x' } }, notice(8)] })));
+    await expect(fetchServerNotices()).resolves.toMatchObject({ kind: 'ok', value: [notice(8)] });
   });
 });
 
 describe('notice links', () => {
-  const routes = ['Home', 'CreateTicket', 'SelectTicket', 'TD', 'KYCUpload', 'BillersTrans'];
   it.each([
-    ['CreateTicket', true],
-    ['SelectTicket', true],
-    ['TD', false],
-    ['KYCUpload', false],
-    ['BillersTrans', false],
-    ['Nowhere', false],
-    [42, false],
-  ])('%p opens = %p', (link, opens) => {
-    expect(noticeLinkOpens(link, routes)).toBe(opens);
+    ['CreateTicket', 'authenticated', true],
+    ['SelectTicket', 'authenticated', true],
+    ['Home', 'authenticated', true],
+    ['TD', 'authenticated', false],
+    ['KYCUpload', 'authenticated', false],
+    ['BillersTrans', 'authenticated', false],
+    ['Welcome', 'authenticated', false],
+    ['Welcome', 'newSignUp', true],
+    ['SignUp', 'authenticated', false],
+    ['Nowhere', 'authenticated', false],
+    [42, 'authenticated', false],
+  ] as const)('%p in the %s set opens = %p', (link, set, opens) => {
+    expect(routeFacts(set).noticeLinkOpens(link)).toBe(opens);
   });
 });

@@ -1,33 +1,18 @@
-import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/native';
-
 import { gatewayClient } from '../../gateway/client';
 import * as log from '../../platform/log';
 import { configurePush, createDefaultChannels } from '../../platform/push';
+import { gatewayServer, http, HttpResponse, seen, withGatewayServer } from '../../test/gateway';
 import { pushRegistrationUrl, registerForPush } from '../push';
 
 const HOST = 'https://push.test';
-const server = setupServer();
-const seen: { method: string; url: string; headers: Record<string, string>; body: string }[] = [];
-
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+withGatewayServer();
 afterEach(() => {
-  server.resetHandlers();
-  seen.length = 0;
   jest.restoreAllMocks();
   jest.clearAllMocks();
 });
-afterAll(() => server.close());
 
 function answer(status: number) {
-  server.use(
-    http.all(`${HOST}/*`, async ({ request }) => {
-      const headers: Record<string, string> = {};
-      request.headers.forEach((value, key) => (headers[key] = value));
-      seen.push({ method: request.method, url: request.url, headers, body: await request.text() });
-      return HttpResponse.json({ message: 'Installation registered' }, { status });
-    }),
-  );
+  gatewayServer.use(http.all(`${HOST}/*`, () => HttpResponse.json({ message: 'Installation registered' }, { status })));
 }
 
 const flush = () => new Promise((done) => setTimeout(done, 0));
@@ -60,7 +45,7 @@ describe('registerForPush', () => {
     );
     expect(request.headers['app-id']).toBeUndefined();
     expect(request.headers.authorization).toBeUndefined();
-    expect(request.body).toBe('');
+    expect(request.text).toBe('');
     expect(logged).toHaveBeenCalledWith('Notification registration sucessfull');
   });
 
@@ -73,7 +58,7 @@ describe('registerForPush', () => {
   });
 
   it('ignores a request that gets no reply', async () => {
-    server.use(http.all(`${HOST}/*`, () => HttpResponse.error()));
+    gatewayServer.use(http.all(`${HOST}/*`, () => HttpResponse.error()));
     const logged = jest.spyOn(log, 'logDiagnostic').mockImplementation(() => undefined);
     await expect(registerForPush('token', 'demo', HOST)).resolves.toBeUndefined();
     expect(logged).not.toHaveBeenCalled();
@@ -107,19 +92,40 @@ describe('the push platform', () => {
     expect(onRegister).not.toHaveBeenCalled();
   });
 
-  it('swallows a device that cannot give a token or a channel', async () => {
+  it('asks for the token and the channel even when the device refuses both, and gives the handler nothing', async () => {
     mocked.getDevicePushTokenAsync.mockRejectedValueOnce(new Error('no play services'));
     mocked.setNotificationChannelAsync.mockRejectedValueOnce(new Error('no channels'));
-    const onRegister = jest.fn();
-    expect(() => configurePush(onRegister)).not.toThrow();
-    expect(() => createDefaultChannels()).not.toThrow();
-    await flush();
-    expect(onRegister).not.toHaveBeenCalled();
+    const escaped = jest.fn();
+    process.on('unhandledRejection', escaped);
+    try {
+      const onRegister = jest.fn();
+      configurePush(onRegister);
+      createDefaultChannels();
+      await flush();
+      await flush();
+      expect(mocked.getDevicePushTokenAsync).toHaveBeenCalledTimes(1);
+      expect(mocked.setNotificationChannelAsync).toHaveBeenCalledTimes(1);
+      expect(onRegister).not.toHaveBeenCalled();
+      // The refusals end inside the set-up: none reaches the process as an unhandled rejection.
+      expect(escaped).not.toHaveBeenCalled();
+    } finally {
+      process.off('unhandledRejection', escaped);
+    }
   });
 
-  it('creates the Android default channel', async () => {
+  it('creates the Android default channel, named "Default", of default importance', async () => {
     createDefaultChannels();
     await flush();
-    expect(mocked.setNotificationChannelAsync).toHaveBeenCalledWith('default', expect.objectContaining({ name: 'Default' }));
+    expect(mocked.setNotificationChannelAsync.mock.calls).toEqual([['default', { name: 'Default', importance: 3 }]]);
+  });
+
+  it("the handler it is given sends the registration: one PUT, the query in the service's order", async () => {
+    answer(200);
+    jest.spyOn(log, 'logDiagnostic').mockImplementation(() => undefined);
+    configurePush((token) => void registerForPush(token, 'ada & co', HOST));
+    await new Promise((done) => setTimeout(done, 50));
+    expect(seen.map((r) => [r.method, r.url])).toEqual([
+      ['PUT', `${HOST}/api/v1/pushnotifications/installation?InstallationId=test-android-id&Handle=test-push-token&Platform=4&userName=ada%20%26%20co`],
+    ]);
   });
 });

@@ -1,6 +1,7 @@
 import type { AgentTransaction } from '../../app/types';
 import {
   amountTone,
+  boundText,
   detailRows,
   receiptFileName,
   receiptHtml,
@@ -9,7 +10,7 @@ import {
   type DetailRow,
 } from '../receipt';
 import { transactionDetailsParams } from '../transactions';
-import { tx } from '../../test/transactions';
+import { transaction as tx } from '../../contract/fixtures';
 
 
 const params = (overrides: Partial<AgentTransaction> = {}) => transactionDetailsParams(tx(overrides));
@@ -224,6 +225,26 @@ describe('receipt document', () => {
     expect(receiptHtml(params(), url)).not.toContain('<img');
   });
 
+  it('cuts every long field to 200 characters ending in "…", so a receipt stays one page', () => {
+    const long = (c: string) => c.repeat(3000);
+    const html = receiptHtml(
+      { ...params({ customer_name: long('n'), transaction_type_name: long('t'), customer_id: long('&') }), customerKey: long('k') },
+      LOGO,
+    );
+    const cells = [...html.matchAll(/<td[^>]*>([^<]*)<\/td>/g)].map((m) => m[1]);
+    expect(cells).toEqual(expect.arrayContaining([`${'n'.repeat(199)}…`, `${'t'.repeat(199)}…`, `${'k'.repeat(199)}…`]));
+    // Escaped after the cut: 199 ampersands, each written as "&amp;".
+    expect(cells).toContain(`${'&amp;'.repeat(199)}…`);
+  });
+
+  it.each([
+    ['a text of 200 characters stays whole', 'x'.repeat(200), 'x'.repeat(200)],
+    ['letters with marks count as characters, never split in half', 'Ọ̀'.repeat(150), `${'Ọ̀'.repeat(99)}…`],
+    ['letters beyond the basic plane are not split', '𝒜'.repeat(201), `${'𝒜'.repeat(199)}…`],
+  ])('%s', (_case, value, bounded) => {
+    expect(boundText(value)).toBe(bounded);
+  });
+
   it('escapes the logo address inside its attribute', () => {
     const html = receiptHtml(params(), 'https://x.example/logo.png"onerror="alert(1)');
     expect(html).toContain('src="https://x.example/logo.png&quot;onerror=&quot;alert(1)"');
@@ -241,6 +262,10 @@ describe('receipt file name', () => {
     ['a b:c?*', 'Brindle-a_b_c__'],
   ])('%j gives %j', (id, name) => {
     expect(receiptFileName(id)).toBe(name);
+  });
+
+  it('keeps 120 characters of a very long id, well inside a file name', () => {
+    expect(receiptFileName('9'.repeat(3000))).toBe(`Brindle-${'9'.repeat(120)}`);
   });
 
   it('never holds a path separator', () => {

@@ -1,33 +1,21 @@
-import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/native';
-
 import type { GeneralAction } from '../../app/state';
 import type { Biller, BillerCategory, BillersTransParams } from '../../app/types';
+import { api, gatewayServer, http, HttpResponse, seen, withGatewayServer } from '../../test/gateway';
 import { activateSendMoney, billersTransParams, getSendMoneyInfo } from '../sendMoney';
 import * as toast from '../toast';
 
-jest.mock('../../config', () => {
-  const actual = jest.requireActual('../../config');
-  return { ...actual, config: { ...actual.config, gatewayHost: 'https://gateway.test' } };
-});
-
-const BILLERS = 'https://gateway.test/api/v1/t/mobile/transaction/billers';
-const server = setupServer();
-let requests = 0;
+const BILLERS = api('/t/mobile/transaction/billers');
 /** Dispatches, navigation, the loading switch and toasts, in the order they happened. */
 let log: unknown[] = [];
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+withGatewayServer();
 beforeEach(() => {
-  requests = 0;
   log = [];
   jest.spyOn(toast, 'displayTopToast').mockImplementation((message) => void log.push({ toast: message }));
 });
-afterEach(() => {
-  server.resetHandlers();
-  jest.restoreAllMocks();
-});
-afterAll(() => server.close());
+afterEach(() => jest.restoreAllMocks());
+
+const catalogueRequests = () => seen.filter((r) => r.method === 'GET' && r.path === '/api/v1/t/mobile/transaction/billers').length;
 
 const biller = (code: string, id: number, name = `Biller ${id}`): Biller => ({
   biller_id: id,
@@ -52,12 +40,7 @@ const expectedSetUp: BillersTransParams = {
 };
 
 function serve(status: number, body: unknown) {
-  server.use(
-    http.get(BILLERS, () => {
-      requests += 1;
-      return HttpResponse.json(body as Record<string, unknown>, { status });
-    }),
-  );
+  gatewayServer.use(http.get(BILLERS, () => HttpResponse.json(body as Record<string, unknown>, { status })));
 }
 
 async function tap(billers: BillerCategory[], info: BillersTransParams | Record<string, never> = {}) {
@@ -93,7 +76,7 @@ describe('activateSendMoney', () => {
     const stored = { ...expectedSetUp, pageTitle: 'Stored' };
     expect(await tap([], stored)).toEqual([{ navigate: 'BillersTrans', params: stored }]);
     expect(await tap(catalogue, stored)).toEqual([{ navigate: 'BillersTrans', params: stored }]);
-    expect(requests).toBe(0);
+    expect(catalogueRequests()).toBe(0);
   });
 
   it('builds the set-up from the catalogue held: only "send-money", no request, no spinner', async () => {
@@ -102,7 +85,7 @@ describe('activateSendMoney', () => {
       { type: 'send-money', info: expectedSetUp },
       { navigate: 'BillersTrans', params: expectedSetUp },
     ]);
-    expect(requests).toBe(0);
+    expect(catalogueRequests()).toBe(0);
   });
 
   it('loads the catalogue: spinner on and off, "send-money" then "add-billers", then the entry screen', async () => {
@@ -114,13 +97,12 @@ describe('activateSendMoney', () => {
       { type: 'add-billers', billers: catalogue },
       { navigate: 'BillersTrans', params: expectedSetUp },
     ]);
-    expect(requests).toBe(1);
+    expect(catalogueRequests()).toBe(1);
   });
 
   it.each([
     ['a refusal with HTTP 400', 400, { status_code: 400, error_message: 'Nope' }],
     ['HTTP 200 whose envelope says 500', 200, { status_code: 500, result: catalogue }],
-    ['a body that is not an envelope', 200, [1, 2]],
   ])('%s: top toast, nothing stored', async (_, status, body) => {
     serve(status, body);
     expect(await tap([])).toEqual([{ loading: true }, { loading: false }, { toast: 'Could not set up send money.' }]);
@@ -131,8 +113,10 @@ describe('activateSendMoney', () => {
     ['a refused status (403)', () => HttpResponse.json({}, { status: 403 })],
     ['an HTML error page', () => new HttpResponse('<html></html>', { status: 200, headers: { 'content-type': 'text/html' } })],
     ['a catalogue without category 9998', () => HttpResponse.json({ status_code: 200, result: [catalogue[0]] })],
+    ['a body that is not an envelope', () => HttpResponse.json([1, 2])],
+    ['a garbled body', () => new HttpResponse('{"status_code": 200, "result": ', { headers: { 'content-type': 'application/json' } })],
   ])('%s: spinner off and the network toast, nothing stored', async (_, answer) => {
-    server.use(http.get(BILLERS, answer));
+    gatewayServer.use(http.get(BILLERS, answer));
     expect(await tap([])).toEqual([
       { loading: true },
       { loading: false },
@@ -143,6 +127,6 @@ describe('activateSendMoney', () => {
   it('with a catalogue held that lacks category 9998: a toast, no request, nothing stored', async () => {
     serve(200, { status_code: 200, result: catalogue });
     expect(await tap([catalogue[0]])).toEqual([{ toast: 'Could not set up send money.' }]);
-    expect(requests).toBe(0);
+    expect(catalogueRequests()).toBe(0);
   });
 });

@@ -22,10 +22,15 @@ describe('crash reporting', () => {
     expect(load).not.toHaveBeenCalled();
 
     const on = crashReporter(load);
-    on.init('https://0123456789abcdef0123456789abcdef@sentry.test/42');
+    // Reported before start-up has run init: it waits for the SDK.
     const error = new Error('Sign-in login got no reply (timeout)');
     on.report(error);
     await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(load).not.toHaveBeenCalled();
+    on.init('https://0123456789abcdef0123456789abcdef@sentry.test/42');
+    on.init('https://0123456789abcdef0123456789abcdef@sentry.test/42');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(load).toHaveBeenCalledTimes(1);
     expect(sdk.init).toHaveBeenCalledWith(expect.objectContaining({ sendDefaultPii: false }));
     expect(sdk.captureException).toHaveBeenCalledWith(error);
   });

@@ -1,9 +1,13 @@
 import * as FileSystem from 'expo-file-system/legacy';
 import * as Print from 'expo-print';
+import * as Sharing from 'expo-sharing';
+import { Platform } from 'react-native';
 
 jest.mock('expo-print', () => ({ printToFileAsync: jest.fn() }));
+jest.mock('expo-sharing', () => ({ isAvailableAsync: jest.fn(), shareAsync: jest.fn() }));
 jest.mock('expo-file-system/legacy', () => ({
   documentDirectory: 'file:///data/user/0/ng.brindle.agent/files/',
+  cacheDirectory: 'file:///data/user/0/ng.brindle.agent/cache/',
   makeDirectoryAsync: jest.fn(),
   copyAsync: jest.fn(),
   deleteAsync: jest.fn(),
@@ -38,7 +42,14 @@ beforeEach(() => {
   jest.mocked(Print.printToFileAsync).mockResolvedValue({ uri: CACHE, numberOfPages: 1 });
   fs.deleteAsync.mockResolvedValue(undefined);
   fs.readAsStringAsync.mockResolvedValue('JVBERi0=');
+  fs.copyAsync.mockReset().mockResolvedValue(undefined);
+  jest.mocked(Sharing.isAvailableAsync).mockResolvedValue(false);
+  jest.mocked(Sharing.shareAsync).mockReset().mockResolvedValue(undefined);
 });
+
+afterEach(() => jest.restoreAllMocks());
+
+const SHARED_COPY = 'file:///data/user/0/ng.brindle.agent/cache/Brindle-123.pdf';
 
 describe('savePdf on Android', () => {
   it('renders the page and copies it into Downloads of the external storage under the given name', async () => {
@@ -62,11 +73,26 @@ describe('savePdf on Android', () => {
     expect(saf.createFileAsync).toHaveBeenCalledWith(FOLDER, 'Brindle-123', 'application/pdf');
     expect(saf.writeAsStringAsync).toHaveBeenCalledWith(fileIn('Brindle-123.pdf'), 'JVBERi0=', { encoding: 'base64' });
 
-    // The same receipt again: no second picker, and the file is replaced rather than copied.
+    // The same receipt again: no second picker, and the old file goes before a new one is written, so
+    // no tail of a longer old receipt is left behind.
+    saf.createFileAsync.mockResolvedValue(fileIn('Brindle-123.pdf'));
     await expect(savePdf('<p>x</p>', 'Brindle-123')).resolves.toBe('Download/Brindle-123.pdf');
     expect(saf.requestDirectoryPermissionsAsync).toHaveBeenCalledTimes(1);
-    expect(saf.createFileAsync).toHaveBeenCalledTimes(1);
+    expect(fs.deleteAsync).toHaveBeenCalledWith(fileIn('Brindle-123.pdf'));
+    const deleted = fs.deleteAsync.mock.calls.findIndex(([uri]) => uri === fileIn('Brindle-123.pdf'));
+    expect(fs.deleteAsync.mock.invocationCallOrder[deleted]).toBeLessThan(saf.createFileAsync.mock.invocationCallOrder[1]);
+    expect(saf.createFileAsync).toHaveBeenCalledTimes(2);
     expect(saf.writeAsStringAsync).toHaveBeenCalledTimes(2);
+  });
+
+  it('leaves the old receipt in place when the new one cannot be read', async () => {
+    fs.copyAsync.mockRejectedValue(new Error('not writable'));
+    saf.requestDirectoryPermissionsAsync.mockResolvedValue({ granted: true, directoryUri: FOLDER });
+    saf.readDirectoryAsync.mockResolvedValue([fileIn('Brindle-123.pdf')]);
+    fs.readAsStringAsync.mockRejectedValue(new Error('gone'));
+    const { savePdf } = load();
+    await expect(savePdf('<p>x</p>', 'Brindle-123')).rejects.toThrow('gone');
+    expect(fs.deleteAsync).not.toHaveBeenCalledWith(fileIn('Brindle-123.pdf'));
   });
 
   it('fails when the agent grants no folder', async () => {
@@ -82,5 +108,39 @@ describe('savePdf on Android', () => {
     const { savePdf } = load();
     await expect(savePdf('<p>x</p>', 'Brindle-123')).rejects.toThrow('no WebView');
     expect(fs.copyAsync).not.toHaveBeenCalled();
+  });
+});
+
+describe('sharing the saved receipt', () => {
+  it.each(['android', 'ios'] as const)('on %s, offers the share sheet on a copy named like the receipt', async (os) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    jest.mocked(Sharing.isAvailableAsync).mockResolvedValue(true);
+    let answerSheet!: () => void;
+    jest.mocked(Sharing.shareAsync).mockReturnValue(new Promise<void>((resolve) => (answerSheet = resolve)));
+    const { savePdf } = load();
+
+    // The path comes back while the sheet is still open.
+    const path = await savePdf('<p>x</p>', 'Brindle-123');
+    expect(path).toBe(
+      os === 'ios' ? 'file:///data/user/0/ng.brindle.agent/files/Brindle-123.pdf' : '/storage/emulated/0/Downloads/Brindle-123.pdf',
+    );
+    expect(fs.copyAsync).toHaveBeenCalledWith({ from: CACHE, to: SHARED_COPY });
+    expect(Sharing.shareAsync).toHaveBeenCalledWith(SHARED_COPY, {
+      mimeType: 'application/pdf',
+      UTI: 'com.adobe.pdf',
+      dialogTitle: 'Share receipt',
+    });
+    answerSheet();
+  });
+
+  it('saves as before where no share sheet exists, or when it fails', async () => {
+    jest.replaceProperty(Platform, 'OS', 'ios');
+    const { savePdf } = load();
+    await expect(savePdf('<p>x</p>', 'Brindle-123')).resolves.toBe('file:///data/user/0/ng.brindle.agent/files/Brindle-123.pdf');
+    expect(Sharing.shareAsync).not.toHaveBeenCalled();
+
+    jest.mocked(Sharing.isAvailableAsync).mockResolvedValue(true);
+    jest.mocked(Sharing.shareAsync).mockRejectedValue(new Error('dismissed'));
+    await expect(savePdf('<p>x</p>', 'Brindle-123')).resolves.toBe('file:///data/user/0/ng.brindle.agent/files/Brindle-123.pdf');
   });
 });

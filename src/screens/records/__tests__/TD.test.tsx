@@ -3,7 +3,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import type { RootStackParamList, ScreenProps } from '../../../app/routes';
+import type { RootStackParamList, ScreenProps } from '../../../app/navigation';
 import type { AgentTransaction } from '../../../app/types';
 import { colors } from '../../../components';
 import { config } from '../../../config';
@@ -13,7 +13,7 @@ import { receiptHtml } from '../../../services/receipt';
 import * as toast from '../../../services/toast';
 import { transactionDetailsParams } from '../../../services/transactions';
 import TD from '../TD';
-import { tx } from '../../../test/transactions';
+import { transaction as tx } from '../../../contract/fixtures';
 
 // Device facilities: the PDF renderer and the storage permission dialog.
 jest.mock('../../../platform/pdf', () => ({ savePdf: jest.fn() }));
@@ -184,10 +184,36 @@ describe('TD', () => {
     save.mockResolvedValue('Downloads/Brindle-123.pdf');
     renderDetails(tx({ transaction_id: 123 }));
     fireEvent.press(screen.getByText('Download Receipt'));
+    await act(async () => undefined);
     fireEvent.press(screen.getByText('Download Receipt'));
     await act(async () => undefined);
     expect(permission).toHaveBeenCalledTimes(2);
     expect(save.mock.calls.map((call) => call[1])).toEqual(['Brindle-123', 'Brindle-123']);
     expect(shown().filter(([m]) => m === 'Receipt stored to Downloads/Brindle-123.pdf')).toHaveLength(2);
+  });
+
+  it('does nothing on a press while the receipt is being made', async () => {
+    const saved = deferred<string>();
+    permission.mockResolvedValue(true);
+    save.mockReturnValue(saved.promise);
+    renderDetails(tx({ transaction_id: 123 }));
+    fireEvent.press(screen.getByText('Download Receipt'));
+    fireEvent.press(screen.getByText('Download Receipt'));
+    await act(async () => undefined);
+    fireEvent.press(screen.getByText('Download Receipt'));
+    expect(save).toHaveBeenCalledTimes(1);
+    expect(permission).toHaveBeenCalledTimes(1);
+
+    await act(async () => saved.resolve('Downloads/Brindle-123.pdf'));
+    fireEvent.press(screen.getByText('Download Receipt'));
+    expect(save).toHaveBeenCalledTimes(2);
+  });
+
+  it('keeps the header block out of the scrolling area', () => {
+    renderDetails(tx());
+    const scroll = screen.getByTestId('td-scroll');
+    expect(within(scroll).getByText('WALLET TRANSACTIONS')).toBeTruthy();
+    for (const id of ['td-amount', 'td-transaction-id']) expect(within(scroll).queryByTestId(id)).toBeNull();
+    expect(screen.getByTestId('td-amount')).toBeTruthy();
   });
 });

@@ -1,12 +1,12 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { subDays } from 'date-fns';
+import { subDays } from 'date-fns/subDays';
 import { http, HttpResponse, type JsonBodyType } from 'msw';
 import { setupServer } from 'msw/native';
 import { Text } from 'react-native';
 
-import type { RootStackParamList, ScreenProps } from '../../../app/routes';
+import type { RootStackParamList, ScreenProps } from '../../../app/navigation';
 import type { AgentTransaction } from '../../../app/types';
 import { dateRangeValue, formatOrdinalDate } from '../../../services/format';
 import TransHistory from '../TransHistory';

@@ -14,6 +14,8 @@ import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/native';
 
 import { config } from '../../../config';
+import { RouteFactsContext } from '../../../app/navigation';
+import { routeFacts } from '../../../app/routes';
 import Home from '../Home';
 
 // The gateway and the push service faked at the network boundary; every request is recorded.
@@ -91,12 +93,14 @@ function renderHome(state: Partial<GeneralState> = {}) {
     <GeneralStore initial={{ ...initialGeneralState, user: USER, ...state }}>
       <Probe />
       <NavigationContainer>
+        <RouteFactsContext.Provider value={routeFacts('authenticated')}>
         <Stack.Navigator initialRouteName="Home" screenOptions={{ headerShown: false }}>
           <Stack.Screen name="Home" component={Home as never} />
           {OPENED.map((name) => (
             <Stack.Screen key={name} name={name} component={StandIn as never} />
           ))}
         </Stack.Navigator>
+        </RouteFactsContext.Provider>
       </NavigationContainer>
     </GeneralStore>,
   );

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import * as crash from '../../../platform/crash';
 import * as toast from '../../../services/toast';
-import { api, gatewayServer, http, HttpResponse, reply, seen, withGatewayServer } from '../../../test/gateway';
+import { api, gatewayServer, homeHandlers, http, HttpResponse, reply, seen, withGatewayServer } from '../../../test/gateway';
 import { renderApp } from '../../../test/renderApp';
 
 withGatewayServer();
@@ -15,10 +15,7 @@ beforeEach(async () => {
   await AsyncStorage.clear();
   toasts = jest.spyOn(toast, 'displayToast').mockImplementation(() => undefined);
   // The dashboard's own requests after a sign-in are not this screen's business.
-  gatewayServer.use(
-    http.get(api('/t/mobile/transaction/home'), () => reply({ status_code: 200, result: { wallet_balance: 0, agent_transactions: [] } })),
-    http.get(api('/n/notifications/mobile/RetrieveInAppNotification'), () => reply({ status_code: 200, result: [] })),
-  );
+  gatewayServer.use(...homeHandlers());
 });
 afterEach(() => jest.restoreAllMocks());
 

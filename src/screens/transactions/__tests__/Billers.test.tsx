@@ -5,7 +5,7 @@ import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/native';
 import { Text } from 'react-native';
 
-import type { RootStackParamList, ScreenProps } from '../../../app/routes';
+import type { RootStackParamList, ScreenProps } from '../../../app/navigation';
 import { initialGeneralState, type GeneralState } from '../../../app/state';
 import { GeneralStore, useGeneralState } from '../../../app/store';
 import type { Biller, BillerCategory } from '../../../app/types';

@@ -1,0 +1,134 @@
+import AxeBuilder from '@axe-core/playwright';
+import { appendFileSync } from 'node:fs';
+import { expect, test, type Page } from '@playwright/test';
+
+/**
+ * A moderate axe finding the suite lives with, and why. Serious and critical findings are never excepted.
+ * `target` (optional) narrows the exception to nodes whose selector contains it.
+ */
+export interface AxeException {
+  rule: string;
+  target?: string;
+  reason: string;
+}
+
+export const MODERATE_EXCEPTIONS: readonly AxeException[] = [
+  {
+    rule: 'landmark-unique',
+    reason:
+      'Stacked screens stay mounted on the web, each with its own main landmark; only the top one is shown, the ones below are hidden.',
+  },
+];
+
+export interface AccessibleOptions {
+  /** CSS selector of the part to check (a dialog); the whole page when left out. */
+  include?: string;
+  /** Names the screen or dialog in the failure message and the run log. */
+  label?: string;
+}
+
+const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa', 'best-practice'];
+
+interface Finding {
+  id: string;
+  impact: string;
+  help: string;
+  nodes: { target: string; html: string; summary: string }[];
+}
+
+function excepted(rule: string, target: string): AxeException | undefined {
+  return MODERATE_EXCEPTIONS.find((e) => e.rule === rule && (!e.target || target.includes(e.target)));
+}
+
+/**
+ * Runs axe on the page (or the part `include` names) and fails on any serious or critical violation,
+ * and on any moderate one not listed in MODERATE_EXCEPTIONS. Minor findings are logged only.
+ * With A11Y_LOG=<file> set, each check appends one JSON line of its counts (for before/after tallies).
+ */
+export async function expectAccessible(page: Page, options: AccessibleOptions = {}): Promise<void> {
+  const label = options.label ?? options.include ?? 'page';
+  if (options.include) await expect(page.locator(options.include).first()).toBeVisible();
+  let builder = new AxeBuilder({ page }).withTags(WCAG_TAGS);
+  if (options.include) builder = builder.include(options.include);
+  const results = await builder.analyze();
+
+  const findings: Finding[] = results.violations.map((v) => ({
+    id: v.id,
+    impact: v.impact ?? 'minor',
+    help: v.help,
+    nodes: v.nodes.map((n) => ({
+      target: n.target.join(' '),
+      html: n.html.slice(0, 160),
+      summary: (n.failureSummary ?? '').split('\n').slice(0, 3).join(' '),
+    })),
+  }));
+
+  const counts: Record<string, number> = { critical: 0, serious: 0, moderate: 0, minor: 0 };
+  for (const f of findings) counts[f.impact] = (counts[f.impact] ?? 0) + f.nodes.length;
+  const log = process.env.A11Y_LOG;
+  if (log) {
+    appendFileSync(
+      log,
+      JSON.stringify({ test: test.info().title, label, counts, rules: findings.map((f) => `${f.impact}:${f.id}:${f.nodes.length}`) }) + '\n',
+    );
+  }
+
+  const failing = findings
+    .map((f) => {
+      if (f.impact === 'serious' || f.impact === 'critical') return f;
+      if (f.impact === 'moderate') {
+        const nodes = f.nodes.filter((n) => !excepted(f.id, n.target));
+        return nodes.length ? { ...f, nodes } : undefined;
+      }
+      return undefined;
+    })
+    .filter((f): f is Finding => f !== undefined);
+
+  const report = failing
+    .map((f) => `${f.impact} ${f.id}: ${f.help}\n${f.nodes.map((n) => `  - ${n.target}\n    ${n.html}\n    ${n.summary}`).join('\n')}`)
+    .join('\n');
+  expect(failing, `axe found accessibility violations on ${label}:\n${report}`).toEqual([]);
+}
+
+/**
+ * Opens the app with the browser's text size at `scale` times the default (a larger root font),
+ * as a reader who has turned the text size up. Call before the first page.goto.
+ */
+export async function withLargeText(page: Page, scale = 2): Promise<void> {
+  await page.addInitScript((percent) => {
+    const set = () => {
+      if (!document.documentElement) return false;
+      document.documentElement.style.fontSize = percent;
+      return true;
+    };
+    if (!set()) document.addEventListener('readystatechange', set, { once: true });
+  }, `${scale * 100}%`);
+}
+
+/**
+ * Fails when a control's text reaches outside the control (cut off or overlapping what is next to it),
+ * and when a control on the screen cannot be scrolled into view.
+ */
+export async function expectNothingCutOff(page: Page, scope: string, label = scope): Promise<void> {
+  const problems = await page.locator(scope).first().evaluate((root) => {
+    const found: string[] = [];
+    const controls = root.querySelectorAll<HTMLElement>('[role="button"], [role="link"], button, a, input, textarea');
+    controls.forEach((control) => {
+      const box = control.getBoundingClientRect();
+      if (box.width === 0 && box.height === 0) return;
+      control.querySelectorAll<HTMLElement>('[dir="auto"]').forEach((text) => {
+        const t = text.getBoundingClientRect();
+        if (t.width === 0 || t.height === 0) return;
+        const slack = 1;
+        if (t.top < box.top - slack || t.bottom > box.bottom + slack || t.left < box.left - slack || t.right > box.right + slack) {
+          found.push(`text "${(text.textContent ?? '').slice(0, 40)}" reaches outside its control ${control.dataset.testid ?? control.getAttribute('aria-label') ?? control.tagName}`);
+        }
+        if (text.scrollHeight > text.clientHeight + slack && getComputedStyle(text).overflowY !== 'visible') {
+          found.push(`text "${(text.textContent ?? '').slice(0, 40)}" is cut off at the bottom`);
+        }
+      });
+    });
+    return found;
+  });
+  expect(problems, `cut-off or overlapping text on ${label}`).toEqual([]);
+}

@@ -1,0 +1,384 @@
+import { mkdirSync } from 'node:fs';
+import { resolve } from 'node:path';
+import type { Page } from '@playwright/test';
+
+import { expectAccessible } from './a11y';
+import { dismissAlert, expect, OTP_AGENT, signIn, test, type Sandbox } from './fixtures';
+
+const SHOTS = resolve(__dirname, '..', 'test-results', 'shots');
+const PROCESS = '/api/v1/t/transaction/ProcessTransaction';
+const DEMO_PIN = '1357';
+const LAGOS = { latitude: 6.6018, longitude: 3.3515 };
+
+const shot = async (page: Page, name: string) => {
+  mkdirSync(SHOTS, { recursive: true });
+  await page.screenshot({ path: resolve(SHOTS, `payments-${name}.png`) });
+};
+
+async function home(page: Page, sandbox: Sandbox) {
+  await signIn(page, sandbox);
+  await page.getByTestId('account-limit').getByLabel('Close').click();
+}
+
+async function openBiller(page: Page, sandbox: Sandbox, code: string) {
+  await home(page, sandbox);
+  await page.getByTestId('home-pay-bills').click();
+  await page.getByTestId(`biller-${code}`).click();
+  await expect(page.getByTestId('BillersTrans')).toBeVisible();
+}
+
+const screen = (page: Page) => page.getByTestId('BillersTrans');
+const dialog = (page: Page) => page.getByTestId('bt-dialog');
+const posted = async (sandbox: Sandbox) => (await sandbox.requests()).filter((r) => r.method === 'POST' && r.path === PROCESS);
+const statusQueries = async (sandbox: Sandbox) =>
+  (await sandbox.requests()).filter((r) => r.method === 'GET' && /^\/api\/v1\/t\/transaction\/\d+$/.test(r.path));
+const homeBalance = async (sandbox: Sandbox) => {
+  const reply = await fetch(`${sandbox.url}/__sandbox/requests`, { headers: { 'x-sandbox-control': '1' } });
+  void reply;
+};
+void homeBalance;
+
+/** A send-money transfer filled in: 5,000 to Access Bank account 0123456789. */
+async function fillTransfer(page: Page, account = '0123456789') {
+  const s = screen(page);
+  await s.getByTestId('bt-amount').fill('5000');
+  await s.getByTestId('bt-item').selectOption({ label: 'Access Bank' });
+  await s.getByTestId('bt-customer-id').fill(account);
+  await s.getByTestId('bt-customer-id').blur();
+  await expect(s.getByTestId('bt-recipient')).toHaveText('Account Holder: CHIDI OKONKWO');
+  await s.getByTestId('bt-phone').fill('08031234567');
+  await s.getByTestId('bt-narration').fill('School fees');
+}
+
+/** SUBMIT, the summary, then the PIN step with the PIN typed. */
+async function confirmWithPin(page: Page, pin = DEMO_PIN) {
+  await screen(page).getByTestId('bt-submit').click();
+  await expect(dialog(page).getByTestId('bt-summary')).toBeVisible();
+  await dialog(page).getByTestId('bt-confirm').click();
+  await expect(dialog(page).getByTestId('bt-pin-step')).toBeVisible();
+  await dialog(page).getByTestId('bt-pin').fill(pin);
+}
+
+/** Freezes the page clock; time then moves only when the test runs it forward. */
+async function freezeClock(page: Page) {
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 50));
+}
+
+async function openSendMoney(page: Page, sandbox: Sandbox) {
+  await home(page, sandbox);
+  await page.getByTestId('home-send-money').click();
+  await expect(screen(page)).toBeVisible();
+}
+
+test.describe('with the position granted', () => {
+  test.use({ permissions: ['geolocation'], geolocation: LAGOS });
+
+  test('send money end to end: one status query no sooner than 22 s, OK goes Home, then Home shows the new balance', async ({ page, sandbox }) => {
+    await page.clock.install();
+    await openSendMoney(page, sandbox);
+    await expect(screen(page).getByText('Send Money', { exact: true })).toBeVisible();
+    await fillTransfer(page);
+    await expect(screen(page).getByTestId('bt-service-charge')).toHaveText(/Service Charge\s*₦25\.00/);
+    await expect(screen(page).getByTestId('bt-total')).toHaveText(/Total\s*₦5025\.00/);
+    await shot(page, 'BillersTrans-ZCDT');
+    await expectAccessible(page, { label: 'BillersTrans' });
+
+    await screen(page).getByTestId('bt-submit').click();
+    await expect(dialog(page).getByTestId('bt-dialog-amount')).toHaveText(/Amount\s*₦5,025/);
+    await expect(dialog(page).getByTestId('bt-dialog-recipient')).toHaveText(/Reciepient\s*CHIDI OKONKWO/);
+    await expect(dialog(page).getByTestId('bt-dialog-customer')).toHaveText(/Account Number\s*0123456789/);
+    await shot(page, 'dialog-summary');
+    await expectAccessible(page, { include: '[data-testid="bt-dialog"]', label: 'confirmation summary' });
+    await dialog(page).getByTestId('bt-confirm').click();
+    await dialog(page).getByTestId('bt-pin').fill(DEMO_PIN);
+    await shot(page, 'dialog-pin');
+    await expectAccessible(page, { include: '[data-testid="bt-dialog"]', label: 'PIN step' });
+
+    await freezeClock(page);
+    await dialog(page).getByTestId('bt-complete').click();
+    await expect.poll(async () => (await posted(sandbox)).length).toBe(1);
+    await expect(dialog(page).getByTestId('bt-complete')).toHaveText('Processing Transaction...');
+    const body = (await posted(sandbox))[0].body as Record<string, unknown>;
+    expect(body).toMatchObject({
+      agent_username: 'demo',
+      biller_code: 'ZCDT',
+      customer_id: '0123456789',
+      customer_mobile: '08031234567',
+      customer_name: 'CHIDI OKONKWO',
+      payment_code: '044',
+      amount: 5000,
+      agent_charge: 0,
+      service_charge: 25,
+      latitude: '6.6018',
+      longitude: '3.3515',
+      transaction_type: 0,
+      currency: 'NGN',
+      transaction_source: 'mobile',
+    });
+    expect(body.offline_id).toMatch(/^TRANS-[0-9a-f-]{36}$/);
+
+    // the sandbox settles a payment a few seconds after taking it
+    await page.waitForTimeout(3500);
+    await page.clock.runFor(21_999);
+    await expect(page.getByTestId('alert')).toHaveCount(0);
+    expect(await statusQueries(sandbox)).toHaveLength(0);
+    await page.clock.runFor(1);
+    await expect(page.getByTestId('alert-title')).toHaveText('Success');
+    await expect(page.getByTestId('alert-message')).toHaveText('Transaction Successful.');
+    await expect(dialog(page)).toHaveCount(0);
+    await shot(page, 'status-alert');
+    await expectAccessible(page, { include: '[data-testid="alert"]', label: 'status alert' });
+    await page.clock.resume();
+    await dismissAlert(page);
+    await expect(page.getByTestId('Home')).toBeVisible();
+    expect(await statusQueries(sandbox)).toHaveLength(1);
+
+    // Home keeps what it showed until it loads again; its next load shows the debit.
+    await page.goto(`${sandbox.url}/`);
+    await signIn(page, sandbox);
+    await expect(page.getByTestId('home-balance')).toHaveText('₦249,275.5');
+    await expect(page.getByTestId('recent-transaction').first()).toContainText('5,000');
+  });
+
+  test('a bill payment from a fixed-price plan (AQA): no amount input, the plan sets it', async ({ page, sandbox }) => {
+    await page.clock.install();
+    await openBiller(page, sandbox, 'AQA');
+    const s = screen(page);
+    await expect(s.getByTestId('bt-amount')).toHaveCount(0);
+    await expect(s.getByText("SUBSCRIBER'S DETAILS", { exact: true })).toBeVisible();
+    await s.getByTestId('bt-item').selectOption({ label: 'DStv Compact' });
+    await expect(s.getByTestId('bt-total')).toHaveText(/₦12600\.00/);
+    await s.getByTestId('bt-customer-id').fill('7012345678');
+    await s.getByTestId('bt-customer-id').blur();
+    await expect(s.getByTestId('bt-recipient')).toHaveText('Subscriber Name: Ngozi Eze');
+    await shot(page, 'BillersTrans-AQA');
+    await confirmWithPin(page);
+    await freezeClock(page);
+    await dialog(page).getByTestId('bt-complete').click();
+    await expect.poll(async () => (await posted(sandbox)).length).toBe(1);
+    expect((await posted(sandbox))[0].body).toMatchObject({ amount: 12500, payment_code: 'AQA04', biller_code: 'AQA', customer_name: 'Ngozi Eze' });
+    await page.waitForTimeout(3500);
+    await page.clock.runFor(21_999);
+    await expect(page.getByTestId('alert')).toHaveCount(0);
+    await page.clock.runFor(1);
+    await expect(page.getByTestId('alert-title')).toHaveText('Success');
+    await page.clock.resume();
+    await dismissAlert(page);
+    await expect(page.getByTestId('Home')).toBeVisible();
+    expect(await statusQueries(sandbox)).toHaveLength(1);
+    await page.goto(`${sandbox.url}/`);
+    await signIn(page, sandbox);
+    await expect(page.getByTestId('home-balance')).toHaveText('₦241,700.5');
+  });
+
+  test('a refused PIN keeps the PIN step with the gateway message; an insecure PIN shows the notice and is still checked', async ({ page, sandbox }) => {
+    await openSendMoney(page, sandbox);
+    await fillTransfer(page);
+    await confirmWithPin(page, '1990');
+    await dialog(page).getByTestId('bt-complete').click();
+    await expect(page.getByTestId('alert-title')).toHaveText('Information');
+    await dismissAlert(page);
+    await expect(dialog(page).getByTestId('bt-pin-error')).toHaveText('Invalid PIN. Please try again.');
+    await expect(dialog(page).getByTestId('bt-pin-step')).toBeVisible();
+    expect(await posted(sandbox)).toHaveLength(0);
+    const checks = (await sandbox.requests()).filter((r) => r.path === '/api/v1/i/mobile/agent/validate-pin');
+    expect(checks).toHaveLength(1);
+  });
+
+  test('a refused transaction shows Transaction Failed and keeps every input; the dialog reopens at the PIN step', async ({ page, sandbox }) => {
+    await openSendMoney(page, sandbox);
+    await fillTransfer(page, '2222222222');
+    await confirmWithPin(page);
+    await dialog(page).getByTestId('bt-complete').click();
+    await expect(page.getByTestId('alert-title')).toHaveText('Transaction Failed');
+    await expect(page.getByTestId('alert-message')).toHaveText('Beneficiary bank is unavailable. Please try again later.');
+    await expect(dialog(page)).toHaveCount(0);
+    await dismissAlert(page);
+    const s = screen(page);
+    await expect(s.getByTestId('bt-amount')).toHaveValue('5000');
+    await expect(s.getByTestId('bt-customer-id')).toHaveValue('2222222222');
+    await expect(s.getByTestId('bt-phone')).toHaveValue('08031234567');
+    await expect(s.getByTestId('bt-narration')).toHaveValue('School fees');
+    await expect(s.getByTestId('bt-item')).toHaveValue('1');
+    expect(await statusQueries(sandbox)).toHaveLength(0);
+    await s.getByTestId('bt-submit').click();
+    await expect(dialog(page).getByTestId('bt-pin-step')).toBeVisible();
+  });
+
+  test('a transaction with no reply, then its retry: the same offline_id, one debit', async ({ page, sandbox }) => {
+    await page.clock.install();
+    await openSendMoney(page, sandbox);
+    await fillTransfer(page, '3333333333');
+    await confirmWithPin(page);
+    await dialog(page).getByTestId('bt-complete').click();
+    await expect(page.getByTestId('alert-title')).toHaveText('Transaction Failed');
+    await expect(page.getByTestId('alert-message')).toHaveCount(0);
+    await dismissAlert(page);
+
+    await screen(page).getByTestId('bt-submit').click();
+    await freezeClock(page);
+    await dialog(page).getByTestId('bt-complete').click();
+    await expect.poll(async () => (await posted(sandbox)).length).toBe(2);
+    const [first, retry] = (await posted(sandbox)).map((r) => (r.body as { offline_id: string }).offline_id);
+    expect(retry).toBe(first);
+    await page.waitForTimeout(3500);
+    await page.clock.runFor(22_000);
+    await expect(page.getByTestId('alert-title')).toHaveText('Success');
+    await page.clock.resume();
+    await dismissAlert(page);
+    await page.goto(`${sandbox.url}/`);
+    await signIn(page, sandbox);
+    // 254,300.5 less one 5,000 transfer and its 25 charge
+    await expect(page.getByTestId('home-balance')).toHaveText('₦249,275.5');
+  });
+
+  test('a double press on Complete Transaction posts once', async ({ page, sandbox }) => {
+    await openSendMoney(page, sandbox);
+    await fillTransfer(page, '2222222222');
+    await confirmWithPin(page);
+    await dialog(page).getByTestId('bt-complete').dblclick();
+    await expect(page.getByTestId('alert-title')).toHaveText('Transaction Failed');
+    await dismissAlert(page);
+    // while nothing runs, a new press goes through again
+    expect(await posted(sandbox)).toHaveLength(1);
+    expect((await sandbox.requests()).filter((r) => r.path === '/api/v1/i/mobile/agent/validate-pin')).toHaveLength(1);
+  });
+});
+
+test('with the position refused the payment still posts "0" and "0"', async ({ page, sandbox, context }) => {
+  await context.clearPermissions();
+  await openSendMoney(page, sandbox);
+  await expect(page.getByText('Transaction location permission denied')).toBeVisible();
+  await fillTransfer(page, '2222222222');
+  await confirmWithPin(page);
+  await dialog(page).getByTestId('bt-complete').click();
+  await expect(page.getByTestId('alert-title')).toHaveText('Transaction Failed');
+  expect((await posted(sandbox))[0].body).toMatchObject({ latitude: '0', longitude: '0' });
+});
+
+test('biller families: ALA has no phone and no recipient line; a code outside the tables shows the item list only', async ({ page, sandbox }) => {
+  await openBiller(page, sandbox, 'ALA');
+  const s = screen(page);
+  await expect(s.getByTestId('bt-amount')).toBeVisible();
+  await expect(s.getByTestId('bt-phone')).toHaveCount(0);
+  await expect(s.getByTestId('bt-recipient')).toHaveCount(0);
+  await expect(s.getByText("CUSTOMER'S DETAILS", { exact: true })).toBeVisible();
+  await s.getByTestId('bt-customer-id').fill('08031234567');
+  await s.getByTestId('bt-customer-id').blur();
+  await s.getByTestId('bt-amount').fill('-500');
+  await expect(s.getByTestId('bt-amount')).toHaveValue('500');
+  await shot(page, 'BillersTrans-ALA');
+  await expect(s.getByTestId('bt-total')).toHaveText(/₦500\.00/);
+  expect((await sandbox.requests()).filter((r) => r.path.endsWith('/customerinfo'))).toHaveLength(0);
+
+  await s.getByTestId('page-back').click();
+  await page.getByTestId('biller-LCC').click();
+  await expect(screen(page).getByText('TRANSACTION DETAILS', { exact: true })).toBeVisible();
+  await expect(screen(page).getByTestId('bt-amount')).toHaveCount(0);
+  await expect(screen(page).getByTestId('bt-recipient')).toHaveCount(0);
+  await expect(screen(page).getByText('Customer ID', { exact: true })).toBeVisible();
+  await shot(page, 'BillersTrans-LCC');
+});
+
+test('SUBMIT tests: short, then empty, then the lookup error, then the phone of a transfer', async ({ page, sandbox }) => {
+  await openSendMoney(page, sandbox);
+  const s = screen(page);
+  // 254,300.5 less the 25 charge passes; one unit more is short
+  await s.getByTestId('bt-amount').fill('254276.5');
+  await s.getByTestId('bt-submit').click();
+  await expect(page.getByTestId('alert-title')).toHaveText('Insufficient Funds');
+  await dismissAlert(page);
+  await s.getByTestId('bt-amount').fill('254275.5');
+  await s.getByTestId('bt-submit').click();
+  await expect(page.getByTestId('alert-title')).toHaveText('Amount and Account Number cannot be empty');
+  await dismissAlert(page);
+  await s.getByTestId('bt-customer-id').fill('1111111111');
+  await s.getByTestId('bt-customer-id').blur();
+  await expect(s.getByTestId('bt-recipient')).toHaveText('Account Holder: Invalid account number');
+  await s.getByTestId('bt-submit').click();
+  await expect(page.getByText('Cannot process transaction. Account Number is invalid')).toBeVisible();
+  await s.getByTestId('bt-customer-id').fill('0123456789');
+  await s.getByTestId('bt-submit').click();
+  await expect(page.getByText('Phone number is required for cash deposit')).toBeVisible();
+  await expect(dialog(page)).toHaveCount(0);
+  await s.getByTestId('bt-phone').fill('08031234567');
+  await s.getByTestId('bt-submit').click();
+  await expect(dialog(page).getByTestId('bt-dialog-recipient')).toHaveText(/CHIDI OKONKWO/);
+});
+
+test.describe('funding screens', () => {
+  const SIX = '      ';
+  test('Wallet Deposit and its three roads, filled in with the deposit account', async ({ page, sandbox }) => {
+    await home(page, sandbox);
+    await page.getByTestId('home-fund-wallet').click();
+    const menu = page.getByTestId('Wallet Deposit');
+    await expect(menu.getByText('Deposit to Wallet')).toBeVisible();
+    await expect(menu.getByText('SELECT A DEPOSIT OPTION')).toBeVisible();
+    await shot(page, 'WalletDeposit');
+    await expectAccessible(page, { label: 'Wallet Deposit' });
+
+    await menu.getByTestId('deposit-bank').click();
+    const deposit = page.getByTestId('BankDeposit');
+    await expect(deposit.getByText('Obtain an inter-bank transfer form from the bank teller.')).toBeVisible();
+    expect(await deposit.getByText('Fill with the details below:').textContent()).toBe(
+      `Fill with the details below:\n\n${SIX}Bank Name: Guaranty Trust Bank\n${SIX}Account Name: Ada Okafor\n${SIX}Account Number 0123456789`,
+    );
+    await expect(deposit.getByText('Inform the teller to use NIP.')).toBeVisible();
+    await shot(page, 'BankDeposit');
+    await expectAccessible(page, { label: 'BankDeposit' });
+
+    await deposit.getByText('Bank USSD', { exact: true }).click();
+    const ussd = page.getByTestId('BankUSSD');
+    await expect(ussd.getByText('Your deposit account number is 0123456789.')).toBeVisible();
+    await expect(ussd.getByText("Select 'Guaranty Trust Bank' as the receipient bank from the USSD menu.")).toBeVisible();
+    expect(await ussd.getByRole('button', { name: 'Bank Deposit' }).textContent()).toMatch(/^ Bank Deposit/);
+    await shot(page, 'BankUSSD');
+    await expectAccessible(page, { label: 'BankUSSD' });
+
+    await ussd.getByText('Internet Banking', { exact: true }).click();
+    const internet = page.getByTestId('InternetBanking');
+    expect(await internet.getByText('Transfer to the acount details below:').textContent()).toBe(
+      `Transfer to the acount details below:\n\n${SIX}Account Name: Ada Okafor\n${SIX}Account Number: 0123456789\n${SIX}Bank Name: Guaranty Trust Bank`,
+    );
+    expect(await internet.getByText('If the transaction is successful').textContent()).toBe(
+      ' If the transaction is successful, your wallet will be funded instantly.',
+    );
+    await expect(internet.getByText('3.', { exact: true })).toBeVisible();
+    await expect(internet.getByText('4.', { exact: true })).toHaveCount(0);
+    await shot(page, 'InternetBanking');
+    await expectAccessible(page, { label: 'InternetBanking' });
+  });
+
+  test('an agent without a deposit bank sees N/A for the account and the bank', async ({ page, sandbox }) => {
+    await signIn(page, sandbox, OTP_AGENT).catch(async () => {
+      // the OTP agent confirms its device first
+      const code = page.getByTestId('otp-input');
+      await code.fill(OTP_AGENT.code);
+      await page.getByTestId('otp-submit').click();
+      await expect(page.getByTestId('Home')).toBeVisible();
+    });
+    await page.getByTestId('home-fund-wallet').click();
+    await page.getByTestId('deposit-ussd').click();
+    const ussd = page.getByTestId('BankUSSD');
+    await expect(ussd.getByText('Your deposit account number is N/A.')).toBeVisible();
+    await expect(ussd.getByText("Select 'N/A' as the receipient bank from the USSD menu.")).toBeVisible();
+    await ussd.getByText('Bank Deposit').click();
+    expect(await page.getByTestId('BankDeposit').getByText('Fill with the details below:').textContent()).toContain(`${SIX}Bank Name: N/A`);
+  });
+
+  test('Receive Money and ATMPay take typing and do nothing', async ({ page, sandbox }) => {
+    await home(page, sandbox);
+    await page.goto(`${sandbox.url}/funding/receive`);
+    const withdraw = page.getByTestId('Receive Money');
+    await expect(withdraw).toBeVisible();
+    await expect(withdraw.getByText('Withdraw', { exact: true })).toBeVisible();
+    await expect(withdraw.getByTestId('withdraw-bank').locator('option')).toHaveText(['UBA', 'STANBIC']);
+    await withdraw.getByTestId('withdraw-amount').fill('1000');
+    await shot(page, 'ReceiveMoney');
+    await expectAccessible(page, { label: 'Receive Money' });
+    const before = (await sandbox.requests()).length;
+    await withdraw.getByTestId('withdraw-submit').click();
+    await expect(withdraw.getByTestId('withdraw-amount')).toHaveValue('1000');
+    expect((await sandbox.requests()).length).toBe(before);
+  });
+});

@@ -1,0 +1,159 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, test } from 'node:test';
+import { DEMO_PIN, PAYMENT_CUSTOMERS, SETTLE_MS } from './routes/payments';
+import type { Sandbox } from './server';
+import { boot, call, FIXED_NOW, signIn } from './testkit';
+
+let sb: Sandbox;
+let token: string;
+let now = FIXED_NOW.getTime();
+before(async () => {
+  sb = await boot({ now: () => new Date(now) });
+});
+after(() => sb.close());
+beforeEach(async () => {
+  now = FIXED_NOW.getTime();
+  sb.state.reset();
+  token = await signIn(sb);
+});
+
+const demo = () => sb.state.findAgent('demo')!;
+let serial = 0;
+
+/** A DStv payment (biller 5, charge 100) as the app posts it. */
+function body(overrides: Record<string, unknown> = {}) {
+  return {
+    agent_charge: 0,
+    agent_username: 'demo',
+    aggregator_commission: 0,
+    biller_api: 'BAXI',
+    biller_api_param: 'string',
+    biller_code: 'AQA',
+    biller_id: 4,
+    customer_email: '',
+    customer_id: '7012345678',
+    customer_mobile: '08031234567',
+    narration: '',
+    offline_id: `TRANS-test-${++serial}`,
+    payment_code: 'AQA04',
+    service_charge: 100,
+    amount: 12500,
+    currency: 'NGN',
+    device_imei: 'device-A',
+    customer_name: 'Ngozi Eze',
+    transaction_reference: null,
+    transaction_source: 'mobile',
+    latitude: '6.6018',
+    longitude: '3.3515',
+    transaction_type: 0,
+    ...overrides,
+  };
+}
+
+const post = (b: unknown) => call(sb, '/t/transaction/ProcessTransaction', { token, body: b });
+const status = (id: unknown) => call(sb, `/t/transaction/${id}`, { token });
+
+test('validate-pin: the demo PIN passes, any other is refused with a message', async () => {
+  const good = await call(sb, `/i/mobile/agent/validate-pin?pin=${DEMO_PIN}`, { token });
+  assert.equal(good.status, 200);
+  for (const pin of ['1234', '', '13570']) {
+    const bad = await call(sb, `/i/mobile/agent/validate-pin?pin=${pin}`, { token });
+    assert.equal(bad.status, 400, pin);
+    assert.equal(bad.json.error_message, 'Invalid PIN. Please try again.');
+  }
+  assert.equal((await call(sb, `/i/mobile/agent/validate-pin?pin=${DEMO_PIN}`)).status, 401, 'needs a session');
+});
+
+test('a payment debits amount and the gateway own charge, is pending, then settles; history and home show it', async () => {
+  const before = demo().walletBalance;
+  const res = await post(body({ service_charge: 1 }));
+  assert.equal(res.status, 200);
+  assert.equal(res.json.status_code, 200);
+  const id = res.json.result.agent_transaction_id;
+  assert.equal(typeof id, 'number');
+  assert.equal(demo().walletBalance, Math.round((before - 12600) * 100) / 100);
+
+  assert.equal((await status(id)).json.result.transaction_status, 0);
+  now += SETTLE_MS;
+  const settled = (await status(id)).json.result;
+  assert.equal(settled.transaction_status, 2);
+  assert.equal(settled.latitude, '6.6018');
+  assert.equal(settled.longitude, '3.3515');
+  assert.match(settled.offline_id, /^TRANS-test-/);
+
+  const home = await call(sb, '/t/mobile/transaction/home', { token });
+  assert.equal(home.json.result.wallet_balance, demo().walletBalance);
+  assert.equal(home.json.result.agent_transactions[0].agent_transaction_id, id);
+  assert.equal(home.json.result.agent_transactions[0].post_trans_wallet_account, demo().walletBalance);
+});
+
+test('a repeated offline_id is the same payment: same id, debited once', async () => {
+  const before = demo().walletBalance;
+  const first = await post(body({ offline_id: 'TRANS-repeat' }));
+  const again = await post(body({ offline_id: 'TRANS-repeat' }));
+  assert.equal(again.status, 200);
+  assert.equal(again.json.result.agent_transaction_id, first.json.result.agent_transaction_id);
+  assert.equal(demo().walletBalance, before - 12600);
+  assert.equal(sb.state.transactionsOf(demo()).filter((t) => (t as { offline_id?: string }).offline_id === 'TRANS-repeat').length, 1);
+});
+
+test('the lost reply: taken and debited, answered 504; its retry is recognised and not debited again', async () => {
+  const before = demo().walletBalance;
+  const lost = await post(body({ offline_id: 'TRANS-lost', customer_id: PAYMENT_CUSTOMERS.lostReply }));
+  assert.equal(lost.status, 504);
+  assert.equal(demo().walletBalance, before - 12600);
+  const retry = await post(body({ offline_id: 'TRANS-lost', customer_id: PAYMENT_CUSTOMERS.lostReply }));
+  assert.equal(retry.status, 200);
+  assert.equal(demo().walletBalance, before - 12600);
+});
+
+test('refusals leave the wallet and the history as they were', async () => {
+  const before = demo().walletBalance;
+  const rows = sb.state.transactionsOf(demo()).length;
+  const cases: [string, Record<string, unknown>, string][] = [
+    ['wallet short', { amount: before }, 'Insufficient wallet balance'],
+    ['seeded refusal', { customer_id: PAYMENT_CUSTOMERS.refused }, 'Beneficiary bank is unavailable. Please try again later.'],
+    ['amount null', { amount: null }, 'Invalid amount'],
+    ['amount 0', { amount: 0 }, 'Invalid amount'],
+    ['no offline_id', { offline_id: '' }, 'offline_id is required'],
+    ['another agent', { agent_username: 'otpagent' }, 'Agent does not match the signed-in agent'],
+    ['unknown biller', { biller_id: 999 }, 'Unknown biller'],
+  ];
+  for (const [name, overrides, message] of cases) {
+    const res = await post(body(overrides));
+    assert.equal(res.status, 400, name);
+    assert.equal(res.json.status_code, 400, name);
+    assert.equal(res.json.error_message, message, name);
+  }
+  assert.equal(demo().walletBalance, before);
+  assert.equal(sb.state.transactionsOf(demo()).length, rows);
+});
+
+test('seeded customers settle in each status; a failed one is not debited', async () => {
+  const cases: [string, number][] = [
+    [PAYMENT_CUSTOMERS.failed, 1],
+    [PAYMENT_CUSTOMERS.pending, 0],
+    [PAYMENT_CUSTOMERS.logged, 3],
+    [PAYMENT_CUSTOMERS.unknown, 7],
+    ['7012345678', 2],
+  ];
+  const ids: unknown[] = [];
+  for (const [customer] of cases) {
+    const before = demo().walletBalance;
+    const res = await post(body({ customer_id: customer }));
+    ids.push(res.json.result.agent_transaction_id);
+    assert.equal(demo().walletBalance, customer === PAYMENT_CUSTOMERS.failed ? before : before - 12600, customer);
+  }
+  now += SETTLE_MS;
+  for (const [index, [customer, expected]] of cases.entries()) {
+    assert.equal((await status(ids[index])).json.result.transaction_status, expected, customer);
+  }
+});
+
+test('a status query for an unknown or another agent transaction is not found', async () => {
+  assert.equal((await status(123)).status, 404);
+  const other = await signIn(sb, 'otpagent');
+  const res = await post(body());
+  const theirs = await call(sb, `/t/transaction/${res.json.result.agent_transaction_id}`, { token: other });
+  assert.equal(theirs.status, 404);
+});

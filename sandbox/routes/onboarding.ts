@@ -1,0 +1,391 @@
+// Registration, the profile, the BVN check and the KYC upload; and the state and LGA list service beside them.
+import type { IncomingMessage } from 'node:http';
+import { fail, field, ok, text, type AgentCtx, type Ctx, type Reply, type Route } from '../http';
+import { namesOf, parseMultipart, valueOf, type FormPairs } from '../multipart';
+import type { Agent } from '../seed';
+
+/** The code every demo phone "receives" for a BVN check. */
+export const DEMO_BVN_OTP = '4321';
+/** A BVN the sandbox's bank refuses to check. */
+export const REFUSED_BVN = '00000000000';
+/** Aggregator codes the customer lookup knows (biller and payment code "ZACV"). */
+export const AGGREGATORS: Record<string, string> = {
+  AGG1001: 'NORTHERN AGENTS COOPERATIVE',
+  AGG2002: 'LAGOS POS NETWORK LTD',
+};
+
+export const MAX_SIDE = 700;
+
+// ---- the state and LGA list service ----
+
+/** Real states, a few real LGAs each, in the service's own (unsorted) order; one name kept in small letters. */
+export const STATES: { StateId: number; StateName: string; lgas: string[] }[] = [
+  { StateId: 25, StateName: 'Lagos', lgas: ['Ikeja', 'Alimosho', 'Eti-Osa', 'Surulere', 'Epe'] },
+  { StateId: 1, StateName: 'Abia', lgas: ['Aba North', 'Aba South', 'Umuahia North', 'Ohafia'] },
+  { StateId: 15, StateName: 'FCT', lgas: ['Abuja Municipal', 'Bwari', 'Gwagwalada', 'Kuje'] },
+  { StateId: 20, StateName: 'Kano', lgas: ['Kano Municipal', 'Fagge', 'Nassarawa', 'Dala', 'Gwale'] },
+  { StateId: 3, StateName: 'Akwa Ibom', lgas: ['Uyo', 'Eket', 'Ikot Ekpene', 'Oron'] },
+  { StateId: 31, StateName: 'Oyo', lgas: ['Ibadan North', 'Ibadan South-West', 'Ogbomosho North', 'Oyo East'] },
+  { StateId: 33, StateName: 'Rivers', lgas: ['Port Harcourt', 'Obio/Akpor', 'Eleme', 'Bonny'] },
+  { StateId: 14, StateName: 'Enugu', lgas: ['Enugu North', 'Enugu South', 'Nsukka', 'Udi'] },
+  { StateId: 19, StateName: 'Kaduna', lgas: ['Kaduna North', 'Kaduna South', 'Zaria', 'Chikun'] },
+  { StateId: 28, StateName: 'Ogun', lgas: ['Abeokuta North', 'Abeokuta South', 'Ijebu Ode', 'Sagamu'] },
+  { StateId: 10, StateName: 'Delta', lgas: ['Warri South', 'Uvwie', 'Oshimili South', 'Sapele'] },
+  { StateId: 12, StateName: 'Edo', lgas: ['Oredo', 'Egor', 'Ikpoba-Okha', 'Esan West'] },
+  { StateId: 11, StateName: 'ebonyi', lgas: ['Abakaliki', 'Afikpo North', 'Ezza North'] },
+  { StateId: 7, StateName: 'Benue', lgas: ['Makurdi', 'Gboko', 'Otukpo'] },
+  { StateId: 8, StateName: 'Borno', lgas: ['Maiduguri', 'Jere', 'Biu'] },
+  { StateId: 9, StateName: 'Cross River', lgas: ['Calabar Municipal', 'Calabar South', 'Ikom'] },
+  { StateId: 2, StateName: 'Adamawa', lgas: ['Yola North', 'Yola South', 'Mubi North'] },
+  { StateId: 4, StateName: 'Anambra', lgas: ['Awka South', 'Onitsha North', 'Nnewi North'] },
+  { StateId: 5, StateName: 'Bauchi', lgas: ['Bauchi', 'Azare', 'Misau'] },
+  { StateId: 6, StateName: 'Bayelsa', lgas: ['Yenagoa', 'Brass', 'Ogbia'] },
+  { StateId: 13, StateName: 'Ekiti', lgas: ['Ado Ekiti', 'Ikere', 'Ijero'] },
+  { StateId: 16, StateName: 'Gombe', lgas: ['Gombe', 'Akko', 'Billiri'] },
+  { StateId: 17, StateName: 'Imo', lgas: ['Owerri Municipal', 'Owerri North', 'Okigwe'] },
+  { StateId: 18, StateName: 'Jigawa', lgas: ['Dutse', 'Hadejia', 'Kazaure'] },
+  { StateId: 21, StateName: 'Katsina', lgas: ['Katsina', 'Daura', 'Funtua'] },
+  { StateId: 22, StateName: 'Kebbi', lgas: ['Birnin Kebbi', 'Argungu', 'Yauri'] },
+  { StateId: 23, StateName: 'Kogi', lgas: ['Lokoja', 'Okene', 'Idah'] },
+  { StateId: 24, StateName: 'Kwara', lgas: ['Ilorin West', 'Ilorin East', 'Offa'] },
+  { StateId: 26, StateName: 'Nasarawa', lgas: ['Lafia', 'Keffi', 'Akwanga'] },
+  { StateId: 27, StateName: 'Niger', lgas: ['Chanchaga', 'Bida', 'Suleja'] },
+  { StateId: 29, StateName: 'Ondo', lgas: ['Akure South', 'Ondo West', 'Owo'] },
+  { StateId: 30, StateName: 'Osun', lgas: ['Osogbo', 'Ife Central', 'Ilesa East'] },
+  { StateId: 32, StateName: 'Plateau', lgas: ['Jos North', 'Jos South', 'Pankshin'] },
+  { StateId: 34, StateName: 'Sokoto', lgas: ['Sokoto North', 'Sokoto South', 'Wamako'] },
+  { StateId: 35, StateName: 'Taraba', lgas: ['Jalingo', 'Wukari', 'Takum'] },
+  { StateId: 36, StateName: 'Yobe', lgas: ['Damaturu', 'Potiskum', 'Nguru'] },
+  { StateId: 37, StateName: 'Zamfara', lgas: ['Gusau', 'Kaura Namoda', 'Talata Mafara'] },
+];
+
+const lgaId = (stateId: number, index: number) => stateId * 100 + index + 1;
+
+export function lgasOf(stateName: string): string[] | undefined {
+  return STATES.find((s) => s.StateName === stateName)?.lgas;
+}
+
+/**
+ * The service answers a 200 with a JSON text that holds one string, the JSON text of the list;
+ * its refusals carry an error_message. It takes no credentials: a bearer token sent to it is refused.
+ */
+export function answerLocations(req: IncomingMessage, path: string, query: URLSearchParams): Reply {
+  if (req.headers.authorization) return { status: 400, body: { error_message: 'This service takes no credentials' } };
+  if ((req.method ?? 'GET').toUpperCase() !== 'GET') return { status: 404, body: { error_message: 'Resource not found' } };
+  if (path === '/basic/getstatelist') {
+    return { status: 200, body: JSON.stringify(STATES.map(({ StateId, StateName }) => ({ StateId, StateName }))) };
+  }
+  if (path === '/basic/getlgalist') {
+    const id = Number(query.get('stateid'));
+    const state = STATES.find((s) => s.StateId === id);
+    if (!state) return { status: 404, body: { error_message: 'State not found' } };
+    return {
+      status: 200,
+      body: JSON.stringify(state.lgas.map((LgaName, i) => ({ LocalGovernmentAreaId: lgaId(state.StateId, i), LgaName }))),
+    };
+  }
+  return { status: 404, body: { error_message: 'Resource not found' } };
+}
+
+// ---- registration ----
+
+const REGISTRATION_KEYS = [
+  'email', 'agent_pin', 'password', 'confirm_password', 'phone_number', 'username',
+  'first_name', 'last_name', 'device_imei', 'campaign_id', 'state', 'lga', 'bvn',
+] as const;
+
+function register(ctx: Ctx): Reply {
+  const body = ctx.body;
+  const missing = REGISTRATION_KEYS.filter((k) => field(body, k) === undefined);
+  if (missing.length > 0) return fail(400, `Missing fields: ${missing.join(', ')}`);
+  const v = (k: (typeof REGISTRATION_KEYS)[number]) => text(field(body, k));
+  if (field(body, 'campaign_id') !== 0) return fail(400, 'campaign_id must be 0');
+  const username = v('username');
+  const email = v('email');
+  if (username.length < 3) return fail(400, 'Username is too short');
+  if (ctx.state.agents.some((a) => a.username.toLowerCase() === username.toLowerCase())) {
+    return fail(400, 'Username already exists');
+  }
+  if (ctx.state.agents.some((a) => a.email.toLowerCase() === email.toLowerCase())) return fail(400, 'Email already exists');
+  if (v('password').length < 8) return fail(400, 'Password must be at least 8 characters');
+  if (v('password') !== v('confirm_password')) return fail(400, 'Passwords do not match');
+  if (!/^\d{4}$/.test(v('agent_pin'))) return fail(400, 'Agent PIN must be 4 digits');
+  if (!/^\d{11}$/.test(v('phone_number'))) return fail(400, 'Phone number must be 11 digits');
+  if (v('bvn') === '') return fail(400, 'BVN is required');
+  const lgas = lgasOf(v('state'));
+  if (!lgas) return fail(400, 'Unknown state of residence');
+  if (!lgas.includes(v('lga'))) return fail(400, `${v('lga')} is not an LGA of ${v('state')}`);
+
+  const id = Math.max(0, ...ctx.state.agents.map((a) => a.profile.agent_id)) + 1;
+  const agent: Agent = {
+    username,
+    email,
+    password: v('password'),
+    pin: v('agent_pin'),
+    deviceCheck: false,
+    walletBalance: 0,
+    kyc: { is_kyc_verified: false, passport: null, identity: null, evidence_of_address: null },
+    profile: {
+      agent_username: username,
+      full_name: `${v('first_name')} ${v('last_name')}`.trim(),
+      first_name: v('first_name'),
+      last_name: v('last_name'),
+      agent_id: id,
+      brindle_agent_no: `BRD-${String(id).padStart(6, '0')}`,
+      email,
+      phone_number: v('phone_number'),
+      agent_type: 'Individual',
+      business_name: '',
+      business_address: '',
+      state: v('state'),
+      lga: v('lga'),
+      is_kyc_verified: false,
+      is_b_v_n_verified: false,
+      agent_deposit_account: '',
+      agent_deposit_account_bank_name: null,
+      is_active: true,
+      date_created: ctx.state.now().toISOString().slice(0, 19),
+    },
+  };
+  ctx.state.agents.push(agent);
+  ctx.state.transactions.set(id, []);
+  ctx.state.profiles.set(id, { ...detailOf(agent), phone: v('phone_number') });
+  const token = ctx.state.issueToken(agent);
+  return ok({ login_response_dto: { token, otp_required: false, ...agent.profile } });
+}
+
+// ---- profile ----
+
+export interface ProfileRecord {
+  bvn: string | null;
+  lga: string | null;
+  bank: string | null;
+  state: string | null;
+  phone: string | null;
+  gender: string | null;
+  address: string | null;
+  account: string | null;
+  rc_number: string | null;
+  business_name: string | null;
+  aggregator_code: string | null;
+  date_of_birth: string | null;
+  sponsor_name: string | null;
+}
+
+const orNull = (value: string | undefined): string | null => (value === undefined || value === '' ? null : value);
+
+/** What the gateway keeps of an agent who never saved a profile. */
+function detailOf(agent: Agent): ProfileRecord {
+  const p = agent.profile;
+  return {
+    bvn: null,
+    lga: orNull(p.lga),
+    bank: null,
+    state: orNull(p.state),
+    phone: orNull(p.phone_number),
+    gender: null,
+    address: orNull(p.business_address),
+    account: null,
+    rc_number: null,
+    business_name: orNull(p.business_name),
+    aggregator_code: null,
+    date_of_birth: null,
+    sponsor_name: null,
+  };
+}
+
+function profileOf(ctx: AgentCtx): ProfileRecord {
+  const id = ctx.agent.profile.agent_id;
+  if (!ctx.state.profiles.has(id)) ctx.state.profiles.set(id, detailOf(ctx.agent));
+  return ctx.state.profiles.get(id)!;
+}
+
+function agentDetail(ctx: AgentCtx): Reply {
+  // one agent may not read another's profile
+  if (ctx.query.get('agentId') !== String(ctx.agent.profile.agent_id)) return fail(404, 'Agent not found');
+  return ok(profileOf(ctx));
+}
+
+export const PROFILE_PARTS = [
+  'Bvn', 'Lga', 'Bank', 'State', 'Phone', 'Gender', 'Address', 'RcNumber',
+  'AccountNo', 'AgentId', 'BusinessName', 'AggregatorCode', 'DateOfBirth',
+] as const;
+
+function formOf(ctx: AgentCtx): FormPairs | undefined {
+  return typeof ctx.body === 'string' ? parseMultipart(ctx.body, ctx.req.headers['content-type']) : undefined;
+}
+
+/** "MM/dd/yyyy" as "yyyy-MM-ddT00:00:00", or undefined when it is not a calendar day in the past. */
+function birthDate(value: string, now: Date): string | undefined {
+  const m = /^(\d{2})\/(\d{2})\/(\d{4})$/.exec(value);
+  if (!m) return undefined;
+  const [month, day, year] = [Number(m[1]), Number(m[2]), Number(m[3])];
+  const date = new Date(year, month - 1, day);
+  if (date.getFullYear() !== year || date.getMonth() !== month - 1 || date.getDate() !== day || date > now) return undefined;
+  return `${m[3]}-${m[1]}-${m[2]}T00:00:00`;
+}
+
+function completeProfile(ctx: AgentCtx): Reply {
+  const form = formOf(ctx);
+  if (!form) return fail(400, 'The profile must be sent as a multipart form');
+  const names = namesOf(form);
+  if (names.join(',') !== PROFILE_PARTS.join(',')) return fail(400, `Form parts must be, in order: ${PROFILE_PARTS.join(', ')}`);
+  const get = (name: (typeof PROFILE_PARTS)[number]) => {
+    const value = valueOf(form, name) ?? 'null';
+    return value === 'null' ? null : value;
+  };
+  if (get('AgentId') !== String(ctx.agent.profile.agent_id)) return fail(400, 'AgentId does not match the signed-in agent');
+  const phone = get('Phone') ?? '';
+  if (!/^0\d{10}$/.test(phone)) return fail(400, 'Invalid phone number');
+  const gender = get('Gender');
+  if (gender !== 'male' && gender !== 'female') return fail(400, 'Select a valid gender');
+  if (!/^\d{10}$/.test(get('AccountNo') ?? '')) return fail(400, 'Bank account should be 10 digits');
+  if (!get('Address')) return fail(400, 'Agent address is required');
+  const dob = get('DateOfBirth');
+  const birth = dob === null ? null : birthDate(dob, ctx.state.now());
+  if (birth === undefined) return fail(400, 'Date of birth must be MM/dd/yyyy');
+
+  const saved = profileOf(ctx);
+  const aggregator = get('AggregatorCode');
+  const sponsored = saved.sponsor_name !== null && aggregator === `${saved.sponsor_name} (Sponsor)`;
+  Object.assign(saved, {
+    // a BVN once held is not replaced by the form
+    bvn: saved.bvn ?? get('Bvn'),
+    bank: get('Bank'),
+    phone,
+    gender,
+    address: get('Address'),
+    account: get('AccountNo'),
+    rc_number: get('RcNumber'),
+    business_name: get('BusinessName'),
+    aggregator_code: sponsored ? saved.aggregator_code : aggregator,
+    date_of_birth: birth,
+  });
+  const p = ctx.agent.profile;
+  p.phone_number = phone;
+  p.business_name = saved.business_name ?? '';
+  p.business_address = saved.address ?? '';
+  return ok({ message: 'Profile updated' });
+}
+
+// ---- BVN ----
+
+function validateBvn(ctx: AgentCtx): Reply {
+  const bvn = ctx.query.get('bvn') ?? '';
+  if (!/^\d{11}$/.test(bvn)) return fail(400, 'BVN must be 11 digits');
+  if (bvn === REFUSED_BVN) return fail(400, 'BVN could not be validated. Please check the number');
+  ctx.state.pendingBvn.set(ctx.agent.profile.agent_id, bvn);
+  return ok({ message: 'An authentication code has been sent to the phone number of your BVN' });
+}
+
+function bearerAgent(ctx: Ctx): Agent | undefined {
+  const m = /^Bearer\s+(\S+)\s*$/i.exec(ctx.req.headers.authorization ?? '');
+  return m ? ctx.state.agentForToken(m[1]) : undefined;
+}
+
+/** validate-otp with bvn_otp true: the code for the BVN last sent for checking, by the agent signed in. */
+export function validateBvnOtp(ctx: Ctx): Reply {
+  const agent = bearerAgent(ctx);
+  if (!agent) return fail(401, 'Session expired. Please sign in again.');
+  if (text(field(ctx.body, 'identifier')) !== agent.username) return fail(400, 'The identifier is not the signed-in agent');
+  const pending = ctx.state.pendingBvn.get(agent.profile.agent_id);
+  if (!pending) return fail(400, 'No BVN verification in progress');
+  const otp = text(field(ctx.body, 'otp'));
+  if (otp !== DEMO_BVN_OTP) return fail(400, 'Invalid OTP. Please try again.');
+  ctx.state.pendingBvn.delete(agent.profile.agent_id);
+  const id = agent.profile.agent_id;
+  const saved = ctx.state.profiles.get(id) ?? detailOf(agent);
+  ctx.state.profiles.set(id, { ...saved, bvn: pending });
+  agent.profile.is_b_v_n_verified = true;
+  return ok({ validated: true });
+}
+
+// ---- KYC ----
+
+const KYC_PARTS = [
+  ['PassportMobile', 'passport'],
+  ['IdentityMobile', 'identity'],
+  ['EvidenceOfAddressMobile', 'evidence_of_address'],
+] as const;
+
+const ASSET: Record<(typeof KYC_PARTS)[number][1], string> = {
+  passport: '/sandbox-assets/kyc/passport.png',
+  identity: '/sandbox-assets/kyc/identity.png',
+  evidence_of_address: '/sandbox-assets/kyc/evidence.png',
+};
+
+/** Width and height of a PNG or JPEG file, or undefined when it is neither. */
+export function imageSize(data: Buffer): { width: number; height: number; type: 'png' | 'jpeg' } | undefined {
+  if (data.length >= 24 && data.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))) {
+    return { width: data.readUInt32BE(16), height: data.readUInt32BE(20), type: 'png' };
+  }
+  if (data.length < 4 || data[0] !== 0xff || data[1] !== 0xd8) return undefined;
+  let at = 2;
+  while (at + 9 < data.length) {
+    if (data[at] !== 0xff) return undefined;
+    const marker = data[at + 1];
+    if (marker === 0xff) {
+      at += 1;
+      continue;
+    }
+    if (marker === 0xd8 || marker === 0x01 || (marker >= 0xd0 && marker <= 0xd7)) {
+      at += 2;
+      continue;
+    }
+    const length = data.readUInt16BE(at + 2);
+    const isFrame = marker >= 0xc0 && marker <= 0xcf && marker !== 0xc4 && marker !== 0xc8 && marker !== 0xcc;
+    if (isFrame) return { height: data.readUInt16BE(at + 5), width: data.readUInt16BE(at + 7), type: 'jpeg' };
+    at += 2 + length;
+  }
+  return undefined;
+}
+
+const BASE64 = /^[A-Za-z0-9+/]+={0,2}$/;
+
+/** Why a picture part is refused, if it is: standard base64 of a PNG or JPEG within 700x700, no prefix. */
+export function pictureProblem(name: string, value: string): string | undefined {
+  if (value.length % 4 !== 0 || !BASE64.test(value)) return `${name} must be the picture's bytes in base64`;
+  const size = imageSize(Buffer.from(value, 'base64'));
+  if (!size) return `${name} is not a PNG or JPEG picture`;
+  if (size.width < 1 || size.height < 1 || size.width > MAX_SIDE || size.height > MAX_SIDE) {
+    return `${name} must fit within ${MAX_SIDE}x${MAX_SIDE} pixels (it is ${size.width}x${size.height})`;
+  }
+  return undefined;
+}
+
+function uploadKyc(ctx: AgentCtx): Reply {
+  const form = formOf(ctx);
+  if (!form) return fail(400, 'The KYC documents must be sent as a multipart form');
+  const names = namesOf(form);
+  if (names[0] !== 'AgentId') return fail(400, 'The first part must be AgentId');
+  if (form[0][1] !== String(ctx.agent.profile.agent_id)) return fail(400, 'AgentId does not match the signed-in agent');
+  const pictures = names.slice(1);
+  const order = KYC_PARTS.map(([part]) => part as string).filter((part) => pictures.includes(part));
+  if (pictures.length === 0) return fail(400, 'At least one document is required');
+  if (pictures.join(',') !== order.join(',')) {
+    return fail(400, `Document parts must be, in order and once each: ${KYC_PARTS.map(([p]) => p).join(', ')}`);
+  }
+  for (const [name, value] of form.slice(1)) {
+    const problem = pictureProblem(name, value);
+    if (problem) return fail(400, problem);
+  }
+  const kyc = ctx.agent.kyc;
+  for (const [part, key] of KYC_PARTS) if (pictures.includes(part)) kyc[key] = ASSET[key];
+  return ok({ message: 'KYC submitted' });
+}
+
+// ---- aggregator lookup (the customer lookup with biller and payment code "ZACV") ----
+
+export function aggregatorLookup(code: string): Reply {
+  const name = AGGREGATORS[code.toUpperCase()];
+  if (!name) return fail(404, 'Aggregator code not found');
+  return ok([{ response_code: '90000', account_name: name, full_name: name }]);
+}
+
+export const onboardingRoutes: Route[] = [
+  { method: 'POST', path: '/i/mobile/agent/register', access: 'public', handle: register },
+  { method: 'GET', path: '/i/agents/AgentDetail', access: 'agent', handle: agentDetail },
+  { method: 'POST', path: '/i/mobile/agent/ValidateBvn', access: 'agent', handle: validateBvn },
+  { method: 'POST', path: '/i/mobile/agent/CompleteProfile', access: 'agent', handle: completeProfile },
+  { method: 'POST', path: '/i/mobile/agent/UploadKyc', access: 'agent', handle: uploadKyc },
+];

@@ -1,0 +1,120 @@
+// Blocks of the support screens: the two status badges, the attachment row and a label/value line.
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { settlementStatusBadge, ticketStatusBadge, type BadgeLook } from '../services/support';
+import { colors, spacing } from './theme';
+
+/**
+ * The status colours are light: white text on them, or they on white, falls short of 4.5:1. Drawn 45%
+ * darker they keep their hue and read; the dark blue already does.
+ */
+export function readableShade(colour: string): string {
+  const hex = colour.replace('#', '');
+  if (hex.toLowerCase() === '0f375a') return colour;
+  const channel = (i: number) => Math.round(parseInt(hex.slice(i, i + 2), 16) * 0.55);
+  return `#${[0, 2, 4].map((i) => channel(i).toString(16).padStart(2, '0')).join('')}`;
+}
+
+function Badge({ look, text, testID }: { look: BadgeLook; text?: string; testID?: string }) {
+  const shade = readableShade(look.colour);
+  if (text !== undefined) {
+    return (
+      <Text style={[styles.large, { color: shade }]} testID={testID} numberOfLines={1} adjustsFontSizeToFit selectable>
+        {text}
+      </Text>
+    );
+  }
+  return (
+    <View style={[styles.badge, { backgroundColor: shade }]} testID={testID}>
+      <Text style={styles.badgeText}>{look.label}</Text>
+    </View>
+  );
+}
+
+/** The small badge of a ticket status, or `text` in large letters in its colour. */
+export function TicketStatusBadge({ status, text, testID }: { status: unknown; text?: string; testID?: string }) {
+  return <Badge look={ticketStatusBadge(status)} text={text} testID={testID} />;
+}
+
+/** The small badge of a settlement status, or `text` in large letters in its colour. */
+export function SettlementStatusBadge({ status, text, testID }: { status: unknown; text?: string; testID?: string }) {
+  return <Badge look={settlementStatusBadge(status)} text={text} testID={testID} />;
+}
+
+export function AttachmentRow({
+  text,
+  pressFn,
+  invalid = false,
+  testID,
+}: {
+  text: string;
+  pressFn?: () => void;
+  invalid?: boolean;
+  testID?: string;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={text}
+      testID={testID}
+      onPress={pressFn}
+      style={({ pressed }) => [styles.attachment, invalid && styles.invalid, pressed && styles.pressed]}
+    >
+      <Text style={styles.attachmentIcon}>⇪</Text>
+      <Text style={styles.attachmentText}>{text}</Text>
+    </Pressable>
+  );
+}
+
+/** One label/value line of a details section. */
+export function DetailLine({ label, children, testID }: { label: string; children: ReactNode; testID?: string }) {
+  return (
+    <View style={styles.line} testID={testID}>
+      <Text style={styles.lineLabel}>{label}</Text>
+      {typeof children === 'string' ? (
+        <Text style={styles.lineValue} selectable>
+          {children}
+        </Text>
+      ) : (
+        children
+      )}
+    </View>
+  );
+}
+
+export const INVALID_BORDER = '#c96868';
+
+const styles = StyleSheet.create({
+  large: { fontSize: 26, fontWeight: '700', textAlign: 'center' },
+  badge: { borderRadius: 4, paddingHorizontal: spacing.sm, paddingVertical: 2, alignSelf: 'flex-start' },
+  badgeText: { color: '#fff', fontSize: 10, fontWeight: '700', letterSpacing: 0.5 },
+  attachment: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.md,
+    backgroundColor: colors.surface,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: colors.rule,
+    paddingHorizontal: spacing.md,
+    minHeight: 50,
+  },
+  invalid: { borderBottomColor: INVALID_BORDER, borderBottomWidth: 2 },
+  pressed: { opacity: 0.7 },
+  attachmentIcon: { fontSize: 20, color: colors.primary },
+  attachmentText: { fontSize: 15, color: colors.text },
+  line: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: spacing.md,
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.md,
+    minHeight: 48,
+    backgroundColor: colors.surface,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderColor: colors.rule,
+  },
+  lineLabel: { fontSize: 14, color: colors.muted },
+  lineValue: { flex: 1, fontSize: 14, fontWeight: '600', color: colors.text, textAlign: 'right' },
+});

@@ -1,0 +1,241 @@
+// Shapes of the gateway's results, checked where a reply enters the app. Records keep keys the app
+// does not read; a list keeps only the entries of the right shape, so one bad record cannot blank a screen.
+import * as v from 'valibot';
+
+import type { AgentTransaction, Biller, BillerCategory, BillerItem, DispenseErrorRecord, InAppNotice, SupportTicket, UserInfo } from '../contract/types';
+
+export type Schema<T> = v.GenericSchema<unknown, T>;
+
+const id = v.union([v.string(), v.number()]);
+const text = v.string();
+const optionalText = v.optional(v.nullable(v.string()));
+const optionalNumber = v.optional(v.nullable(v.number()));
+/** Amounts sometimes come as numeric text ("1500.00"). */
+export const amount = v.pipe(
+  v.union([v.number(), v.pipe(v.string(), v.trim(), v.regex(/^-?\d+(\.\d+)?$/))]),
+  v.transform((value) => Number(value)),
+);
+
+/** A list that drops the entries not matching `item`; anything but a list fails. */
+export function listOf<T>(item: Schema<T>): Schema<T[]> {
+  return v.pipe(
+    v.array(v.unknown()),
+    v.transform((entries) => entries.filter((entry): entry is T => v.is(item, entry))),
+  ) as unknown as Schema<T[]>;
+}
+
+/** A list, or nothing at all (a missing or null result) read as an empty list. */
+export function optionalListOf<T>(item: Schema<T>): Schema<T[]> {
+  return v.pipe(
+    v.optional(v.nullable(listOf(item))),
+    v.transform((list) => list ?? []),
+  ) as unknown as Schema<T[]>;
+}
+
+export const anything: Schema<unknown> = v.unknown();
+
+export const userInfo: Schema<UserInfo> = v.looseObject({
+  token: v.optional(v.string()),
+  otp_required: v.optional(v.nullable(v.boolean())),
+  agent_username: optionalText,
+  full_name: optionalText,
+  agent_id: v.optional(id),
+}) as Schema<UserInfo>;
+
+export const agentTransaction: Schema<AgentTransaction> = v.looseObject({
+  transaction_id: id,
+  transaction_amount: amount,
+  transaction_status: v.number(),
+  transaction_type: optionalText,
+  transaction_type_name: optionalText,
+  biller_code: optionalText,
+  customer_id: v.optional(v.nullable(id)),
+  customer_mobile: optionalText,
+  customer_name: optionalText,
+  mask_pan: optionalText,
+  stamp_duty: optionalNumber,
+  service_charge: optionalNumber,
+  pre_trans_wallet_account: optionalNumber,
+  post_trans_wallet_account: optionalNumber,
+  created_at: text,
+}) as Schema<AgentTransaction>;
+
+export const billerItem: Schema<BillerItem> = v.looseObject({
+  biller_item_id: id,
+  biller_id: id,
+  payment_item_name: text,
+  payment_code: v.unknown(),
+  amount: amount,
+}) as Schema<BillerItem>;
+
+export const biller: Schema<Biller> = v.looseObject({
+  biller_id: id,
+  biller_code: text,
+  biller_name: text,
+  biller_api: v.unknown(),
+  service_charge: v.optional(v.nullable(amount), 0),
+  logo_url: v.optional(v.nullable(v.string()), ''),
+  biller_items: optionalListOf(billerItem),
+}) as Schema<Biller>;
+
+export const billerCategory: Schema<BillerCategory> = v.looseObject({
+  category_id: id,
+  category_name: text,
+  billers: optionalListOf(biller),
+}) as Schema<BillerCategory>;
+
+export const inAppNotice: Schema<InAppNotice> = v.looseObject({
+  id,
+  title: text,
+  message: text,
+  linkMsg: v.optional(v.string(), ''),
+  link: v.optional(v.string(), ''),
+}) as Schema<InAppNotice>;
+
+export interface HomeResult {
+  /** Undefined when the reply carries no usable number. */
+  wallet_balance?: number;
+  agent_transactions: AgentTransaction[];
+}
+
+export const homeResult: Schema<HomeResult> = v.pipe(
+  v.optional(v.nullable(v.looseObject({ wallet_balance: v.optional(v.unknown()), agent_transactions: v.optional(v.unknown()) }))),
+  v.transform((result) => {
+    const balance = v.safeParse(amount, result?.wallet_balance);
+    const list = v.safeParse(listOf(agentTransaction), result?.agent_transactions);
+    return {
+      wallet_balance: balance.success ? balance.output : undefined,
+      agent_transactions: list.success ? list.output : [],
+    };
+  }),
+) as Schema<HomeResult>;
+
+export interface KycStatus {
+  is_kyc_verified?: boolean | null;
+  passport?: unknown;
+  identity?: unknown;
+  evidence_of_address?: unknown;
+}
+
+// A reply without a result says nothing is verified or uploaded yet.
+export const kycStatus: Schema<KycStatus> = v.pipe(
+  v.optional(v.looseObject({ is_kyc_verified: v.optional(v.nullable(v.boolean())) })),
+  v.transform((status) => status ?? {}),
+) as Schema<KycStatus>;
+
+/** Customer lookups: a list whose first record speaks for the customer. */
+export interface CustomerInfo {
+  response_code?: string;
+  account_name?: string;
+  full_name?: string;
+  [key: string]: unknown;
+}
+
+export const customerInfoList: Schema<CustomerInfo[]> = v.pipe(
+  v.optional(v.nullable(v.array(v.unknown()))),
+  v.transform((list) => (list ?? []).filter((entry): entry is CustomerInfo => !!entry && typeof entry === 'object' && !Array.isArray(entry))),
+) as unknown as Schema<CustomerInfo[]>;
+
+// Support: tickets, the dispense-error log and the funded settlements, the agent's terminals.
+const optionalId = v.optional(v.nullable(id));
+
+export const supportTicket: Schema<SupportTicket> = v.looseObject({
+  ticket_request_id: optionalId,
+  id: optionalId,
+  ticket_id: optionalId,
+  subject: optionalText,
+  requester_id: optionalId,
+  ticket_status: v.optional(v.nullable(v.unknown())),
+  created_at: optionalText,
+}) as Schema<SupportTicket>;
+
+export const dispenseErrorRecord: Schema<DispenseErrorRecord> = v.looseObject({
+  id: optionalId,
+  mask_pan: optionalText,
+  transaction_amount: v.optional(v.nullable(amount)),
+  log_status: v.optional(v.unknown()),
+  pos_terminal_id: v.optional(v.nullable(v.pipe(id, v.transform(String)))),
+  transaction_date: optionalText,
+  created_at: optionalText,
+}) as Schema<DispenseErrorRecord>;
+
+/** The funded list: its records sit in `result.data`; no `data` is an empty list, no result at all is undefined. */
+export const fundedSettlements: Schema<DispenseErrorRecord[] | undefined> = v.pipe(
+  v.optional(v.nullable(v.looseObject({ data: v.optional(v.nullable(listOf(dispenseErrorRecord))) }))),
+  v.transform((result) => (result ? (result.data ?? []) : undefined)),
+) as unknown as Schema<DispenseErrorRecord[] | undefined>;
+
+export interface TerminalEntry {
+  terminal_id: string;
+  [key: string]: unknown;
+}
+
+export const terminalEntry: Schema<TerminalEntry> = v.looseObject({
+  terminal_id: v.pipe(id, v.transform(String)),
+}) as Schema<TerminalEntry>;
+
+// Payments
+
+/** An accepted transaction: the gateway's id of it, read back by the status query. */
+export interface AcceptedTransaction {
+  agent_transaction_id: string | number;
+}
+
+export const acceptedTransaction: Schema<AcceptedTransaction> = v.looseObject({
+  agent_transaction_id: id,
+}) as Schema<AcceptedTransaction>;
+
+/** The status query's result; undefined when the reply carries no record. */
+export interface TransactionStatusResult {
+  transaction_status?: unknown;
+}
+
+export const transactionStatusResult: Schema<TransactionStatusResult | undefined> = v.pipe(
+  v.optional(v.nullable(v.unknown())),
+  v.transform((result) =>
+    result && typeof result === 'object' && !Array.isArray(result)
+      ? { transaction_status: (result as Record<string, unknown>).transaction_status }
+      : undefined,
+  ),
+) as Schema<TransactionStatusResult | undefined>;
+
+// Settings and security
+
+/**
+ * A listed security question. Only its id and wording are kept: an answer the gateway's list carries is
+ * dropped here, so it is never shown, held by a screen or sent back.
+ */
+export const listedSecurityQuestion: Schema<{ question_id: string | number; question: string }> = v.pipe(
+  v.looseObject({ question_id: id, question: text }),
+  v.transform(({ question_id, question }) => ({ question_id, question })),
+) as Schema<{ question_id: string | number; question: string }>;
+
+// Onboarding: registration, agent detail.
+
+export interface Registration {
+  login_response_dto: UserInfo;
+}
+
+export const registration: Schema<Registration> = v.looseObject({
+  login_response_dto: v.looseObject({ token: v.string() }),
+}) as unknown as Schema<Registration>;
+
+/** The profile as the gateway keeps it; every value may be missing or null. */
+export interface AgentDetail {
+  bvn?: unknown;
+  lga?: unknown;
+  bank?: unknown;
+  state?: unknown;
+  phone?: unknown;
+  gender?: unknown;
+  address?: unknown;
+  account?: unknown;
+  rc_number?: unknown;
+  business_name?: unknown;
+  aggregator_code?: unknown;
+  date_of_birth?: unknown;
+  sponsor_name?: unknown;
+  [key: string]: unknown;
+}
+
+export const agentDetail: Schema<AgentDetail> = v.looseObject({}) as Schema<AgentDetail>;

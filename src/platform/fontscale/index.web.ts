@@ -1,0 +1,32 @@
+import type { FontScaleModule } from './types';
+
+// react-native-web writes font sizes in px, so a larger browser text size (a larger root font) would
+// change nothing. Each outermost text and input is zoomed by the root font's ratio to the 16px default
+// instead; nested text inherits the zoom, so it is not zoomed twice.
+const DEFAULT_ROOT_PX = 16;
+const STYLE_ID = 'text-scale';
+const RULE = '[dir="auto"]:not([dir="auto"] *) { zoom: var(--text-scale, 1); }';
+
+export const textScale: FontScaleModule['textScale'] = () => {
+  if (typeof document === 'undefined' || !document.documentElement) return 1;
+  const px = parseFloat(getComputedStyle(document.documentElement).fontSize);
+  return Number.isFinite(px) && px > 0 ? px / DEFAULT_ROOT_PX : 1;
+};
+
+function apply() {
+  const root = document.documentElement;
+  if (!root) return;
+  const scale = textScale();
+  if (root.style.getPropertyValue('--text-scale') !== String(scale)) root.style.setProperty('--text-scale', String(scale));
+}
+
+export const followTextSize: FontScaleModule['followTextSize'] = () => {
+  if (typeof document === 'undefined' || document.getElementById(STYLE_ID)) return;
+  const style = document.createElement('style');
+  style.id = STYLE_ID;
+  style.textContent = RULE;
+  document.head.appendChild(style);
+  apply();
+  // A change of the browser's text size reaches the page as a resize.
+  window.addEventListener('resize', apply);
+};

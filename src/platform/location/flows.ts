@@ -1,0 +1,87 @@
+// The transaction's position: permission first, then one reading. Shared by both platforms; each gives
+// its own facility. A missing position never blocks a transaction: it is then sent as 0, 0.
+import type { CoordinateOutput, LocationFacility, PermissionRationale, PositionOptions } from './types';
+
+export const LOCATION_RATIONALE: PermissionRationale = {
+  title: 'Brindle Transaction Location Permission',
+  message: 'Brindle app needs to know your transaction location for security purpose.',
+  buttonNeutral: 'Ask Me Later',
+  buttonNegative: 'Cancel',
+  buttonPositive: 'OK',
+};
+
+export const POSITION_OPTIONS: PositionOptions = { timeoutMs: 15000, maximumAgeMs: 10000 };
+
+export const LOCATION_GRANTED = 'You can now continue with your transactions';
+export const LOCATION_DENIED = 'Transaction location permission denied';
+export const LOCATION_FAILED = 'Something went wrong! Failed to get location permission';
+
+/** Settles with the promise, or rejects once `ms` have passed; the timer never outlives the race. */
+export function withTimeout<T>(promise: Promise<T>, ms: number): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error('Position time-out')), ms);
+    promise.then(
+      (value) => {
+        clearTimeout(timer);
+        resolve(value);
+      },
+      (error: unknown) => {
+        clearTimeout(timer);
+        reject(error);
+      },
+    );
+  });
+}
+
+export interface LocationOperations {
+  getLocationOfTransaction(setLongitude: CoordinateOutput, setLatitude: CoordinateOutput): Promise<void>;
+  checkFineLocationPermission(): Promise<boolean>;
+  requestLocationPermission(setLongitude: CoordinateOutput, setLatitude: CoordinateOutput): Promise<void>;
+  extractLocation(setLongitude: CoordinateOutput, setLatitude: CoordinateOutput): Promise<void>;
+}
+
+export function locationOperations(facility: LocationFacility, toast: (message: string) => void): LocationOperations {
+  async function extractLocation(setLongitude: CoordinateOutput, setLatitude: CoordinateOutput) {
+    let position;
+    try {
+      position = await withTimeout(facility.currentPosition(POSITION_OPTIONS), POSITION_OPTIONS.timeoutMs);
+    } catch {
+      // No position: nothing is written and nothing is shown.
+      return;
+    }
+    if (!Number.isFinite(position.latitude) || !Number.isFinite(position.longitude)) return;
+    setLatitude(position.latitude);
+    setLongitude(position.longitude);
+  }
+
+  async function checkFineLocationPermission() {
+    try {
+      return await facility.checkFine();
+    } catch {
+      return false;
+    }
+  }
+
+  async function requestLocationPermission(setLongitude: CoordinateOutput, setLatitude: CoordinateOutput) {
+    let granted: boolean;
+    try {
+      granted = await facility.requestFine(LOCATION_RATIONALE);
+    } catch {
+      toast(LOCATION_FAILED);
+      return;
+    }
+    if (!granted) {
+      toast(LOCATION_DENIED);
+      return;
+    }
+    toast(LOCATION_GRANTED);
+    await extractLocation(setLongitude, setLatitude);
+  }
+
+  async function getLocationOfTransaction(setLongitude: CoordinateOutput, setLatitude: CoordinateOutput) {
+    if (await checkFineLocationPermission()) await extractLocation(setLongitude, setLatitude);
+    else await requestLocationPermission(setLongitude, setLatitude);
+  }
+
+  return { getLocationOfTransaction, checkFineLocationPermission, requestLocationPermission, extractLocation };
+}

@@ -1,0 +1,30 @@
+/** Thrown when a step of the receipt takes longer than it is given. */
+export class TookTooLong extends Error {
+  constructor(what: string, ms: number) {
+    super(`${what} took longer than ${ms} ms`);
+    this.name = 'TookTooLong';
+  }
+}
+
+/**
+ * `work`'s outcome, or a TookTooLong rejection once `ms` have passed; `onLate` runs then, so the caller can
+ * drop what the abandoned work leaves behind.
+ */
+export function withinTime<T>(work: Promise<T>, ms: number, what: string, onLate?: () => void): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const timer = setTimeout(() => {
+      onLate?.();
+      reject(new TookTooLong(what, ms));
+    }, ms);
+    work.then(
+      (value) => {
+        clearTimeout(timer);
+        resolve(value);
+      },
+      (error: unknown) => {
+        clearTimeout(timer);
+        reject(error);
+      },
+    );
+  });
+}

@@ -1,0 +1,109 @@
+import { useState } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useGeneralState } from '../../app/store';
+import { ActionButton, colors, ErrorText, PlainInput, SectionTitle, spacing } from '../../components';
+import { useSingleFlight } from '../../components/useSingleFlight';
+import { ToastHost } from '../../platform/toast';
+import { confirmBvnCode } from '../../services/profile';
+
+export interface BVNDialogProps {
+  visible: boolean;
+  closeFn: () => void;
+  toastFn: (message: string, long?: boolean) => void;
+  lockFn: () => void;
+}
+
+const FAILED = 'OTP verification failed';
+
+/** The code the gateway sent for the BVN, confirmed with the gateway. */
+export function BVNDialog({ visible, closeFn, toastFn, lockFn }: BVNDialogProps) {
+  const { user } = useGeneralState();
+  const insets = useSafeAreaInsets();
+  const [code, setCode] = useState('');
+  const [error, setError] = useState('');
+
+  const [validate, verifying] = useSingleFlight(async () => {
+    setError('');
+    if (code === '') {
+      setError('OTP is required');
+      return;
+    }
+    const outcome = await confirmBvnCode(code, String(user.agent_username ?? ''));
+    if (outcome.kind === 'ok') {
+      toastFn('BVN successfully verified', true);
+      lockFn();
+      closeFn();
+    } else if (outcome.kind === 'refused') {
+      setError(outcome.message || FAILED);
+    } else {
+      setError(FAILED);
+    }
+  });
+
+  const goBack = () => {
+    setError('');
+    setCode('');
+    closeFn();
+  };
+
+  return (
+    <Modal visible={visible} animationType="slide" onRequestClose={goBack}>
+      <View style={[styles.root, { paddingTop: insets.top }]} testID="bvn-dialog" accessibilityViewIsModal>
+        <View style={styles.bar}>
+          <Text style={styles.title} accessibilityRole="header">
+            BVN Verification
+          </Text>
+          <Pressable accessibilityRole="button" onPress={goBack} hitSlop={8} testID="bvn-go-back">
+            <Text style={styles.goBack}>Go back</Text>
+          </Pressable>
+        </View>
+        <View style={styles.body}>
+          <SectionTitle text="ENTER AUTHENTICATION CODE" />
+          <Text style={styles.help}>
+            We sent a 4-digit authentication code to your registered BVN number. Kindly enter the code in the boxes below.
+          </Text>
+          <PlainInput
+            testID="bvn-code"
+            placeholder="Type authentication code here"
+            value={code}
+            changeFn={setCode}
+            max={200}
+            bottom
+          />
+          <ActionButton
+            testID="bvn-validate"
+            text={verifying && code !== '' ? 'Verifying OTP...' : 'Validate OTP'}
+            pressFn={() => void validate()}
+          />
+          {error ? <ErrorText text={error} testID="bvn-error" /> : null}
+          <Text style={styles.resend}>
+            {'Didn’t receive code? Resend in '}
+            <Text style={styles.timer}>00:20</Text>
+          </Text>
+        </View>
+      </View>
+      <ToastHost />
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: colors.background },
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    backgroundColor: colors.header,
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.md,
+  },
+  title: { color: colors.headerText, fontSize: 18, fontWeight: '700' },
+  goBack: { color: colors.headerText, fontSize: 14, fontWeight: '600' },
+  body: { padding: spacing.lg, gap: spacing.md },
+  help: { fontSize: 14, lineHeight: 20, color: colors.text },
+  resend: { fontSize: 14, color: colors.text, textAlign: 'center', marginTop: spacing.md },
+  // A darker green than the badges': the line must read at 4.5:1 on the page.
+  timer: { color: '#17692D', fontWeight: '700' },
+});

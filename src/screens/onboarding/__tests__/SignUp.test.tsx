@@ -1,0 +1,151 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { agent } from '../../../contract/fixtures';
+import { identify } from '../../../platform/analytics';
+import { api, gatewayServer, http, HttpResponse, reply, seen, withGatewayServer } from '../../../test/gateway';
+import { renderApp } from '../../../test/renderApp';
+
+jest.mock('../../../platform/analytics', () => ({ identify: jest.fn(), track: jest.fn(), initAnalytics: jest.fn() }));
+
+withGatewayServer();
+
+const places = (path: string) => `https://places.test${path}`;
+const twice = (list: unknown) => HttpResponse.json(JSON.stringify(list));
+
+const STATES = [
+  { StateId: 25, StateName: 'Lagos' },
+  { StateId: 14, StateName: 'Enugu' },
+];
+const LGAS: Record<string, string[]> = { '25': ['Ikeja', 'Epe'], '14': ['Nsukka', 'Udi'] };
+
+/** A promise the test settles, to hold a reply back. */
+function gate() {
+  let open!: () => void;
+  const opened = new Promise<void>((resolve) => (open = resolve));
+  return { opened, open };
+}
+
+function serveLocations(hold: Record<string, Promise<void>> = {}) {
+  gatewayServer.use(
+    http.get(places('/basic/getstatelist'), () => twice(STATES)),
+    http.get(places('/basic/getlgalist'), async ({ request }) => {
+      const id = new URL(request.url).searchParams.get('stateid') ?? '';
+      await hold[id];
+      return twice((LGAS[id] ?? []).map((LgaName, i) => ({ LocalGovernmentAreaId: i, LgaName })));
+    }),
+  );
+}
+
+async function openSignUp() {
+  const app = renderApp();
+  fireEvent.press(await screen.findByTestId('signin-create-account'));
+  await screen.findByTestId('SignUp');
+  // the drop-downs load after the screen; the states list fills when its reply is in
+  await waitFor(() => expect(seen.some((r) => r.path === '/basic/getstatelist')).toBe(true));
+  return app;
+}
+
+const type = (field: string, text: string) => fireEvent.changeText(screen.getByTestId(`signup-${field}`), text);
+
+/** The drop-downs' items after their first, "Select ..." entry, in the order the screen lists them. */
+const OPTIONS: Record<'state' | 'lga', string[]> = { state: ['Enugu', 'Lagos'], lga: ['Nsukka', 'Udi', 'Ikeja', 'Epe'] };
+
+async function choose(field: 'state' | 'lga', value: string, position?: number) {
+  const dropDown = await screen.findByTestId(`signup-${field}`);
+  const index = position ?? OPTIONS[field].indexOf(value) % 2 + 1;
+  await act(async () => {
+    fireEvent(dropDown, 'valueChange', String(index), index);
+  });
+}
+
+async function fillValid() {
+  type('firstName', 'Chidi');
+  type('lastName', 'Nwosu');
+  type('email', 'chidi@brindle.test');
+  type('phone', '08061234567');
+  type('userName', 'chidi');
+  type('password', 'Chidi@2024');
+  type('confirmPassword', 'Chidi@2024');
+  type('agentPin', '4826');
+  type('bvn', '22212345678');
+  await choose('state', 'Enugu');
+  await waitFor(() => expect(seen.some((r) => r.search === '?stateid=14')).toBe(true));
+  await choose('lga', 'Nsukka');
+  fireEvent.press(screen.getByTestId('signup-terms'));
+}
+
+const registrations = () => seen.filter((r) => r.path === '/api/v1/i/mobile/agent/register');
+
+describe('SignUp', () => {
+  it('compares the confirmation with the password at its own change, and again at CREATE ACCOUNT', async () => {
+    serveLocations();
+    gatewayServer.use(
+      http.post(api('/i/mobile/agent/register'), () =>
+        reply({ status_code: 200, result: { login_response_dto: agent({ full_name: 'Chidi Nwosu', token: 't-new' }) } }),
+      ),
+    );
+    const { probe } = await openSignUp();
+    await fillValid();
+    type('password', '');
+    type('confirmPassword', 'Chidi@2025');
+    type('password', 'Chidi@2025');
+    // the confirmation was judged against the password of that moment
+    expect(screen.getByTestId('signup-validation')).toHaveTextContent('The passwords do not match');
+
+    fireEvent.press(screen.getByTestId('signup-submit'));
+    expect(await screen.findByTestId('Welcome')).toBeTruthy();
+    expect(screen.getByText('Welcome, Chidi Nwosu')).toBeTruthy();
+    expect(registrations()).toHaveLength(1);
+    expect(registrations()[0].body).toMatchObject({ password: 'Chidi@2025', confirm_password: 'Chidi@2025', state: 'Enugu', lga: 'Nsukka' });
+    expect(probe.current).toMatchObject({ newAgent: true, user: { token: 't-new' } });
+    expect(identify).toHaveBeenCalledWith('signup', { username: 'chidi@brindle.test', device_imei: 'test-android-id' });
+  });
+
+  it('an empty CREATE ACCOUNT sends nothing and shows the first message', async () => {
+    serveLocations();
+    await openSignUp();
+    fireEvent.press(screen.getByTestId('signup-submit'));
+    expect(await screen.findByTestId('signup-validation')).toHaveTextContent('First name is required');
+    expect(registrations()).toHaveLength(0);
+  });
+
+  it('a press while the registration runs does nothing', async () => {
+    serveLocations();
+    const held = gate();
+    gatewayServer.use(
+      http.post(api('/i/mobile/agent/register'), async () => {
+        await held.opened;
+        return reply({ status_code: 400, error_message: 'Username already exists' }, 400);
+      }),
+    );
+    await openSignUp();
+    await fillValid();
+    fireEvent.press(screen.getByTestId('signup-submit'));
+    await waitFor(() => expect(registrations()).toHaveLength(1));
+    expect(screen.getByText('LOADING..')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('signup-submit'));
+    fireEvent.press(screen.getByTestId('signup-submit'));
+    held.open();
+    expect(await screen.findByTestId('signup-gateway-error')).toHaveTextContent('Username already exists');
+    expect(registrations()).toHaveLength(1);
+    // nothing typed is lost
+    expect(screen.getByTestId('signup-userName').props.value).toBe('chidi');
+  });
+
+  it('a second state clears the LGA of the first, and a late reply of an earlier state is set aside', async () => {
+    const enugu = gate();
+    serveLocations({ '14': enugu.opened });
+    await openSignUp();
+    await fillValid();
+    // Nsukka was chosen from a held Enugu list? No: fillValid waited for the request, the reply is held.
+    enugu.open();
+    await waitFor(() => expect(JSON.stringify(screen.getByTestId('signup-lga').props)).toContain('Nsukka'));
+    await choose('lga', 'Nsukka');
+
+    await choose('state', 'Lagos');
+    await waitFor(() => expect(JSON.stringify(screen.getByTestId('signup-lga').props)).toContain('Ikeja'));
+    fireEvent.press(screen.getByTestId('signup-submit'));
+    expect(await screen.findByTestId('signup-validation')).toHaveTextContent('LGA of residence is required');
+    expect(registrations()).toHaveLength(0);
+  });
+});

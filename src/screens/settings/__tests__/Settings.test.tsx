@@ -1,0 +1,236 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import type { RootStackParamList, ScreenProps } from '../../../app/navigation';
+import { initialGeneralState } from '../../../app/state';
+import { GeneralStore } from '../../../app/store';
+import { agent, securityQuestion } from '../../../contract/fixtures';
+import * as alert from '../../../platform/alert';
+import type { AlertButton } from '../../../platform/alert';
+import * as toast from '../../../services/toast';
+import { api, gatewayServer, http, reply, seen, withGatewayServer } from '../../../test/gateway';
+import AnswerQuestions from '../AnswerQuestions';
+import Security from '../Security';
+import Settings from '../Settings';
+
+withGatewayServer();
+
+interface Shown {
+  title: string;
+  message?: string;
+  buttons?: AlertButton[];
+}
+let alerts: Shown[] = [];
+beforeEach(() => {
+  alerts = [];
+  jest.spyOn(alert, 'showAlert').mockImplementation((title, message, buttons) => void alerts.push({ title, message, buttons }));
+  jest.spyOn(toast, 'displayToast').mockImplementation(() => {});
+});
+afterEach(() => jest.restoreAllMocks());
+
+/** Presses a button of the last alert shown. */
+function pressAlert(text: string) {
+  const button = alerts.at(-1)?.buttons?.find((b) => b.text === text);
+  if (!button) throw new Error(`no alert button ${text}`);
+  act(() => button.onPress?.());
+}
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+const Probe = ({ route }: ScreenProps<'CreateQuestions'>) => <Text testID="opened">{route.name}</Text>;
+
+function renderScreen(first: 'Settings' | 'Security' | 'AnswerQuestions') {
+  return render(
+    <GeneralStore initial={{ ...initialGeneralState, user: agent() }}>
+      <NavigationContainer>
+        <Stack.Navigator initialRouteName={first} screenOptions={{ headerShown: false, animation: 'none' }}>
+          <Stack.Screen name="Settings" component={Settings} />
+          <Stack.Screen name="Security" component={Security} />
+          <Stack.Screen name="AnswerQuestions" component={AnswerQuestions} />
+          <Stack.Screen name="CreateQuestions" component={Probe} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </GeneralStore>,
+  );
+}
+
+/** A reply that waits until `release` is called. */
+function held(body: object, status = 200) {
+  let release = () => {};
+  const gate = new Promise<void>((resolve) => (release = resolve));
+  return { answer: async () => (await gate, reply(body, status)), release: () => release() };
+}
+
+describe('Settings', () => {
+  it('shows the agent and every row in order', () => {
+    renderScreen('Settings');
+    expect(screen.getByTestId('settings-agent-name')).toHaveTextContent('Ada Okafor');
+    expect(screen.getByTestId('settings-agent-handle')).toHaveTextContent('@demo | BRD-001042');
+    const texts = [
+      'Change PIN', 'Reset PIN', 'Change Password', 'Become Aggregator', 'Upload KYC', 'Become Super Agent',
+      'Refer A Friend', 'Request P.O.S Terminal', 'Request Old Statement', 'P.O.S Terms Of Usage',
+      'Dispense Error Refund', 'About', 'Security', 'LOGOUT',
+    ];
+    const shown = screen.getAllByText(new RegExp(`^(${texts.map((t) => t.replace(/[.]/g, '\\.')).join('|')})$`)).map((n) => n.props.children);
+    expect(shown).toEqual(texts);
+  });
+
+  it('"Reset PIN": "No" sends nothing; "Yes" sends once, however often the row is pressed, then opens the reset dialog', async () => {
+    const reset = held({ status_code: 200, result: null });
+    gatewayServer.use(http.get(api('/i/mobile/agent/request-pin-reset'), reset.answer));
+    renderScreen('Settings');
+
+    fireEvent.press(screen.getByTestId('settings-reset-pin'));
+    expect(alerts.at(-1)).toMatchObject({ title: 'Confirmation', message: 'Are you sure you want to reset your PIN?' });
+    pressAlert('No');
+    await waitFor(() => expect(alerts).toHaveLength(1));
+
+    fireEvent.press(screen.getByTestId('settings-reset-pin'));
+    await waitFor(() => expect(alerts).toHaveLength(2));
+    pressAlert('Yes');
+    await waitFor(() => expect(seen).toHaveLength(1));
+    fireEvent.press(screen.getByTestId('settings-reset-pin'));
+    expect(alerts).toHaveLength(2);
+    reset.release();
+
+    await waitFor(() => expect(toast.displayToast).toHaveBeenCalledWith('Reset request successful. Check your inbox for OTP'));
+    expect(screen.getByTestId('reset-pin-dialog')).toBeTruthy();
+    expect(screen.getByLabelText('OTP')).toBeTruthy();
+    expect(seen.map((r) => r.path)).toEqual(['/api/v1/i/mobile/agent/request-pin-reset']);
+  });
+
+  it('a refused reset request says so without the gateway\'s message', async () => {
+    gatewayServer.use(http.get(api('/i/mobile/agent/request-pin-reset'), () => reply({ status_code: 400, error_message: 'Locked' }, 400)));
+    renderScreen('Settings');
+    fireEvent.press(screen.getByTestId('settings-reset-pin'));
+    pressAlert('Yes');
+    await waitFor(() => expect(toast.displayToast).toHaveBeenCalledWith('Reset request failed. Please, try again'));
+    expect(screen.queryByTestId('reset-pin-dialog')).toBeNull();
+  });
+
+  it('"Request Old Statement" pressed twice sends once; a refusal shows its message alone', async () => {
+    const statement = held({ status_code: 400, error_message: 'No statement for this period' }, 400);
+    gatewayServer.use(http.get(api('/t/agentportal/transaction/SendOldTransactionStatementOnBrindle'), statement.answer));
+    renderScreen('Settings');
+    fireEvent.press(screen.getByTestId('settings-statement'));
+    fireEvent.press(screen.getByTestId('settings-statement'));
+    await waitFor(() => expect(seen).toHaveLength(1));
+    expect(screen.getByTestId('loading-spinner')).toBeTruthy();
+    statement.release();
+    await waitFor(() => expect(alerts).toEqual([{ title: 'No statement for this period', message: undefined, buttons: undefined }]));
+    expect(seen[0].search).toBe('?username=demo');
+    expect(screen.queryByTestId('loading-spinner')).toBeNull();
+  });
+
+  it('a statement sent opens its success dialog', async () => {
+    gatewayServer.use(http.get(api('/t/agentportal/transaction/SendOldTransactionStatementOnBrindle'), () => reply({ status_code: 200 })));
+    renderScreen('Settings');
+    fireEvent.press(screen.getByTestId('settings-statement'));
+    expect(await screen.findByText('Statement request is successful')).toBeTruthy();
+    expect(screen.getByText('Check your email inbox for the statement')).toBeTruthy();
+    fireEvent.press(screen.getByText('OK'));
+    await waitFor(() => expect(screen.queryByText('Statement request is successful')).toBeNull());
+  });
+
+  it('a dialog keeps its values when closed and opened again, checks before sending, and ends in its success dialog', async () => {
+    gatewayServer.use(http.patch(api('/i/mobile/agent/change-pin'), () => reply({ status_code: 200, result: null })));
+    renderScreen('Settings');
+    fireEvent.press(screen.getByTestId('settings-change-pin'));
+    fireEvent.changeText(screen.getByLabelText('Current PIN'), '1357');
+    fireEvent.changeText(screen.getByLabelText('New PIN'), '1990');
+    fireEvent.changeText(screen.getByLabelText('Confirm New PIN'), '1990');
+    fireEvent.press(screen.getByTestId('change-pin-dialog-cta'));
+    expect(await screen.findByText('PIN is too weak. Make sure the digits are not all the same or a birth year.')).toBeTruthy();
+    expect(seen).toHaveLength(0);
+
+    fireEvent.press(screen.getByTestId('modal-close'));
+    await waitFor(() => expect(screen.queryByTestId('change-pin-dialog')).toBeNull());
+    fireEvent.press(screen.getByTestId('settings-change-pin'));
+    expect(screen.getByLabelText('Current PIN').props.value).toBe('1357');
+    expect(screen.getByLabelText('New PIN').props.value).toBe('1990');
+
+    fireEvent.changeText(screen.getByLabelText('New PIN'), '2468');
+    fireEvent.changeText(screen.getByLabelText('Confirm New PIN'), '2468');
+    fireEvent.press(screen.getByTestId('change-pin-dialog-cta'));
+    fireEvent.press(screen.getByTestId('change-pin-dialog-cta'));
+    expect(await screen.findByText('PIN update is successful')).toBeTruthy();
+    expect(screen.queryByTestId('change-pin-dialog')).toBeNull();
+    expect(seen.map((r) => JSON.stringify(r.body))).toEqual(['{"old_pin":"1357","new_pin":"2468","confirm_pin":"2468"}']);
+  });
+});
+
+describe('Security', () => {
+  it('a freeze without questions ends in the "Information!" alert, whose setup button opens CreateQuestions', async () => {
+    gatewayServer.use(http.get(api('/i/mobile/agent/IsSecurityQuestionSet'), () => reply({ status_code: 404, error_message: 'Not set' }, 404)));
+    renderScreen('Security');
+    fireEvent.press(screen.getByTestId('security-freeze'));
+    expect(alerts.at(-1)?.title).toBe('CAUTION!');
+    pressAlert('YES, PLEASE');
+    await waitFor(() => expect(alerts.at(-1)?.title).toBe('Information!'));
+    expect(alerts.at(-1)?.buttons?.map((b) => b.text)).toEqual(['GO BACK', 'SETUP SECURITY QUESTIONS']);
+    expect(screen.queryByTestId('loading-spinner')).toBeNull();
+    pressAlert('SETUP SECURITY QUESTIONS');
+    expect(await screen.findByTestId('opened')).toHaveTextContent('CreateQuestions');
+    expect(seen.map((r) => r.path)).toEqual(['/api/v1/i/mobile/agent/IsSecurityQuestionSet']);
+  });
+
+  it('a freeze with questions set asks the gateway to deactivate, once', async () => {
+    gatewayServer.use(
+      http.get(api('/i/mobile/agent/IsSecurityQuestionSet'), () => reply({ status_code: 200 })),
+      http.get(api('/i/mobile/agent/DeactivateAccount'), () => reply({ status_code: 200 })),
+    );
+    renderScreen('Security');
+    fireEvent.press(screen.getByTestId('security-freeze'));
+    fireEvent.press(screen.getByTestId('security-freeze'));
+    expect(alerts).toHaveLength(1);
+    pressAlert('YES, PLEASE');
+    await waitFor(() => expect(toast.displayToast).toHaveBeenCalledWith('Account has been frozen.'));
+    expect(seen.map((r) => r.path)).toEqual(['/api/v1/i/mobile/agent/IsSecurityQuestionSet', '/api/v1/i/mobile/agent/DeactivateAccount']);
+  });
+
+  it('"Unfreeze Account" without questions says the account is not frozen', async () => {
+    gatewayServer.use(http.get(api('/i/mobile/agent/IsSecurityQuestionSet'), () => reply({ status_code: 400 }, 400)));
+    renderScreen('Security');
+    fireEvent.press(screen.getByTestId('security-unfreeze'));
+    await waitFor(() => expect(toast.displayToast).toHaveBeenCalledWith('Your account is not frozen.'));
+  });
+});
+
+describe('AnswerQuestions', () => {
+  const listed = [
+    securityQuestion({ question_id: 1, question: 'What is the name of your first school?', answer: 'Oke-Ado' }),
+    securityQuestion({ question_id: 2, question: 'What was the name of your first pet?', answer: 'Rex' }),
+  ];
+
+  it('never shows or sends back an answer the gateway listed: an entry left untyped goes empty', async () => {
+    gatewayServer.use(
+      http.get(api('/i/mobile/agent/GetSecurityQuestions'), () => reply({ status_code: 200, result: listed })),
+      http.post(api('/i/mobile/agent/ReactivateAccount'), () => reply({ status_code: 400, error_message: 'One or more answers are not correct' }, 400)),
+    );
+    renderScreen('AnswerQuestions');
+    expect(await screen.findByText('1. What is the name of your first school?')).toBeTruthy();
+    expect(screen.getByText('2. What was the name of your first pet?')).toBeTruthy();
+    expect(screen.queryByDisplayValue('Oke-Ado')).toBeNull();
+    expect(screen.queryByDisplayValue('Rex')).toBeNull();
+
+    fireEvent.changeText(screen.getByTestId('unfreeze-answer-2'), 'Bingo');
+    fireEvent.press(screen.getByTestId('unfreeze-submit'));
+    fireEvent.press(screen.getByTestId('unfreeze-submit'));
+    expect(await screen.findByText('One or more answers are not correct')).toBeTruthy();
+    const posts = seen.filter((r) => r.method === 'POST');
+    expect(posts.map((r) => JSON.stringify(r.body))).toEqual([
+      '{"identity":1042,"security_questions":[' +
+        '{"question":"What is the name of your first school?","question_id":1,"answer":""},' +
+        '{"question":"What was the name of your first pet?","question_id":2,"answer":"Bingo"}]}',
+    ]);
+    expect(screen.getByTestId('unfreeze-answer-2').props.value).toBe('Bingo');
+  });
+
+  it('shows no submit button for a list of one', async () => {
+    gatewayServer.use(http.get(api('/i/mobile/agent/GetSecurityQuestions'), () => reply({ status_code: 200, result: [listed[0]] })));
+    renderScreen('AnswerQuestions');
+    expect(await screen.findByText('1. What is the name of your first school?')).toBeTruthy();
+    expect(screen.queryByTestId('unfreeze-submit')).toBeNull();
+  });
+});

@@ -1,0 +1,309 @@
+import * as toast from '../toast';
+import {
+  dialogAmountLine,
+  processTransactions,
+  serviceChargeLine,
+  statusAlert,
+  submitCheck,
+  totalLine,
+  transactionBody,
+  type ProcessTransactionsInput,
+  type TransactionPayload,
+} from '../payment';
+import { endSession } from '../../app/session';
+import type { BillerDetails } from '../../contract/types';
+import { api, gatewayServer, http, HttpResponse, reply, seen, withGatewayServer } from '../../test/gateway';
+
+let mockUuids = 0;
+jest.mock('expo-crypto', () => ({ randomUUID: () => `uuid-${++mockUuids}` }));
+
+withGatewayServer();
+
+const PROCESS = '/t/transaction/ProcessTransaction';
+
+const payload = (overrides: Partial<TransactionPayload> = {}): TransactionPayload => ({
+  phone: '08031234567',
+  amount: '12500',
+  latitude: 6.6018,
+  longitude: 3.3515,
+  narration: 'March bill',
+  customerId: '7012345678',
+  reciepient: 'Ngozi Eze',
+  paymentCode: 'AQA04',
+  logbookCharge: '',
+  customerEmail: 'ngozi@example.com',
+  ...overrides,
+});
+
+const dstv: BillerDetails = { biller_api: 'BAXI', biller_code: 'AQA', service_charge: 100, biller_id: 4 };
+
+describe('transactionBody', () => {
+  it('writes every key in the gateway order with its JSON type', () => {
+    const body = transactionBody(payload(), dstv, 'demo', 'TRANS-1', 'device-1');
+    expect(JSON.parse(JSON.stringify(body))).toEqual({
+      agent_charge: 0,
+      agent_username: 'demo',
+      aggregator_commission: 0,
+      biller_api: 'BAXI',
+      biller_api_param: 'string',
+      biller_code: 'AQA',
+      biller_id: 4,
+      customer_email: 'ngozi@example.com',
+      customer_id: '7012345678',
+      customer_mobile: '08031234567',
+      narration: 'March bill',
+      offline_id: 'TRANS-1',
+      payment_code: 'AQA04',
+      service_charge: 100,
+      amount: 12500,
+      currency: 'NGN',
+      device_imei: 'device-1',
+      customer_name: 'Ngozi Eze',
+      transaction_reference: null,
+      transaction_source: 'mobile',
+      latitude: '6.6018',
+      longitude: '3.3515',
+      transaction_type: 0,
+    });
+    expect(Object.keys(JSON.parse(JSON.stringify(body)))).toEqual([
+      'agent_charge', 'agent_username', 'aggregator_commission', 'biller_api', 'biller_api_param', 'biller_code',
+      'biller_id', 'customer_email', 'customer_id', 'customer_mobile', 'narration', 'offline_id', 'payment_code',
+      'service_charge', 'amount', 'currency', 'device_imei', 'customer_name', 'transaction_reference',
+      'transaction_source', 'latitude', 'longitude', 'transaction_type',
+    ]);
+  });
+
+  it.each<[string, Partial<TransactionPayload>, Partial<BillerDetails>, Record<string, unknown>]>([
+    ['an empty logbook charge', { logbookCharge: '' }, {}, { agent_charge: 0 }],
+    ['a logbook charge of 50', { logbookCharge: '50' }, {}, { agent_charge: 50 }],
+    ['a logbook charge that is not a number', { logbookCharge: 'fifty' }, {}, { agent_charge: null }],
+    ['an amount of "0"', { amount: '0' }, {}, { amount: 0 }],
+    ['an amount that is not a number', { amount: '1,000' }, {}, { amount: null }],
+    ['a decimal amount', { amount: '1500.75' }, {}, { amount: 1500.75 }],
+    ['biller ZCWW', {}, { biller_code: 'ZCWW' }, { transaction_type: 6, biller_code: 'ZCWW' }],
+    ['biller ZCDT', {}, { biller_code: 'ZCDT' }, { transaction_type: 0 }],
+    ['no item chosen', { paymentCode: null }, {}, { payment_code: null }],
+    ['a numeric payment code', { paymentCode: 10401 }, {}, { payment_code: 10401 }],
+    ['position 0', { latitude: 0, longitude: 0 }, {}, { latitude: '0', longitude: '0' }],
+    ['a western, southern position', { latitude: -33.9249, longitude: -18.4241 }, {}, { latitude: '-33.9249', longitude: '-18.4241' }],
+    ['a tiny latitude', { latitude: 0.0000005 }, {}, { latitude: '0.0000005' }],
+    ['an object biller_api', {}, { biller_api: { name: 'BAXI', v: 2 } }, { biller_api: { name: 'BAXI', v: 2 } }],
+  ])('%s', (_name, changes, biller, expected) => {
+    const body = JSON.parse(JSON.stringify(transactionBody(payload(changes), { ...dstv, ...biller }, 'demo', 'TRANS-1', 'device-1')));
+    expect(body).toMatchObject(expected);
+  });
+});
+
+describe('submitCheck', () => {
+  const base = { amount: '900', customerId: '7012345678', phone: '', lookupError: '', serviceCharge: 100, walletBalance: 1000, billerCode: 'AWA' };
+  it.each<[string, Partial<typeof base>, ReturnType<typeof submitCheck>]>([
+    ['amount plus charge equal to the balance passes', {}, { kind: 'confirm' }],
+    ['one unit more is short', { amount: '901' }, { kind: 'alert', title: 'Insufficient Funds' }],
+    ['an empty amount with a charge above the balance is short, not empty', { amount: '', serviceCharge: 5000 }, { kind: 'alert', title: 'Insufficient Funds' }],
+    ['short beats an empty identifier and a lookup error', { amount: '5000', customerId: '', lookupError: 'x' }, { kind: 'alert', title: 'Insufficient Funds' }],
+    ['an empty amount', { amount: '' }, { kind: 'alert', title: 'Amount and Smart Card Number cannot be empty' }],
+    ['an empty identifier', { customerId: '' }, { kind: 'alert', title: 'Amount and Smart Card Number cannot be empty' }],
+    ['empty beats a lookup error', { customerId: '', lookupError: 'Invalid' }, { kind: 'alert', title: 'Amount and Smart Card Number cannot be empty' }],
+    ['a lookup error', { lookupError: 'Invalid smart card' }, { kind: 'toast', message: 'Cannot process transaction. Smart Card Number is invalid ' }],
+    ['a lookup error beats the missing phone', { billerCode: 'ZCDT', lookupError: 'x' }, { kind: 'toast', message: 'Cannot process transaction. Account Number is invalid ' }],
+    ['send money without a phone', { billerCode: 'ZCDT' }, { kind: 'toast', message: 'Phone number is required for cash deposit' }],
+    ['send money with a phone', { billerCode: 'ZCDT', phone: '08031234567' }, { kind: 'confirm' }],
+    ['another biller without a phone', { billerCode: 'CIA' }, { kind: 'confirm' }],
+    ['an amount "0" is not empty', { amount: '0' }, { kind: 'confirm' }],
+  ])('%s', (_name, changes, expected) => {
+    expect(submitCheck({ ...base, ...changes })).toEqual(expected);
+  });
+});
+
+describe('the summary lines', () => {
+  it.each([
+    [100, '900', '₦100.00', '₦1000.00', ' ₦1,000'],
+    [100, '', '₦100.00', '₦100.00', ' ₦100'],
+    [0, '12500', '₦0.00', '₦12500.00', ' ₦12,500'],
+    [25, '1500.5', '₦25.00', '₦1525.5.00', ' ₦1,525.5'],
+    [100, '1234567', '₦100.00', '₦1234667.00', ' ₦1,234,667'],
+  ])('charge %p and amount %p: %s, %s and %p', (charge, amount, chargeLine, total, dialog) => {
+    expect(serviceChargeLine(charge)).toBe(chargeLine);
+    expect(totalLine(charge, amount)).toBe(total);
+    expect(dialogAmountLine(charge, amount)).toBe(dialog);
+  });
+});
+
+describe('statusAlert', () => {
+  const PENDING = ['Pending', 'Transaction processing is taking longer than expected. Please check your transaction history.'];
+  const LOGGED = ['Logged', 'Please wait for a few minutes and confirm the status from the transaction history.'];
+  it.each<[unknown, string[]]>([
+    [0, PENDING],
+    [1, ['Failed', 'Transaction failed. Please try again.']],
+    [2, ['Success', 'Transaction Successful.']],
+    [3, LOGGED],
+    [7, LOGGED],
+    ['2', LOGGED],
+    [null, LOGGED],
+    [undefined, LOGGED],
+  ])('status %p', (status, [title, message]) => {
+    expect(statusAlert(status)).toEqual({ title, message });
+  });
+});
+
+describe('processTransactions', () => {
+  let toasts: jest.SpyInstance;
+  beforeEach(() => {
+    toasts = jest.spyOn(toast, 'displayToast').mockImplementation(() => undefined);
+  });
+  afterEach(() => {
+    jest.restoreAllMocks();
+    jest.useRealTimers();
+  });
+
+  function input(overrides: Partial<ProcessTransactionsInput> = {}) {
+    const events: unknown[] = [];
+    const navigate = jest.fn();
+    const alert = jest.fn((title: string, message?: string) => events.push(['alert', title, message]));
+    const value: ProcessTransactionsInput = {
+      payload: payload(),
+      billerInfo: dstv,
+      agent_username: 'demo',
+      navigation: { navigate },
+      alert,
+      loader: (on) => events.push(['loader', on]),
+      toggleTransConfirm: () => events.push(['close']),
+      ...overrides,
+    };
+    return { value, events, navigate, alert };
+  }
+
+  const posted = () => seen.filter((r) => r.path === `/api/v1${PROCESS}`).map((r) => r.body as { offline_id: string });
+
+  it('with an empty amount or identifier: the Notice alert, nothing sent', async () => {
+    for (const changes of [{ amount: '' }, { customerId: '' }]) {
+      const run = input({ payload: payload(changes) });
+      await processTransactions(run.value);
+      expect(run.events).toEqual([['alert', 'Notice!', 'Amount or Smart Card Number cannot be empty']]);
+    }
+    expect(seen).toHaveLength(0);
+  });
+
+  it('accepted: waits 22 s, asks the status once, closes, alerts; OK goes Home', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    gatewayServer.use(
+      http.post(api(PROCESS), () => reply({ status_code: 200, result: { agent_transaction_id: 880123 } })),
+      http.get(api('/t/transaction/880123'), () => reply({ status_code: 200, result: { transaction_status: 2 } })),
+    );
+    const run = input();
+    const done = processTransactions(run.value);
+    await jest.advanceTimersByTimeAsync(0);
+    await waitFor(() => toasts.mock.calls.length === 2);
+    expect(toasts.mock.calls).toEqual([['Logging Transaction', true], ['Getting transaction status...', true]]);
+    await jest.advanceTimersByTimeAsync(21999);
+    expect(seen.filter((r) => r.method === 'GET')).toHaveLength(0);
+    expect(run.events).toEqual([['loader', true]]);
+    await jest.advanceTimersByTimeAsync(1);
+    await done;
+    expect(seen.filter((r) => r.method === 'GET').map((r) => r.path)).toEqual(['/api/v1/t/transaction/880123']);
+    expect(run.events).toEqual([['loader', true], ['close'], ['alert', 'Success', 'Transaction Successful.'], ['loader', false]]);
+    const buttons = run.alert.mock.calls[0][2 as never] as unknown as { text: string; onPress: () => void }[];
+    expect(buttons.map((b) => b.text)).toEqual(['OK']);
+    buttons[0].onPress();
+    expect(run.navigate).toHaveBeenCalledWith('Home');
+  });
+
+  it.each<[string, () => Response]>([
+    ['no reply', () => HttpResponse.error()],
+    ['no result', () => reply({ status_code: 200 })],
+    ['a refusal without a record', () => reply({ status_code: 404, error_message: 'Not found' }, 404)],
+  ])('a status query with %s shows Logged and ends the loading', async (_name, answer) => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    gatewayServer.use(
+      http.post(api(PROCESS), () => reply({ status_code: 200, result: { agent_transaction_id: 7 } })),
+      http.get(api('/t/transaction/7'), answer),
+    );
+    const run = input();
+    const done = processTransactions(run.value);
+    await waitFor(() => toasts.mock.calls.length === 2);
+    await jest.advanceTimersByTimeAsync(22000);
+    await done;
+    expect(run.events).toEqual([
+      ['loader', true],
+      ['close'],
+      ['alert', 'Logged', 'Please wait for a few minutes and confirm the status from the transaction history.'],
+      ['loader', false],
+    ]);
+  });
+
+  it('after a logout the status alert OK only closes', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    gatewayServer.use(
+      http.post(api(PROCESS), () => reply({ status_code: 200, result: { agent_transaction_id: 8 } })),
+      http.get(api('/t/transaction/8'), () => reply({ status_code: 200, result: { transaction_status: 0 } })),
+    );
+    const run = input();
+    const done = processTransactions(run.value);
+    await waitFor(() => toasts.mock.calls.length === 2);
+    endSession();
+    await jest.advanceTimersByTimeAsync(22000);
+    await done;
+    const buttons = run.alert.mock.calls[0][2 as never] as unknown as { onPress: () => void }[];
+    buttons[0].onPress();
+    expect(run.navigate).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, () => Response, string | undefined]>([
+    ['a refusal with a message', () => reply({ status_code: 400, error_message: 'Insufficient wallet balance' }, 400), 'Insufficient wallet balance'],
+    ['a refusal in a 200', () => reply({ status_code: 500, error_message: '' }), undefined],
+    ['no reply', () => HttpResponse.error(), undefined],
+    ['a refused status', () => reply({}, 502), undefined],
+  ])('%s: Transaction Failed, no status query', async (_name, answer, message) => {
+    gatewayServer.use(http.post(api(PROCESS), answer));
+    const run = input();
+    await processTransactions(run.value);
+    expect(run.events).toEqual([['loader', true], ['loader', false], ['close'], ['alert', 'Transaction Failed', message]]);
+    expect(run.alert.mock.calls[0]).toHaveLength(message === undefined ? 1 : 2);
+    expect(seen.every((r) => r.method === 'POST')).toBe(true);
+  });
+
+  it('offline_id: a retry after no reply keeps it; a change of input or a definite answer gets a new one', async () => {
+    const answers: (() => Response)[] = [
+      () => HttpResponse.error(), // 1: lost
+      () => HttpResponse.error(), // 2: same inputs, still lost
+      () => reply({ status_code: 400, error_message: 'No' }, 400), // 3: same inputs, answered
+      () => reply({ status_code: 400, error_message: 'No' }, 400), // 4: same inputs again: a new payment
+      () => HttpResponse.error(), // 5: lost
+      () => HttpResponse.error(), // 6: another amount
+      () => HttpResponse.error(), // 7: the first amount again
+    ];
+    gatewayServer.use(http.post(api(PROCESS), () => answers.shift()!()));
+    const amounts = ['100', '100', '100', '100', '100', '200', '100'];
+    for (const amount of amounts) await processTransactions(input({ payload: payload({ amount }) }).value);
+    const ids = posted().map((b) => b.offline_id);
+    expect(ids).toHaveLength(7);
+    ids.forEach((id) => expect(id).toMatch(/^TRANS-uuid-\d+$/));
+    expect(ids[1]).toBe(ids[0]);
+    expect(ids[2]).toBe(ids[0]);
+    expect(new Set([ids[0], ids[3], ids[4], ids[5], ids[6]]).size).toBe(5);
+  });
+
+  it('two submissions at once post once; the second is told to wait', async () => {
+    let release!: () => void;
+    gatewayServer.use(
+      http.post(api(PROCESS), async () => {
+        await new Promise<void>((resolve) => (release = resolve));
+        return reply({ status_code: 400, error_message: 'No' }, 400);
+      }),
+    );
+    const first = processTransactions(input().value);
+    await waitFor(() => posted().length === 1);
+    const second = input();
+    await processTransactions(second.value);
+    expect(second.events).toEqual([['loader', true], ['loader', false]]);
+    expect(toasts).toHaveBeenLastCalledWith('A transaction is already being processed. Please wait.', true);
+    release();
+    await first;
+    expect(posted()).toHaveLength(1);
+  });
+});
+
+async function waitFor(condition: () => boolean) {
+  for (let i = 0; i < 200 && !condition(); i++) await new Promise((resolve) => setImmediate(resolve));
+  if (!condition()) throw new Error('condition never held');
+}

@@ -1,0 +1,102 @@
+import { securityQuestion } from '../../contract/fixtures';
+import type { SecurityQuestion } from '../../contract/types';
+import { api, gatewayServer, http, HttpResponse, reply, withGatewayServer } from '../../test/gateway';
+import {
+  checkQuestionsSet,
+  loadQuestionsToAnswer,
+  questionsReducer,
+  setupBody,
+  setupCheck,
+  unfreezeBody,
+  type ChosenAnswers,
+  type ChosenQuestions,
+  type QuestionsAction,
+} from '../security';
+
+withGatewayServer();
+
+const school = securityQuestion({ question_id: 1, question: 'What is the name of your first school?' });
+const pet = securityQuestion({ question_id: 2, question: 'What was the name of your first pet?' });
+const town = securityQuestion({ question_id: 'q4', question: 'In which town were you born?' });
+
+describe('the questions reducer', () => {
+  it('"add-questions" replaces the whole list', () => {
+    expect(questionsReducer([school], { type: 'add-questions', questions: [pet, town] })).toEqual([pet, town]);
+  });
+
+  it('"update-answer" changes the answer of the entry with that id only', () => {
+    const next = questionsReducer([school, pet, town], { type: 'update-answer', questionId: 'q4', answer: 'Kano' });
+    expect(next).toEqual([school, pet, { ...town, answer: 'Kano' }]);
+  });
+
+  it('"update-answer" with an id not in the list changes nothing', () => {
+    expect(questionsReducer([school], { type: 'update-answer', questionId: 9, answer: 'x' })).toEqual([school]);
+  });
+
+  it('fails on any other change', () => {
+    expect(() => questionsReducer([], { type: 'reset' } as unknown as QuestionsAction)).toThrow('Unknown type for questions reducer.');
+  });
+});
+
+describe('the setup checks, in order', () => {
+  it.each<[string, ChosenQuestions, ChosenAnswers, string | undefined]>([
+    ['a block left on "Select a question"', [1, undefined, 3], ['a', 'b', 'c'], 'You must select three (3) questions'],
+    ['a repeat with a block unchosen', [1, 1, undefined], ['a', 'b', 'c'], 'You must select three (3) questions'],
+    ['an answer missing', [1, 2, 3], ['a', '', 'c'], 'You must supply every answer'],
+    ['an answer missing and a repeat', [1, 1, 3], ['a', 'b', ''], 'You must supply every answer'],
+    ['the same question twice', [1, 2, 1], ['a', 'b', 'c'], 'You cannot choose the same question twice'],
+    ['three different questions, all answered', [1, 2, 'q4'], ['a', 'b', 'c'], undefined],
+  ])('%s', (_name, chosen, answers, message) => {
+    expect(setupCheck(chosen, answers)).toBe(message);
+  });
+});
+
+describe('the bodies', () => {
+  it('setup: identity, then the blocks in order with question_id, question, answer', () => {
+    const body = setupBody(1042, [town.question_id, 1, 2], ['Kano', 'Oke-Ado', 'Rex'], [school, pet, town]);
+    expect(JSON.stringify(body)).toBe(
+      '{"identity":1042,"security_questions":[' +
+        '{"question_id":"q4","question":"In which town were you born?","answer":"Kano"},' +
+        '{"question_id":1,"question":"What is the name of your first school?","answer":"Oke-Ado"},' +
+        '{"question_id":2,"question":"What was the name of your first pet?","answer":"Rex"}]}',
+    );
+  });
+
+  it('unfreeze: identity, then every entry in list order with question, question_id, answer', () => {
+    const list: SecurityQuestion[] = [{ ...pet, answer: 'Rex' }, { ...school, answer: '' }];
+    expect(JSON.stringify(unfreezeBody(1042, list))).toBe(
+      '{"identity":1042,"security_questions":[' +
+        '{"question":"What was the name of your first pet?","question_id":2,"answer":"Rex"},' +
+        '{"question":"What is the name of your first school?","question_id":1,"answer":""}]}',
+    );
+  });
+});
+
+describe('the questions to answer', () => {
+  it('keep no answer the gateway listed', async () => {
+    gatewayServer.use(
+      http.get(api('/i/mobile/agent/GetSecurityQuestions'), () =>
+        reply({ status_code: 200, result: [{ ...school, answer: 'Oke-Ado', extra: 1 }, { ...pet, answer: 'Rex' }] }),
+      ),
+    );
+    expect(await loadQuestionsToAnswer()).toMatchObject({
+      kind: 'ok',
+      value: [
+        { question: school.question, question_id: 1, answer: '' },
+        { question: pet.question, question_id: 2, answer: '' },
+      ],
+    });
+  });
+});
+
+describe('the questions check', () => {
+  it.each<[string, () => Response, string]>([
+    ['HTTP 200 means set, whatever the body', () => new HttpResponse(null, { status: 200 }), 'set'],
+    ['another accepted status means not set', () => reply({ status_code: 404, error_message: 'Not set' }, 404), 'not-set'],
+    ['no reply', () => HttpResponse.error(), 'failed'],
+    ['a refused status is no reply', () => reply({}, 502), 'failed'],
+  ])('%s', async (_name, answer, check) => {
+    gatewayServer.use(http.get(api('/i/mobile/agent/IsSecurityQuestionSet'), answer));
+    expect(await checkQuestionsSet()).toBe(check);
+  });
+});

@@ -1,0 +1,135 @@
+import { setAuthHeader } from '../../gateway/client';
+import { deviceStorage } from '../../platform/storage';
+import { api, gatewayServer, http, HttpResponse, reply, seen, withGatewayServer } from '../../test/gateway';
+import { sessionGeneration } from '../session';
+import {
+  dialogBody,
+  dialogCheck,
+  dialogErrorOf,
+  logOut,
+  requestPinReset,
+  requestStatement,
+  submitDialog,
+  type DialogKind,
+  type DialogValues,
+} from '../settings';
+import { USER_INFO_KEY } from '../storage';
+
+withGatewayServer();
+
+const WEAK = 'PIN is too weak. Make sure the digits are not all the same or a birth year.';
+
+describe('the PIN dialogs check in order', () => {
+  const cases: [string, DialogValues, string | undefined][] = [
+    ['first input empty', ['', '1357', '1357'], 'All fields are required'],
+    ['new PIN empty', ['2468', '', '1357'], 'All fields are required'],
+    ['confirmation empty', ['2468', '1357', ''], 'All fields are required'],
+    ['a mismatch before the strength check', ['2468', '1111', '2222'], 'PIN does not match'],
+    ['three digits that match', ['2468', '135', '135'], WEAK],
+    ['four equal digits', ['2468', '7777', '7777'], WEAK],
+    ['a year in the 1900s', ['2468', '1985', '1985'], WEAK],
+    ['a year in the 2000s', ['2468', '2001', '2001'], WEAK],
+    ['a letter among four', ['2468', '12a4', '12a4'], WEAK],
+    ['a sound PIN', ['2468', '1357', '1357'], undefined],
+    ['a PIN beginning 18', ['2468', '1890', '1890'], undefined],
+  ];
+  for (const kind of ['changePin', 'resetPin'] as const) {
+    it.each(cases)(`${kind}: %s`, (_name, values, message) => {
+      expect(dialogCheck(kind, values)).toBe(message);
+    });
+  }
+});
+
+describe('the password dialog checks in order', () => {
+  it.each<[string, DialogValues, string | undefined]>([
+    ['current password empty', ['', 'a', 'a'], 'All fields are required'],
+    ['new password empty', ['old', '', 'x'], 'All fields are required'],
+    ['a mismatch', ['old', 'Secret#1', 'Secret#2'], 'Password does not match'],
+    ['one character is enough on the device', ['old', 'x', 'x'], undefined],
+    ['four equal digits are a fine password', ['old', '1111', '1111'], undefined],
+  ])('%s', (_name, values, message) => {
+    expect(dialogCheck('changePassword', values)).toBe(message);
+  });
+});
+
+describe('each dialog sends its three values as typed, keys in order', () => {
+  it.each<[DialogKind, string, string]>([
+    ['changePin', 'PATCH /api/v1/i/mobile/agent/change-pin', '{"old_pin":" 24","new_pin":"1357","confirm_pin":"1357"}'],
+    ['resetPin', 'PATCH /api/v1/i/mobile/agent/reset-pin', '{"otp":" 24","new_pin":"1357","confirm_pin":"1357"}'],
+    [
+      'changePassword',
+      'PATCH /api/v1/i/mobile/agent/change-password',
+      '{"old_password":" 24","new_password":"1357","confirm_password":"1357"}',
+    ],
+  ])('%s', async (kind, request, body) => {
+    gatewayServer.use(http.patch(api(request.split(' ')[1].replace('/api/v1', '')), () => reply({ status_code: 200, result: null })));
+    expect(JSON.stringify(dialogBody(kind, [' 24', '1357', '1357']))).toBe(body);
+    await submitDialog(kind, [' 24', '1357', '1357']);
+    expect(seen.map((r) => `${r.method} ${r.path}`)).toEqual([request]);
+    expect(JSON.stringify(seen[0].body)).toBe(body);
+  });
+});
+
+describe('what each dialog makes of a reply', () => {
+  const VALUES: DialogValues = ['2468', '1357', '1357'];
+  const PATHS: Record<DialogKind, string> = {
+    changePin: '/i/mobile/agent/change-pin',
+    resetPin: '/i/mobile/agent/reset-pin',
+    changePassword: '/i/mobile/agent/change-password',
+  };
+  const cases: [DialogKind, string, () => Response, string | undefined][] = [
+    ['changePin', 'status_code 200', () => reply({ status_code: 200, result: null, error_message: '' }), undefined],
+    ['changePin', 'HTTP 200 with another status_code is a refusal', () => reply({ status_code: 400, error_message: 'Old PIN is wrong' }), 'Old PIN is wrong'],
+    ['changePin', 'a refusal without a message', () => reply({ status_code: 400, error_message: '' }, 400), 'PIN update failed. Please try again later.'],
+    ['changePin', 'a refusal without a body', () => new HttpResponse(null, { status: 400 }), 'PIN update failed. Please check your network and again later.'],
+    ['changePin', 'a refused status', () => reply({}, 403), 'PIN update failed. Please check your network and again later.'],
+    ['resetPin', 'HTTP 200 whatever status_code says', () => reply({ status_code: 400, error_message: 'ignored' }), undefined],
+    ['resetPin', 'HTTP 200 with no body', () => new HttpResponse(null, { status: 200 }), undefined],
+    ['resetPin', 'a refusal', () => reply({ status_code: 400, error_message: 'Invalid OTP' }, 400), 'Invalid OTP'],
+    ['resetPin', 'a refusal without a message', () => reply({ status_code: 404, error_message: null }, 404), 'PIN reset failed. Please try again later.'],
+    ['resetPin', 'no reply', () => HttpResponse.error(), 'PIN reset failed. Please check your network and again later.'],
+    ['changePassword', 'status_code 200', () => reply({ status_code: 200 }), undefined],
+    ['changePassword', 'HTTP 200 with another status_code', () => reply({ status_code: 401, error_message: '' }), 'Password update failed. Please try again later.'],
+    ['changePassword', 'a refusal', () => reply({ status_code: 400, error_message: 'Wrong password' }, 400), 'Wrong password'],
+    ['changePassword', 'no reply', () => HttpResponse.error(), 'Password update failed. Please check your network and again later.'],
+  ];
+  it.each(cases)('%s: %s', async (kind, _name, answer, message) => {
+    gatewayServer.use(http.patch(api(PATHS[kind]), answer));
+    expect(dialogErrorOf(kind, await submitDialog(kind, VALUES))).toBe(message);
+  });
+});
+
+describe('the PIN reset and statement requests', () => {
+  it('judges the reset request by its HTTP status alone', async () => {
+    gatewayServer.use(http.get(api('/i/mobile/agent/request-pin-reset'), () => reply({ status_code: 500, error_message: 'x' })));
+    expect((await requestPinReset()).kind).toBe('ok');
+    gatewayServer.use(http.get(api('/i/mobile/agent/request-pin-reset'), () => reply({ status_code: 400, error_message: 'No' }, 400)));
+    expect(await requestPinReset()).toEqual({ kind: 'refused', message: 'No', status: 400 });
+  });
+
+  it('writes the user name into the statement query, encoded', async () => {
+    gatewayServer.use(http.get(api('/t/agentportal/transaction/SendOldTransactionStatementOnBrindle'), () => reply({ status_code: 200 })));
+    expect((await requestStatement('ada&co=1')).kind).toBe('ok');
+    expect(seen.map((r) => r.search)).toEqual(['?username=ada%26co%3D1']);
+  });
+});
+
+describe('the logout', () => {
+  it('drops the token, removes the stored record, empties the user and moves the session on', async () => {
+    const remove = jest.spyOn(deviceStorage.protectedStore, 'removeItem');
+    const dispatch = jest.fn();
+    gatewayServer.use(http.get(api('/i/mobile/agent/request-pin-reset'), () => reply({ status_code: 200 })));
+    setAuthHeader('token-before');
+    await requestPinReset();
+    const before = sessionGeneration();
+
+    logOut(dispatch);
+    await requestPinReset();
+
+    expect(dispatch).toHaveBeenCalledWith({ type: 'logout' });
+    expect(remove).toHaveBeenCalledWith(USER_INFO_KEY);
+    expect(sessionGeneration()).not.toBe(before);
+    expect(seen.map((r) => r.headers.authorization)).toEqual(['Bearer token-before', undefined]);
+    remove.mockRestore();
+  });
+});

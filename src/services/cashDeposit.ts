@@ -1,0 +1,68 @@
+// The cash-deposit ticket: the agent's cash deposits of a range, and the ticket written from one of them.
+import { format } from 'date-fns/format';
+import { subDays } from 'date-fns/subDays';
+
+import type { AgentTransaction } from '../contract/types';
+import { call } from '../gateway/call';
+import { endpoints } from '../gateway/endpoints';
+import { mapOutcome, type Outcome } from '../gateway/outcome';
+import { dateRangeValue, formatCurrency, parseDateTime } from './format';
+import { CASH_DEPOSITS, postTicket, type FormParts } from './support';
+
+export const CASH_LIST_FAILED = 'Failed to fetch transactions. Please try again.';
+export const CASH_LIST_EMPTY = 'Cash deposit transaction list is empty';
+export const CASH_TICKET_FAILED = 'Cannot submit ticket. Please, try again.';
+export const CASH_TICKET_NO_REPLY = `${CASH_TICKET_FAILED}Also, ensure that you are connected to the internet`;
+export const CASH_TICKET_CREATED = 'Cash deposit ticket created successfully.';
+export const URGENT = 4;
+
+export function initialCashDepositRange(now: Date = new Date()): { start: Date; end: Date } {
+  return { start: subDays(now, 3), end: now };
+}
+
+/** Cash deposits only; a filter text of exactly 10 characters must equal the customer id. */
+export function cashDeposits(list: readonly AgentTransaction[], accountFilter: string): AgentTransaction[] {
+  return list.filter(
+    (t) => t.transaction_type === 'CashDeposit' && (accountFilter.length !== 10 || String(t.customer_id ?? '') === accountFilter),
+  );
+}
+
+export function loadCashDeposits(start: Date, end: Date, accountFilter: string): Promise<Outcome<AgentTransaction[]>> {
+  const path = `${endpoints.cashDepositList.path}?daterange=${dateRangeValue(start, end)}&pagesize=500`;
+  return call(endpoints.cashDepositList, { path }).then((outcome) => mapOutcome(outcome, (list) => cashDeposits(list, accountFilter)));
+}
+
+const text = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
+
+export function cashDepositDescription(t: AgentTransaction): string {
+  const date = parseDateTime(t.created_at);
+  return (
+    `Automated cash deposit ticket. Account Number: ${text(t.customer_id)}. Amount: ₦${formatCurrency(t.transaction_amount)}. ` +
+    `Date: ${date ? format(date, 'MM/dd/y') : ''}. Transaction ID: ${text(t.transaction_id)}.`
+  );
+}
+
+export function cashDepositConfirmation(t: AgentTransaction): string {
+  return `Are you sure you want to create a cash deposit ticket for this transaction (₦${formatCurrency(t.transaction_amount)})?`;
+}
+
+export function cashDepositTicketParts(t: AgentTransaction, username: string): FormParts {
+  return [
+    ['Subject', CASH_DEPOSITS],
+    ['Priority', String(URGENT)],
+    ['Description', cashDepositDescription(t)],
+    ['TransactionId', text(t.transaction_id)],
+    ['Username', username],
+  ];
+}
+
+export function sendCashDepositTicket(t: AgentTransaction, username: string): Promise<Outcome<unknown>> {
+  return postTicket(cashDepositTicketParts(t, username));
+}
+
+/** The toast after a ticket that did not go through. */
+export function cashTicketFailure(outcome: Exclude<Outcome<unknown>, { kind: 'ok' }>): string {
+  if (outcome.kind === 'refused') return outcome.message || CASH_TICKET_FAILED;
+  // a reply that came without a body is a reply, not a lost connection
+  return outcome.reason === 'malformed' ? CASH_TICKET_FAILED : CASH_TICKET_NO_REPLY;
+}

@@ -1,0 +1,140 @@
+// The dispense-error claim: the card rule, the prefill from a refund, the banks, the terminals, the
+// required fields and the multipart claim with its retrieval reference number.
+import { format } from 'date-fns/format';
+
+import type { BillerCategory } from '../contract/types';
+import { call, upload } from '../gateway/call';
+import { endpoints } from '../gateway/endpoints';
+import { mapOutcome, type Outcome } from '../gateway/outcome';
+import type { FormParts } from './support';
+import { formOf } from './support';
+
+export const SEND_MONEY_CATEGORY = 9998;
+export const TRANSFER_BILLER = 1;
+
+export const CLAIM_INVALID = 'Your submision is not valid. Please review the highlighted field(s)';
+export const CLAIM_FAILED = 'Could not submit dispense error form. Please try again';
+export const CARD_PAN_HINT = '*Card PAN = First Six and Last Four Card Digit';
+export const CLAIM_NOTE =
+  'By signing this form, you are agreeing not to go to the bank to lay a dispense error complaint as value will be given to you by Brindle within 72 hours of receiving and investigating this complaint if claim is found to be true.';
+
+export interface DispenseErrorFormParams {
+  fromRefund?: boolean;
+  cardPAN?: string;
+  transAmount?: string;
+  posID?: string;
+  ticketId?: string | number;
+}
+
+export interface BankEntry {
+  id: string | number;
+  label: string;
+  value: string;
+}
+
+/** Six characters get "**" appended: the first six digits, then the last four. */
+export function typeCardPan(typed: string): string {
+  return typed.length === 6 ? `${typed}**` : typed;
+}
+
+/** A refund's masked number as the field holds it: its digits with "**" after the sixth. */
+export function prefillCardPan(masked: string | undefined): string {
+  if (!masked) return '';
+  const digits = masked.replace(/\D/g, '');
+  return digits.length < 6 ? `${digits}**` : `${digits.slice(0, 6)}**${digits.slice(6)}`;
+}
+
+/** The banks: the items of the transfer biller in the send-money category; undefined when either is missing. */
+export function bankEntries(categories: readonly BillerCategory[]): BankEntry[] | undefined {
+  const category = categories.find((c) => Number(c.category_id) === SEND_MONEY_CATEGORY);
+  const biller = category?.billers.find((b) => Number(b.biller_id) === TRANSFER_BILLER);
+  if (!biller) return undefined;
+  return biller.biller_items.map((item) => ({ id: item.biller_item_id, label: item.payment_item_name, value: item.payment_item_name }));
+}
+
+export function loadBanks(): Promise<Outcome<BankEntry[] | undefined>> {
+  return call(endpoints.billers).then((outcome) => mapOutcome(outcome, bankEntries));
+}
+
+export function loadTerminals(agentId: string | number): Promise<Outcome<string[]>> {
+  const path = `${endpoints.agentTerminals.path}?id=${encodeURIComponent(String(agentId))}`;
+  return call(endpoints.agentTerminals, { path }).then((outcome) => mapOutcome(outcome, (list) => list.map((t) => t.terminal_id)));
+}
+
+export interface ClaimFields {
+  amount: string;
+  date: Date | undefined;
+  terminal: string;
+  accountNumber: string;
+  holderName: string;
+  cardPan: string;
+  phone: string;
+  /** The signature as the pad gave it: PNG base64 text. */
+  signature: string;
+  agentId: string;
+  /** The refund record's id, when the claim marks a refund as claimed. */
+  refundId?: string;
+}
+
+export type RequiredField = 'amount' | 'date' | 'terminal' | 'holderName' | 'cardPan' | 'phone' | 'signature';
+
+/** The required fields left empty; only emptiness is tested. */
+export function missingClaimFields(fields: ClaimFields): Set<RequiredField> {
+  const missing = new Set<RequiredField>();
+  if (fields.amount === '') missing.add('amount');
+  if (!fields.date) missing.add('date');
+  if (fields.terminal === '') missing.add('terminal');
+  if (fields.holderName === '') missing.add('holderName');
+  if (fields.cardPan === '') missing.add('cardPan');
+  if (fields.phone === '') missing.add('phone');
+  if (fields.signature === '') missing.add('signature');
+  return missing;
+}
+
+export function claimParts(fields: ClaimFields, retrievalRef: string): FormParts {
+  const parts: [string, string][] = [
+    ['MaskPan', fields.cardPan],
+    ['CustomerMobile', fields.phone],
+    ['AccountNumber', fields.accountNumber],
+    ['AgentId', fields.agentId],
+    ['PosterminalId', fields.terminal],
+    ['Signature2', fields.signature],
+    ['TransactionAmount', fields.amount],
+    ['CardHolderName', fields.holderName],
+    ['RetrievalRefNumber', retrievalRef],
+    ['TransactionDate', fields.date ? format(fields.date, 'MM/dd/y') : ''],
+  ];
+  if (fields.refundId !== undefined) parts.push(['Id', fields.refundId]);
+  return parts;
+}
+
+/** The last claim posted: what it carried and whether its post went unanswered. */
+export interface ClaimAttempt {
+  key: string;
+  ref: string;
+  unanswered: boolean;
+}
+
+/**
+ * A new reference for every claim, except a retry of the very same claim whose post got no reply: the
+ * gateway may have filed it, and the same reference lets it tell the retry from a second claim.
+ */
+export function retrievalRefFor(fields: ClaimFields, last: ClaimAttempt | undefined, mint: () => string): ClaimAttempt {
+  const key = JSON.stringify(claimParts(fields, ''));
+  if (last && last.unanswered && last.key === key) return last;
+  return { key, ref: mint(), unanswered: false };
+}
+
+export function submitClaim(parts: FormParts): Promise<Outcome<unknown>> {
+  return upload(endpoints.postDispenseError, formOf(parts));
+}
+
+export function claimFailure(outcome: Exclude<Outcome<unknown>, { kind: 'ok' }>): string {
+  return outcome.kind === 'refused' && outcome.message ? outcome.message : CLAIM_FAILED;
+}
+
+export function claimSuccessTexts(fromRefund: boolean): { title: string; text: string } {
+  return fromRefund
+    ? { title: 'Refund Claim Submitted', text: 'Your account will be funded' }
+    : { title: 'Dispense Error Ticket created', text: 'We will attend to your ticket and get back to you shortly' };
+}

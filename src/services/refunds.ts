@@ -1,0 +1,105 @@
+// Funded (refunded) dispense errors: the list, its search, its rows and the claim it leads to.
+import { subDays } from 'date-fns/subDays';
+
+import type { DispenseErrorRecord } from '../contract/types';
+import { call } from '../gateway/call';
+import { endpoints } from '../gateway/endpoints';
+import { noReply, refused, type Outcome } from '../gateway/outcome';
+import { dateRangeValue, formatCurrency, formatOrdinalDate } from './format';
+
+export type SearchKind = 'RRN' | 'MaskedPAN';
+
+export const SEARCH_KINDS: readonly { id: SearchKind; label: SearchKind; value: SearchKind }[] = [
+  { id: 'RRN', label: 'RRN', value: 'RRN' },
+  { id: 'MaskedPAN', label: 'MaskedPAN', value: 'MaskedPAN' },
+];
+
+export const REFUNDS_NO_BODY = 'Failed to fetch dispense error refunds.';
+export const REFUNDS_FAILED = 'Failed to fetch dispense error refunds. Please check your network and try again.';
+export const REFUNDS_EMPTY = "Re-funded dispense errors' list is empty";
+export const DISCLAIMER_TITLE = 'Disclaimer Message';
+export const DISCLAIMER_TEXT =
+  'Brindle reserves the right to debit dispense error funded from your wallet in the event of any irregularity.';
+export const CLAIM_NOTICE = 'Kindly note, ensure collection of correct customer KYC details when claiming dispense errors.';
+export const REFUND_PAGE_SIZE = 500;
+
+export function initialRefundRange(now: Date = new Date()): { start: Date; end: Date } {
+  return { start: subDays(now, 1), end: now };
+}
+
+/**
+ * With "MaskedPAN", six characters get "****" appended, so the agent types the first six digits and then
+ * the last four; any other text, and any RRN, is taken as typed.
+ */
+export function typeSearchText(kind: SearchKind, typed: string): string {
+  return kind === 'MaskedPAN' && typed.length === 6 ? `${typed}****` : typed;
+}
+
+/** The search text is the agent's own: it goes as one encoded query value. The range keeps its slashes. */
+export function refundsPath(search: string, start: Date, end: Date): string {
+  return `${endpoints.fundedSettlements.path}?searchstring=${encodeURIComponent(search)}&daterange=${dateRangeValue(start, end)}&pageSize=${REFUND_PAGE_SIZE}`;
+}
+
+/**
+ * ok: the records (none when the result has no data). refused: a reply came without a body.
+ * no-reply: no reply, or a body without a result.
+ */
+export async function loadRefunds(search: string, start: Date, end: Date): Promise<Outcome<DispenseErrorRecord[]>> {
+  const outcome = await call(endpoints.fundedSettlements, { path: refundsPath(search, start, end) });
+  if (outcome.kind === 'no-reply' && outcome.reason === 'malformed') return refused('');
+  if (outcome.kind === 'ok' && outcome.value === undefined) return noReply('malformed');
+  return outcome as Outcome<DispenseErrorRecord[]>;
+}
+
+export function refundsFailure(outcome: Exclude<Outcome<unknown>, { kind: 'ok' }>): string {
+  return outcome.kind === 'refused' ? REFUNDS_NO_BODY : REFUNDS_FAILED;
+}
+
+export interface AutoDispenseDetailsParams {
+  title: string;
+  amount: string;
+  ticketId: string;
+  status: unknown;
+  maskedPAN: string;
+  terminalID: string;
+  ticketDate: string;
+}
+
+export interface RefundRow {
+  key: string;
+  amountLine: string;
+  title: string;
+  dateLine: string;
+  status: unknown;
+  params: AutoDispenseDetailsParams;
+}
+
+const text = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
+
+export function refundRow(record: DispenseErrorRecord, index: number): RefundRow {
+  const hasAmount = typeof record.transaction_amount === 'number';
+  const amount = hasAmount ? formatCurrency(record.transaction_amount) : '';
+  const title = `Dispense Error Re-fund (${record.mask_pan ? record.mask_pan : 'MaskedPAN is missing'})`;
+  const date = formatOrdinalDate(record.transaction_date);
+  return {
+    key: `${text(record.id)}-${index}`,
+    amountLine: hasAmount ? `₦ ${amount}` : 'Null',
+    title,
+    dateLine: date || 'Null',
+    status: record.log_status,
+    params: {
+      title,
+      amount,
+      ticketId: text(record.id),
+      status: record.log_status,
+      maskedPAN: text(record.mask_pan),
+      terminalID: text(record.pos_terminal_id),
+      ticketDate: date || 'N/A',
+    },
+  };
+}
+
+/** Only a pending record (the number 0) can be marked as claimed. */
+export function canMarkClaimed(status: unknown): boolean {
+  return status === 0;
+}

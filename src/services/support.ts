@@ -1,0 +1,267 @@
+// Support tickets: the ticket form, the history that joins tickets with the dispense-error log, the reply,
+// and the status tables of both badges.
+import { subDays } from 'date-fns/subDays';
+
+import type { DispenseErrorRecord, SupportTicket } from '../contract/types';
+import { call, upload } from '../gateway/call';
+import { endpoints } from '../gateway/endpoints';
+import { ok, type Outcome } from '../gateway/outcome';
+import { dateRangeValue, formatClockTime, formatLongDate, parseDateTime } from './format';
+
+/** Ordered multipart parts: [name, value]. Every part is text. */
+export type FormParts = readonly (readonly [string, string])[];
+
+/** The parts as a multipart form, in their order. */
+export function formOf(parts: FormParts): FormData {
+  const form = new FormData();
+  for (const [name, value] of parts) form.append(name, value);
+  return form;
+}
+
+// ---- badges
+
+export interface BadgeLook {
+  label: string;
+  colour: string;
+}
+
+const TICKET_STATUSES: Record<number, BadgeLook> = {
+  2: { label: 'OPEN', colour: '#c96868' },
+  3: { label: 'PENDING', colour: '#edb86a' },
+  4: { label: 'RESOLVED', colour: '#0f375a' },
+  5: { label: 'CLOSED', colour: '#68c9a4' },
+};
+
+/** Any status outside the table reads as closed. */
+export function ticketStatusBadge(status: unknown): BadgeLook {
+  return (typeof status === 'number' && TICKET_STATUSES[status]) || TICKET_STATUSES[5];
+}
+
+const SETTLEMENT_STATUSES: Record<number, BadgeLook> = {
+  0: { label: 'PENDING', colour: '#edb86a' },
+  1: { label: 'FUNDED', colour: '#2ca1ca' },
+  2: { label: 'SETTLED', colour: '#68c9a4' },
+  3: { label: 'COMPLETED', colour: '#0f375a' },
+  4: { label: 'REJECTED', colour: '#c96868' },
+};
+const UNKNOWN_SETTLEMENT: BadgeLook = { label: 'UNKNOWN', colour: '#c96868' };
+
+/** Compared as a number: a text such as "0" is unknown. */
+export function settlementStatusBadge(status: unknown): BadgeLook {
+  return (typeof status === 'number' && SETTLEMENT_STATUSES[status]) || UNKNOWN_SETTLEMENT;
+}
+
+// ---- the ticket form
+
+export const CASH_DEPOSITS = 'Cash Deposits';
+
+export interface Choice<V> {
+  id: string;
+  label: string;
+  value: V;
+}
+
+const subject = (label: string): Choice<string | null> => ({ id: label, label, value: label });
+
+/** null: no subject. */
+export const SUBJECTS: readonly Choice<string | null>[] = [
+  { id: 'none', label: 'Select Subject', value: null },
+  subject('Cash withdrawal- Approved but not credited'),
+  subject(CASH_DEPOSITS),
+  subject('Transaction Limit Increase'),
+  subject('POS connection'),
+  subject('BVN Verification'),
+  subject('KYC ID and Proof of Address Update'),
+  subject('POS Terminal issues'),
+  subject('App Issue'),
+  subject('Bill payment'),
+  subject('Others'),
+];
+
+/** The drop-down tells entries apart by label: "Select Priority" and "Medium" share the value 2. */
+export const PRIORITIES: readonly Choice<string>[] = [
+  { id: 'select', label: 'Select Priority', value: 'Select Priority' },
+  { id: 'urgent', label: 'Urgent', value: 'Urgent' },
+  { id: 'high', label: 'High', value: 'High' },
+  { id: 'medium', label: 'Medium', value: 'Medium' },
+  { id: 'low', label: 'Low', value: 'Low' },
+];
+
+const PRIORITY_VALUES: Record<string, number> = { 'Select Priority': 2, Urgent: 4, High: 3, Medium: 2, Low: 1 };
+
+/** The "Priority" part: the chosen entry's number, or empty text while none was picked. */
+export function priorityValue(label: string): string {
+  const value = PRIORITY_VALUES[label];
+  return value === undefined ? '' : String(value);
+}
+
+export const TICKET_HELP_LINE = 'Ensure the highlighted field(s) is given the right value';
+export const REDIRECT_TITLE = 'Notice!';
+export const REDIRECT_TEXT = 'You will be redirected to select the transaction you want to report.';
+export const TICKET_CREATED_TITLE = 'Ticket successfully created';
+export const TICKET_CREATED_TEXT = 'We will attend to your ticket and get back to you shortly';
+
+export interface TicketFields {
+  email: string;
+  subject: string | null;
+  /** The chosen priority's label, or '' when none was picked. */
+  priority: string;
+  description: string;
+  transactionId: string;
+  username: string;
+  /** The attached image as base64 text. */
+  attachment?: string;
+}
+
+/** Only emptiness is tested: a description of blanks passes. */
+export function ticketGaps(fields: Pick<TicketFields, 'subject' | 'description'>): { subject: boolean; description: boolean } {
+  return { subject: !fields.subject, description: fields.description === '' };
+}
+
+export function ticketParts(fields: TicketFields): FormParts {
+  const parts: [string, string][] = [
+    ['Email', fields.email],
+    ['Subject', fields.subject ?? ''],
+    ['Priority', priorityValue(fields.priority)],
+    ['Description', fields.description],
+    ['TransactionId', fields.transactionId],
+    ['Username', fields.username],
+  ];
+  if (fields.attachment && fields.attachment.length > 1) parts.push(['Attachments', fields.attachment]);
+  return parts;
+}
+
+/** Posts a ticket; ok means the HTTP status 200 with a body. */
+export function postTicket(parts: FormParts): Promise<Outcome<unknown>> {
+  return upload(endpoints.createTicket, formOf(parts));
+}
+
+// ---- the history
+
+export type HistoryEntry = SupportTicket & DispenseErrorRecord;
+
+export const HISTORY_FAILED = 'Failed to fetch tickets. Please, check your network and try again.';
+
+export function initialTicketRange(now: Date = new Date()): { start: Date; end: Date } {
+  return { start: subDays(now, 7), end: now };
+}
+
+const timeOf = (entry: HistoryEntry): number => parseDateTime(entry.created_at)?.getTime() ?? Number.NEGATIVE_INFINITY;
+
+/** Tickets first, then log entries; then newest first, entries of equal time (or without one) keeping their order. */
+export function joinHistory(tickets: readonly SupportTicket[], log: readonly DispenseErrorRecord[]): HistoryEntry[] {
+  const joined = [...tickets, ...log] as HistoryEntry[];
+  return joined
+    .map((entry, index) => ({ entry, index, time: timeOf(entry) }))
+    .sort((a, b) => (a.time === b.time ? a.index - b.index : b.time > a.time ? 1 : -1))
+    .map(({ entry }) => entry);
+}
+
+/** The history's two lists, asked for at once; ok only when both came back with a list. */
+export async function loadTicketHistory(username: string, start: Date, end: Date): Promise<Outcome<HistoryEntry[]>> {
+  const range = dateRangeValue(start, end);
+  // The user name is encoded as a query value; the range is sent with its slashes as they are.
+  const [tickets, log] = await Promise.all([
+    call(endpoints.retrieveTickets, {
+      path: `${endpoints.retrieveTickets.path}?username=${encodeURIComponent(username)}&daterange=${range}`,
+    }),
+    call(endpoints.dispenseErrorLog, { path: `${endpoints.dispenseErrorLog.path}?daterange=${range}` }),
+  ]);
+  if (tickets.kind !== 'ok') return tickets;
+  if (log.kind !== 'ok') return log;
+  return ok(joinHistory(tickets.value, log.value));
+}
+
+const text = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
+const present = (value: unknown): boolean => value !== null && value !== undefined && value !== '';
+
+export interface TicketDetailsParams {
+  title: string;
+  ticketId: string;
+  requestId: string;
+  ticketStatus: unknown;
+  ticketDate: string;
+  ticketTime: string;
+}
+
+export interface DispensDetailsParams {
+  title: string;
+  amount: string;
+  ticketId: string;
+  logStatus: unknown;
+  maskedPAN: string;
+  terminalID: string;
+  ticketDate: string;
+  ticketTime: string;
+}
+
+export interface HistoryRow {
+  key: string;
+  ticketId: string;
+  title: string;
+  badge: { kind: 'settlement' | 'ticket'; status: unknown };
+  date: string;
+  time: string;
+  opens: { route: 'DispensDetails'; params: DispensDetailsParams } | { route: 'TicketDetails'; params: TicketDetailsParams };
+}
+
+export function historyRow(entry: HistoryEntry, index: number): HistoryRow {
+  const isTicket = present(entry.ticket_request_id);
+  const ticketId = text(isTicket ? entry.ticket_request_id : entry.id);
+  const title = isTicket ? text(entry.subject) : 'Dispense Error';
+  const date = formatLongDate(entry.created_at);
+  const time = formatClockTime(entry.created_at);
+  const hasLogStatus = entry.log_status !== null && entry.log_status !== undefined;
+  const opens: HistoryRow['opens'] = present(entry.pos_terminal_id)
+    ? {
+        route: 'DispensDetails',
+        params: {
+          title,
+          amount: text(entry.transaction_amount),
+          ticketId,
+          logStatus: entry.log_status,
+          maskedPAN: text(entry.mask_pan),
+          terminalID: text(entry.pos_terminal_id),
+          ticketDate: date,
+          ticketTime: time,
+        },
+      }
+    : {
+        route: 'TicketDetails',
+        params: { title, ticketId, requestId: text(entry.requester_id), ticketStatus: entry.ticket_status, ticketDate: date, ticketTime: time },
+      };
+  return {
+    key: `${isTicket ? 't' : 'd'}-${text(entry.ticket_id ?? entry.id)}-${index}`,
+    ticketId,
+    title,
+    badge: hasLogStatus ? { kind: 'settlement', status: entry.log_status } : { kind: 'ticket', status: entry.ticket_status },
+    date,
+    time,
+    opens,
+  };
+}
+
+/** "Showing 0 result", "Showing 1 results", ... */
+export function ticketCountLine(count: number): string {
+  return `Showing ${count} result${count > 0 ? 's' : ''}`;
+}
+
+// ---- the reply
+
+export const EMPTY_REPLY = ' You cannot send an empty message';
+export const REPLY_FAILED = 'Failed to send reply. Please, try again';
+export const REPLY_SENT = 'Reply sent!';
+
+/** undefined when the text is empty and must not be sent; a text of blanks is sent. */
+export function replyBody(message: string, ticketId: string): { body: string; ticket_id: string } | undefined {
+  return message.length === 0 ? undefined : { body: message, ticket_id: ticketId };
+}
+
+export function sendReply(body: { body: string; ticket_id: string }): Promise<Outcome<unknown>> {
+  return call(endpoints.replyTicket, { body });
+}
+
+/** The error line after a failed reply. */
+export function replyError(outcome: Exclude<Outcome<unknown>, { kind: 'ok' }>): string {
+  return outcome.kind === 'refused' && outcome.message ? outcome.message : REPLY_FAILED;
+}
