@@ -1,5 +1,13 @@
 import type { ExpoConfig } from 'expo/config';
 
+import { checkServiceHost, SERVICE_HOST_SETTINGS } from './src/hostRule';
+
+// A bad service address stops the build here, with its reason, rather than shipping an app that cannot reach it.
+const badHosts = SERVICE_HOST_SETTINGS.map((name) => checkServiceHost(process.env[name], name).problem).filter(Boolean);
+if (badHosts.length > 0) {
+  throw new Error(`Build settings refused:\n  ${badHosts.join('\n  ')}`);
+}
+
 // Build settings come from EXPO_PUBLIC_* variables (see src/config.ts); nothing secret lives here.
 const config: ExpoConfig = {
   name: 'BrindleConsumerApp',

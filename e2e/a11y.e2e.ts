@@ -82,6 +82,11 @@ test('an alert takes focus on its first button, and the dialog it covers keeps i
   }
   await page.keyboard.press('Enter');
   await expect(alert).toHaveCount(0);
+  // The dialog under it takes focus back, and Escape closes it like its cross.
+  const notice = page.getByTestId('account-limit');
+  await expect.poll(() => notice.evaluate((node) => node.contains(document.activeElement))).toBe(true);
+  await page.keyboard.press('Escape');
+  await expect(notice).toHaveCount(0);
 });
 
 test('Escape closes a dialog where its close control would, and focus goes back to what opened it', async ({ page, sandbox }) => {
@@ -91,11 +96,12 @@ test('Escape closes a dialog where its close control would, and focus goes back 
   await page.keyboard.press('Enter');
   const sheet = page.getByTestId('forgot-password');
   await settled(page, 'forgot-password');
-  // Focus moved into the dialog and Tab keeps it there.
+  // Focus moved into the dialog and Tab keeps it in the dialog's layer.
+  const inDialog = () => sheet.evaluate((node) => node.closest('[aria-modal]')!.contains(document.activeElement));
   expect(await sheet.evaluate((node) => node.contains(document.activeElement))).toBe(true);
-  for (let i = 0; i < 4; i += 1) {
+  for (let i = 0; i < 5; i += 1) {
     await page.keyboard.press('Tab');
-    expect(await sheet.evaluate((node) => node.contains(document.activeElement))).toBe(true);
+    expect(await inDialog()).toBe(true);
   }
   await page.keyboard.press('Escape');
   await expect(sheet).toHaveCount(0);

@@ -112,6 +112,9 @@ export async function withLargeText(page: Page, scale = 2): Promise<void> {
 export async function expectNothingCutOff(page: Page, scope: string, label = scope): Promise<void> {
   const problems = await page.locator(scope).first().evaluate((root) => {
     const found: string[] = [];
+    if (document.documentElement.scrollWidth > window.innerWidth + 1) {
+      found.push(`the page is ${document.documentElement.scrollWidth}px wide, wider than the ${window.innerWidth}px screen`);
+    }
     const controls = root.querySelectorAll<HTMLElement>('[role="button"], [role="link"], button, a, input, textarea');
     controls.forEach((control) => {
       const box = control.getBoundingClientRect();
@@ -120,6 +123,9 @@ export async function expectNothingCutOff(page: Page, scope: string, label = sco
         const t = text.getBoundingClientRect();
         if (t.width === 0 || t.height === 0) return;
         const slack = 1;
+        if (t.right > window.innerWidth + slack || t.left < -slack) {
+          found.push(`text "${(text.textContent ?? '').slice(0, 40)}" runs off the side of the screen`);
+        }
         if (t.top < box.top - slack || t.bottom > box.bottom + slack || t.left < box.left - slack || t.right > box.right + slack) {
           found.push(`text "${(text.textContent ?? '').slice(0, 40)}" reaches outside its control ${control.dataset.testid ?? control.getAttribute('aria-label') ?? control.tagName}`);
         }

@@ -15,9 +15,13 @@ test('a double tap on "APPLY FILTER" applies once and does not open the transact
   await history.getByText('Filter', { exact: true }).click();
   const button = page.getByText('APPLY FILTER', { exact: true });
   await expect(button).toBeVisible();
+  await button.click({ trial: true }); // the sheet has slid in
+  const box = (await button.boundingBox())!;
   await sandbox.clearRequests();
-  // Both taps on the same spot, the button's centre: once the sheet has slid in.
-  await button.dblclick();
+  // Two quick taps on the button's centre.
+  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+  await page.touchscreen.tap(x, y);
+  await page.touchscreen.tap(x, y);
 
   await expect(page.getByTestId('transaction-filter')).toHaveCount(0);
   await page.waitForTimeout(1_000);

@@ -34,6 +34,58 @@ async function openHistory(page: Page, sandbox: Sandbox) {
 const rows = (page: Page) => page.getByTestId('transaction-row');
 const countLine = (page: Page) => page.getByTestId('list-count');
 
+interface ListedRecord {
+  transaction_id: string | number;
+  transaction_amount: number | string;
+}
+
+/** The records of the next list reply, in the order the gateway sent them. */
+function nextListReply(page: Page): Promise<ListedRecord[]> {
+  return page
+    .waitForResponse((response) => new URL(response.url()).pathname === LIST_PATH)
+    .then(async (response) => ((await response.json()) as { result: ListedRecord[] }).result);
+}
+
+const squash = (text: string) => text.replace(/\s+/g, ' ').trim();
+const naira = (text: string) => Number(text.replace(/^₦/, '').replace(/,/g, ''));
+
+/** A row's lines as the agent reads them: amount, status, type, date and time. */
+async function rowLines(page: Page, index: number) {
+  const lines = (await rows(page).nth(index).innerText()).split('\n').map(squash).filter(Boolean);
+  expect(lines).toHaveLength(4);
+  const [amount, status, type, when] = lines;
+  return { amount, status, type, when };
+}
+
+/**
+ * Opens row `index`, reads what "TD" shows, goes back, and checks that the row, "TD" and the record the
+ * gateway sent at that place all agree. Gives the transaction id "TD" showed.
+ */
+async function openRowAndCompare(page: Page, index: number, records: ListedRecord[]): Promise<string> {
+  const row = await rowLines(page, index);
+  await rows(page).nth(index).click();
+  const details = page.getByTestId('TD');
+  await expect(details).toBeVisible();
+  const amount = squash(await page.getByTestId('td-amount').innerText());
+  const id = squash(await page.getByTestId('td-transaction-id').innerText());
+  const status = squash(await page.getByTestId('td-row-status').innerText());
+  const notes = squash(await page.getByTestId('td-row-notes').innerText());
+  await expect(details).toContainText(row.when);
+
+  await page.getByTestId('page-back').click();
+  await expect(page.getByTestId('TransHistory')).toBeVisible();
+  expect(await rowLines(page, index)).toEqual(row);
+
+  expect(amount).toMatch(/^₦[\d,]+(\.\d+)?$/);
+  expect(row.amount).toMatch(/^₦[\d,]+\.\d{2}$/);
+  expect(naira(amount)).toBe(naira(row.amount));
+  expect(naira(amount)).toBe(Number(records[index].transaction_amount));
+  expect(id).toBe(String(records[index].transaction_id));
+  expect(status).toContain(row.status);
+  expect(notes).toContain(row.type);
+  return id;
+}
+
 async function openFilter(page: Page) {
   await page.getByTestId('TransHistory').getByText('Filter', { exact: true }).click();
   await expect(page.getByTestId('transaction-filter')).toBeVisible();
@@ -121,14 +173,16 @@ test('a date changed in the picker is sent on APPLY FILTER, and a row opens TD',
   await page.getByTestId('date-picker').getByText('Cancel', { exact: true }).click();
   await expect(page.getByTestId('filter-end')).toHaveText(ordinalDate(now));
 
+  const replied = nextListReply(page);
   await apply(page);
   expect((await listQueries(sandbox)).at(-1)).toBe(`daterange=${usDate(start)}-${usDate(now)}&pagesize=500`);
+  const records = await replied;
+  expect(records.length).toBeGreaterThan(1);
 
-  const first = rows(page).first();
-  const firstText = await first.textContent();
-  await first.click();
-  await expect(page.getByTestId('TD')).toBeVisible();
-  expect(firstText).toBeTruthy();
+  // The first row and the last one each open their own transaction.
+  const first = await openRowAndCompare(page, 0, records);
+  const last = await openRowAndCompare(page, records.length - 1, records);
+  expect(last).not.toBe(first);
 });
 
 test('a 500-row list scrolls with only a window of rows mounted', async ({ page, sandbox }) => {
@@ -137,20 +191,21 @@ test('a 500-row list scrolls with only a window of rows mounted', async ({ page,
   await expect(countLine(page)).toBeVisible();
   await openFilter(page);
   await pickDate(page, 'filter-start', daysAgo(30, now));
+  const replied = nextListReply(page);
   await apply(page);
   await expect(countLine(page)).toHaveText('Showing 500 results');
+  const records = await replied;
+  expect(records).toHaveLength(500);
 
   const mounted = () => rows(page).count();
   expect(await mounted()).toBeLessThanOrEqual(60);
   const list = page.getByTestId('history-list');
   await list.hover();
-  const seen = new Set<string>();
   for (let step = 0; step < 25; step++) {
     await page.mouse.wheel(0, 1500);
     await page.waitForTimeout(60);
     expect(await mounted()).toBeLessThanOrEqual(60);
   }
-  for (const text of await rows(page).allTextContents()) seen.add(text);
   // Far down the list by now, and still only a window mounted.
   const scrolled = await list.evaluate((el) => {
     const scroller = [el, ...el.querySelectorAll('*')].find((n) => n.scrollHeight > n.clientHeight + 10) as HTMLElement;
@@ -158,8 +213,24 @@ test('a 500-row list scrolls with only a window of rows mounted', async ({ page,
   });
   expect(scrolled.top).toBeGreaterThan(25_000);
   expect(scrolled.height).toBeGreaterThan(500 * 80);
-  expect(seen.size).toBeGreaterThan(0);
   expect(await mounted()).toBeLessThanOrEqual(60);
+
+  // The row in the middle of the screen is one far down the reply, and it opens that transaction.
+  const box = (await list.boundingBox())!;
+  const middle = await page.evaluate(
+    ({ x, y }) => {
+      const all = [...document.querySelectorAll('[data-testid="transaction-row"]')];
+      const centre = all.find((row) => {
+        const r = row.getBoundingClientRect();
+        return r.top <= y && r.bottom >= y && r.left <= x && r.right >= x;
+      });
+      return centre ? all.indexOf(centre) : -1;
+    },
+    { x: box.x + box.width / 2, y: box.y + box.height / 2 },
+  );
+  expect(middle).toBeGreaterThanOrEqual(0);
+  const id = await openRowAndCompare(page, middle, records.slice(0));
+  expect(records.findIndex((r) => String(r.transaction_id) === id)).toBeGreaterThan(250);
 });
 
 test('no reply for a minute shows the failure alert and keeps the list', async ({ page, sandbox }) => {

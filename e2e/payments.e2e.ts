@@ -5,7 +5,7 @@ import type { Page } from '@playwright/test';
 import { expectAccessible } from './a11y';
 import { dismissAlert, expect, OTP_AGENT, signIn, test, type Sandbox } from './fixtures';
 
-const SHOTS = resolve(__dirname, '..', 'test-results', 'shots');
+const SHOTS = process.env.SHOTS_DIR ?? '/tmp/shots';
 const PROCESS = '/api/v1/t/transaction/ProcessTransaction';
 const DEMO_PIN = '1357';
 const LAGOS = { latitude: 6.6018, longitude: 3.3515 };
@@ -32,11 +32,6 @@ const dialog = (page: Page) => page.getByTestId('bt-dialog');
 const posted = async (sandbox: Sandbox) => (await sandbox.requests()).filter((r) => r.method === 'POST' && r.path === PROCESS);
 const statusQueries = async (sandbox: Sandbox) =>
   (await sandbox.requests()).filter((r) => r.method === 'GET' && /^\/api\/v1\/t\/transaction\/\d+$/.test(r.path));
-const homeBalance = async (sandbox: Sandbox) => {
-  const reply = await fetch(`${sandbox.url}/__sandbox/requests`, { headers: { 'x-sandbox-control': '1' } });
-  void reply;
-};
-void homeBalance;
 
 /** A send-money transfer filled in: 5,000 to Access Bank account 0123456789. */
 async function fillTransfer(page: Page, account = '0123456789') {
@@ -350,13 +345,13 @@ test.describe('funding screens', () => {
   });
 
   test('an agent without a deposit bank sees N/A for the account and the bank', async ({ page, sandbox }) => {
-    await signIn(page, sandbox, OTP_AGENT).catch(async () => {
-      // the OTP agent confirms its device first
-      const code = page.getByTestId('otp-input');
-      await code.fill(OTP_AGENT.code);
-      await page.getByTestId('otp-submit').click();
-      await expect(page.getByTestId('Home')).toBeVisible();
-    });
+    await page.goto(`${sandbox.url}/`);
+    await page.getByTestId('signin-username').fill(OTP_AGENT.username);
+    await page.getByTestId('signin-password').fill(OTP_AGENT.password);
+    await page.getByTestId('signin-submit').click();
+    await page.getByTestId('secure-pin').getByPlaceholder('OTP').fill(OTP_AGENT.code);
+    await page.getByTestId('secure-pin').getByText('Validate OTP').click();
+    await expect(page.getByTestId('Home')).toBeVisible();
     await page.getByTestId('home-fund-wallet').click();
     await page.getByTestId('deposit-ussd').click();
     const ussd = page.getByTestId('BankUSSD');
@@ -366,19 +361,54 @@ test.describe('funding screens', () => {
     expect(await page.getByTestId('BankDeposit').getByText('Fill with the details below:').textContent()).toContain(`${SIX}Bank Name: N/A`);
   });
 
-  test('Receive Money and ATMPay take typing and do nothing', async ({ page, sandbox }) => {
+  test('Receive Money and ATMPay, reached from a notice link, take typing and do nothing', async ({ page, sandbox }) => {
+    // Nothing in the app opens these two; a notice from the gateway can.
+    await page.route('**/api/v1/n/notifications/mobile/RetrieveInAppNotification', (route) =>
+      route.fulfill({
+        contentType: 'application/json',
+        body: JSON.stringify({
+          status_code: 200,
+          error_message: '',
+          result: [
+            { id: 1, title: 'Withdraw to a bank', message: 'Move money out. ', linkMsg: 'Withdraw now.', link: 'Receive Money' },
+            { id: 2, title: 'Cards welcome', message: 'Fund with a card. ', linkMsg: 'Pay by card.', link: 'ATMPay' },
+          ],
+        }),
+      }),
+    );
     await home(page, sandbox);
-    await page.goto(`${sandbox.url}/funding/receive`);
+    await page.getByText('Withdraw now.', { exact: true }).click();
     const withdraw = page.getByTestId('Receive Money');
-    await expect(withdraw).toBeVisible();
     await expect(withdraw.getByText('Withdraw', { exact: true })).toBeVisible();
+    await expect(withdraw.getByText('ENTER AMOUNT')).toBeVisible();
+    await expect(withdraw.getByText('CONFIRM ACCOUNT DETAILS')).toBeVisible();
     await expect(withdraw.getByTestId('withdraw-bank').locator('option')).toHaveText(['UBA', 'STANBIC']);
     await withdraw.getByTestId('withdraw-amount').fill('1000');
+    await withdraw.getByTestId('withdraw-bank').selectOption({ label: 'STANBIC' });
+    await withdraw.getByTestId('withdraw-account-number').fill('0123456789');
     await shot(page, 'ReceiveMoney');
     await expectAccessible(page, { label: 'Receive Money' });
     const before = (await sandbox.requests()).length;
     await withdraw.getByTestId('withdraw-submit').click();
     await expect(withdraw.getByTestId('withdraw-amount')).toHaveValue('1000');
+    await expect(page.getByTestId('alert')).toHaveCount(0);
+    await withdraw.getByTestId('page-back').click();
+
+    await page.getByText('Pay by card.', { exact: true }).click();
+    const card = page.getByTestId('ATMPay');
+    await expect(card.getByText('With ATM Card', { exact: true })).toBeVisible();
+    await expect(card.getByText('ENTER DEBIT CARD DETAILS')).toBeVisible();
+    for (const label of ['Card Name', 'Card Number', 'Expiry Date', 'CVC']) await expect(card.getByLabel(label)).toBeVisible();
+    await expect(
+      card.getByText(
+        'CVC is the 3-Digit numbers you can find at the back of your debit card. Type the numbers into the space and click on the green button to deposit with card.',
+      ),
+    ).toBeVisible();
+    await card.getByTestId('card-cvc').fill('123');
+    await card.getByTestId('card-pay').click();
+    await expect(card.getByTestId('card-cvc')).toHaveValue('123');
+    await shot(page, 'ATMPay');
+    await expectAccessible(page, { label: 'ATMPay' });
     expect((await sandbox.requests()).length).toBe(before);
   });
 });

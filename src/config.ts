@@ -1,19 +1,27 @@
 // Build settings. Each must be written as process.env.EXPO_PUBLIC_X literally so the bundler inlines it.
 // Everything here ends up in the bundle: public identifiers and addresses only, never a secret.
 
-const LOOPBACK = /^(localhost|127(?:\.\d{1,3}){3}|\[::1\])$/i;
+import { checkServiceHost } from './hostRule';
+import { reportError } from './platform/crash';
+import { logDiagnostic } from './platform/log';
 
-/** An address of a remote service: HTTPS, or plain HTTP only on this machine (the sandbox). */
+/** What is wrong with the build settings; the build refuses these, so only a build that skipped that check has any. */
+export const configProblems: string[] = [];
+
+/**
+ * An address of a remote service: HTTPS, or plain HTTP only on this machine (the sandbox). A bad one is never
+ * used: it counts as unset (requests to it fail as no reply) and its reason is kept for the crash report,
+ * rather than failing before anything, crash reporting included, has started.
+ */
 export function serviceHost(value: string | undefined, name: string): string {
-  const host = (value ?? '').trim().replace(/\/+$/, '');
-  if (!host) return '';
-  const match = /^(https?):\/\/([^/:]+|\[[^\]]+\])(?::\d+)?(?:\/.*)?$/i.exec(host);
-  if (!match) throw new Error(`${name} is not an address: ${host}`);
-  const [, scheme, hostname] = match;
-  if (scheme.toLowerCase() !== 'https' && !LOOPBACK.test(hostname)) {
-    throw new Error(`${name} must use HTTPS`);
+  const checked = checkServiceHost(value, name);
+  if (checked.problem !== undefined) {
+    configProblems.push(checked.problem);
+    logDiagnostic(`Build setting refused: ${checked.problem}`);
+    // Held until crash reporting has started.
+    reportError(new Error(`Build setting refused: ${checked.problem}`));
   }
-  return host;
+  return checked.host;
 }
 
 export const config = {

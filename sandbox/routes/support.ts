@@ -1,5 +1,4 @@
-import { parseDateRange } from '../dates';
-import { formatLocalDateTime } from '../dates';
+import { formatLocalDateTime, parseDateRange } from '../dates';
 import { fail, field, ok, text, type AgentCtx, type Reply, type Route } from '../http';
 import { namesOf, parseMultipart, valueOf, type FormPairs } from '../multipart';
 import { catchUp, publicLog, publicSettlement, publicTicket, type LogRecord, type TicketRecord } from '../support';

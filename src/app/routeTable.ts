@@ -2,7 +2,43 @@
 // offer it, whether it needs a record (and so cannot open from a notice's link), its web address and its tab title. The navigator,
 // the parameter list, the route sets, the notice-link rule and the web linking all derive from this table.
 // The order is the route sets' order: the first route of a set is the one it opens on.
+//
+// The screens come in the one chunk loaded after "SignIn" shows, and with inline requires each screen's
+// module runs only when its route first opens. A chunk per screen would not help on the web: the
+// bundler moves whatever two chunks share (navigation, the shared blocks) into a chunk loaded at start-up.
 import type { ComponentType } from 'react';
+
+import SignInScreen from '../screens/signin/SignIn';
+import SignUpScreen from '../screens/onboarding/SignUp';
+import WelcomeScreen from '../screens/onboarding/Welcome';
+import HomeScreen from '../screens/signin/Home';
+import BVNScreen from '../screens/onboarding/BVN';
+import CompleteProfileScreen from '../screens/onboarding/CompleteProfile';
+import AboutScreen from '../screens/settings/About';
+import ReceiveMoneyScreen from '../screens/transactions/ReceiveMoney';
+import BillersScreen from '../screens/transactions/Billers';
+import TDScreen from '../screens/records/TD';
+import WalletDepositScreen from '../screens/transactions/WalletDeposit';
+import TransHistoryScreen from '../screens/records/TransHistory';
+import BillersTransScreen from '../screens/transactions/BillersTrans';
+import SettingsScreen from '../screens/settings/Settings';
+import SecurityScreen from '../screens/settings/Security';
+import TicketHistoryScreen from '../screens/support/TicketHistory';
+import TicketDetailsScreen from '../screens/support/TicketDetails';
+import CreateTicketScreen from '../screens/support/CreateTicket';
+import ATMPayScreen from '../screens/transactions/ATMPay';
+import BankDepositScreen from '../screens/transactions/BankDeposit';
+import AutoDispenseScreen from '../screens/support/AutoDispense';
+import InternetBankingScreen from '../screens/transactions/InternetBanking';
+import BankUSSDScreen from '../screens/transactions/BankUSSD';
+import KYCUploadScreen from '../screens/onboarding/KYCUpload';
+import CreateQuestionsScreen from '../screens/settings/CreateQuestions';
+import AnswerQuestionsScreen from '../screens/settings/AnswerQuestions';
+import SelectTicketScreen from '../screens/support/SelectTicket';
+import DispensDetailsScreen from '../screens/support/DispensDetails';
+import DispenseErrorFormScreen from '../screens/support/DispenseErrorForm';
+import CashDepositTicketScreen from '../screens/support/CashDepositTicket';
+import AutoDispenseDetailsScreen from '../screens/support/AutoDispenseDetails';
 
 import type { BillersTransParams, TransactionDetailsParams } from '../contract/types';
 import type { KycUploadParams } from '../services/kyc';
@@ -12,8 +48,8 @@ import type { DispensDetailsParams, TicketDetailsParams } from '../services/supp
 import type { RouteSetName } from './state';
 
 export interface RouteDef<P> {
-  /** The screen module, loaded the first time the route opens. */
-  screen: () => Promise<{ default: ComponentType<never> }>;
+  /** The screen; its module runs the first time the route opens. */
+  screen: () => ComponentType<never>;
   sets: readonly RouteSetName[];
   /** The web address below the origin. */
   path: string;
@@ -40,83 +76,83 @@ const NEW_AGENT = ['newSignUp'] as const;
 type Record_ = Record<string, unknown> | undefined;
 
 export const routeTable = {
-  SignIn: route({ screen: () => import('../screens/signin/SignIn'), sets: SIGNED_OUT, path: 'signin', title: 'Sign In' }),
-  SignUp: route({ screen: () => import('../screens/onboarding/SignUp'), sets: SIGNED_OUT, path: 'signup', title: 'Create Account' }),
-  Welcome: route({ screen: () => import('../screens/onboarding/Welcome'), sets: NEW_AGENT, path: 'welcome', title: 'Welcome' }),
-  Home: route({ screen: () => import('../screens/signin/Home'), sets: AGENT, path: 'home', title: 'Home' }),
-  BVN: route<Record_>({ screen: () => import('../screens/onboarding/BVN'), sets: AGENT, path: 'profile/bvn', title: 'BVN Verification', record: true }),
+  SignIn: route({ screen: () => SignInScreen, sets: SIGNED_OUT, path: 'signin', title: 'Sign In' }),
+  SignUp: route({ screen: () => SignUpScreen, sets: SIGNED_OUT, path: 'signup', title: 'Create Account' }),
+  Welcome: route({ screen: () => WelcomeScreen, sets: NEW_AGENT, path: 'welcome', title: 'Welcome' }),
+  Home: route({ screen: () => HomeScreen, sets: AGENT, path: 'home', title: 'Home' }),
+  BVN: route<Record_>({ screen: () => BVNScreen, sets: AGENT, path: 'profile/bvn', title: 'BVN Verification', record: true }),
   'Complete Profile': route<{ topic?: string; right?: string } | undefined>({
-    screen: () => import('../screens/onboarding/CompleteProfile'),
+    screen: () => CompleteProfileScreen,
     sets: AGENT,
     path: 'profile',
     title: 'Complete Profile',
   }),
-  About: route({ screen: () => import('../screens/settings/About'), sets: AGENT, path: 'about', title: 'About' }),
+  About: route({ screen: () => AboutScreen, sets: AGENT, path: 'about', title: 'About' }),
   'Receive Money': route({
-    screen: () => import('../screens/transactions/ReceiveMoney'),
+    screen: () => ReceiveMoneyScreen,
     sets: AGENT,
     path: 'funding/receive',
     title: 'Receive Money',
   }),
-  Billers: route({ screen: () => import('../screens/transactions/Billers'), sets: AGENT, path: 'billers', title: 'Pay Bills' }),
-  TD: route<TransactionDetailsParams>({ screen: () => import('../screens/records/TD'), sets: AGENT, path: 'history/transaction', title: 'Transaction Details', record: true }),
+  Billers: route({ screen: () => BillersScreen, sets: AGENT, path: 'billers', title: 'Pay Bills' }),
+  TD: route<TransactionDetailsParams>({ screen: () => TDScreen, sets: AGENT, path: 'history/transaction', title: 'Transaction Details', record: true }),
   'Wallet Deposit': route({
-    screen: () => import('../screens/transactions/WalletDeposit'),
+    screen: () => WalletDepositScreen,
     sets: AGENT,
     path: 'funding',
     title: 'Wallet Deposit',
   }),
-  TransHistory: route({ screen: () => import('../screens/records/TransHistory'), sets: AGENT, path: 'history', title: 'Transaction History' }),
-  BillersTrans: route<BillersTransParams>({ screen: () => import('../screens/transactions/BillersTrans'), sets: AGENT, path: 'billers/pay', title: 'Payment', record: true }),
-  Settings: route({ screen: () => import('../screens/settings/Settings'), sets: AGENT, path: 'settings', title: 'Settings' }),
-  Security: route({ screen: () => import('../screens/settings/Security'), sets: AGENT, path: 'settings/security', title: 'Security' }),
-  TicketHistory: route({ screen: () => import('../screens/support/TicketHistory'), sets: AGENT, path: 'support/tickets', title: 'Tickets' }),
-  TicketDetails: route<TicketDetailsParams>({ screen: () => import('../screens/support/TicketDetails'), sets: AGENT, path: 'support/tickets/ticket', title: 'Ticket', record: true }),
+  TransHistory: route({ screen: () => TransHistoryScreen, sets: AGENT, path: 'history', title: 'Transaction History' }),
+  BillersTrans: route<BillersTransParams>({ screen: () => BillersTransScreen, sets: AGENT, path: 'billers/pay', title: 'Payment', record: true }),
+  Settings: route({ screen: () => SettingsScreen, sets: AGENT, path: 'settings', title: 'Settings' }),
+  Security: route({ screen: () => SecurityScreen, sets: AGENT, path: 'settings/security', title: 'Security' }),
+  TicketHistory: route({ screen: () => TicketHistoryScreen, sets: AGENT, path: 'support/tickets', title: 'Tickets' }),
+  TicketDetails: route<TicketDetailsParams>({ screen: () => TicketDetailsScreen, sets: AGENT, path: 'support/tickets/ticket', title: 'Ticket', record: true }),
   CreateTicket: route<{ transactionId?: string | number } | undefined>({
-    screen: () => import('../screens/support/CreateTicket'),
+    screen: () => CreateTicketScreen,
     sets: AGENT,
     path: 'support/new',
     title: 'Create Ticket',
   }),
-  ATMPay: route({ screen: () => import('../screens/transactions/ATMPay'), sets: AGENT, path: 'funding/card', title: 'Pay with Card' }),
-  BankDeposit: route({ screen: () => import('../screens/transactions/BankDeposit'), sets: AGENT, path: 'funding/bank-deposit', title: 'Bank Deposit' }),
-  AutoDispense: route({ screen: () => import('../screens/support/AutoDispense'), sets: AGENT, path: 'support/refunds', title: 'Refunded Dispense Errors' }),
+  ATMPay: route({ screen: () => ATMPayScreen, sets: AGENT, path: 'funding/card', title: 'Pay with Card' }),
+  BankDeposit: route({ screen: () => BankDepositScreen, sets: AGENT, path: 'funding/bank-deposit', title: 'Bank Deposit' }),
+  AutoDispense: route({ screen: () => AutoDispenseScreen, sets: AGENT, path: 'support/refunds', title: 'Refunded Dispense Errors' }),
   InternetBanking: route({
-    screen: () => import('../screens/transactions/InternetBanking'),
+    screen: () => InternetBankingScreen,
     sets: AGENT,
     path: 'funding/internet-banking',
     title: 'Internet Banking',
   }),
-  BankUSSD: route({ screen: () => import('../screens/transactions/BankUSSD'), sets: AGENT, path: 'funding/ussd', title: 'Bank USSD' }),
-  KYCUpload: route<KycUploadParams>({ screen: () => import('../screens/onboarding/KYCUpload'), sets: AGENT, path: 'profile/kyc', title: 'KYC Upload', record: true }),
+  BankUSSD: route({ screen: () => BankUSSDScreen, sets: AGENT, path: 'funding/ussd', title: 'Bank USSD' }),
+  KYCUpload: route<KycUploadParams>({ screen: () => KYCUploadScreen, sets: AGENT, path: 'profile/kyc', title: 'KYC Upload', record: true }),
   CreateQuestions: route<Record_>({
-    screen: () => import('../screens/settings/CreateQuestions'),
+    screen: () => CreateQuestionsScreen,
     sets: AGENT,
     path: 'settings/security/questions',
     title: 'Security Questions', record: true,
   }),
   AnswerQuestions: route<Record_>({
-    screen: () => import('../screens/settings/AnswerQuestions'),
+    screen: () => AnswerQuestionsScreen,
     sets: AGENT,
     path: 'settings/security/answers',
     title: 'Answer Security Questions', record: true,
   }),
-  SelectTicket: route({ screen: () => import('../screens/support/SelectTicket'), sets: AGENT, path: 'support', title: 'Support' }),
-  DispensDetails: route<DispensDetailsParams>({ screen: () => import('../screens/support/DispensDetails'), sets: AGENT, path: 'support/tickets/dispense-error', title: 'Dispense Error', record: true }),
+  SelectTicket: route({ screen: () => SelectTicketScreen, sets: AGENT, path: 'support', title: 'Support' }),
+  DispensDetails: route<DispensDetailsParams>({ screen: () => DispensDetailsScreen, sets: AGENT, path: 'support/tickets/dispense-error', title: 'Dispense Error', record: true }),
   DispenseErrorForm: route<DispenseErrorFormParams | undefined>({
-    screen: () => import('../screens/support/DispenseErrorForm'),
+    screen: () => DispenseErrorFormScreen,
     sets: AGENT,
     path: 'support/dispense-error',
     title: 'Dispense Error Claim',
   }),
   CashDepositTicket: route({
-    screen: () => import('../screens/support/CashDepositTicket'),
+    screen: () => CashDepositTicketScreen,
     sets: AGENT,
     path: 'support/cash-deposit',
     title: 'Cash Deposit Ticket',
   }),
   AutoDispenseDetails: route<AutoDispenseDetailsParams>({
-    screen: () => import('../screens/support/AutoDispenseDetails'),
+    screen: () => AutoDispenseDetailsScreen,
     sets: AGENT,
     path: 'support/refunds/refund',
     title: 'Refund', record: true,

@@ -1,5 +1,4 @@
-import { lazy, Suspense, useMemo, useState, type ComponentType } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useMemo, useState, type ComponentType } from 'react';
 import {
   getPathFromState,
   getStateFromPath,
@@ -11,9 +10,7 @@ import {
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { LoadingSpinner } from '../components/feedback';
 import { ScreenBoundary } from '../components/ScreenBoundary';
-import { colors } from '../components/theme';
 import { RouteFactsContext, type RootStackParamList, type RouteFacts, type RouteName } from './navigation';
 import { routeTable } from './routeTable';
 import { routeSetFor, type RouteSetName } from './state';
@@ -49,60 +46,22 @@ export function routeFacts(set: RouteSetName): RouteFacts {
 const Stack = createNativeStackNavigator<RootStackParamList>();
 type AnyScreenProps = NativeStackScreenProps<RootStackParamList, RouteName>;
 
-function Loading() {
-  return (
-    <View style={styles.loading}>
-      <LoadingSpinner animating />
-    </View>
-  );
-}
-
-// One lazy component per route, made when the route first renders; a load that failed is made again.
+// One wrapper per route: the screen inside its own failure boundary. The screen's module runs on its first render.
 const screens = new Map<RouteName, ComponentType<AnyScreenProps>>();
-// Screens whose module is already here render at once, without a loading frame.
-const loaded = new Map<RouteName, ComponentType<AnyScreenProps>>();
-
-/** Loads screen modules ahead of their first opening. */
-export async function preloadRoutes(names: readonly RouteName[] = routeNames): Promise<void> {
-  await Promise.all(
-    names.map(async (name) => {
-      const module = await routeTable[name].screen();
-      loaded.set(name, module.default as unknown as ComponentType<AnyScreenProps>);
-    }),
-  );
-}
 
 function screenOf(name: RouteName): ComponentType<AnyScreenProps> {
   const known = screens.get(name);
   if (known) return known;
-  const load = () =>
-    routeTable[name].screen().then(
-      (module) => {
-        loaded.set(name, module.default as unknown as ComponentType<AnyScreenProps>);
-        return module;
-      },
-      (error: unknown) => {
-        screens.delete(name);
-        throw error;
-      },
-    );
-  // Each screen takes its own route's props; the navigator hands every screen the props of its route.
-  const Lazy = lazy(load as unknown as () => Promise<{ default: ComponentType<AnyScreenProps> }>);
   function Screen(props: AnyScreenProps) {
     const first = routeSets[routeSetOfName(props)][0];
-    const Ready = loaded.get(name);
+    // Each screen takes its own route's props; the navigator hands every screen the props of its route.
+    const Content = routeTable[name].screen() as unknown as ComponentType<AnyScreenProps>;
     return (
       <ScreenBoundary
         leave={() => props.navigation.reset({ index: 0, routes: [{ name: first }] })}
         leaveText={first === 'SignIn' ? 'Back to Sign In' : `Back to ${first}`}
       >
-        {Ready ? (
-          <Ready {...props} />
-        ) : (
-          <Suspense fallback={<Loading />}>
-            <Lazy {...props} />
-          </Suspense>
-        )}
+        <Content {...props} />
       </ScreenBoundary>
     );
   }
@@ -192,7 +151,3 @@ export function AppStack({ opening }: { opening?: 'SignUp' }) {
     </SafeAreaProvider>
   );
 }
-
-const styles = StyleSheet.create({
-  loading: { flex: 1, backgroundColor: colors.background },
-});

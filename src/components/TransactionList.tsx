@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
@@ -13,6 +13,26 @@ import { colors, spacing } from './theme';
 /** Every row has this height, so long lists can place rows without measuring them. */
 export const TRANSACTION_ROW_HEIGHT = 88;
 const ROW_GAP = spacing.sm;
+
+/** Rows of one screenful: the first render draws these and no more. */
+const ROWS_PER_SCREEN = Math.ceil(Dimensions.get('window').height / TRANSACTION_ROW_HEIGHT);
+
+/**
+ * The render window of a long transaction list, in rows of the fixed height: one screenful first,
+ * then half a screenful per batch, so no single frame renders many rows; two screens are kept
+ * mounted above and below the visible one.
+ */
+export const TRANSACTION_LIST_WINDOW = {
+  initialNumToRender: ROWS_PER_SCREEN,
+  maxToRenderPerBatch: Math.max(1, Math.ceil(ROWS_PER_SCREEN / 2)),
+  windowSize: 5,
+  removeClippedSubviews: true,
+} as const;
+
+/** Row positions without measuring: `headerHeight` is what the list draws above its first row. */
+export function transactionRowLayout(headerHeight: number, index: number) {
+  return { length: TRANSACTION_ROW_HEIGHT, offset: headerHeight + TRANSACTION_ROW_HEIGHT * index, index };
+}
 
 function TransactionRow({
   transaction,
@@ -79,8 +99,9 @@ const styles = StyleSheet.create({
     gap: 3,
   },
   rowPressed: { opacity: 0.7 },
-  firstLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: spacing.sm },
-  amount: { flexShrink: 1, fontSize: 17, fontWeight: '700', color: colors.text },
+  // With larger text the badge moves under the amount rather than cutting the amount short.
+  firstLine: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'space-between', gap: spacing.sm },
+  amount: { flexShrink: 0, maxWidth: '100%', fontSize: 17, fontWeight: '700', color: colors.text },
   fraction: { fontWeight: '400', color: colors.faint },
   note: { fontSize: 14, color: colors.text },
   when: { fontSize: 12, color: colors.muted },

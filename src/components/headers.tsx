@@ -43,7 +43,7 @@ export function PageHeader({
         {pageName}
       </Text>
       {rightName ? (
-        <Pressable accessibilityRole="button" hitSlop={8} onPress={rightFn} testID="page-header-right">
+        <Pressable accessibilityRole="button" hitSlop={8} onPress={rightFn} testID="page-header-right" style={styles.headerRightWrap}>
           <Text style={styles.headerRight}>{rightName}</Text>
         </Pressable>
       ) : null}
@@ -122,7 +122,9 @@ const styles = StyleSheet.create({
   headerIcon: { paddingRight: spacing.xs },
   headerIconText: { color: colors.headerText, fontSize: 22, lineHeight: 24 },
   headerTitle: { flex: 1, color: colors.headerText, fontSize: 18, fontWeight: '700' },
-  headerRight: { color: colors.headerText, fontSize: 14, fontWeight: '600' },
+  // With larger text the right-hand action wraps beside the title instead of running off the screen.
+  headerRightWrap: { flexShrink: 1, maxWidth: '40%' },
+  headerRight: { color: colors.headerText, fontSize: 14, fontWeight: '600', textAlign: 'right' },
   instructions: { padding: spacing.lg },
   instructionsImage: { width: '100%', height: 90, marginBottom: spacing.md },
   instructionRow: { flexDirection: 'row', marginBottom: spacing.sm, gap: spacing.sm },

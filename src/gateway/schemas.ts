@@ -20,7 +20,13 @@ export const amount = v.pipe(
 export function listOf<T>(item: Schema<T>): Schema<T[]> {
   return v.pipe(
     v.array(v.unknown()),
-    v.transform((entries) => entries.filter((entry): entry is T => v.is(item, entry))),
+    // Each kept entry is the checked one, with its own lists filtered in turn.
+    v.transform((entries) =>
+      entries.flatMap((entry) => {
+        const checked = v.safeParse(item, entry);
+        return checked.success ? [checked.output] : [];
+      }),
+    ),
   ) as unknown as Schema<T[]>;
 }
 

@@ -294,7 +294,8 @@ export interface ProcessTransactionsInput {
   payload: TransactionPayload;
   billerInfo: BillerDetails;
   agent_username: string;
-  navigation: { navigate: (route: 'Home') => void };
+  /** The screen stack; "Home" is already on it, below the entry screen. */
+  navigation: { popTo: (route: 'Home') => void };
   alert: ShowAlert;
   loader: (on: boolean) => void;
   /** Closes the confirmation dialog. */
@@ -343,7 +344,7 @@ export async function processTransactions(input: ProcessTransactionsInput): Prom
       text: 'OK',
       // After a logout the stack that opened the payment is gone: the alert then only closes.
       onPress: () => {
-        if (isSessionCurrent(session)) navigation.navigate('Home');
+        if (isSessionCurrent(session)) navigation.popTo('Home');
       },
     },
   ]);

@@ -2,7 +2,7 @@ import { createNavigationContainerRef, NavigationContainer } from '@react-naviga
 import { render } from '@testing-library/react-native';
 import { useEffect } from 'react';
 
-import { preloadRoutes, RootNavigator } from '../app/routes';
+import { RootNavigator } from '../app/routes';
 import { initialGeneralState, type GeneralState } from '../app/state';
 import { GeneralStore, useGeneralDispatch, useGeneralState, type GeneralDispatch } from '../app/store';
 
@@ -17,9 +17,6 @@ function Probe({ onRender }: { onRender: (state: GeneralState, dispatch: General
   useEffect(() => onRender(state, dispatch));
   return null;
 }
-
-// Every screen module is loaded before the tests, so a route renders its screen at once.
-beforeAll(() => preloadRoutes());
 
 /** The whole app below the start-up: the store, the stack and its active route set. */
 export function renderApp(initial: Partial<GeneralState> = {}) {

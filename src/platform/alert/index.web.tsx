@@ -31,6 +31,38 @@ function close(entry: Entry, button: AlertButton) {
   button.onPress?.();
 }
 
+/**
+ * Bumps when another dialog takes over while an alert shows. The alert's modal is then opened again, so it
+ * is drawn above that dialog and is the one that holds focus and answers Escape (react-native-web gives
+ * both to the modal shown last, and a sheet fading in can finish after the alert appeared).
+ */
+const MAX_REOPENS = 5;
+function useKeptOnTop(entryId: number | undefined): number {
+  const [generation, setGeneration] = useState(0);
+  useEffect(() => {
+    if (entryId === undefined || typeof MutationObserver === 'undefined') return;
+    let frame = 0;
+    let reopened = 0;
+    const check = () => {
+      const active = document.querySelector('[aria-modal][role="dialog"]');
+      const ours = document.querySelector('[data-testid="alert"]')?.closest('[aria-modal]');
+      if (!active || !ours || active === ours || reopened >= MAX_REOPENS) return;
+      reopened += 1;
+      setGeneration((value) => value + 1);
+    };
+    const observer = new MutationObserver(() => {
+      cancelAnimationFrame(frame);
+      frame = requestAnimationFrame(check);
+    });
+    observer.observe(document.body, { childList: true, subtree: true, attributes: true, attributeFilter: ['role'] });
+    return () => {
+      observer.disconnect();
+      cancelAnimationFrame(frame);
+    };
+  }, [entryId]);
+  return generation;
+}
+
 export function AlertHost() {
   const [entries, setEntries] = useState<Entry[]>(queue);
   useEffect(() => {
@@ -40,17 +72,18 @@ export function AlertHost() {
     };
   }, []);
   const entry = entries[0];
+  const generation = useKeptOnTop(entry?.id);
   const firstButton = useRef<View>(null);
   // Each alert hands focus to its first button, also when it follows another in the same dialog.
   useEffect(() => {
     if (!entry) return;
     const frame = requestAnimationFrame(() => (firstButton.current as unknown as HTMLElement | null)?.focus());
     return () => cancelAnimationFrame(frame);
-  }, [entry]);
+  }, [entry, generation]);
   if (!entry) return null;
   // Inside a modal of its own, opened last, so it is drawn above any dialog already open.
   return (
-    <Modal visible transparent animationType="none" aria-label={entry.title}>
+    <Modal key={generation} visible transparent animationType="none" aria-label={entry.title}>
     <View style={styles.backdrop}>
       <View style={styles.dialog} accessibilityRole="alert" testID="alert">
         <Text style={styles.title} testID="alert-title">

@@ -5,7 +5,7 @@ import type { FontScaleModule } from './types';
 // instead; nested text inherits the zoom, so it is not zoomed twice.
 const DEFAULT_ROOT_PX = 16;
 const STYLE_ID = 'text-scale';
-const RULE = '[dir="auto"]:not([dir="auto"] *) { zoom: var(--text-scale, 1); }';
+const RULE = ':is([dir="auto"], select):not([dir="auto"] *) { zoom: var(--text-scale, 1); }';
 
 export const textScale: FontScaleModule['textScale'] = () => {
   if (typeof document === 'undefined' || !document.documentElement) return 1;

@@ -7,8 +7,8 @@ const MARGIN = 36;
 const LAYOUT_WIDTH = 720;
 
 // A logo that does not come in this time is left out; a rendering that takes longer is given up.
-export const LOGO_TIME_LIMIT = 5_000;
-export const RENDER_TIME_LIMIT = 20_000;
+const LOGO_TIME_LIMIT = 5_000;
+const RENDER_TIME_LIMIT = 20_000;
 
 type FontData = typeof import('./receiptFonts');
 

@@ -165,7 +165,7 @@ export default function SignUp({ navigation }: ScreenProps<'SignUp'>) {
               invalid={!!errors[input.field]}
             />
           ))}
-          <View style={[styles.dropDown, !!errors.state && styles.invalid]}>
+          <View style={[styles.dropDown, !!errors.state && styles.invalid]} testID="signup-state-box">
             <LabelledDropDown
               testID={testIdOf('state')}
               label="State"
@@ -177,7 +177,7 @@ export default function SignUp({ navigation }: ScreenProps<'SignUp'>) {
               changeFn={chooseState}
             />
           </View>
-          <View style={[styles.dropDown, !!errors.lga && styles.invalid]}>
+          <View style={[styles.dropDown, !!errors.lga && styles.invalid]} testID="signup-lga-box">
             <LabelledDropDown
               testID={testIdOf('lga')}
               label="LGA"

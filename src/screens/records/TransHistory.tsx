@@ -5,7 +5,7 @@ import type { ScreenProps } from '../../app/navigation';
 import type { AgentTransaction } from '../../app/types';
 import { DateRangeHeader, LoadingSpinner, PageFrame, PageHeader, colors, spacing } from '../../components';
 import { TransactionFilter } from '../../components/TransactionFilter';
-import { ListHead, RenderItem, TRANSACTION_ROW_HEIGHT } from '../../components/TransactionList';
+import { ListHead, RenderItem, TRANSACTION_LIST_WINDOW, transactionRowLayout } from '../../components/TransactionList';
 import { showAlert } from '../../platform/alert';
 import { formatOrdinalDate } from '../../services/format';
 import {
@@ -74,11 +74,7 @@ export default function TransHistory(_props: ScreenProps<'TransHistory'>) {
 
   // Offsets count from the top of the scrolled content, which starts with the header.
   const getItemLayout = useCallback(
-    (_data: ArrayLike<AgentTransaction> | null | undefined, index: number) => ({
-      length: TRANSACTION_ROW_HEIGHT,
-      offset: headerHeight + TRANSACTION_ROW_HEIGHT * index,
-      index,
-    }),
+    (_data: ArrayLike<AgentTransaction> | null | undefined, index: number) => transactionRowLayout(headerHeight, index),
     [headerHeight],
   );
 
@@ -109,10 +105,7 @@ export default function TransHistory(_props: ScreenProps<'TransHistory'>) {
         getItemLayout={getItemLayout}
         ListHeaderComponent={header}
         ListEmptyComponent={loadState === 'resolved' ? <Text style={styles.empty}>{HISTORY_EMPTY}</Text> : null}
-        initialNumToRender={10}
-        maxToRenderPerBatch={10}
-        windowSize={5}
-        removeClippedSubviews
+        {...TRANSACTION_LIST_WINDOW}
       />
       <LoadingSpinner animating={loadState === 'pending'} />
       <TransactionFilter

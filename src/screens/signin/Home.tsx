@@ -124,7 +124,7 @@ export default function Home({ navigation }: ScreenProps<'Home'>) {
           </View>
           <View style={styles.balanceCard}>
             <View style={styles.balanceText}>
-              <Text style={styles.balance} testID="home-balance" numberOfLines={1} adjustsFontSizeToFit>
+              <Text style={styles.balance} testID="home-balance" numberOfLines={2} adjustsFontSizeToFit>
                 {balanceText(walletBallance)}
               </Text>
               <Text style={styles.balanceTitle} testID="home-balance-title" role="heading" aria-level={1}>

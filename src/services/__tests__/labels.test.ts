@@ -36,18 +36,27 @@ describe('parseCustomerID', () => {
 });
 
 describe('code lists', () => {
-  const accountInput = [
-    'ZCDT', 'ZCWW', '281', '667', '1202', '2712', '2747', 'AWA', 'CIA', 'AVB', 'AVA',
-    'BAA', 'AUB', 'APB', 'CDC', 'CDA', 'ALA', 'AEA', 'ACA', 'ADA', 'ASA', 'ANB',
+  // Every code the labels table names, in its order, and codes it does not name.
+  const tableCodes = [
+    'ZCDT', 'ZCWT', 'ZCWW', '281', '667', '1202', '2712', '2747', 'AQA', 'AQC', 'AWA',
+    'CIA', 'AVB', 'AVA', 'BAA', 'AUB', 'APB', 'CDC', 'CDA', 'ALA', 'AEA', 'ACA', 'ADA', 'ASA', 'ANB',
   ];
-  const recipient = [
-    'ZCDT', 'ZCWW', '281', '667', '1202', '2712', '2747', 'AWA', 'AQA', 'AQC',
-    'CIA', 'AVB', 'AVA', 'BAA', 'AUB', 'APB', 'CDC', 'CDA', 'ANB',
-  ];
-  const everyCode = [...new Set([...accountInput, ...recipient, 'ZCWT', 'LCC', ''])];
+  const otherCodes = ['LCC', '', 'zcdt', 'aqa', ' AWA', 'ANB ', '0281', 'BAXI'];
 
-  it.each(everyCode)('%p: amount input and recipient line as listed', (code) => {
-    expect([showAccountInput(code), showReciepient(code)]).toEqual([accountInput.includes(code), recipient.includes(code)]);
+  it('"ENTER AMOUNT" shows for exactly the 22 listed codes', () => {
+    const listed = [...tableCodes, ...otherCodes].filter((code) => showAccountInput(code));
+    expect(listed).toEqual([
+      'ZCDT', 'ZCWW', '281', '667', '1202', '2712', '2747', 'AWA', 'CIA', 'AVB', 'AVA',
+      'BAA', 'AUB', 'APB', 'CDC', 'CDA', 'ALA', 'AEA', 'ACA', 'ADA', 'ASA', 'ANB',
+    ]);
+  });
+
+  it('the lookup and the recipient line are for exactly the 19 listed codes', () => {
+    const listed = [...tableCodes, ...otherCodes].filter((code) => showReciepient(code));
+    expect(listed).toEqual([
+      'ZCDT', 'ZCWW', '281', '667', '1202', '2712', '2747', 'AQA', 'AQC', 'AWA',
+      'CIA', 'AVB', 'AVA', 'BAA', 'AUB', 'APB', 'CDC', 'CDA', 'ANB',
+    ]);
   });
 
   it.each([

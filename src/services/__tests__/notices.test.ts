@@ -1,8 +1,5 @@
 import type { InAppNotice } from '../../app/types';
-import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/native';
-
-import { config } from '../../config';
+import { api, gatewayServer, http, HttpResponse, reply, withGatewayServer } from '../../test/gateway';
 import {
   BVN_NOTICE,
   fetchServerNotices,
@@ -15,12 +12,7 @@ import {
 import { routeFacts } from '../../app/routes';
 import * as toast from '../toast';
 
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => server.resetHandlers());
-afterAll(() => server.close());
-
-const reply = (body: Record<string, unknown>, status = 200) => HttpResponse.json(body, { status });
+withGatewayServer();
 
 const notice = (id: InAppNotice['id'], title = `Notice ${String(id)}`): InAppNotice => ({
   id,
@@ -81,7 +73,7 @@ describe('noticeReducer', () => {
 });
 
 describe('fetchServerNotices', () => {
-  const PATH = `${config.gatewayHost}/api/v1/n/notifications/mobile/RetrieveInAppNotification`;
+  const PATH = api('/n/notifications/mobile/RetrieveInAppNotification');
   let toasts: jest.SpyInstance;
   beforeEach(() => {
     toasts = jest.spyOn(toast, 'displayToast').mockImplementation(() => undefined);
@@ -89,12 +81,12 @@ describe('fetchServerNotices', () => {
   afterEach(() => jest.restoreAllMocks());
 
   it('gives the gateway notices of a 200 envelope', async () => {
-    server.use(http.get(PATH, () => reply({ status_code: 200, result: [notice(5001)] })));
+    gatewayServer.use(http.get(PATH, () => reply({ status_code: 200, result: [notice(5001)] })));
     await expect(fetchServerNotices()).resolves.toMatchObject({ kind: 'ok', value: [notice(5001)] });
   });
 
   it('reads a 200 envelope without a list as no notices', async () => {
-    server.use(http.get(PATH, () => reply({ status_code: 200, result: null })));
+    gatewayServer.use(http.get(PATH, () => reply({ status_code: 200, result: null })));
     await expect(fetchServerNotices()).resolves.toMatchObject({ kind: 'ok', value: [] });
   });
 
@@ -112,14 +104,14 @@ describe('fetchServerNotices', () => {
       'Failed to fetch notification from the server. Check your network and try again',
     ],
   ])('%s gives no notices and its own toast text', async (_case, answer, message) => {
-    server.use(http.get(PATH, answer));
+    gatewayServer.use(http.get(PATH, answer));
     const outcome = await fetchServerNotices();
     if (outcome.kind === 'ok') throw new Error('expected a failure');
     expect(noticesFailure(outcome)).toBe(message);
   });
 
   it('drops notices of the wrong shape and keeps the rest', async () => {
-    server.use(http.get(PATH, () => reply({ status_code: 200, result: [null, { ...notice(7), title: { text: 'x' } }, notice(8)] })));
+    gatewayServer.use(http.get(PATH, () => reply({ status_code: 200, result: [null, { ...notice(7), title: { text: 'x' } }, notice(8)] })));
     await expect(fetchServerNotices()).resolves.toMatchObject({ kind: 'ok', value: [notice(8)] });
   });
 });

@@ -158,19 +158,19 @@ describe('processTransactions', () => {
 
   function input(overrides: Partial<ProcessTransactionsInput> = {}) {
     const events: unknown[] = [];
-    const navigate = jest.fn();
+    const popTo = jest.fn();
     const alert = jest.fn((title: string, message?: string) => events.push(['alert', title, message]));
     const value: ProcessTransactionsInput = {
       payload: payload(),
       billerInfo: dstv,
       agent_username: 'demo',
-      navigation: { navigate },
+      navigation: { popTo },
       alert,
       loader: (on) => events.push(['loader', on]),
       toggleTransConfirm: () => events.push(['close']),
       ...overrides,
     };
-    return { value, events, navigate, alert };
+    return { value, events, popTo, alert };
   }
 
   const posted = () => seen.filter((r) => r.path === `/api/v1${PROCESS}`).map((r) => r.body as { offline_id: string });
@@ -205,7 +205,7 @@ describe('processTransactions', () => {
     const buttons = run.alert.mock.calls[0][2 as never] as unknown as { text: string; onPress: () => void }[];
     expect(buttons.map((b) => b.text)).toEqual(['OK']);
     buttons[0].onPress();
-    expect(run.navigate).toHaveBeenCalledWith('Home');
+    expect(run.popTo).toHaveBeenCalledWith('Home');
   });
 
   it.each<[string, () => Response]>([
@@ -245,7 +245,7 @@ describe('processTransactions', () => {
     await done;
     const buttons = run.alert.mock.calls[0][2 as never] as unknown as { onPress: () => void }[];
     buttons[0].onPress();
-    expect(run.navigate).not.toHaveBeenCalled();
+    expect(run.popTo).not.toHaveBeenCalled();
   });
 
   it.each<[string, () => Response, string | undefined]>([

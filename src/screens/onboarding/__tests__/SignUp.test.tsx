@@ -132,20 +132,33 @@ describe('SignUp', () => {
     expect(screen.getByTestId('signup-userName').props.value).toBe('chidi');
   });
 
-  it('a second state clears the LGA of the first, and a late reply of an earlier state is set aside', async () => {
-    const enugu = gate();
-    serveLocations({ '14': enugu.opened });
+  const lgaItems = () => JSON.stringify(screen.getByTestId('signup-lga').props);
+
+  it('a second state chosen after an LGA of the first clears that LGA, so it is not sent', async () => {
+    serveLocations();
     await openSignUp();
     await fillValid();
-    // Nsukka was chosen from a held Enugu list? No: fillValid waited for the request, the reply is held.
-    enugu.open();
-    await waitFor(() => expect(JSON.stringify(screen.getByTestId('signup-lga').props)).toContain('Nsukka'));
-    await choose('lga', 'Nsukka');
-
     await choose('state', 'Lagos');
-    await waitFor(() => expect(JSON.stringify(screen.getByTestId('signup-lga').props)).toContain('Ikeja'));
+    await waitFor(() => expect(lgaItems()).toContain('Ikeja'));
+    expect(lgaItems()).not.toContain('Nsukka');
     fireEvent.press(screen.getByTestId('signup-submit'));
     expect(await screen.findByTestId('signup-validation')).toHaveTextContent('LGA of residence is required');
     expect(registrations()).toHaveLength(0);
+  });
+
+  it('the LGA list ends as that of the state chosen last, whatever order the replies come in', async () => {
+    const enugu = gate();
+    serveLocations({ '14': enugu.opened });
+    await openSignUp();
+    await choose('state', 'Enugu');
+    await choose('state', 'Lagos');
+    await waitFor(() => expect(lgaItems()).toContain('Ikeja'));
+    enugu.open();
+    await waitFor(() => expect(seen.filter((r) => r.path === '/basic/getlgalist')).toHaveLength(2));
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    });
+    expect(lgaItems()).toContain('Ikeja');
+    expect(lgaItems()).not.toContain('Nsukka');
   });
 });

@@ -6,10 +6,8 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import type { RootStackParamList, ScreenProps } from '../../../app/navigation';
 import type { AgentTransaction } from '../../../app/types';
 import { colors } from '../../../components';
-import { config } from '../../../config';
 import { savePdf } from '../../../platform/pdf';
 import { requestStorageWrite } from '../../../platform/permissions';
-import { receiptHtml } from '../../../services/receipt';
 import * as toast from '../../../services/toast';
 import { transactionDetailsParams } from '../../../services/transactions';
 import TD from '../TD';
@@ -61,6 +59,16 @@ afterEach(() => jest.restoreAllMocks());
 
 const shown = () => toasts.mock.calls.map((call) => (call[1] ? [call[0], 'long'] : [call[0]]));
 const row = (key: string) => screen.queryByTestId(`td-row-${key}`);
+const ENTITIES: Record<string, string> = { '&amp;': '&', '&lt;': '<', '&gt;': '>', '&quot;': '"', '&#39;': "'" };
+const plain = (html: string) => html.replace(/<[^>]*>/g, '').replace(/&(amp|lt|gt|quot|#39);/g, (e) => ENTITIES[e]);
+
+/** The receipt table as [label, value] pairs, read from the document handed to the renderer. */
+function receiptTable(html: string): string[][] {
+  return [...html.matchAll(/<tr\b[^>]*>([\s\S]*?)<\/tr>/g)].map(([, cells]) =>
+    [...cells.matchAll(/<t[dh]\b[^>]*>([\s\S]*?)<\/t[dh]>/g)].map(([, cell]) => plain(cell)),
+  );
+}
+
 const flattenColour = (id: string) => {
   const style = screen.getByTestId(id).props.style;
   return Object.assign({}, ...[style].flat(Infinity).filter(Boolean)).color;
@@ -141,8 +149,23 @@ describe('TD', () => {
     const saved = deferred<string>();
     permission.mockReturnValue(asked.promise);
     save.mockReturnValue(saved.promise);
-    const transaction = tx();
-    renderDetails(transaction);
+    renderDetails(
+      tx({
+        transaction_id: 'BRD2403010001',
+        transaction_amount: 12500,
+        transaction_status: 2,
+        transaction_type_name: 'Bill Payment',
+        biller_code: 'AQA',
+        customer_id: '7012345678',
+        customer_mobile: '08031234567',
+        customer_name: 'Ada <b>Obi</b> & Co',
+        service_charge: 100,
+        pre_trans_wallet_account: 250000,
+        post_trans_wallet_account: 237400,
+        created_at: '2024-03-01T14:05:00',
+        transaction_reference: 'REF00000000000001',
+      }),
+    );
 
     fireEvent.press(screen.getByText('Download Receipt'));
     expect(permission).toHaveBeenCalledWith({
@@ -153,7 +176,28 @@ describe('TD', () => {
       buttonPositive: 'OK',
     });
     // The rendering does not wait for the answer.
-    expect(save).toHaveBeenCalledWith(receiptHtml(transactionDetailsParams(transaction), config.receiptLogoUrl), 'Brindle-BRD2403010001');
+    expect(save).toHaveBeenCalledTimes(1);
+    const [html, fileName] = save.mock.calls[0];
+    expect(fileName).toBe('Brindle-BRD2403010001');
+    expect(html).toContain('<img src="https://assets.test/logo.png"');
+    expect(plain(html)).toContain('Brindle Transaction Receipt');
+    expect(receiptTable(html)).toEqual([
+      ['Transaction Date', 'Friday 1 March, 2024'],
+      ['Transaction Time', '02:05\tpm'],
+      ['Transaction ID', 'BRD2403010001'],
+      ['Phone Number', '08031234567'],
+      ['Customer Name', 'Ada <b>Obi</b> & Co'],
+      ['Smart Card Number', '7012345678'],
+      ['Service Charge', '₦ 100'],
+      ['Pre Balance', '₦ 250,000'],
+      ['Post Balance', '₦ 237,400'],
+      ['Transaction Notes', 'Bill Payment'],
+    ]);
+    // A value is written as text: the customer's name adds no markup of its own.
+    expect(html).toContain('Ada &lt;b&gt;Obi&lt;/b&gt; &amp; Co');
+    expect(html).not.toContain('<b>Obi');
+    // Neither the amount, the status nor the reference is on the receipt.
+    for (const absent of ['12,500', 'SUCCESS', 'REF00000000000001']) expect(plain(html)).not.toContain(absent);
     expect(shown()).toEqual([['Generating receipt...']]);
 
     await act(async () => saved.resolve('/storage/emulated/0/Downloads/Brindle-BRD2403010001.pdf'));

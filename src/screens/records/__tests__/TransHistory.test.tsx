@@ -2,32 +2,21 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { subDays } from 'date-fns/subDays';
-import { http, HttpResponse, type JsonBodyType } from 'msw';
-import { setupServer } from 'msw/native';
+import type { JsonBodyType } from 'msw';
 import { Text } from 'react-native';
 
 import type { RootStackParamList, ScreenProps } from '../../../app/navigation';
 import type { AgentTransaction } from '../../../app/types';
 import { dateRangeValue, formatOrdinalDate } from '../../../services/format';
+import { api, gatewayServer, http, HttpResponse, seen, withGatewayServer } from '../../../test/gateway';
 import TransHistory from '../TransHistory';
 
-const LIST = '*/api/v1/t/mobile/transaction/list';
-const server = setupServer();
-const queries: string[] = [];
+const LIST = api('/t/mobile/transaction/list');
+withGatewayServer();
+afterEach(() => jest.restoreAllMocks());
 
-beforeAll(() => {
-  server.listen({ onUnhandledRequest: 'error' });
-  server.events.on('request:start', ({ request }) => {
-    const url = new URL(request.url);
-    if (url.pathname.endsWith('/transaction/list')) queries.push(url.search);
-  });
-});
-afterEach(() => {
-  server.resetHandlers();
-  queries.length = 0;
-  jest.restoreAllMocks();
-});
-afterAll(() => server.close());
+/** The queries of the list requests, in the order they went out. */
+const queries = () => seen.filter((r) => r.path === '/api/v1/t/mobile/transaction/list').map((r) => r.search);
 
 // The native alert the platform module calls; the screen itself never touches it.
 const { Alert } = jest.requireActual<typeof import('react-native')>('react-native');
@@ -53,7 +42,7 @@ const tx = (n: number, over: Partial<AgentTransaction> = {}): AgentTransaction =
 /** Replies to the list requests in turn; the last one repeats. */
 function replies(...bodies: (JsonBodyType | 'network-error')[]) {
   let call = 0;
-  server.use(
+  gatewayServer.use(
     http.get(LIST, () => {
       const body = bodies[Math.min(call++, bodies.length - 1)];
       return body === 'network-error' ? HttpResponse.error() : HttpResponse.json(body);
@@ -88,9 +77,9 @@ async function openFilter() {
 }
 
 async function applyFilter() {
-  const before = queries.length;
+  const before = queries().length;
   fireEvent.press(screen.getByText('APPLY FILTER'));
-  await waitFor(() => expect(queries.length).toBe(before + 1));
+  await waitFor(() => expect(queries().length).toBe(before + 1));
   await waitFor(() => expect(screen.queryByTestId('loading-spinner')).toBeNull());
 }
 
@@ -101,7 +90,7 @@ describe('TransHistory', () => {
     renderHistory();
     expect(screen.getByTestId('TransHistory')).toBeTruthy();
     expect(await screen.findByText('Showing 2 results')).toBeTruthy();
-    expect(queries).toEqual([`?daterange=${dateRangeValue(subDays(now, 3), now)}&pagesize=500`]);
+    expect(queries()).toEqual([`?daterange=${dateRangeValue(subDays(now, 3), now)}&pagesize=500`]);
     expect(screen.getByText(formatOrdinalDate(subDays(now, 3)))).toBeTruthy();
     expect(screen.getByText(formatOrdinalDate(now))).toBeTruthy();
     expect(screen.getByText('CUSTOMER ID: N/A')).toBeTruthy();
@@ -155,9 +144,9 @@ describe('TransHistory', () => {
     expect(compare.props.on).toBe(false);
     fireEvent(compare, 'valueChange', true);
     expect(screen.getByTestId('filter-compare').props.on).toBe(true);
-    expect(queries).toHaveLength(1);
+    expect(queries()).toHaveLength(1);
     await applyFilter();
-    expect(queries[1]).toBe(queries[0]);
+    expect(queries()[1]).toBe(queries()[0]);
     expect(rows()).toHaveLength(3);
   });
 
@@ -217,10 +206,10 @@ describe('TransHistory', () => {
     fireEvent(await screen.findByTestId('date-picker'), 'change', { type: 'set' }, new Date(2024, 0, 20));
     fireEvent.press(screen.getByTestId('filter-end'));
     fireEvent(await screen.findByTestId('date-picker'), 'change', { type: 'dismissed' }, undefined);
-    expect(queries).toHaveLength(1);
+    expect(queries()).toHaveLength(1);
 
     await applyFilter();
-    expect(queries[1]).toBe(`?daterange=01/15/2024-${dateRangeValue(now, now).split('-')[1]}&pagesize=500`);
+    expect(queries()[1]).toBe(`?daterange=01/15/2024-${dateRangeValue(now, now).split('-')[1]}&pagesize=500`);
   });
 
   it('a row opens TD with its details', async () => {

@@ -10,39 +10,17 @@ import { GeneralStore, useGeneralState } from '../../../app/store';
 import type { AgentTransaction, BillersTransParams, UserInfo } from '../../../app/types';
 import * as analytics from '../../../platform/analytics';
 import * as toast from '../../../services/toast';
-import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/native';
-
-import { config } from '../../../config';
+import { api, gatewayServer, homeHandlers, http, HttpResponse, reply, seen, withGatewayServer } from '../../../test/gateway';
 import { RouteFactsContext } from '../../../app/navigation';
 import { routeFacts } from '../../../app/routes';
 import Home from '../Home';
 
 // The gateway and the push service faked at the network boundary; every request is recorded.
-const server = setupServer();
-const seen: { method: string; path: string; search: string; headers: Record<string, string> }[] = [];
-beforeAll(() => {
-  server.listen({ onUnhandledRequest: 'error' });
-  server.events.on('request:start', ({ request }) => {
-    const url = new URL(request.url);
-    const headers: Record<string, string> = {};
-    request.headers.forEach((value, key) => (headers[key] = value));
-    seen.push({ method: request.method, path: url.pathname, search: url.search, headers });
-  });
-});
-afterEach(() => {
-  server.resetHandlers();
-  seen.length = 0;
-});
-afterAll(() => server.close());
-
-const api = (path: string) => `${config.gatewayHost}/api/v1${path}`;
-const reply = (body: Record<string, unknown>, status = 200) => HttpResponse.json(body, { status });
+withGatewayServer();
 
 const HOME = api('/t/mobile/transaction/home');
 const NOTICES = api('/n/notifications/mobile/RetrieveInAppNotification');
 const KYC = api('/i/mobile/agent/IsKycVerified');
-const PUSH = `${config.pushHost}/api/v1/pushnotifications/installation`;
 
 const USER: UserInfo = {
   token: 'tok-1',
@@ -115,11 +93,7 @@ beforeEach(() => {
   alerts = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
   toasts = jest.spyOn(toast, 'displayToast').mockImplementation(() => undefined);
   jest.spyOn(toast, 'displayTopToast').mockImplementation(() => undefined);
-  server.use(
-    http.get(HOME, () => homeReply({ wallet_balance: 254300.5, agent_transactions: [row(1, 1000), row(2, 2500)] })),
-    http.get(NOTICES, () => reply({ status_code: 200, result: [] })),
-    http.put(PUSH, () => HttpResponse.json({ message: 'Installation registered' })),
-  );
+  gatewayServer.use(...homeHandlers({ wallet_balance: 254300.5, agent_transactions: [row(1, 1000), row(2, 2500)] }));
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -133,14 +107,14 @@ describe('Home', () => {
     [1000, '₦1,000'],
     [254300.5, '₦254,300.5'],
   ])('a balance of %p reads %s and becomes the wallet balance', async (balance, text) => {
-    server.use(http.get(HOME, () => homeReply({ wallet_balance: balance, agent_transactions: [] })));
+    gatewayServer.use(http.get(HOME, () => homeReply({ wallet_balance: balance, agent_transactions: [] })));
     renderHome({ walletBallance: 77 });
     await waitFor(() => expect(screen.getByTestId('home-balance').props.children).toBe(text));
     expect(stateRef.current?.walletBallance).toBe(balance);
   });
 
   it('keeps the balance shown when the reply carries none', async () => {
-    server.use(http.get(HOME, () => homeReply({ agent_transactions: [] })));
+    gatewayServer.use(http.get(HOME, () => homeReply({ agent_transactions: [] })));
     renderHome({ walletBallance: 77 });
     await loaded();
     expect(screen.getByTestId('home-balance').props.children).toBe('₦77');
@@ -170,7 +144,7 @@ describe('Home', () => {
     ['an empty list', { wallet_balance: 10, agent_transactions: [] }],
     ['no list', { wallet_balance: 10 }],
   ])('%s shows that there is no recent transaction', async (_case, result) => {
-    server.use(http.get(HOME, () => homeReply(result)));
+    gatewayServer.use(http.get(HOME, () => homeReply(result)));
     renderHome();
     await loaded();
     expect(screen.getByText("You've not made any transaction recently")).toBeTruthy();
@@ -215,7 +189,7 @@ describe('Home', () => {
     });
 
     it('"Click to fill the KYC form." hides it and checks the KYC status', async () => {
-      server.use(
+      gatewayServer.use(
         http.get(KYC, () =>
           reply({ status_code: 200, result: { is_kyc_verified: false, passport: null, identity: 'x', evidence_of_address: null } }),
         ),
@@ -250,7 +224,7 @@ describe('Home', () => {
     it('a refused refresh keeps the balance and the list and shows the alert title alone', async () => {
       renderHome();
       await screen.findByText('₦1,000.00');
-      server.use(http.get(HOME, () => reply({ status_code: 401, error_message: 'Session expired' }, 401)));
+      gatewayServer.use(http.get(HOME, () => reply({ status_code: 401, error_message: 'Session expired' }, 401)));
       await act(async () => {
         screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
       });
@@ -266,7 +240,7 @@ describe('Home', () => {
       ['no reply', () => HttpResponse.error()],
       ['a refused status', () => reply({}, 403)],
     ])('%s shows the network alert', async (_case, answer) => {
-      server.use(http.get(HOME, answer));
+      gatewayServer.use(http.get(HOME, answer));
       renderHome({ walletBallance: 500 });
       await loaded();
       expect(alerts).toHaveBeenCalledWith(
@@ -278,7 +252,7 @@ describe('Home', () => {
     });
 
     it('a 200 reply whose envelope is not 200 is a refusal', async () => {
-      server.use(http.get(HOME, () => reply({ status_code: 500, error_message: 'Down' })));
+      gatewayServer.use(http.get(HOME, () => reply({ status_code: 500, error_message: 'Down' })));
       renderHome();
       await loaded();
       expect(alerts).toHaveBeenCalledWith('Failed to fetch data from the server', undefined, undefined);
@@ -304,7 +278,7 @@ describe('Home', () => {
     });
 
     it('SEND MONEY without a catalogue loads it with the spinner', async () => {
-      server.use(
+      gatewayServer.use(
         http.get(api('/t/mobile/transaction/billers'), () =>
           reply({
             status_code: 200,
@@ -367,7 +341,7 @@ describe('Home', () => {
       [false, ['BVN Verification Needed!', 'Need Support?']],
       [true, ['Need Support?']],
     ])('is_b_v_n_verified %p starts with %j, then the gateway notices follow', async (verified, builtIn) => {
-      server.use(
+      gatewayServer.use(
         http.get(NOTICES, async () => {
           await new Promise((done) => setTimeout(done, 20));
           return reply({ status_code: 200, result: [{ id: 5001, title: 'Weekend downtime', message: 'Pause. ', linkMsg: 'raise a ticket.', link: 'CreateTicket' }] });
@@ -380,7 +354,7 @@ describe('Home', () => {
     });
 
     it('closing a gateway notice with id 101 also closes the BVN notice; "101" closes alone', async () => {
-      server.use(
+      gatewayServer.use(
         http.get(NOTICES, () =>
           reply({
             status_code: 200,
@@ -418,7 +392,7 @@ describe('Home', () => {
     });
 
     it('a refused notice request keeps the built-in cards and shows a short toast', async () => {
-      server.use(http.get(NOTICES, () => reply({ status_code: 500 }, 500)));
+      gatewayServer.use(http.get(NOTICES, () => reply({ status_code: 500 }, 500)));
       renderHome();
       await waitFor(() => expect(toasts).toHaveBeenCalledWith('Failed to fetch notification from the server'));
       expect(titles()).toEqual(['Need Support?']);

@@ -1,8 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/native';
 import { Text } from 'react-native';
 
 import type { RootStackParamList, ScreenProps } from '../../../app/navigation';
@@ -10,27 +8,17 @@ import { initialGeneralState, type GeneralState } from '../../../app/state';
 import { GeneralStore, useGeneralState } from '../../../app/store';
 import type { Biller, BillerCategory } from '../../../app/types';
 import * as alert from '../../../platform/alert';
+import { api, gatewayServer, http, HttpResponse, seen, withGatewayServer } from '../../../test/gateway';
 import Billers from '../Billers';
 
-jest.mock('../../../config', () => {
-  const actual = jest.requireActual('../../../config');
-  return { ...actual, config: { ...actual.config, gatewayHost: 'https://gateway.test' } };
-});
+const BILLERS = api('/t/mobile/transaction/billers');
+const catalogueRequests = () => seen.filter((r) => r.method === 'GET' && r.path === '/api/v1/t/mobile/transaction/billers').length;
 
-const BILLERS = 'https://gateway.test/api/v1/t/mobile/transaction/billers';
-const server = setupServer();
-let requests = 0;
-
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+withGatewayServer();
 beforeEach(() => {
-  requests = 0;
   jest.spyOn(alert, 'showAlert').mockImplementation(() => {});
 });
-afterEach(() => {
-  server.resetHandlers();
-  jest.restoreAllMocks();
-});
-afterAll(() => server.close());
+afterEach(() => jest.restoreAllMocks());
 
 const biller = (code: string, id: number, name: string, items: Biller['biller_items'] = []): Biller => ({
   biller_id: id,
@@ -52,12 +40,7 @@ const catalogue: BillerCategory[] = [
 ];
 
 function serve(answer: () => Response) {
-  server.use(
-    http.get(BILLERS, () => {
-      requests += 1;
-      return answer();
-    }),
-  );
+  gatewayServer.use(http.get(BILLERS, answer));
 }
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -105,7 +88,7 @@ describe('Billers', () => {
     expect(screen.getByText('Bill Payment')).toBeTruthy();
     expect(screen.getByText('GOtv')).toBeTruthy();
     expect(screen.queryByTestId('loading-spinner')).toBeNull();
-    expect(requests).toBe(0);
+    expect(catalogueRequests()).toBe(0);
   });
 
   it('loads an empty catalogue once, with the spinner, and shows every section in capitals', async () => {
@@ -119,7 +102,7 @@ describe('Billers', () => {
     expect(screen.getByText('INSURANCE')).toBeTruthy();
     expect(screen.getByText('Kano Electricity (KEDCO)')).toBeTruthy();
     expect(screen.queryByTestId('loading-spinner')).toBeNull();
-    expect(requests).toBe(1);
+    expect(catalogueRequests()).toBe(1);
     expect(alert.showAlert).not.toHaveBeenCalled();
   });
 
@@ -132,7 +115,7 @@ describe('Billers', () => {
     await waitFor(() => expect(screen.getByTestId('held').props.children).toBe('3'));
     fireEvent.press(screen.getByText('open billers'));
     expect(await screen.findByText('CABLE TV')).toBeTruthy();
-    expect(requests).toBe(1);
+    expect(catalogueRequests()).toBe(1);
   });
 
   it.each([
@@ -159,7 +142,7 @@ describe('Billers', () => {
     serve(() => HttpResponse.json({ status_code: 200, result: catalogue }));
     fireEvent.press(await screen.findByText('open billers'));
     expect(await screen.findByText('CABLE TV')).toBeTruthy();
-    expect(requests).toBe(2);
+    expect(catalogueRequests()).toBe(2);
   });
 
   it('a tile opens the entry screen with the biller and leaves the state alone', async () => {

@@ -1,0 +1,306 @@
+import type { Page } from '@playwright/test';
+
+import { encodePng } from '../sandbox/png';
+import { expectAccessible } from './a11y';
+import { DEMO, dismissAlert, expect, signIn, test, type Sandbox } from './fixtures';
+
+const SHOTS = '/tmp/shots';
+const shot = (page: Page, name: string) => page.screenshot({ path: `${SHOTS}/support-${name}.png` });
+
+/** Home without the account-limit notice over it. */
+async function home(page: Page, sandbox: Sandbox) {
+  await signIn(page, sandbox);
+  const notice = page.getByTestId('account-limit');
+  await expect(notice).toBeVisible();
+  await notice.getByLabel('Close').click();
+}
+
+/** A token of the demo agent, to read what the sandbox holds. */
+async function apiToken(sandbox: Sandbox): Promise<string> {
+  const res = await fetch(`${sandbox.url}/api/v1/i/account/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', 'App-Id': 'BrindleSandboxDemoAppIdentifier1' },
+    body: JSON.stringify({ username: DEMO.username, password: DEMO.password, channel: 'mobile', device_imei: 'e2e-reader' }),
+  });
+  return (await res.json()).result.token;
+}
+
+async function api(sandbox: Sandbox, token: string, path: string) {
+  const res = await fetch(`${sandbox.url}/api/v1${path}`, {
+    headers: { 'App-Id': 'BrindleSandboxDemoAppIdentifier1', Authorization: `Bearer ${token}` },
+  });
+  return (await res.json()).result;
+}
+
+const pad = (n: number) => String(n).padStart(2, '0');
+const usDay = (d: Date) => `${pad(d.getMonth() + 1)}/${pad(d.getDate())}/${d.getFullYear()}`;
+const lastWeek = () => `${usDay(new Date(Date.now() - 7 * 86400_000))}-${usDay(new Date())}`;
+
+/** Signs on the pad with a few strokes of the mouse. */
+async function sign(page: Page) {
+  const canvas = page.getByTestId('signature-canvas');
+  await expect(canvas).toBeVisible();
+  const box = (await canvas.boundingBox())!;
+  await page.mouse.move(box.x + 20, box.y + box.height * 0.7);
+  await page.mouse.down();
+  for (let i = 1; i <= 12; i += 1) {
+    await page.mouse.move(box.x + 20 + i * 20, box.y + box.height * (i % 2 ? 0.3 : 0.7), { steps: 3 });
+  }
+  await page.mouse.up();
+}
+
+test('a ticket with an attachment appears in the history, and can be answered', async ({ page, sandbox }) => {
+  await home(page, sandbox);
+  await page.getByTestId('home-support').click();
+  const history = page.getByTestId('TicketHistory');
+  await expect(history.getByTestId('ticket-count')).toHaveText(/^Showing \d+ results?$/);
+  await expect(history.getByTestId('ticket-row').first()).toBeVisible();
+  await shot(page, 'TicketHistory');
+  await expectAccessible(page, { label: 'TicketHistory' });
+  const before = await history.getByTestId('ticket-row').count();
+
+  await history.getByText('Report An Issue').click();
+  await expect(page.getByTestId('SelectTicket')).toBeVisible();
+  await shot(page, 'SelectTicket');
+  await expectAccessible(page, { label: 'SelectTicket' });
+  await page.getByTestId('SelectTicket').getByRole('button', { name: /Create Other Tickets/ }).click();
+
+  const form = page.getByTestId('CreateTicket');
+  await expect(form).toBeVisible();
+  // the empty form is refused with the help line, nothing is sent
+  await form.getByTestId('ticket-submit').click();
+  await expect(form.getByTestId('ticket-help')).toHaveText('Ensure the highlighted field(s) is given the right value');
+
+  await form.getByTestId('ticket-subject').selectOption({ label: 'App Issue' });
+  await form.getByTestId('ticket-description').fill('The app freezes on the receipt screen');
+  await form.getByTestId('ticket-priority').selectOption({ label: 'High' });
+  const chooser = page.waitForEvent('filechooser');
+  await form.getByTestId('ticket-attachment').click();
+  const png = encodePng(1400, 1000, (x, y) => [x % 256, y % 256, 120]);
+  await (await chooser).setFiles({ name: 'screen.png', mimeType: 'image/png', buffer: png });
+  await expect(form.getByText('Image added')).toBeVisible();
+  await shot(page, 'CreateTicket');
+  await expectAccessible(page, { label: 'CreateTicket' });
+
+  await sandbox.clearRequests();
+  // a second press while the first is on its way sends nothing more
+  await form.getByTestId('ticket-submit').dblclick();
+  const modal = page.getByTestId('success-modal');
+  await expect(modal.getByText('Ticket successfully created')).toBeVisible();
+  await expect(modal.getByText('We will attend to your ticket and get back to you shortly')).toBeVisible();
+  await shot(page, 'CreateTicket-success');
+  const posts = (await sandbox.requests()).filter((r) => r.path === '/api/v1/t/mobile/support/Ticket');
+  expect(posts).toHaveLength(1);
+  expect(String(posts[0].headers['content-type'])).toMatch(/^multipart\/form-data; boundary=/);
+  expect((posts[0].body as { multipart: { name: string }[] }).multipart.map((p) => p.name)).toEqual([
+    'Email',
+    'Subject',
+    'Priority',
+    'Description',
+    'TransactionId',
+    'Username',
+    'Attachments',
+  ]);
+
+  await modal.getByText('VIEW TICKETS').click();
+  await expect(history).toBeVisible();
+  // the history does not reload on its own; picking a date again does
+  await history.getByTestId('range-end').click();
+  await page.getByTestId('date-picker').getByRole('button', { name: 'OK' }).click();
+  await expect(history.getByTestId('ticket-row')).toHaveCount(before + 1);
+  const newest = history.getByTestId('ticket-row').first();
+  await expect(newest).toContainText('App Issue');
+  await expect(newest).toContainText('OPEN');
+
+  const token = await apiToken(sandbox);
+  const tickets = await api(sandbox, token, `/t/mobile/support/RetrieveTickets?username=demo&daterange=${lastWeek()}`);
+  const mine = tickets.find((t: { subject: string; description: string }) => t.description === 'The app freezes on the receipt screen');
+  expect(mine.priority).toBe(3);
+  expect(mine.attachment_size).toBeGreaterThan(1000);
+
+  await newest.click();
+  const details = page.getByTestId('TicketDetails');
+  await expect(details.getByTestId('ticket-details-id')).toHaveText(mine.ticket_request_id);
+  await details.getByTestId('ticket-send').click();
+  await expect(details.getByTestId('ticket-reply-error')).toHaveText('You cannot send an empty message');
+  await details.getByTestId('ticket-reply').fill('It happens every time');
+  await details.getByTestId('ticket-send').click();
+  await expect(page.getByTestId('toast').getByText('Reply sent!')).toBeVisible();
+  await expect(details.getByTestId('ticket-reply')).toHaveValue('');
+  await shot(page, 'TicketDetails');
+  await expectAccessible(page, { label: 'TicketDetails' });
+});
+
+test('a signed claim reaches "Dispense Error Ticket created"', async ({ page, sandbox }) => {
+  await home(page, sandbox);
+  await page.getByTestId('home-support').click();
+  await page.getByTestId('TicketHistory').getByText('Report An Issue').click();
+  await page.getByTestId('SelectTicket').getByRole('button', { name: /Create A Dispense Error Ticket/ }).click();
+
+  const form = page.getByTestId('DispenseErrorForm');
+  await expect(form).toBeVisible();
+  await form.getByTestId('claim-submit').click();
+  await expect(page.getByText('Your submision is not valid. Please review the highlighted field(s)')).toBeVisible();
+
+  await form.getByTestId('claim-amount').fill('10000');
+  const terminal = form.getByTestId('claim-terminal');
+  await expect(terminal.locator('option')).toHaveCount(3);
+  await terminal.selectOption({ index: 1 });
+  await form.getByTestId('claim-bank').selectOption({ label: 'Zenith Bank' });
+  await form.getByTestId('claim-holder').fill('Ngozi Eze');
+  await form.getByTestId('claim-card').pressSequentially('539983');
+  await expect(form.getByTestId('claim-card')).toHaveValue('539983**');
+  await form.getByTestId('claim-card').pressSequentially('1234');
+  await form.getByTestId('claim-phone').fill('08031112222');
+  await shot(page, 'DispenseErrorForm');
+  await expectAccessible(page, { label: 'DispenseErrorForm' });
+
+  await form.getByTestId('claim-signature').click();
+  const dialog = page.getByTestId('signature-dialog');
+  await sign(page);
+  await shot(page, 'SignatureDialog');
+  await expectAccessible(page, { include: '[data-testid="signature-dialog"]', label: 'SignatureDialog' });
+  await dialog.getByTestId('signature-save').click();
+  await expect(form.getByText('View Signature')).toBeVisible();
+
+  await sandbox.clearRequests();
+  await form.getByTestId('claim-submit').dblclick();
+  const modal = page.getByTestId('success-modal');
+  await expect(modal.getByText('Dispense Error Ticket created')).toBeVisible();
+  await shot(page, 'DispenseErrorForm-success');
+  const posts = (await sandbox.requests()).filter((r) => r.path === '/api/v1/t/mobile/support/PostDispenseError');
+  expect(posts).toHaveLength(1);
+  const parts = (posts[0].body as { multipart: { name: string; size: number }[] }).multipart;
+  expect(parts.map((p) => p.name)).toEqual([
+    'MaskPan',
+    'CustomerMobile',
+    'AccountNumber',
+    'AgentId',
+    'PosterminalId',
+    'Signature2',
+    'TransactionAmount',
+    'CardHolderName',
+    'RetrievalRefNumber',
+    'TransactionDate',
+  ]);
+  expect(parts.find((p) => p.name === 'Signature2')!.size).toBeGreaterThan(500);
+
+  await modal.getByText('VIEW TICKETS').click();
+  await expect(page.getByTestId('TicketHistory')).toBeVisible();
+});
+
+test('a refund claimed from "AutoDispenseDetails" reads "Refund Claim Submitted"', async ({ page, sandbox }) => {
+  await home(page, sandbox);
+  await page.getByTestId('home-settings').click();
+  await page.getByTestId('settings-refunds').click();
+
+  const list = page.getByTestId('AutoDispense');
+  await expect(list.getByTestId('list-count')).toHaveText('Showing 3 results');
+  await expect(list.getByText('RRN or MaskedPAN: N/A')).toBeVisible();
+  await shot(page, 'AutoDispense');
+  await expectAccessible(page, { label: 'AutoDispense' });
+
+  // search by masked PAN: six digits get the stars, then the last four
+  await list.getByText('Filter').click();
+  const filter = page.getByTestId('refund-filter');
+  await filter.getByTestId('refund-search').pressSequentially('539983');
+  await expect(filter.getByTestId('refund-search')).toHaveValue('539983****');
+  await filter.getByTestId('refund-search').pressSequentially('1234');
+  await shot(page, 'RefundFilterDialog');
+  await expectAccessible(page, { include: '[data-testid="refund-filter"]', label: 'RefundFilterDialog' });
+  await filter.getByTestId('refund-filter-apply').click();
+  await expect(list.getByTestId('refund-row')).toHaveCount(1);
+  await expect(list.getByText('RRN or MaskedPAN: 539983****1234')).toBeVisible();
+
+  const row = list.getByTestId('refund-row').first();
+  await expect(row).toContainText('₦ 10,000');
+  await expect(row).toContainText('PENDING');
+  await row.click();
+  const details = page.getByTestId('AutoDispenseDetails');
+  await expect(details.getByTestId('refund-amount')).toHaveText('₦ 10,000');
+  await expect(details.getByText('Kindly note, ensure collection of correct customer KYC details when claiming dispense errors.')).toBeVisible();
+  await shot(page, 'AutoDispenseDetails');
+  await expectAccessible(page, { label: 'AutoDispenseDetails' });
+
+  await details.getByTestId('mark-claimed').click();
+  await expect(page.getByTestId('alert').getByText('Disclaimer Message')).toBeVisible();
+  await dismissAlert(page, 'I ACCEPT');
+
+  const form = page.getByTestId('DispenseErrorForm');
+  await expect(form.getByTestId('claim-card')).toHaveValue('539983**1234');
+  await expect(form.getByTestId('claim-amount')).toHaveValue('10,000');
+  await form.getByTestId('claim-holder').fill('Tunde Bello');
+  await form.getByTestId('claim-phone').fill('08035556666');
+  await form.getByTestId('claim-signature').click();
+  await sign(page);
+  await page.getByTestId('signature-save').click();
+  await form.getByTestId('claim-signature').click();
+  await expect(page.getByTestId('signature-image')).toBeVisible();
+  await shot(page, 'SignatureDialog-held');
+  await page.getByTestId('signature-back').click();
+
+  await form.getByTestId('claim-submit').click();
+  const modal = page.getByTestId('success-modal');
+  await expect(modal.getByText('Refund Claim Submitted')).toBeVisible();
+  await expect(modal.getByText('Your account will be funded')).toBeVisible();
+  await shot(page, 'RefundClaim-success');
+  await modal.getByLabel('Close').click();
+  await expect(page.getByTestId('TicketHistory')).toBeVisible();
+
+  // the refund is claimed: it no longer offers the claim
+  await page.goBack();
+  const token = await apiToken(sandbox);
+  const funded = await api(sandbox, token, `/t/mobile/GetFundedSettlementsList?searchstring=539983****1234&daterange=${usDay(new Date(Date.now() - 86400_000))}-${usDay(new Date())}&pageSize=500`);
+  expect(funded.data[0].log_status).toBe(3);
+});
+
+test('a cash-deposit ticket carries the written description', async ({ page, sandbox }) => {
+  await home(page, sandbox);
+  await page.getByTestId('home-support').click();
+  await page.getByTestId('TicketHistory').getByText('Report An Issue').click();
+  await page.getByTestId('SelectTicket').getByRole('button', { name: /Create Other Tickets/ }).click();
+  const form = page.getByTestId('CreateTicket');
+  await form.getByTestId('ticket-subject').selectOption({ label: 'Cash Deposits' });
+  await expect(page.getByTestId('alert').getByText('You will be redirected to select the transaction you want to report.')).toBeVisible();
+  await dismissAlert(page, 'Yes');
+
+  const screen = page.getByTestId('CashDepositTicket');
+  const rows = screen.getByTestId('cash-deposit-row');
+  await expect(rows.first()).toBeVisible();
+  await expect(screen.getByTestId('list-count')).toHaveText(/^Showing \d+ results$/);
+  await shot(page, 'CashDepositTicket');
+  await expectAccessible(page, { label: 'CashDepositTicket' });
+
+  await screen.getByText('Filter').click();
+  await expect(page.getByTestId('transaction-filter').getByText('Advanced Filter')).toBeVisible();
+  await expect(page.getByTestId('filter-extra')).toHaveAttribute('placeholder', 'Enter the 10 digit NUBAN');
+  await shot(page, 'CashDepositFilter');
+  await page.getByTestId('filter-apply').click();
+
+  await rows.first().click();
+  const alert = page.getByTestId('alert');
+  await expect(alert.getByText('Confirmation!')).toBeVisible();
+  const question = await alert.innerText();
+  const amount = /\(₦([\d,.]+)\)\?/.exec(question)?.[1];
+  expect(amount).toBeTruthy();
+  await dismissAlert(page, 'YES');
+  const modal = page.getByTestId('success-modal');
+  await expect(modal.getByText('Cash deposit ticket created successfully.')).toBeVisible();
+  await shot(page, 'CashDepositTicket-success');
+  await modal.getByText('OK').click();
+  await expect(page.getByTestId('TicketHistory')).toBeVisible();
+
+  const token = await apiToken(sandbox);
+  const tickets = await api(sandbox, token, `/t/mobile/support/RetrieveTickets?username=demo&daterange=${lastWeek()}`);
+  const ticket = tickets.filter((t: { subject: string }) => t.subject === 'Cash Deposits').at(-1);
+  expect(ticket.priority).toBe(4);
+  const match = /^Automated cash deposit ticket\. Account Number: (\d{10})\. Amount: ₦([\d,.]+)\. Date: (\d{2}\/\d{2}\/\d{4})\. Transaction ID: (\S+)\.$/.exec(ticket.description);
+  expect(match).not.toBeNull();
+  expect(match![2]).toBe(amount);
+  expect(match![4]).toBe(ticket.transaction_id);
+  const start = usDay(new Date(Date.now() - 3 * 86400_000));
+  const transactions = await api(sandbox, token, `/t/mobile/transaction/list?daterange=${start}-${usDay(new Date())}&pagesize=500`);
+  const deposit = transactions.find((t: { transaction_id: string }) => t.transaction_id === ticket.transaction_id);
+  expect(deposit.transaction_type).toBe('CashDeposit');
+  expect(deposit.customer_id).toBe(match![1]);
+});

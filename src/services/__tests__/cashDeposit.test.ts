@@ -1,0 +1,38 @@
+import { transaction } from '../../contract/fixtures';
+import { cashDepositConfirmation, cashDepositTicketParts, cashDeposits } from '../cashDeposit';
+
+const deposit = transaction({
+  transaction_id: 'BRD2401040007',
+  transaction_type: 'CashDeposit',
+  customer_id: '0234567891',
+  transaction_amount: 15000.5,
+  created_at: '2024-01-04T14:05:00',
+});
+
+describe('the cash-deposit ticket', () => {
+  it('sends exactly its five parts, in order, with the written description', () => {
+    expect(cashDepositTicketParts(deposit, 'demo')).toEqual([
+      ['Subject', 'Cash Deposits'],
+      ['Priority', '4'],
+      [
+        'Description',
+        'Automated cash deposit ticket. Account Number: 0234567891. Amount: ₦15,000.5. Date: 01/04/2024. Transaction ID: BRD2401040007.',
+      ],
+      ['TransactionId', 'BRD2401040007'],
+      ['Username', 'demo'],
+    ]);
+  });
+
+  it('asks with the grouped amount', () => {
+    expect(cashDepositConfirmation(deposit)).toBe('Are you sure you want to create a cash deposit ticket for this transaction (₦15,000.5)?');
+  });
+
+  it('lists cash deposits only, filtered by a 10-character account number', () => {
+    const list = [deposit, transaction({ transaction_id: 'bill' }), transaction({ transaction_id: 'other', transaction_type: 'CashDeposit', customer_id: '3012345678' })];
+    const ids = (filter: string) => cashDeposits(list, filter).map((t) => t.transaction_id);
+    expect(ids('')).toEqual(['BRD2401040007', 'other']);
+    expect(ids('023456789')).toEqual(['BRD2401040007', 'other']);
+    expect(ids('0234567891')).toEqual(['BRD2401040007']);
+    expect(ids('9999999999')).toEqual([]);
+  });
+});

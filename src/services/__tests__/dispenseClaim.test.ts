@@ -1,0 +1,97 @@
+import { billerCategory, biller, billerItem } from '../../contract/fixtures';
+import {
+  bankEntries,
+  claimParts,
+  missingClaimFields,
+  prefillCardPan,
+  retrievalRefFor,
+  typeCardPan,
+  type ClaimFields,
+} from '../dispenseClaim';
+
+describe('the card number', () => {
+  it.each([
+    ['53998', '53998'],
+    ['539983', '539983**'],
+    ['539983**1', '539983**1'],
+    // deleting back to six characters appends the stars again
+    ['539983*', '539983*'],
+    ['539983**', '539983**'],
+    ['', ''],
+  ])('typing %p holds %p', (typed, held) => {
+    expect(typeCardPan(typed)).toBe(held);
+  });
+
+  it.each([
+    ['539983******1234', '539983**1234'],
+    ['5399-83xx-xxxx-1234', '539983**1234'],
+    ['5399', '5399**'],
+    [undefined, ''],
+    ['', ''],
+  ])('a refund of %p prefills %p', (masked, held) => {
+    expect(prefillCardPan(masked)).toBe(held);
+  });
+});
+
+const fields: ClaimFields = {
+  amount: '10,000',
+  date: new Date(2024, 0, 4, 9, 30),
+  terminal: '2070AB12',
+  accountNumber: '',
+  holderName: 'Ngozi Eze',
+  cardPan: '539983**1234',
+  phone: '08031112222',
+  signature: 'iVBORw0KGgo',
+  agentId: '1042',
+};
+
+describe('the claim', () => {
+  it('carries its parts in order, the account number empty when not given', () => {
+    expect(claimParts(fields, 'ref-1')).toEqual([
+      ['MaskPan', '539983**1234'],
+      ['CustomerMobile', '08031112222'],
+      ['AccountNumber', ''],
+      ['AgentId', '1042'],
+      ['PosterminalId', '2070AB12'],
+      ['Signature2', 'iVBORw0KGgo'],
+      ['TransactionAmount', '10,000'],
+      ['CardHolderName', 'Ngozi Eze'],
+      ['RetrievalRefNumber', 'ref-1'],
+      ['TransactionDate', '01/04/2024'],
+    ]);
+  });
+
+  it('a claim from a refund ends with its Id', () => {
+    expect(claimParts({ ...fields, refundId: '7001' }, 'ref-1').at(-1)).toEqual(['Id', '7001']);
+  });
+
+  it('names every empty required field, and never the account number', () => {
+    const empty = { ...fields, amount: '', terminal: '', holderName: '', cardPan: '', phone: '', signature: '', date: undefined };
+    expect([...missingClaimFields(empty)].sort()).toEqual(['amount', 'cardPan', 'date', 'holderName', 'phone', 'signature', 'terminal']);
+    expect(missingClaimFields(fields).size).toBe(0);
+  });
+
+  it('mints a new reference each time, except for an unchanged retry of a post that got no reply', () => {
+    let n = 0;
+    const mint = () => `ref-${++n}`;
+    const first = retrievalRefFor(fields, undefined, mint);
+    expect(first.ref).toBe('ref-1');
+    // answered (refused or accepted): a new one even when unchanged
+    expect(retrievalRefFor(fields, { ...first, unanswered: false }, mint).ref).toBe('ref-2');
+    const lost = { ...first, unanswered: true };
+    expect(retrievalRefFor(fields, lost, mint).ref).toBe('ref-1');
+    expect(retrievalRefFor({ ...fields, phone: '08039999999' }, lost, mint).ref).toBe('ref-3');
+  });
+});
+
+describe('the banks', () => {
+  it('are the items of biller 1 in category 9998, in their order', () => {
+    const banks = [billerItem({ biller_item_id: 1, payment_item_name: 'Access Bank' }), billerItem({ biller_item_id: 2, payment_item_name: 'Zenith Bank' })];
+    const catalogue = [billerCategory(), billerCategory({ category_id: 9998, billers: [biller({ biller_id: 2 }), biller({ biller_id: 1, biller_items: banks })] })];
+    expect(bankEntries(catalogue)).toEqual([
+      { id: 1, label: 'Access Bank', value: 'Access Bank' },
+      { id: 2, label: 'Zenith Bank', value: 'Zenith Bank' },
+    ]);
+    expect(bankEntries([billerCategory()])).toBeUndefined();
+  });
+});

@@ -1,0 +1,130 @@
+import { dispenseErrorRecord, supportTicket } from '../../contract/fixtures';
+import {
+  historyRow,
+  joinHistory,
+  priorityValue,
+  settlementStatusBadge,
+  ticketCountLine,
+  ticketParts,
+  ticketStatusBadge,
+  type TicketFields,
+} from '../support';
+
+describe('the ticket history', () => {
+  it('joins tickets before log entries, then sorts newest first keeping the order of equal times', () => {
+    const tickets = [
+      supportTicket({ ticket_request_id: 'T-old', created_at: '2024-03-01T08:00:00' }),
+      supportTicket({ ticket_request_id: 'T-tie-1', created_at: '2024-03-02T09:00:00' }),
+      supportTicket({ ticket_request_id: 'T-none', created_at: undefined }),
+      supportTicket({ ticket_request_id: 'T-new', created_at: '2024-03-03T10:00:00' }),
+    ];
+    const log = [
+      dispenseErrorRecord({ id: 'L-tie-2', created_at: '2024-03-02T09:00:00' }),
+      dispenseErrorRecord({ id: 'L-bad', created_at: 'not a date' }),
+      dispenseErrorRecord({ id: 'L-mid', created_at: '2024-03-02T12:30:00' }),
+    ];
+    const ids = joinHistory(tickets, log).map((entry) => entry.ticket_request_id ?? entry.id);
+    expect(ids).toEqual(['T-new', 'L-mid', 'T-tie-1', 'L-tie-2', 'T-old', 'T-none', 'L-bad']);
+  });
+
+  it.each([
+    [0, 'Showing 0 result'],
+    [1, 'Showing 1 results'],
+    [12, 'Showing 12 results'],
+  ])('counts %i entries as "%s"', (count, line) => {
+    expect(ticketCountLine(count)).toBe(line);
+  });
+
+  it('a ticket opens its details with the ticket status badge', () => {
+    const row = historyRow(supportTicket({ ticket_request_id: 'TKT-9', subject: 'App Issue', ticket_status: 6, requester_id: 'demo', created_at: '2024-01-04T14:05:00' }), 0);
+    expect(row).toMatchObject({ ticketId: 'TKT-9', title: 'App Issue', badge: { kind: 'ticket', status: 6 } });
+    expect(row.date).toBe('Thursday 4 January, 2024');
+    expect(row.time).toBe('02:05\tpm');
+    expect(row.opens).toEqual({
+      route: 'TicketDetails',
+      params: { title: 'App Issue', ticketId: 'TKT-9', requestId: 'demo', ticketStatus: 6, ticketDate: 'Thursday 4 January, 2024', ticketTime: '02:05\tpm' },
+    });
+  });
+
+  it('a log entry shows its id, "Dispense Error" and the settlement badge, and opens DispensDetails', () => {
+    const row = historyRow(
+      dispenseErrorRecord({ id: 77, log_status: 0, transaction_amount: 5000, mask_pan: '539983******1234', pos_terminal_id: '2070AB12', created_at: undefined }),
+      3,
+    );
+    expect(row).toMatchObject({ ticketId: '77', title: 'Dispense Error', badge: { kind: 'settlement', status: 0 }, date: '', time: '' });
+    expect(row.opens).toEqual({
+      route: 'DispensDetails',
+      params: { title: 'Dispense Error', amount: '5000', ticketId: '77', logStatus: 0, maskedPAN: '539983******1234', terminalID: '2070AB12', ticketDate: '', ticketTime: '' },
+    });
+  });
+
+  it('an entry without a terminal opens TicketDetails', () => {
+    expect(historyRow(dispenseErrorRecord({ pos_terminal_id: '' }), 0).opens.route).toBe('TicketDetails');
+  });
+});
+
+describe('the badges', () => {
+  it.each([
+    [2, 'OPEN', '#c96868'],
+    [3, 'PENDING', '#edb86a'],
+    [4, 'RESOLVED', '#0f375a'],
+    [5, 'CLOSED', '#68c9a4'],
+    [1, 'CLOSED', '#68c9a4'],
+    [6, 'CLOSED', '#68c9a4'],
+    [undefined, 'CLOSED', '#68c9a4'],
+    ['2', 'CLOSED', '#68c9a4'],
+  ])('ticket status %p reads %s in %s', (status, label, colour) => {
+    expect(ticketStatusBadge(status)).toEqual({ label, colour });
+  });
+
+  it.each([
+    [0, 'PENDING', '#edb86a'],
+    [1, 'FUNDED', '#2ca1ca'],
+    [2, 'SETTLED', '#68c9a4'],
+    [3, 'COMPLETED', '#0f375a'],
+    [4, 'REJECTED', '#c96868'],
+    [7, 'UNKNOWN', '#c96868'],
+    ['0', 'UNKNOWN', '#c96868'],
+    [null, 'UNKNOWN', '#c96868'],
+  ])('settlement status %p reads %s in %s', (status, label, colour) => {
+    expect(settlementStatusBadge(status)).toEqual({ label, colour });
+  });
+});
+
+describe('the ticket form', () => {
+  const fields: TicketFields = {
+    email: '',
+    subject: 'App Issue',
+    priority: '',
+    description: 'It freezes',
+    transactionId: 'BRD1',
+    username: 'demo',
+  };
+
+  it('sends every part in order, the priority empty until one is picked', () => {
+    expect(ticketParts(fields)).toEqual([
+      ['Email', ''],
+      ['Subject', 'App Issue'],
+      ['Priority', ''],
+      ['Description', 'It freezes'],
+      ['TransactionId', 'BRD1'],
+      ['Username', 'demo'],
+    ]);
+  });
+
+  it('adds the attachment last, and only when it is longer than one character', () => {
+    expect(ticketParts({ ...fields, attachment: 'iVBORw0KGgo' }).at(-1)).toEqual(['Attachments', 'iVBORw0KGgo']);
+    expect(ticketParts({ ...fields, attachment: 'i' }).map(([name]) => name)).not.toContain('Attachments');
+  });
+
+  it.each([
+    ['', ''],
+    ['Select Priority', '2'],
+    ['Urgent', '4'],
+    ['High', '3'],
+    ['Medium', '2'],
+    ['Low', '1'],
+  ])('priority %p is sent as %p', (label, value) => {
+    expect(priorityValue(label)).toBe(value);
+  });
+});
