@@ -111,6 +111,11 @@ test('logos are PNGs served here; one is missing on purpose', async () => {
 });
 
 test('logo URLs follow the host the app used', async () => {
+  // a proxy's name must be allowed before the sandbox answers to it
+  process.env.SANDBOX_ALLOWED_ORIGINS = 'http://gateway.lan:4000';
+  after(() => {
+    delete process.env.SANDBOX_ALLOWED_ORIGINS;
+  });
   const body = await new Promise<any>((resolve, reject) => {
     const req = request(
       {

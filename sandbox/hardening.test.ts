@@ -290,11 +290,11 @@ function stall(s: Sandbox, text: string, limit: number): Promise<{ ms: number; r
 test('stalled headers and stalled bodies are cut off', async () => {
   const quick = await boot({ requestTimeout: 400, headersTimeout: 200 });
   try {
-    const headers = await stall(quick, 'GET /api/v1/i/account/login HTTP/1.1\r\nHost: x\r\n', 3000);
+    const headers = await stall(quick, `GET /api/v1/i/account/login HTTP/1.1\r\nHost: 127.0.0.1:${quick.port}\r\n`, 3000);
     assert.ok(headers.ms >= 150, `${headers.ms} ms`);
     const body = await stall(
       quick,
-      `POST /api/v1/i/account/login HTTP/1.1\r\nHost: x\r\nApp-Id: ${APP_ID}\r\nContent-Type: application/json\r\nContent-Length: 100\r\n\r\n{"username":`,
+      `POST /api/v1/i/account/login HTTP/1.1\r\nHost: 127.0.0.1:${quick.port}\r\nApp-Id: ${APP_ID}\r\nContent-Type: application/json\r\nContent-Length: 100\r\n\r\n{"username":`,
       3000,
     );
     assert.ok(body.ms >= 350, `${body.ms} ms`);
@@ -321,5 +321,22 @@ test('a held ("timeout") reply outlasts the request timeout', async () => {
     );
   } finally {
     await quick.close();
+  }
+});
+
+test('a request under another host name (DNS rebinding) is turned away', async () => {
+  {
+    const { request } = await import('node:http');
+    const status = await new Promise<number>((resolve, reject) => {
+      const req = request(`${sb.url}/__sandbox/requests`, { headers: { Host: `evil.example:${sb.port}`, 'X-Sandbox-Control': '1' } }, (res) => {
+        res.resume();
+        resolve(res.statusCode ?? 0);
+      });
+      req.on('error', reject);
+      req.end();
+    });
+    assert.equal(status, 421);
+    const own = await call(sb, '/__sandbox/requests', { headers: { 'X-Sandbox-Control': '1' } });
+    assert.equal(own.status, 200);
   }
 });

@@ -69,6 +69,16 @@ export function allowedOrigins(req: IncomingMessage): Set<string> {
   return new Set([...own.map((h) => `http://${h}:${port}`), ...EXPO_DEV_ORIGINS, ...extraOrigins()]);
 }
 
+/**
+ * A request addressed to this sandbox by a name it answers to. A page on another site whose name was
+ * pointed at 127.0.0.1 (DNS rebinding) sends its own name here, and is turned away.
+ */
+export function knownHost(req: IncomingMessage): boolean {
+  const host = req.headers.host;
+  if (typeof host !== 'string') return false;
+  return allowedOrigins(req).has(`http://${host.toLowerCase()}`);
+}
+
 /** The caller's Origin when it may read our replies; undefined otherwise (no header, or a foreign site). */
 export function corsOrigin(req: IncomingMessage): string | undefined {
   const origin = req.headers.origin;

@@ -1,6 +1,6 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
-import { BodyTooLarge, JSON_TYPE, baseHeaders, fail, foreignOrigin, parseJsonBody, readBody, send, sendJson, type ParsedBody } from './http';
+import { BodyTooLarge, JSON_TYPE, baseHeaders, fail, knownHost, foreignOrigin, parseJsonBody, readBody, send, sendJson, type ParsedBody } from './http';
 import { redactBody, redactHeaders, redactQuery } from './redact';
 import { serveAsset } from './routes/assets';
 import { controlRefusal, handleControl } from './routes/control';
@@ -97,6 +97,7 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
     const rawQuery = q < 0 ? '' : url.slice(q + 1);
     const method = (req.method ?? 'GET').toUpperCase();
 
+    if (!knownHost(req)) return sendJson(req, res, 421, { status_code: 421, result: null, error_message: 'Unknown host' });
     if (method === 'OPTIONS') return preflight(req, res);
 
     if (rawPath === '/api' || rawPath.startsWith('/api/')) {

@@ -158,6 +158,12 @@ export default function SignIn({ navigation }: { navigation: SignInNavigation })
     recoveryDispatch({ type: 'result', step, result });
   });
 
+  // The dialogs are drawn from their first opening on, not at start-up.
+  const [codeMounted, setCodeMounted] = useState(false);
+  const [recoveryMounted, setRecoveryMounted] = useState(false);
+  if (codeShown && !codeMounted) setCodeMounted(true);
+  if (recovery.shown && !recoveryMounted) setRecoveryMounted(true);
+
   const recoveryStep = recovery.step;
   const recoveryShown = recovery.shown;
   const recoveryError = recovery.error;
@@ -222,6 +228,7 @@ export default function SignIn({ navigation }: { navigation: SignInNavigation })
         </Text>
       </ScrollView>
 
+      {codeMounted ? (
       <ModalForm
         title="Secure PIN"
         visible={codeShown}
@@ -233,7 +240,9 @@ export default function SignIn({ navigation }: { navigation: SignInNavigation })
         <PlainInput testID="secure-pin-input" placeholder="OTP" keyboard="numeric" value={code} changeFn={setCode} bottom />
         {signInError ? <ErrorText text={signInError} /> : null}
       </ModalForm>
+      ) : null}
 
+      {recoveryMounted ? (
       <ModalSheet visible={recoveryShown} onRequestClose={toggleRecovery} testID="forgot-password">
         <CloseIcon onPress={toggleRecovery} />
         <SectionTitle text="Forgot Password" />
@@ -293,6 +302,7 @@ export default function SignIn({ navigation }: { navigation: SignInNavigation })
         ) : null}
         {recoveryError ? <ErrorText text={recoveryError} testID="recovery-error" /> : null}
       </ModalSheet>
+      ) : null}
     </KeyboardAvoidingView>
   );
 }
