@@ -4,6 +4,7 @@ import { StatusBar } from 'expo-status-bar';
 
 import { colors } from '../components/theme';
 import { AlertHost } from '../platform/alert';
+import { onIdle } from '../platform/idle';
 import { hideSplash } from '../platform/splash';
 import { provideToastHost, ToastHost } from '../platform/toast';
 import SignIn, { createDraftStore, SignInDraftContext, type SignInNavigation } from '../screens/signin/SignIn';
@@ -36,9 +37,11 @@ function Shell() {
   const [entered, setEntered] = useState(false);
   if (!entered && (routeSetFor(state) !== 'unauthenticated' || opening)) setEntered(true);
 
+  // The stack's chunk loads on the first idle moment, so it does not hold up the agent's first taps;
+  // a failed load (a bad network) is tried again.
   useEffect(() => {
     let live = true;
-    let timer: ReturnType<typeof setTimeout>;
+    let timer: ReturnType<typeof setTimeout> | undefined;
     const load = () =>
       loadStack()
         .then((chunk) => {
@@ -49,12 +52,14 @@ function Shell() {
         .catch(() => {
           if (live) timer = setTimeout(load, RETRY_MS);
         });
-    timer = setTimeout(load, 300);
+    // Once the agent has moved on from "SignIn", the stack is wanted now, not when the thread idles.
+    const cancelIdle = entered ? (load(), () => undefined) : onIdle(load);
     return () => {
       live = false;
+      cancelIdle();
       clearTimeout(timer);
     };
-  }, []);
+  }, [entered]);
 
   const shellNavigation = useMemo<SignInNavigation>(
     () => ({ navigate: (route) => setOpening(route), isFocused: () => true }),
