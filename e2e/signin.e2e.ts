@@ -1,3 +1,4 @@
+import { expectAccessible } from './a11y';
 import { DEMO, dismissAlert, expect, openApp, OTP_AGENT, signIn, test } from './fixtures';
 
 const NETWORK = 'Login failed. Check your network and try again.';
@@ -8,6 +9,7 @@ test('a fresh start shows SignIn with its form', async ({ page, sandbox }) => {
   await expect(page.getByPlaceholder('Username or email')).toBeVisible();
   await expect(page.getByText('SIGN IN TO ACCOUNT')).toBeVisible();
   await page.screenshot({ path: 'test-results/shots/SignIn.png' });
+  await expectAccessible(page, { label: 'SignIn' });
 });
 
 test('a direct sign-in reaches Home and the login carries the expected body', async ({ page, sandbox }) => {
@@ -40,6 +42,7 @@ test('a sign-in that asks for a code shows the toast and the Secure PIN dialog, 
   await dialog.getByText('Validate OTP').click();
   await expect(page.getByText('Invalid OTP. Please try again.')).toBeVisible();
   await page.screenshot({ path: 'test-results/shots/SignIn-secure-pin.png' });
+  await expectAccessible(page, { include: '[data-testid="secure-pin"]', label: 'Secure PIN' });
 
   await dialog.getByPlaceholder('OTP').fill(OTP_AGENT.code);
   await dialog.getByText('Validate OTP').click();
@@ -55,6 +58,7 @@ test('a refused login shows the gateway message', async ({ page, sandbox }) => {
   await page.getByTestId('signin-submit').click();
   await expect(page.getByTestId('signin-error')).toHaveText('Invalid username or password');
   await page.screenshot({ path: 'test-results/shots/SignIn-refused.png' });
+  await expectAccessible(page, { label: 'SignIn refused' });
   await expect(page.getByTestId('signin-password')).toHaveValue('wrong-password');
 });
 
@@ -112,6 +116,7 @@ test('password recovery in three steps, then the new password signs in', async (
   await dialog.getByLabel('OTP').fill('123456');
   await dialog.getByText('Validate OTP').click();
   await page.screenshot({ path: 'test-results/shots/SignIn-forgot-password-code.png' });
+  await expectAccessible(page, { include: '[data-testid="forgot-password"]', label: 'Forgot Password' });
   await dialog.getByLabel('New Password').fill('Fresh@5678');
   await dialog.getByLabel('Confirm Password').fill('Fresh@5678');
   await dialog.getByText('Update Password').click();
@@ -155,7 +160,7 @@ test('what was typed survives a visit to SignUp and back', async ({ page, sandbo
   await page.getByTestId('signin-password').fill('half-typed');
   await page.getByText('Create Account').click();
   await expect(page.getByTestId('SignUp')).toBeVisible();
-  await page.getByTestId('SignUp').getByTestId('page-back').click();
+  await page.getByTestId('signup-signin').click();
   await expect(page.getByTestId('SignIn')).toBeVisible();
   await expect(page.getByTestId('signin-username')).toHaveValue('ada');
   await expect(page.getByTestId('signin-password')).toHaveValue('half-typed');

@@ -19,10 +19,16 @@ export interface CallOptions {
 export function judge<T>(endpoint: Endpoint<T>, reply: GatewayReply): Outcome<T> {
   const envelope = envelopeOf(reply.data);
   if (!envelope) {
-    // An empty body is a refusal without a message. Garbled text with a 200 is no reply at all: nothing
-    // in it can be trusted, least of all as a success.
-    if (reply.data === '' || reply.data === null || reply.status !== 200) return refused('', reply.status);
-    return noReply('malformed');
+    if (reply.data === '' || reply.data === null) {
+      const bodyRead = endpoint.bodyless === 'refused';
+      if (!bodyRead && endpoint.success === 'http' && reply.status === 200) {
+        const checked = v.safeParse(endpoint.result, undefined);
+        if (checked.success) return ok(checked.output, 200);
+      }
+      return endpoint.bodyless === 'no-reply' ? noReply('malformed') : refused('', reply.status);
+    }
+    // Garbled text with a 200 is no reply at all: nothing in it can be trusted, least of all as a success.
+    return reply.status === 200 ? noReply('malformed') : refused('', reply.status);
   }
   const succeeded =
     endpoint.success === 'status_code'

@@ -12,20 +12,30 @@ import type { Method } from './client';
  */
 export type SuccessRule = 'status_code' | 'http' | 'body';
 
+/**
+ * What a reply with an empty body counts as:
+ * - `refused` (the default): a refusal without a message, whatever its status;
+ * - `ok-if-200`: for a request whose body is never read, success on HTTP 200, else a refusal;
+ * - `no-reply`: the same success on HTTP 200, but any other reply without a body is no reply at all.
+ */
+export type Bodyless = 'refused' | 'no-reply' | 'ok-if-200';
+
 export interface Endpoint<T> {
   method: Method;
   path: string;
   success: SuccessRule;
   /** The shape `result` must have on success; a mismatch is no reply. */
   result: s.Schema<T>;
+  bodyless: Bodyless;
 }
 
-const endpoint = <T>(method: Method, path: string, success: SuccessRule, result: s.Schema<T>): Endpoint<T> => ({
-  method,
-  path,
-  success,
-  result,
-});
+const endpoint = <T>(
+  method: Method,
+  path: string,
+  success: SuccessRule,
+  result: s.Schema<T>,
+  bodyless: Bodyless = 'refused',
+): Endpoint<T> => ({ method, path, success, result, bodyless });
 
 export const endpoints = {
   isKycVerified: endpoint('GET', '/i/mobile/agent/IsKycVerified', 'http', s.kycStatus),
@@ -58,16 +68,16 @@ export const endpoints = {
   /** The cash-deposit ticket needs a result list: a reply without one is a failed load there. */
   cashDepositList: endpoint('GET', '/t/mobile/transaction/list', 'body', s.listOf(s.agentTransaction)),
   // Settings and security
-  requestPinReset: endpoint('GET', '/i/mobile/agent/request-pin-reset', 'http', s.anything),
-  oldStatement: endpoint('GET', 't/agentportal/transaction/SendOldTransactionStatementOnBrindle', 'http', s.anything),
-  changePin: endpoint('PATCH', '/i/mobile/agent/change-pin', 'status_code', s.anything),
-  resetPin: endpoint('PATCH', '/i/mobile/agent/reset-pin', 'http', s.anything),
-  changePassword: endpoint('PATCH', '/i/mobile/agent/change-password', 'status_code', s.anything),
-  isSecurityQuestionSet: endpoint('GET', '/i/mobile/agent/IsSecurityQuestionSet', 'http', s.anything),
-  deactivateAccount: endpoint('GET', '/i/mobile/agent/DeactivateAccount', 'http', s.anything),
+  requestPinReset: endpoint('GET', '/i/mobile/agent/request-pin-reset', 'http', s.anything, 'ok-if-200'),
+  oldStatement: endpoint('GET', 't/agentportal/transaction/SendOldTransactionStatementOnBrindle', 'http', s.anything, 'ok-if-200'),
+  changePin: endpoint('PATCH', '/i/mobile/agent/change-pin', 'status_code', s.anything, 'no-reply'),
+  resetPin: endpoint('PATCH', '/i/mobile/agent/reset-pin', 'http', s.anything, 'no-reply'),
+  changePassword: endpoint('PATCH', '/i/mobile/agent/change-password', 'status_code', s.anything, 'no-reply'),
+  isSecurityQuestionSet: endpoint('GET', '/i/mobile/agent/IsSecurityQuestionSet', 'http', s.anything, 'ok-if-200'),
+  deactivateAccount: endpoint('GET', '/i/mobile/agent/DeactivateAccount', 'http', s.anything, 'ok-if-200'),
   securityQuestions: endpoint('GET', '/i/mobile/agent/GetSecurityQuestions', 'http', s.listOf(s.listedSecurityQuestion)),
-  setupSecurityQuestions: endpoint('POST', '/i/mobile/agent/SetupSecurityQuestions', 'http', s.anything),
-  reactivateAccount: endpoint('POST', '/i/mobile/agent/ReactivateAccount', 'http', s.anything),
+  setupSecurityQuestions: endpoint('POST', '/i/mobile/agent/SetupSecurityQuestions', 'http', s.anything, 'ok-if-200'),
+  reactivateAccount: endpoint('POST', '/i/mobile/agent/ReactivateAccount', 'http', s.anything, 'ok-if-200'),
 } as const;
 
 export type EndpointName = keyof typeof endpoints;

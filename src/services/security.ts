@@ -2,7 +2,6 @@ import type { SecurityQuestion } from '../contract/types';
 import { endpoints } from '../gateway/endpoints';
 import { mapOutcome, type Outcome } from '../gateway/outcome';
 import { call } from '../gateway/call';
-import { callForStatus } from './replies';
 
 export type QuestionId = SecurityQuestion['question_id'];
 
@@ -13,13 +12,13 @@ export type OfferedQuestion = Omit<SecurityQuestion, 'answer'>;
 export type QuestionsCheck = 'set' | 'not-set' | 'failed';
 
 export async function checkQuestionsSet(): Promise<QuestionsCheck> {
-  const outcome = await callForStatus(endpoints.isSecurityQuestionSet);
+  const outcome = await call(endpoints.isSecurityQuestionSet);
   if (outcome.kind === 'no-reply') return 'failed';
   return outcome.kind === 'ok' ? 'set' : 'not-set';
 }
 
-export function deactivateAccount(): Promise<Outcome<undefined>> {
-  return callForStatus(endpoints.deactivateAccount);
+export function deactivateAccount(): Promise<Outcome<unknown>> {
+  return call(endpoints.deactivateAccount);
 }
 
 export function loadOfferedQuestions(): Promise<Outcome<OfferedQuestion[]>> {
@@ -85,8 +84,8 @@ export function setupBody(
   };
 }
 
-export function setupQuestions(body: SetupBody): Promise<Outcome<undefined>> {
-  return callForStatus(endpoints.setupSecurityQuestions, { body });
+export function setupQuestions(body: SetupBody): Promise<Outcome<unknown>> {
+  return call(endpoints.setupSecurityQuestions, { body });
 }
 
 export interface UnfreezeBody {
@@ -102,6 +101,6 @@ export function unfreezeBody(agentId: unknown, list: readonly SecurityQuestion[]
   };
 }
 
-export function unfreeze(body: UnfreezeBody): Promise<Outcome<undefined>> {
-  return callForStatus(endpoints.reactivateAccount, { body });
+export function unfreeze(body: UnfreezeBody): Promise<Outcome<unknown>> {
+  return call(endpoints.reactivateAccount, { body });
 }

@@ -1,9 +1,9 @@
+import { endSession } from '../app/session';
 import type { GeneralAction } from '../app/state';
 import { clearAuthHeader } from '../gateway/client';
 import { endpoints, type Endpoint } from '../gateway/endpoints';
 import type { Outcome } from '../gateway/outcome';
-import { callForBody, callForStatus } from './replies';
-import { endSession } from './session';
+import { call } from '../gateway/call';
 import { removeValue, USER_INFO_KEY } from './storage';
 import { isPINSecure } from './validators';
 
@@ -97,7 +97,7 @@ export function dialogBody(kind: DialogKind, values: DialogValues): Record<strin
 }
 
 export function submitDialog(kind: DialogKind, values: DialogValues): Promise<Outcome<unknown>> {
-  return callForBody(DIALOGS[kind].endpoint, { body: dialogBody(kind, values) });
+  return call(DIALOGS[kind].endpoint, { body: dialogBody(kind, values) });
 }
 
 /** The error line after a request: undefined on success. */
@@ -109,13 +109,13 @@ export function dialogErrorOf(kind: DialogKind, outcome: Outcome<unknown>): stri
 }
 
 /** Asks the gateway to send a PIN-reset code; the reply's body is not read. */
-export function requestPinReset(): Promise<Outcome<undefined>> {
-  return callForStatus(endpoints.requestPinReset);
+export function requestPinReset(): Promise<Outcome<unknown>> {
+  return call(endpoints.requestPinReset);
 }
 
 /** Asks the gateway to mail the agent an old statement. */
-export function requestStatement(username: string): Promise<Outcome<undefined>> {
-  return callForStatus(endpoints.oldStatement, { query: [['username', username]] });
+export function requestStatement(username: string): Promise<Outcome<unknown>> {
+  return call(endpoints.oldStatement, { query: [['username', username]] });
 }
 
 /**

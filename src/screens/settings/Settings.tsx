@@ -2,6 +2,7 @@ import { useCallback, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ScreenProps } from '../../app/navigation';
+import { currentSession, isSessionCurrent } from '../../app/session';
 import { useGeneralDispatch, useGeneralState } from '../../app/store';
 import { colors, LoadingSpinner, MenuRow, PageFrame, PageHeader, spacing, SuccessModal } from '../../components';
 import { useSingleFlight } from '../../components/useSingleFlight';
@@ -9,7 +10,6 @@ import { config } from '../../config';
 import { showAlert } from '../../platform/alert';
 import { openAddress } from '../../platform/browser';
 import { goToKYC } from '../../services/kyc';
-import { isSameSession, sessionGeneration } from '../../services/session';
 import { logOut, requestPinReset, requestStatement, type DialogKind } from '../../services/settings';
 import { displayToast } from '../../services/toast';
 import { CredentialDialog, useCredentialDialog } from './CredentialDialog';
@@ -47,8 +47,8 @@ export default function Settings({ navigation }: ScreenProps<'Settings'>) {
   const [loading, setLoading] = useState(false);
 
   // Replies that arrive after the logout speak to nobody.
-  const session = useRef(sessionGeneration());
-  const isCurrent = useCallback(() => isSameSession(session.current), []);
+  const session = useRef(currentSession());
+  const isCurrent = useCallback(() => isSessionCurrent(session.current), []);
 
   const succeed = (kind: SuccessKind) => {
     setOpen(undefined);

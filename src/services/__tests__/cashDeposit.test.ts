@@ -1,5 +1,5 @@
 import { transaction } from '../../contract/fixtures';
-import { cashDepositConfirmation, cashDepositTicketParts, cashDeposits } from '../cashDeposit';
+import { cashDepositConfirmation, cashDepositTicketParts, cashDeposits, cashTicketFailure } from '../cashDeposit';
 
 const deposit = transaction({
   transaction_id: 'BRD2401040007',
@@ -34,5 +34,17 @@ describe('the cash-deposit ticket', () => {
     expect(ids('023456789')).toEqual(['BRD2401040007', 'other']);
     expect(ids('0234567891')).toEqual(['BRD2401040007']);
     expect(ids('9999999999')).toEqual([]);
+  });
+});
+
+describe('the messages after a ticket that did not go through', () => {
+  it.each([
+    [{ kind: 'refused', message: 'Duplicate ticket', status: 400 } as const, 'Duplicate ticket'],
+    [{ kind: 'refused', message: '', status: 500 } as const, 'Cannot submit ticket. Please, try again.'],
+    [{ kind: 'no-reply', reason: 'malformed' } as const, 'Cannot submit ticket. Please, try again.'],
+    [{ kind: 'no-reply', reason: 'network' } as const, 'Cannot submit ticket. Please, try again.Also, ensure that you are connected to the internet'],
+    [{ kind: 'no-reply', reason: 'timeout' } as const, 'Cannot submit ticket. Please, try again.Also, ensure that you are connected to the internet'],
+  ])('%p reads %p', (outcome, message) => {
+    expect(cashTicketFailure(outcome)).toBe(message);
   });
 });

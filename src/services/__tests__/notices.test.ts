@@ -74,9 +74,8 @@ describe('noticeReducer', () => {
 
 describe('fetchServerNotices', () => {
   const PATH = api('/n/notifications/mobile/RetrieveInAppNotification');
-  let toasts: jest.SpyInstance;
   beforeEach(() => {
-    toasts = jest.spyOn(toast, 'displayToast').mockImplementation(() => undefined);
+    jest.spyOn(toast, 'displayToast').mockImplementation(() => undefined);
   });
   afterEach(() => jest.restoreAllMocks());
 

@@ -12,6 +12,7 @@ import {
 } from '../payment';
 import { endSession } from '../../app/session';
 import type { BillerDetails } from '../../contract/types';
+import type { AlertButton } from '../../platform/alert';
 import { api, gatewayServer, http, HttpResponse, reply, seen, withGatewayServer } from '../../test/gateway';
 
 let mockUuids = 0;
@@ -159,7 +160,7 @@ describe('processTransactions', () => {
   function input(overrides: Partial<ProcessTransactionsInput> = {}) {
     const events: unknown[] = [];
     const popTo = jest.fn();
-    const alert = jest.fn((title: string, message?: string) => events.push(['alert', title, message]));
+    const alert = jest.fn((title: string, message?: string, _buttons?: AlertButton[]) => events.push(['alert', title, message]));
     const value: ProcessTransactionsInput = {
       payload: payload(),
       billerInfo: dstv,
@@ -202,9 +203,9 @@ describe('processTransactions', () => {
     await done;
     expect(seen.filter((r) => r.method === 'GET').map((r) => r.path)).toEqual(['/api/v1/t/transaction/880123']);
     expect(run.events).toEqual([['loader', true], ['close'], ['alert', 'Success', 'Transaction Successful.'], ['loader', false]]);
-    const buttons = run.alert.mock.calls[0][2 as never] as unknown as { text: string; onPress: () => void }[];
+    const buttons = run.alert.mock.calls[0][2] ?? [];
     expect(buttons.map((b) => b.text)).toEqual(['OK']);
-    buttons[0].onPress();
+    buttons[0].onPress?.();
     expect(run.popTo).toHaveBeenCalledWith('Home');
   });
 
@@ -243,8 +244,7 @@ describe('processTransactions', () => {
     endSession();
     await jest.advanceTimersByTimeAsync(22000);
     await done;
-    const buttons = run.alert.mock.calls[0][2 as never] as unknown as { onPress: () => void }[];
-    buttons[0].onPress();
+    run.alert.mock.calls[0][2]?.[0].onPress?.();
     expect(run.popTo).not.toHaveBeenCalled();
   });
 
@@ -258,7 +258,7 @@ describe('processTransactions', () => {
     const run = input();
     await processTransactions(run.value);
     expect(run.events).toEqual([['loader', true], ['loader', false], ['close'], ['alert', 'Transaction Failed', message]]);
-    expect(run.alert.mock.calls[0]).toHaveLength(message === undefined ? 1 : 2);
+    expect(run.alert.mock.calls[0].filter((arg) => arg !== undefined)).toHaveLength(message === undefined ? 1 : 2);
     expect(seen.every((r) => r.method === 'POST')).toBe(true);
   });
 

@@ -1,7 +1,7 @@
+import { currentSession } from '../../app/session';
 import { setAuthHeader } from '../../gateway/client';
 import { deviceStorage } from '../../platform/storage';
 import { api, gatewayServer, http, HttpResponse, reply, seen, withGatewayServer } from '../../test/gateway';
-import { sessionGeneration } from '../session';
 import {
   dialogBody,
   dialogCheck,
@@ -121,14 +121,14 @@ describe('the logout', () => {
     gatewayServer.use(http.get(api('/i/mobile/agent/request-pin-reset'), () => reply({ status_code: 200 })));
     setAuthHeader('token-before');
     await requestPinReset();
-    const before = sessionGeneration();
+    const before = currentSession();
 
     logOut(dispatch);
     await requestPinReset();
 
     expect(dispatch).toHaveBeenCalledWith({ type: 'logout' });
     expect(remove).toHaveBeenCalledWith(USER_INFO_KEY);
-    expect(sessionGeneration()).not.toBe(before);
+    expect(currentSession()).not.toBe(before);
     expect(seen.map((r) => r.headers.authorization)).toEqual(['Bearer token-before', undefined]);
     remove.mockRestore();
   });

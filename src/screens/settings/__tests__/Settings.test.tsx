@@ -8,12 +8,25 @@ import { initialGeneralState } from '../../../app/state';
 import { GeneralStore } from '../../../app/store';
 import { agent, securityQuestion } from '../../../contract/fixtures';
 import * as alert from '../../../platform/alert';
+import * as browser from '../../../platform/browser';
 import type { AlertButton } from '../../../platform/alert';
 import * as toast from '../../../services/toast';
 import { api, gatewayServer, http, reply, seen, withGatewayServer } from '../../../test/gateway';
 import AnswerQuestions from '../AnswerQuestions';
+import CreateQuestions from '../CreateQuestions';
 import Security from '../Security';
 import Settings from '../Settings';
+
+jest.mock('../../../config', () => {
+  const actual = jest.requireActual('../../../config');
+  const forms = {
+    aggregator: 'https://forms.test/aggregator',
+    referral: 'https://forms.test/referral',
+    posRequest: 'https://forms.test/pos-request',
+    posTerms: 'https://forms.test/pos-terms',
+  };
+  return { ...actual, config: { ...actual.config, forms } };
+});
 
 withGatewayServer();
 
@@ -40,7 +53,7 @@ function pressAlert(text: string) {
 const Stack = createNativeStackNavigator<RootStackParamList>();
 const Probe = ({ route }: ScreenProps<'CreateQuestions'>) => <Text testID="opened">{route.name}</Text>;
 
-function renderScreen(first: 'Settings' | 'Security' | 'AnswerQuestions') {
+function renderScreen(first: 'Settings' | 'Security' | 'AnswerQuestions', create: 'probe' | 'screen' = 'probe') {
   return render(
     <GeneralStore initial={{ ...initialGeneralState, user: agent() }}>
       <NavigationContainer>
@@ -48,7 +61,7 @@ function renderScreen(first: 'Settings' | 'Security' | 'AnswerQuestions') {
           <Stack.Screen name="Settings" component={Settings} />
           <Stack.Screen name="Security" component={Security} />
           <Stack.Screen name="AnswerQuestions" component={AnswerQuestions} />
-          <Stack.Screen name="CreateQuestions" component={Probe} />
+          <Stack.Screen name="CreateQuestions" component={create === 'probe' ? Probe : CreateQuestions} />
         </Stack.Navigator>
       </NavigationContainer>
     </GeneralStore>,
@@ -74,6 +87,22 @@ describe('Settings', () => {
     ];
     const shown = screen.getAllByText(new RegExp(`^(${texts.map((t) => t.replace(/[.]/g, '\\.')).join('|')})$`)).map((n) => n.props.children);
     expect(shown).toEqual(texts);
+  });
+
+  it('opens each web form in the browser; both aggregator rows open the same address', () => {
+    const open = jest.spyOn(browser, 'openAddress').mockResolvedValue();
+    renderScreen('Settings');
+    for (const row of ['settings-aggregator', 'settings-super-agent', 'settings-referral', 'settings-pos-request', 'settings-pos-terms']) {
+      fireEvent.press(screen.getByTestId(row));
+    }
+    expect(open.mock.calls.map(([address]) => address)).toEqual([
+      'https://forms.test/aggregator',
+      'https://forms.test/aggregator',
+      'https://forms.test/referral',
+      'https://forms.test/pos-request',
+      'https://forms.test/pos-terms',
+    ]);
+    expect(seen).toHaveLength(0);
   });
 
   it('"Reset PIN": "No" sends nothing; "Yes" sends once, however often the row is pressed, then opens the reset dialog', async () => {
@@ -232,5 +261,68 @@ describe('AnswerQuestions', () => {
     renderScreen('AnswerQuestions');
     expect(await screen.findByText('1. What is the name of your first school?')).toBeTruthy();
     expect(screen.queryByTestId('unfreeze-submit')).toBeNull();
+  });
+});
+
+describe('CreateQuestions', () => {
+  const catalogue = [
+    securityQuestion({ question_id: 1, question: 'What is the name of your first school?' }),
+    securityQuestion({ question_id: 2, question: 'What was the name of your first pet?' }),
+    securityQuestion({ question_id: 4, question: 'In which town were you born?' }),
+  ];
+
+  async function openCreate() {
+    gatewayServer.use(
+      http.get(api('/i/mobile/agent/IsSecurityQuestionSet'), () => reply({ status_code: 404 }, 404)),
+      http.get(api('/i/mobile/agent/GetSecurityQuestions'), () => reply({ status_code: 200, result: catalogue })),
+    );
+    renderScreen('Security', 'screen');
+    fireEvent.press(screen.getByTestId('security-questions'));
+    expect(await screen.findByTestId('CreateQuestions')).toBeTruthy();
+    await waitFor(() => expect(screen.queryByTestId('loading-spinner')).toBeNull());
+  }
+
+  const choose = async (block: number, index: number) => fireEvent(await screen.findByTestId(`question-${block}`), 'valueChange', String(index), index);
+
+  it('checks the blocks in order, sends the setup body once, and goes back to Security', async () => {
+    await openCreate();
+    const post = held({ status_code: 200 });
+    gatewayServer.use(http.post(api('/i/mobile/agent/SetupSecurityQuestions'), post.answer));
+
+    await choose(1, 3);
+    await choose(2, 3);
+    for (const block of [1, 2, 3]) fireEvent.changeText(screen.getByTestId(`answer-${block}`), `answer ${block}`);
+    fireEvent.press(screen.getByTestId('questions-submit'));
+    expect(await screen.findByText('You must select three (3) questions')).toBeTruthy();
+    await choose(3, 1);
+    fireEvent.press(screen.getByTestId('questions-submit'));
+    expect(await screen.findByText('You cannot choose the same question twice')).toBeTruthy();
+    await choose(2, 2);
+    fireEvent.press(screen.getByTestId('questions-submit'));
+    fireEvent.press(screen.getByTestId('questions-submit'));
+    await waitFor(() => expect(seen.filter((r) => r.method === 'POST')).toHaveLength(1));
+    post.release();
+
+    await waitFor(() => expect(toast.displayToast).toHaveBeenCalledWith('Security questions has been enabled.', true));
+    expect(await screen.findByTestId('Security')).toBeTruthy();
+    expect(JSON.stringify(seen.find((r) => r.method === 'POST')?.body)).toBe(
+      '{"identity":1042,"security_questions":[' +
+        '{"question_id":4,"question":"In which town were you born?","answer":"answer 1"},' +
+        '{"question_id":2,"question":"What was the name of your first pet?","answer":"answer 2"},' +
+        '{"question_id":1,"question":"What is the name of your first school?","answer":"answer 3"}]}',
+    );
+  });
+
+  it('a refused setup keeps the values and shows its own text, not the gateway\'s', async () => {
+    await openCreate();
+    gatewayServer.use(http.post(api('/i/mobile/agent/SetupSecurityQuestions'), () => reply({ status_code: 400, error_message: 'Already set' }, 400)));
+    for (const block of [1, 2, 3]) {
+      await choose(block, block);
+      fireEvent.changeText(screen.getByTestId(`answer-${block}`), `answer ${block}`);
+    }
+    fireEvent.press(screen.getByTestId('questions-submit'));
+    await waitFor(() => expect(toast.displayToast).toHaveBeenCalledWith('Failed to enable security questions. Please, try again'));
+    expect(screen.getByTestId('CreateQuestions')).toBeTruthy();
+    expect(screen.getByTestId('answer-2').props.value).toBe('answer 2');
   });
 });
