@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
-import { DEMO_PIN, PAYMENT_CUSTOMERS, SETTLE_MS } from './routes/payments';
+import { PAYMENT_CUSTOMERS, SETTLE_MS } from './routes/payments';
+import { DEMO_PIN } from './seed';
 import type { Sandbox } from './server';
 import { boot, call, FIXED_NOW, signIn } from './testkit';
 

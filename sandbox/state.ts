@@ -83,8 +83,6 @@ export class SandboxState {
   pendingBvn = new Map<number, string>();
   /** offline_id -> the payment it posted */
   postings = new Map<string, Posting>();
-  /** agent_id -> transaction PIN, when it is not the demo PIN */
-  pins = new Map<number, string>();
   /** agent_id -> security questions and the frozen flag, once the questions are set */
   security = new Map<number, SecurityRecord>();
   /** agents that asked for a PIN reset and have not used its code yet */
@@ -118,7 +116,6 @@ export class SandboxState {
     this.profiles.clear();
     this.pendingBvn.clear();
     this.postings.clear();
-    this.pins.clear();
     this.security.clear();
     this.pinResets.clear();
     this.clearFaults();
@@ -177,12 +174,11 @@ export class SandboxState {
 
   /** The agent's transaction PIN: a changed one, else the seed's. */
   pinOf(agent: Agent): string {
-    return this.pins.get(agent.profile.agent_id) ?? agent.pin;
+    return agent.pin;
   }
 
   setPin(agent: Agent, pin: string): void {
     agent.pin = pin;
-    this.pins.set(agent.profile.agent_id, pin);
   }
 
   /** A frozen account may not transact until it is unfrozen. */

@@ -8,7 +8,6 @@ import type { Agent } from '../seed';
 import type { Posting, SandboxState } from '../state';
 
 /** The transaction PIN of every demo agent until it is changed. */
-export const DEMO_PIN = '1357';
 
 /** How long a new payment stays pending before it takes its final status. */
 export const SETTLE_MS = 3000;
@@ -32,13 +31,9 @@ export const PAYMENT_CUSTOMERS = {
 const REFUSED_MESSAGE = 'Beneficiary bank is unavailable. Please try again later.';
 export const ACCOUNT_FROZEN_MESSAGE = 'This account is frozen. Answer your security questions to unfreeze it before you transact.';
 
-export function pinOf(state: SandboxState, agent: Agent): string {
-  return state.pins.get(agent.profile.agent_id) ?? DEMO_PIN;
-}
-
 function validatePin(ctx: AgentCtx): Reply {
   const pin = ctx.query.get('pin') ?? '';
-  if (pin !== pinOf(ctx.state, ctx.agent)) return fail(400, 'Invalid PIN. Please try again.');
+  if (pin !== ctx.state.pinOf(ctx.agent)) return fail(400, 'Invalid PIN. Please try again.');
   return ok(true);
 }
 
