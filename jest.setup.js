@@ -19,3 +19,5 @@ jest.mock('expo-application', () => ({
   getAndroidId: () => 'test-android-id',
   getIosIdForVendorAsync: async () => 'test-ios-id',
 }));
+// The native generator is absent under Jest; Node's own gives the same kind of identifier.
+jest.mock('expo-crypto', () => ({ randomUUID: () => require('node:crypto').randomUUID() }));

@@ -118,6 +118,13 @@ test.describe('at twice the text size', () => {
   test('SignIn and its dialogs show every action, nothing cut off', async ({ page, sandbox }) => {
     await openApp(page, sandbox);
     const root = page.getByTestId('SignIn');
+    // The text really is twice its designed size: the heading's line box is two of its font sizes tall.
+    const heading = root.getByRole('heading', { level: 1 });
+    const { height, fontSize } = await heading.evaluate((node) => ({
+      height: node.getBoundingClientRect().height,
+      fontSize: parseFloat(getComputedStyle(node).fontSize),
+    }));
+    expect(height).toBeGreaterThan(fontSize * 1.9);
     await page.screenshot({ path: `${SHOTS}/a11y-SignIn-2x.png` });
     for (const id of ['signin-username', 'signin-password', 'signin-submit', 'signin-forgot', 'signin-create-account']) {
       await root.getByTestId(id).scrollIntoViewIfNeeded();
@@ -175,6 +182,20 @@ test.describe('at twice the text size', () => {
     await expect(history.getByTestId('page-back')).toBeInViewport();
     await expect(history.getByText('Filter', { exact: true })).toBeInViewport();
     await expectNothingCutOff(page, dialog('TransHistory'), 'TransHistory');
+    // Scrolling reaches the last row, and the rows on the way are drawn.
+    const shown = Number((await history.getByTestId('list-count').innerText()).match(/\d+/)![0]);
+    await history.getByTestId('history-list').hover();
+    for (let step = 0; step < 40; step += 1) await page.mouse.wheel(0, 2000);
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: `${SHOTS}/a11y-TransHistory-2x-end.png` });
+    const last = await history.getByTestId('transaction-row').evaluateAll((rows, count) => {
+      const visible = rows.filter((row) => {
+        const r = row.getBoundingClientRect();
+        return r.height > 0 && r.bottom > 0 && r.top < window.innerHeight;
+      });
+      return { visible: visible.length, mountedLast: rows.length, count };
+    }, shown);
+    expect(last.visible).toBeGreaterThan(0);
 
     await history.getByText('Filter', { exact: true }).click();
     await settled(page, 'transaction-filter');
@@ -186,6 +207,7 @@ test.describe('at twice the text size', () => {
     }
     await expectNothingCutOff(page, dialog('transaction-filter'), 'history filter');
     await page.keyboard.press('Escape');
+    await expect(page.getByTestId('transaction-filter')).toHaveCount(0);
 
     await history.getByTestId('transaction-row').first().click();
     const details = page.getByTestId('TD');

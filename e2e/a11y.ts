@@ -1,4 +1,4 @@
-import AxeBuilder from '@axe-core/playwright';
+import { AxeBuilder } from '@axe-core/playwright';
 import { appendFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
 
@@ -12,13 +12,8 @@ export interface AxeException {
   reason: string;
 }
 
-export const MODERATE_EXCEPTIONS: readonly AxeException[] = [
-  {
-    rule: 'landmark-unique',
-    reason:
-      'Stacked screens stay mounted on the web, each with its own main landmark; only the top one is shown, the ones below are hidden.',
-  },
-];
+// None today: every moderate finding on the screens the suite reaches has been fixed.
+export const MODERATE_EXCEPTIONS: readonly AxeException[] = [];
 
 export interface AccessibleOptions {
   /** CSS selector of the part to check (a dialog); the whole page when left out. */
@@ -47,9 +42,17 @@ function excepted(rule: string, target: string): AxeException | undefined {
  */
 export async function expectAccessible(page: Page, options: AccessibleOptions = {}): Promise<void> {
   const label = options.label ?? options.include ?? 'page';
-  if (options.include) await expect(page.locator(options.include).first()).toBeVisible();
   let builder = new AxeBuilder({ page }).withTags(WCAG_TAGS);
-  if (options.include) builder = builder.include(options.include);
+  if (options.include) {
+    const part = page.locator(options.include).first();
+    await expect(part).toBeVisible();
+    // A dialog is checked with the modal layer around it, which carries its role and its name, once it is
+    // the top dialog (the one holding focus).
+    const inLayer = await part.evaluate((node) => node.closest('[aria-modal]') !== null);
+    const layer = `[aria-modal][role="dialog"]:has(${options.include})`;
+    if (inLayer) await expect(page.locator(layer), `${label} is the dialog on top`).toHaveCount(1);
+    builder = builder.include(inLayer ? layer : options.include);
+  }
   const results = await builder.analyze();
 
   const findings: Finding[] = results.violations.map((v) => ({

@@ -1,3 +1,4 @@
+import { expectAccessible } from './a11y';
 import { expect, signIn, test, type Sandbox } from './fixtures';
 import type { Page } from '@playwright/test';
 
@@ -25,6 +26,7 @@ test('PAY BILLS shows the catalogue by category, and a broken logo still shows i
     await expect(billers.getByText(name, { exact: true })).toBeVisible();
   }
   await page.screenshot({ path: 'test-results/shots/Billers.png' });
+  await expectAccessible(page, { label: 'Billers' });
 
   // Kano's logo is listed but not served: its tile keeps the name and shows initials instead
   const kano = billers.getByTestId('biller-CDA');

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { expectAccessible } from './a11y';
 import { dismissAlert, expect, signIn, test, type Sandbox } from './fixtures';
 
 const LIST_PATH = '/api/v1/t/mobile/transaction/list';
@@ -50,18 +51,20 @@ const squash = (text: string) => text.replace(/\s+/g, ' ').trim();
 const naira = (text: string) => Number(text.replace(/^₦/, '').replace(/,/g, ''));
 
 /** A row's lines as the agent reads them: amount, status, type, date and time. */
-async function rowLines(page: Page, index: number) {
-  const lines = (await rows(page).nth(index).innerText()).split('\n').map(squash).filter(Boolean);
+function linesOf(text: string) {
+  const lines = text.split('\n').map(squash).filter(Boolean);
   expect(lines).toHaveLength(4);
   const [amount, status, type, when] = lines;
   return { amount, status, type, when };
 }
 
+const rowLines = async (page: Page, index: number) => linesOf(await rows(page).nth(index).innerText());
+
 /**
- * Opens row `index`, reads what "TD" shows, goes back, and checks that the row, "TD" and the record the
- * gateway sent at that place all agree. Gives the transaction id "TD" showed.
+ * Opens the row mounted at `index`, reads what "TD" shows, goes back, and checks that the row and "TD"
+ * agree. Gives the id and the amount "TD" showed, for the caller to find in the gateway's reply.
  */
-async function openRowAndCompare(page: Page, index: number, records: ListedRecord[]): Promise<string> {
+async function openRowAndCompare(page: Page, index: number): Promise<{ id: string; amount: number }> {
   const row = await rowLines(page, index);
   await rows(page).nth(index).click();
   const details = page.getByTestId('TD');
@@ -72,18 +75,27 @@ async function openRowAndCompare(page: Page, index: number, records: ListedRecor
   const notes = squash(await page.getByTestId('td-row-notes').innerText());
   await expect(details).toContainText(row.when);
 
-  await page.getByTestId('page-back').click();
+  await details.getByTestId('page-back').click();
+  await expect(details).toHaveCount(0);
   await expect(page.getByTestId('TransHistory')).toBeVisible();
-  expect(await rowLines(page, index)).toEqual(row);
+  // Back on the list, the row opened is still there as it was.
+  const mounted = await rows(page).evaluateAll((all) => all.map((el) => (el as HTMLElement).innerText));
+  expect(mounted.map(linesOf)).toContainEqual(row);
 
   expect(amount).toMatch(/^₦[\d,]+(\.\d+)?$/);
   expect(row.amount).toMatch(/^₦[\d,]+\.\d{2}$/);
   expect(naira(amount)).toBe(naira(row.amount));
-  expect(naira(amount)).toBe(Number(records[index].transaction_amount));
-  expect(id).toBe(String(records[index].transaction_id));
   expect(status).toContain(row.status);
   expect(notes).toContain(row.type);
-  return id;
+  return { id, amount: naira(amount) };
+}
+
+/** The place of a transaction in the gateway's reply; its amount must be the one shown. */
+function placeInReply(records: ListedRecord[], shown: { id: string; amount: number }): number {
+  const at = records.findIndex((record) => String(record.transaction_id) === shown.id);
+  expect(at).toBeGreaterThanOrEqual(0);
+  expect(Number(records[at].transaction_amount)).toBe(shown.amount);
+  return at;
 }
 
 async function openFilter(page: Page) {
@@ -104,6 +116,7 @@ async function pickDate(page: Page, end: 'filter-start' | 'filter-end', date: Da
   if (shot) {
     await page.waitForTimeout(500); // the dialog fades in
     await page.screenshot({ path: `${SHOTS}/TransHistory-datepicker.png` });
+    await expectAccessible(page, { include: '[data-testid="date-picker"]', label: 'date picker' });
   }
   await page.getByTestId('date-picker').getByText('OK', { exact: true }).click();
   await expect(page.getByTestId('date-input')).toHaveCount(0);
@@ -127,6 +140,7 @@ test('opens on the last three days with the rows and the count line', async ({ p
   await expect(first).toContainText(/(PENDING|FAILED|SUCCESS|LOGGED)/);
   await expect(first).toContainText(/\d{2}:\d{2}\s+(am|pm) *$/i);
   await page.screenshot({ path: `${SHOTS}/TransHistory.png` });
+  await expectAccessible(page, { label: 'TransHistory' });
 });
 
 test('filters by type and by customer on APPLY FILTER', async ({ page, sandbox }) => {
@@ -137,6 +151,7 @@ test('filters by type and by customer on APPLY FILTER', async ({ page, sandbox }
   await openFilter(page);
   await page.getByTestId('filter-type').selectOption({ label: 'Bill Payment' });
   await page.screenshot({ path: `${SHOTS}/TransHistory-filter.png` });
+  await expectAccessible(page, { include: '[data-testid="transaction-filter"]', label: 'history filter' });
   await apply(page);
   const bills = Number((await countLine(page).textContent())!.match(/\d+/)![0]);
   expect(bills).toBeGreaterThan(0);
@@ -179,10 +194,10 @@ test('a date changed in the picker is sent on APPLY FILTER, and a row opens TD',
   const records = await replied;
   expect(records.length).toBeGreaterThan(1);
 
-  // The first row and the last one each open their own transaction.
-  const first = await openRowAndCompare(page, 0, records);
-  const last = await openRowAndCompare(page, records.length - 1, records);
-  expect(last).not.toBe(first);
+  // The rows are in the reply's order: the first row and the last one mounted each open their own record.
+  const lastMounted = Math.min(records.length, await rows(page).count()) - 1;
+  expect(placeInReply(records, await openRowAndCompare(page, 0))).toBe(0);
+  expect(placeInReply(records, await openRowAndCompare(page, lastMounted))).toBe(lastMounted);
 });
 
 test('a 500-row list scrolls with only a window of rows mounted', async ({ page, sandbox }) => {
@@ -215,22 +230,20 @@ test('a 500-row list scrolls with only a window of rows mounted', async ({ page,
   expect(scrolled.height).toBeGreaterThan(500 * 80);
   expect(await mounted()).toBeLessThanOrEqual(60);
 
-  // The row in the middle of the screen is one far down the reply, and it opens that transaction.
+  // A row wholly in view is one far down the reply, and it opens that transaction.
   const box = (await list.boundingBox())!;
   const middle = await page.evaluate(
-    ({ x, y }) => {
+    ({ top, bottom }) => {
       const all = [...document.querySelectorAll('[data-testid="transaction-row"]')];
-      const centre = all.find((row) => {
+      return all.findIndex((row) => {
         const r = row.getBoundingClientRect();
-        return r.top <= y && r.bottom >= y && r.left <= x && r.right >= x;
+        return r.height > 0 && r.top >= top && r.bottom <= bottom;
       });
-      return centre ? all.indexOf(centre) : -1;
     },
-    { x: box.x + box.width / 2, y: box.y + box.height / 2 },
+    { top: box.y, bottom: box.y + box.height },
   );
   expect(middle).toBeGreaterThanOrEqual(0);
-  const id = await openRowAndCompare(page, middle, records.slice(0));
-  expect(records.findIndex((r) => String(r.transaction_id) === id)).toBeGreaterThan(250);
+  expect(placeInReply(records, await openRowAndCompare(page, middle))).toBeGreaterThan(250);
 });
 
 test('no reply for a minute shows the failure alert and keeps the list', async ({ page, sandbox }) => {

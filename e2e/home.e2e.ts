@@ -1,3 +1,4 @@
+import { expectAccessible } from './a11y';
 import { dismissAlert, expect, signIn, test } from './fixtures';
 
 const NETWORK = 'Failed to fetch data from the server. Check your network and try again';
@@ -18,6 +19,7 @@ test('Home shows the balance, the recent transactions and the account-limit noti
   await expect(notice.getByText('I UNDERSTAND, PROCEED')).toBeVisible();
   await expect(notice.getByText('Click to fill the KYC form.')).toBeVisible();
   await page.screenshot({ path: 'test-results/shots/Home-AccountLimit.png' });
+  await expectAccessible(page, { include: '[data-testid="account-limit"]', label: 'Account Limit' });
 
   await notice.getByLabel('Close').click();
   await expect(page.getByTestId('account-limit')).toHaveCount(0);
@@ -29,6 +31,7 @@ test('Home shows the balance, the recent transactions and the account-limit noti
     'Spectranet plans are here',
   ]);
   await page.screenshot({ path: 'test-results/shots/Home.png' });
+  await expectAccessible(page, { label: 'Home' });
   await page.getByTestId('recent-transaction').nth(2).scrollIntoViewIfNeeded();
   await page.screenshot({ path: 'test-results/shots/Home-transactions.png' });
 
@@ -127,6 +130,7 @@ test('a refused status on the dashboard shows the network alert and an empty Hom
   await signIn(page, sandbox);
   await expect(page.getByTestId('alert-title')).toHaveText(NETWORK);
   await expect(page.getByTestId('alert-message')).toHaveCount(0);
+  await expectAccessible(page, { include: '[data-testid="alert"]', label: 'network alert' });
   await dismissAlert(page);
   await expect(page.getByTestId('home-balance')).toHaveText('₦0.00');
   await expect(page.getByText("You've not made any transaction recently")).toBeVisible();

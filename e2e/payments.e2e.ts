@@ -2,7 +2,7 @@ import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Page } from '@playwright/test';
 
-import { expectAccessible } from './a11y';
+import { expectAccessible, expectNothingCutOff, withLargeText } from './a11y';
 import { dismissAlert, expect, OTP_AGENT, signIn, test, type Sandbox } from './fixtures';
 
 const SHOTS = process.env.SHOTS_DIR ?? '/tmp/shots';
@@ -18,6 +18,7 @@ const shot = async (page: Page, name: string) => {
 async function home(page: Page, sandbox: Sandbox) {
   await signIn(page, sandbox);
   await page.getByTestId('account-limit').getByLabel('Close').click();
+  await expect(page.getByTestId('account-limit')).toBeHidden();
 }
 
 async function openBiller(page: Page, sandbox: Sandbox, code: string) {
@@ -54,8 +55,12 @@ async function confirmWithPin(page: Page, pin = DEMO_PIN) {
   await dialog(page).getByTestId('bt-pin').fill(pin);
 }
 
-/** Freezes the page clock; time then moves only when the test runs it forward. */
+/**
+ * Freezes the page clock; time then moves only when the test runs it forward. Installed late, since
+ * axe's checks never finish under a fake clock; the timers that matter start after this.
+ */
 async function freezeClock(page: Page) {
+  await page.clock.install();
   await page.clock.pauseAt(await page.evaluate(() => Date.now() + 50));
 }
 
@@ -69,7 +74,6 @@ test.describe('with the position granted', () => {
   test.use({ permissions: ['geolocation'], geolocation: LAGOS });
 
   test('send money end to end: one status query no sooner than 22 s, OK goes Home, then Home shows the new balance', async ({ page, sandbox }) => {
-    await page.clock.install();
     await openSendMoney(page, sandbox);
     await expect(screen(page).getByText('Send Money', { exact: true })).toBeVisible();
     await fillTransfer(page);
@@ -82,10 +86,12 @@ test.describe('with the position granted', () => {
     await expect(dialog(page).getByTestId('bt-dialog-amount')).toHaveText(/Amount\s*₦5,025/);
     await expect(dialog(page).getByTestId('bt-dialog-recipient')).toHaveText(/Reciepient\s*CHIDI OKONKWO/);
     await expect(dialog(page).getByTestId('bt-dialog-customer')).toHaveText(/Account Number\s*0123456789/);
+    await expect(dialog(page).getByTestId('bt-confirm')).toBeInViewport({ ratio: 1 });
     await shot(page, 'dialog-summary');
     await expectAccessible(page, { include: '[data-testid="bt-dialog"]', label: 'confirmation summary' });
     await dialog(page).getByTestId('bt-confirm').click();
     await dialog(page).getByTestId('bt-pin').fill(DEMO_PIN);
+    await expect(dialog(page).getByTestId('bt-complete')).toBeInViewport({ ratio: 1 });
     await shot(page, 'dialog-pin');
     await expectAccessible(page, { include: '[data-testid="bt-dialog"]', label: 'PIN step' });
 
@@ -93,6 +99,7 @@ test.describe('with the position granted', () => {
     await dialog(page).getByTestId('bt-complete').click();
     await expect.poll(async () => (await posted(sandbox)).length).toBe(1);
     await expect(dialog(page).getByTestId('bt-complete')).toHaveText('Processing Transaction...');
+    await expect(dialog(page).getByTestId('loading-spinner')).toBeVisible();
     const body = (await posted(sandbox))[0].body as Record<string, unknown>;
     expect(body).toMatchObject({
       agent_username: 'demo',
@@ -122,7 +129,6 @@ test.describe('with the position granted', () => {
     await expect(page.getByTestId('alert-message')).toHaveText('Transaction Successful.');
     await expect(dialog(page)).toHaveCount(0);
     await shot(page, 'status-alert');
-    await expectAccessible(page, { include: '[data-testid="alert"]', label: 'status alert' });
     await page.clock.resume();
     await dismissAlert(page);
     await expect(page.getByTestId('Home')).toBeVisible();
@@ -136,7 +142,6 @@ test.describe('with the position granted', () => {
   });
 
   test('a bill payment from a fixed-price plan (AQA): no amount input, the plan sets it', async ({ page, sandbox }) => {
-    await page.clock.install();
     await openBiller(page, sandbox, 'AQA');
     const s = screen(page);
     await expect(s.getByTestId('bt-amount')).toHaveCount(0);
@@ -152,14 +157,30 @@ test.describe('with the position granted', () => {
     await dialog(page).getByTestId('bt-complete').click();
     await expect.poll(async () => (await posted(sandbox)).length).toBe(1);
     expect((await posted(sandbox))[0].body).toMatchObject({ amount: 12500, payment_code: 'AQA04', biller_code: 'AQA', customer_name: 'Ngozi Eze' });
+
+    // During the wait: SUBMIT reads "Processing...", the dialog opens again, but nothing can post again.
+    await dialog(page).getByTestId('bt-dialog-close').click();
+    await expect(screen(page).getByTestId('bt-submit')).toHaveText('Processing...');
+    await screen(page).getByTestId('bt-submit').click();
+    await expect(dialog(page).getByTestId('bt-confirm')).toHaveText('Processing Transaction...');
+    await dialog(page).getByTestId('bt-confirm').click();
+    await expect(dialog(page).getByTestId('bt-complete')).toHaveText('Processing Transaction...');
+    await dialog(page).getByTestId('bt-complete').click();
+    await dialog(page).getByTestId('bt-dialog-close').click();
+    // and the agent may leave: the status still comes, and its OK leads Home
+    await screen(page).getByTestId('page-back').click();
+    await expect(page.getByTestId('Billers')).toBeVisible();
+
     await page.waitForTimeout(3500);
     await page.clock.runFor(21_999);
     await expect(page.getByTestId('alert')).toHaveCount(0);
     await page.clock.runFor(1);
     await expect(page.getByTestId('alert-title')).toHaveText('Success');
+    expect(await posted(sandbox)).toHaveLength(1);
     await page.clock.resume();
     await dismissAlert(page);
     await expect(page.getByTestId('Home')).toBeVisible();
+    await expect(page.getByTestId('Billers')).toHaveCount(0);
     expect(await statusQueries(sandbox)).toHaveLength(1);
     await page.goto(`${sandbox.url}/`);
     await signIn(page, sandbox);
@@ -188,6 +209,7 @@ test.describe('with the position granted', () => {
     await expect(page.getByTestId('alert-title')).toHaveText('Transaction Failed');
     await expect(page.getByTestId('alert-message')).toHaveText('Beneficiary bank is unavailable. Please try again later.');
     await expect(dialog(page)).toHaveCount(0);
+    await expectAccessible(page, { include: '[data-testid="alert"]', label: 'the transaction alert' });
     await dismissAlert(page);
     const s = screen(page);
     await expect(s.getByTestId('bt-amount')).toHaveValue('5000');
@@ -201,7 +223,6 @@ test.describe('with the position granted', () => {
   });
 
   test('a transaction with no reply, then its retry: the same offline_id, one debit', async ({ page, sandbox }) => {
-    await page.clock.install();
     await openSendMoney(page, sandbox);
     await fillTransfer(page, '3333333333');
     await confirmWithPin(page);
@@ -240,6 +261,29 @@ test.describe('with the position granted', () => {
   });
 });
 
+test('a logout during the wait: the status alert still comes, and its OK only closes it', async ({ page, sandbox }) => {
+  await openSendMoney(page, sandbox);
+  await fillTransfer(page);
+  await confirmWithPin(page);
+  await freezeClock(page);
+  await dialog(page).getByTestId('bt-complete').click();
+  await expect.poll(async () => (await posted(sandbox)).length).toBe(1);
+  await dialog(page).getByTestId('bt-dialog-close').click();
+  await screen(page).getByTestId('page-back').click();
+  await page.getByTestId('home-settings').click();
+  await page.getByTestId('settings-logout').click();
+  await expect(page.getByTestId('SignIn')).toBeVisible();
+
+  await page.clock.runFor(22_000);
+  await expect(page.getByTestId('alert')).toBeVisible();
+  expect(await statusQueries(sandbox)).toHaveLength(1);
+  await page.clock.resume();
+  await dismissAlert(page);
+  await expect(page.getByTestId('alert')).toHaveCount(0);
+  await expect(page.getByTestId('SignIn')).toBeVisible();
+  await expect(page.getByTestId('Home')).toHaveCount(0);
+});
+
 test('with the position refused the payment still posts "0" and "0"', async ({ page, sandbox, context }) => {
   await context.clearPermissions();
   await openSendMoney(page, sandbox);
@@ -263,6 +307,7 @@ test('biller families: ALA has no phone and no recipient line; a code outside th
   await s.getByTestId('bt-amount').fill('-500');
   await expect(s.getByTestId('bt-amount')).toHaveValue('500');
   await shot(page, 'BillersTrans-ALA');
+  await expectAccessible(page, { label: 'BillersTrans for a phone top-up' });
   await expect(s.getByTestId('bt-total')).toHaveText(/₦500\.00/);
   expect((await sandbox.requests()).filter((r) => r.path.endsWith('/customerinfo'))).toHaveLength(0);
 
@@ -410,5 +455,42 @@ test.describe('funding screens', () => {
     await shot(page, 'ATMPay');
     await expectAccessible(page, { label: 'ATMPay' });
     expect((await sandbox.requests()).length).toBe(before);
+  });
+});
+
+test.describe('at twice the text size', () => {
+  test.beforeEach(async ({ page }) => {
+    await withLargeText(page, 2);
+  });
+
+  test('BillersTrans and both dialog steps show every control, nothing cut off', async ({ page, sandbox }) => {
+    await openSendMoney(page, sandbox);
+    await fillTransfer(page);
+    for (const id of ['bt-amount', 'bt-item', 'bt-customer-id', 'bt-phone', 'bt-email', 'bt-logbook', 'bt-narration', 'bt-total']) {
+      await screen(page).getByTestId(id).scrollIntoViewIfNeeded();
+      await expect(screen(page).getByTestId(id)).toBeInViewport();
+    }
+    await expect(screen(page).getByTestId('bt-submit')).toBeInViewport();
+    await expectNothingCutOff(page, '[data-testid="BillersTrans"]', 'BillersTrans at 2x');
+    await shot(page, 'BillersTrans-2x');
+
+    await screen(page).getByTestId('bt-submit').click();
+    const confirm = dialog(page).getByTestId('bt-confirm');
+    await confirm.scrollIntoViewIfNeeded();
+    await expect(confirm).toBeInViewport({ ratio: 1 });
+    await expectNothingCutOff(page, '[data-testid="bt-dialog"]', 'the summary at 2x');
+    await shot(page, 'dialog-summary-2x');
+    await confirm.click();
+    const complete = dialog(page).getByTestId('bt-complete');
+    await complete.scrollIntoViewIfNeeded();
+    await expect(complete).toBeInViewport({ ratio: 1 });
+    await expectNothingCutOff(page, '[data-testid="bt-dialog"]', 'the PIN step at 2x');
+    await shot(page, 'dialog-pin-2x');
+
+    // Escape does what the cross does: hidden, and back to the summary next time
+    await page.keyboard.press('Escape');
+    await expect(dialog(page)).toHaveCount(0);
+    await screen(page).getByTestId('bt-submit').click();
+    await expect(dialog(page).getByTestId('bt-summary')).toBeVisible();
   });
 });

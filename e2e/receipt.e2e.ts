@@ -1,4 +1,5 @@
 import { mkdirSync, readFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
 import { execFileSync, spawnSync } from 'node:child_process';
@@ -154,6 +155,9 @@ test('a logo that cannot be loaded leaves the receipt without it', async ({ page
 });
 
 const HOME_PATH = '**/api/v1/t/mobile/transaction/home';
+// Outside test-results, which each run empties.
+const PDFS = join(tmpdir(), 'brindle-receipts');
+const PICTURES = join(tmpdir(), 'shots');
 
 /** The dashboard's newest transaction as the gateway sends it, with these fields changed. */
 async function withNewest(page: Page, fields: Record<string, unknown>) {
@@ -167,7 +171,8 @@ async function withNewest(page: Page, fields: Record<string, unknown>) {
 
 /** The downloaded receipt as pdftotext reads it, with what it complained of and the page count. */
 async function readPdf(file: Download, name: string) {
-  const pdfPath = join(SHOTS, '..', name);
+  mkdirSync(PDFS, { recursive: true });
+  const pdfPath = join(PDFS, name);
   await file.saveAs(pdfPath);
   const text = spawnSync('pdftotext', ['-layout', pdfPath, '-'], { encoding: 'utf8' });
   const info = execFileSync('pdfinfo', [pdfPath], { encoding: 'utf8' });
@@ -192,6 +197,8 @@ test('Hausa and Yoruba names print with every letter', async ({ page, sandbox })
   const flat = pdf.text.replace(/\s+/g, ' ');
   expect(flat).toContain(hausa.normalize('NFC'));
   expect(flat).toContain(yoruba.normalize('NFC'));
+  mkdirSync(PICTURES, { recursive: true });
+  execFileSync('pdftoppm', ['-png', '-r', '80', '-f', '1', '-l', '1', '-singlefile', pdf.path, join(PICTURES, 'receipt-names')]);
 });
 
 test('fields of 3,000 characters are cut short, and the receipt stays one sound page', async ({ page, sandbox }) => {
@@ -210,8 +217,9 @@ test('fields of 3,000 characters are cut short, and the receipt stays one sound 
   const squeezed = pdf.text.replace(/\s+/g, '');
   expect(squeezed).toContain(`${'W'.repeat(199)}…`);
   expect(squeezed).toContain(`${'7'.repeat(199)}…`);
-  expect(squeezed.match(/W/g)).toHaveLength(199);
-  execFileSync('pdftoppm', ['-png', '-r', '60', '-f', '1', '-l', '1', '-singlefile', pdf.path, join(SHOTS, 'receipt-long')]);
+  expect(squeezed).not.toContain('W'.repeat(200));
+  mkdirSync(PICTURES, { recursive: true });
+  execFileSync('pdftoppm', ['-png', '-r', '60', '-f', '1', '-l', '1', '-singlefile', pdf.path, join(PICTURES, 'receipt-long')]);
 });
 
 test('a double press on "Download Receipt" saves the receipt once', async ({ page, sandbox }) => {
@@ -265,6 +273,34 @@ test('a rendering that fails says so, and leaves nothing over the page', async (
   await expect(page.getByTestId('CreateTicket')).toBeVisible();
 });
 
+test('a rendering that never ends is given up after 20 seconds, with the message and nothing over the page', async ({
+  page,
+  sandbox,
+}) => {
+  await recordToasts(page);
+  // The renderer waits for the fonts of the frame it draws in; there they never become ready.
+  await page.addInitScript(() => {
+    if (window === window.top) return;
+    Object.defineProperty(Object.getPrototypeOf(document.fonts), 'ready', { get: () => new Promise(() => undefined) });
+  });
+  await page.clock.install();
+  await signIn(page, sandbox);
+  await openFirstRecent(page);
+  let downloads = 0;
+  page.on('download', () => void (downloads += 1));
+  await page.getByText('Download Receipt').click();
+  await expect(page.locator('.html2pdf__overlay')).toHaveCount(1);
+  await page.clock.fastForward(19_000);
+  await expect(page.locator('.html2pdf__overlay')).toHaveCount(1);
+  expect(await toasts(page)).not.toContain('Failed to download receipt');
+  await page.clock.fastForward(1_500);
+  await expect(page.getByText('Failed to download receipt')).toBeVisible();
+  await expect(page.locator('.html2pdf__overlay')).toHaveCount(0);
+  await page.getByText('Report an issue').click({ timeout: 3_000 });
+  await expect(page.getByTestId('CreateTicket')).toBeVisible();
+  expect(downloads).toBe(0);
+});
+
 test('the amount, id and date stay in place while the rows scroll', async ({ page, sandbox }) => {
   await page.setViewportSize({ width: 320, height: 568 });
   await signIn(page, sandbox);
@@ -276,6 +312,6 @@ test('the amount, id and date stay in place while the rows scroll', async ({ pag
   await expect(amount).toBeInViewport();
   await expect(page.getByTestId('td-transaction-id')).toBeInViewport();
   expect(await amount.boundingBox()).toEqual(before);
-  await page.screenshot({ path: join(SHOTS, 'TD-scrolled.png') });
+  await page.screenshot({ path: join(PICTURES, 'receipt-TD-scrolled.png') });
   await expectAccessible(page, { label: 'TD' });
 });

@@ -4,13 +4,14 @@ import { expectAccessible } from './a11y';
 import { DEMO, expect, openApp, signIn, test, type Sandbox } from './fixtures';
 
 const SHOTS = '/tmp/shots';
-const shot = (page: Page, name: string) => page.screenshot({ path: `${SHOTS}/settings-${name}.png` });
+const shot = (page: Page, name: string) => page.screenshot({ path: `${SHOTS}/settings-${name}.png`, animations: 'disabled' });
 
-async function openSettings(page: Page, sandbox: Sandbox, agent = DEMO) {
-  await signIn(page, sandbox, agent);
+async function openSettings(page: Page, sandbox: Sandbox) {
+  await signIn(page, sandbox, DEMO);
   // the demo agent's KYC is not verified, so Home greets it with the account-limit notice
   const notice = page.getByTestId('account-limit');
-  if (await notice.isVisible()) await notice.getByLabel('Close').click();
+  await notice.getByLabel('Close').click();
+  await expect(notice).toHaveCount(0);
   await page.getByTestId('home-settings').click();
   await expect(page.getByTestId('Settings')).toBeVisible();
 }
@@ -21,6 +22,25 @@ async function fillDialog(page: Page, id: string, values: [string, string, strin
   const dialog = page.getByTestId(id);
   for (const [index, value] of values.entries()) await dialog.getByTestId(`${id}-input-${index + 1}`).fill(value);
 }
+
+/** From Home: a DStv payment up to the PIN step, then the PIN. */
+async function payDstv(page: Page, pin: string) {
+  await page.getByText('PAY BILLS', { exact: true }).click();
+  await page.getByTestId('biller-AQA').click();
+  const entry = page.getByTestId('BillersTrans');
+  await expect(entry).toBeVisible();
+  await entry.getByTestId('bt-item').selectOption({ index: 1 });
+  await entry.getByTestId('bt-customer-id').fill('7012345678');
+  await entry.getByTestId('bt-customer-id').blur();
+  await entry.getByTestId('bt-phone').fill('08031234567');
+  await entry.getByTestId('bt-submit').click();
+  await page.getByTestId('bt-confirm').click();
+  await page.getByTestId('bt-pin').fill(pin);
+  await page.getByTestId('bt-complete').click();
+}
+
+const postings = async (sandbox: Sandbox) =>
+  (await sandbox.requests()).filter((r) => r.path === '/api/v1/t/transaction/ProcessTransaction').length;
 
 async function openSecurity(page: Page, sandbox: Sandbox) {
   await openSettings(page, sandbox);
@@ -45,6 +65,19 @@ test('Settings shows the agent and every row; About shows its version', async ({
   await expect(about).toBeVisible();
   await shot(page, 'About');
   await expectAccessible(page, { label: 'About' });
+  await about.getByTestId('page-back').click();
+
+  // the rows and the link that open other screens
+  await settings(page).getByTestId('settings-refunds').click();
+  await expect(page.getByTestId('AutoDispense')).toBeVisible();
+  await page.getByTestId('AutoDispense').getByTestId('page-back').click();
+  await settings(page).getByTestId('settings-kyc').click();
+  await expect(page.getByTestId('KYCUpload')).toBeVisible();
+  await page.getByTestId('KYCUpload').getByTestId('page-back').click();
+  await settings(page).getByTestId('page-header-right').click();
+  const profile = page.getByTestId('Complete Profile');
+  await expect(profile.getByRole('heading', { name: 'Update Profile' })).toBeVisible();
+  await expect(profile.getByText('Go Home', { exact: true })).toBeVisible();
 });
 
 test('each dialog keeps what was typed, shows its checks, and the statement ends in its success dialog', async ({ page, sandbox }) => {
@@ -72,6 +105,7 @@ test('each dialog keeps what was typed, shows its checks, and the statement ends
   await shot(page, 'ChangePinDialog');
   await expectAccessible(page, { include: '[data-testid="change-pin-dialog"]', label: 'ChangePinDialog' });
   await page.getByTestId('change-pin-dialog').getByTestId('modal-close').click();
+  await expect(page.getByTestId('change-pin-dialog')).toHaveCount(0);
   const sent = (await sandbox.requests()).filter((r) => r.path.includes('change-p'));
   expect(sent).toHaveLength(0);
 
@@ -105,6 +139,7 @@ test('a PIN reset: the confirmation, the code, and the new PIN is the one the ga
   await expectAccessible(page, { include: '[data-testid="reset-pin-dialog"]', label: 'ResetPinDialog' });
   await dialog.getByTestId('reset-pin-dialog-cta').click();
   await expect(page.getByTestId('success-modal').getByText('PIN reset is successful')).toBeVisible();
+  await expect(page.getByTestId('reset-pin-dialog')).toHaveCount(0);
   await shot(page, 'ResetSuccess');
   await page.getByTestId('success-modal').getByText('GO BACK', { exact: true }).click();
 
@@ -122,30 +157,19 @@ test('change the PIN, then pay with the new one', async ({ page, sandbox }) => {
   const success = page.getByTestId('success-modal');
   await expect(success.getByText('PIN update is successful')).toBeVisible();
   await expect(success.getByText('You can start using your new PIN')).toBeVisible();
+  await expect(page.getByTestId('change-pin-dialog')).toHaveCount(0);
   await shot(page, 'PinSuccess');
   await expectAccessible(page, { include: '[data-testid="success-modal"]', label: 'PIN success dialog' });
   await success.getByText('GO BACK', { exact: true }).click();
 
+  await expect(success).toHaveCount(0);
   await settings(page).getByTestId('page-back').click();
-  await page.getByText('PAY BILLS', { exact: true }).click();
-  await page.getByTestId('biller-AQA').click();
-  const entry = page.getByTestId('BillersTrans');
-  await expect(entry).toBeVisible();
-  await entry.getByTestId('bt-item').selectOption({ index: 1 });
-  await entry.getByTestId('bt-customer-id').fill('7012345678');
-  await entry.getByTestId('bt-customer-id').blur();
-  await entry.getByTestId('bt-phone').fill('08031234567');
-  await entry.getByTestId('bt-submit').click();
-  await page.getByTestId('bt-confirm').click();
 
-  await page.getByTestId('bt-pin').fill('1357');
-  await page.getByTestId('bt-complete').click();
+  await payDstv(page, '1357');
   await expect(page.getByTestId('bt-pin-error')).toBeVisible();
   await page.getByTestId('bt-pin').fill('2468');
   await page.getByTestId('bt-complete').click();
-  await expect
-    .poll(async () => (await sandbox.requests()).filter((r) => r.path === '/api/v1/t/transaction/ProcessTransaction').length)
-    .toBe(1);
+  await expect.poll(() => postings(sandbox)).toBe(1);
   const checks = (await sandbox.requests()).filter((r) => r.path === '/api/v1/i/mobile/agent/validate-pin');
   expect(checks).toHaveLength(2);
 });
@@ -158,6 +182,7 @@ test('change the password, log out, and sign in with the new one; the logout lea
   const success = page.getByTestId('success-modal');
   await expect(success.getByText('Password update is successful')).toBeVisible();
   await expect(success.getByText('You can start using your new password')).toBeVisible();
+  await expect(page.getByTestId('change-password-dialog')).toHaveCount(0);
   await shot(page, 'PasswordSuccess');
   await success.getByText('GO BACK', { exact: true }).click();
   const before = (await sandbox.requests()).length;
@@ -268,6 +293,75 @@ test('set the questions, freeze the account, and unfreeze it with the answers', 
     const sent = r.body as { security_questions: Record<string, unknown>[] };
     expect(sent.security_questions.map((q) => Object.keys(q))).toEqual(Array(3).fill(['question', 'question_id', 'answer']));
   }
+});
+
+test('a frozen account cannot pay until it is unfrozen', async ({ page, sandbox }) => {
+  await page.context().grantPermissions(['geolocation']);
+  await page.context().setGeolocation({ latitude: 6.6018, longitude: 3.3515 });
+  await openSecurity(page, sandbox);
+  const security = page.getByTestId('Security');
+  await security.getByTestId('security-questions').click();
+  const create = page.getByTestId('CreateQuestions');
+  await expect(create.getByTestId('question-1').locator('option')).toHaveCount(6);
+  for (const [i, index] of [1, 2, 3].entries()) {
+    await create.getByTestId(`question-${i + 1}`).selectOption({ index });
+    await create.getByTestId(`answer-${i + 1}`).fill(`answer ${index}`);
+  }
+  await create.getByTestId('questions-submit').click();
+  await expect(security).toBeVisible();
+  await security.getByTestId('security-freeze').click();
+  await page.getByTestId('alert').getByRole('button', { name: 'YES, PLEASE' }).click();
+  await expect(page.getByText('Account has been frozen.')).toBeVisible();
+
+  await security.getByTestId('page-back').click();
+  await settings(page).getByTestId('page-back').click();
+  await payDstv(page, '1357');
+  await expect(page.getByTestId('alert-title')).toHaveText('Transaction Failed');
+  await expect(page.getByTestId('alert-message')).toHaveText(
+    'This account is frozen. Answer your security questions to unfreeze it before you transact.',
+  );
+  await page.getByTestId('alert').getByRole('button', { name: 'OK' }).click();
+  expect(await postings(sandbox)).toBe(1);
+
+  await page.getByTestId('BillersTrans').getByTestId('page-back').click();
+  await page.getByTestId('Billers').getByTestId('page-back').click();
+  await page.getByTestId('home-settings').click();
+  await settings(page).getByTestId('settings-security').click();
+  await security.getByTestId('security-unfreeze').click();
+  const answer = page.getByTestId('AnswerQuestions');
+  for (const i of [1, 2, 3]) await answer.getByTestId(`unfreeze-answer-${i}`).fill(`answer ${i}`);
+  await answer.getByTestId('unfreeze-submit').click();
+  await expect(page.getByText('Successfully unfreezed account. You can now transact')).toBeVisible();
+
+  await security.getByTestId('page-back').click();
+  await settings(page).getByTestId('page-back').click();
+  await payDstv(page, '1357');
+  await expect.poll(() => postings(sandbox)).toBe(2);
+  await expect(page.getByText('Getting transaction status...')).toBeVisible();
+});
+
+test('a payment status that arrives after the logout only closes: it never opens "Home"', async ({ page, sandbox }) => {
+  await page.context().grantPermissions(['geolocation']);
+  await page.context().setGeolocation({ latitude: 6.6018, longitude: 3.3515 });
+  await page.clock.install();
+  await signIn(page, sandbox);
+  await page.getByTestId('account-limit').getByLabel('Close').click();
+  await payDstv(page, '1357');
+  await expect.poll(() => postings(sandbox)).toBe(1);
+
+  // the agent walks away from the payment and logs out while its status is awaited
+  for (let i = 0; i < 3 && !(await page.getByTestId('Home').isVisible()); i++) await page.goBack();
+  await expect(page.getByTestId('Home')).toBeVisible();
+  await page.getByTestId('home-settings').click();
+  await settings(page).getByTestId('settings-logout').click();
+  await expect(page.getByTestId('SignIn')).toBeVisible();
+
+  await page.clock.runFor(23_000);
+  await expect(page.getByTestId('alert')).toBeVisible();
+  await page.getByTestId('alert').getByRole('button', { name: 'OK' }).click();
+  await expect(page.getByTestId('alert')).toHaveCount(0);
+  await expect(page.getByTestId('SignIn')).toBeVisible();
+  await expect(page.getByTestId('Home')).toHaveCount(0);
 });
 
 test('a fresh start after a logout still begins at "SignIn"', async ({ page, sandbox }) => {

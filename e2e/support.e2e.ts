@@ -5,7 +5,11 @@ import { expectAccessible } from './a11y';
 import { DEMO, dismissAlert, expect, signIn, test, type Sandbox } from './fixtures';
 
 const SHOTS = '/tmp/shots';
-const shot = (page: Page, name: string) => page.screenshot({ path: `${SHOTS}/support-${name}.png` });
+/** A screenshot once the dialogs' slide and fade (300 ms) have ended. */
+async function shot(page: Page, name: string) {
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: `${SHOTS}/support-${name}.png` });
+}
 
 /** Home without the account-limit notice over it. */
 async function home(page: Page, sandbox: Sandbox) {
@@ -103,12 +107,13 @@ test('a ticket with an attachment appears in the history, and can be answered', 
   ]);
 
   await modal.getByText('VIEW TICKETS').click();
-  await expect(history).toBeVisible();
-  // the history does not reload on its own; picking a date again does
-  await history.getByTestId('range-end').click();
+  // a new history opens on top and loads; picking the same date again reloads it
+  const shown = page.getByTestId('TicketHistory').last();
+  await expect(shown.getByTestId('ticket-row')).toHaveCount(before + 1);
+  await shown.getByTestId('range-end').click();
   await page.getByTestId('date-picker').getByRole('button', { name: 'OK' }).click();
-  await expect(history.getByTestId('ticket-row')).toHaveCount(before + 1);
-  const newest = history.getByTestId('ticket-row').first();
+  await expect(shown.getByTestId('ticket-row')).toHaveCount(before + 1);
+  const newest = shown.getByTestId('ticket-row').first();
   await expect(newest).toContainText('App Issue');
   await expect(newest).toContainText('OPEN');
 
@@ -186,7 +191,16 @@ test('a signed claim reaches "Dispense Error Ticket created"', async ({ page, sa
   expect(parts.find((p) => p.name === 'Signature2')!.size).toBeGreaterThan(500);
 
   await modal.getByText('VIEW TICKETS').click();
-  await expect(page.getByTestId('TicketHistory')).toBeVisible();
+  await expect(page.getByTestId('success-modal')).toHaveCount(0);
+  // the claim is in the history as a dispense error, and opens in full
+  const claimed = page.getByTestId('TicketHistory').last().getByTestId('ticket-row').filter({ hasText: 'Dispense Error' }).first();
+  await expect(claimed).toContainText('PENDING');
+  await claimed.click();
+  const details = page.getByTestId('DispensDetails');
+  await expect(details.getByText('539983**1234')).toBeVisible();
+  await expect(details.getByText('₦10000')).toBeVisible();
+  await shot(page, 'DispensDetails');
+  await expectAccessible(page, { label: 'DispensDetails' });
 });
 
 test('a refund claimed from "AutoDispenseDetails" reads "Refund Claim Submitted"', async ({ page, sandbox }) => {
@@ -224,6 +238,8 @@ test('a refund claimed from "AutoDispenseDetails" reads "Refund Claim Submitted"
 
   await details.getByTestId('mark-claimed').click();
   await expect(page.getByTestId('alert').getByText('Disclaimer Message')).toBeVisible();
+  await shot(page, 'Disclaimer');
+  await expectAccessible(page, { include: '[data-testid="alert"]', label: 'Disclaimer alert' });
   await dismissAlert(page, 'I ACCEPT');
 
   const form = page.getByTestId('DispenseErrorForm');
@@ -236,6 +252,7 @@ test('a refund claimed from "AutoDispenseDetails" reads "Refund Claim Submitted"
   await page.getByTestId('signature-save').click();
   await form.getByTestId('claim-signature').click();
   await expect(page.getByTestId('signature-image')).toBeVisible();
+  await expect(page.getByTestId('signature-back')).toBeInViewport({ ratio: 1 });
   await shot(page, 'SignatureDialog-held');
   await page.getByTestId('signature-back').click();
 
@@ -245,7 +262,7 @@ test('a refund claimed from "AutoDispenseDetails" reads "Refund Claim Submitted"
   await expect(modal.getByText('Your account will be funded')).toBeVisible();
   await shot(page, 'RefundClaim-success');
   await modal.getByLabel('Close').click();
-  await expect(page.getByTestId('TicketHistory')).toBeVisible();
+  await expect(page.getByTestId('TicketHistory').last()).toBeVisible();
 
   // the refund is claimed: it no longer offers the claim
   await page.goBack();
@@ -275,11 +292,13 @@ test('a cash-deposit ticket carries the written description', async ({ page, san
   await expect(page.getByTestId('transaction-filter').getByText('Advanced Filter')).toBeVisible();
   await expect(page.getByTestId('filter-extra')).toHaveAttribute('placeholder', 'Enter the 10 digit NUBAN');
   await shot(page, 'CashDepositFilter');
+  await expectAccessible(page, { include: '[data-testid="transaction-filter"]', label: 'Cash-deposit filter' });
   await page.getByTestId('filter-apply').click();
 
   await rows.first().click();
   const alert = page.getByTestId('alert');
   await expect(alert.getByText('Confirmation!')).toBeVisible();
+  await expectAccessible(page, { include: '[data-testid="alert"]', label: 'Cash-deposit confirmation' });
   const question = await alert.innerText();
   const amount = /\(₦([\d,.]+)\)\?/.exec(question)?.[1];
   expect(amount).toBeTruthy();
@@ -288,7 +307,7 @@ test('a cash-deposit ticket carries the written description', async ({ page, san
   await expect(modal.getByText('Cash deposit ticket created successfully.')).toBeVisible();
   await shot(page, 'CashDepositTicket-success');
   await modal.getByText('OK').click();
-  await expect(page.getByTestId('TicketHistory')).toBeVisible();
+  await expect(page.getByTestId('TicketHistory').last()).toBeVisible();
 
   const token = await apiToken(sandbox);
   const tickets = await api(sandbox, token, `/t/mobile/support/RetrieveTickets?username=demo&daterange=${lastWeek()}`);

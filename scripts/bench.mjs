@@ -134,24 +134,45 @@ async function slowPage(browser) {
   return { context, page };
 }
 
-/** Time to a sign-in button that shows, and the gzip size of the JavaScript asked for until then. */
+/**
+ * Time to a sign-in button that shows, and the gzip size of the JavaScript asked for until then. The
+ * moment is taken inside the page, when the button first has a box, so the test runner's polling
+ * (slow on a busy machine) does not move it.
+ */
 async function startUp(browser, url) {
   const { context, page } = await slowPage(browser);
-  const scripts = [];
+  await page.addInitScript(() => {
+    const seen = () => {
+      const button = document.querySelector('[data-testid="signin-submit"]');
+      const box = button?.getBoundingClientRect();
+      if (!box || box.width === 0 || box.height === 0) return false;
+      window.__signinReadyAt = performance.now();
+      return true;
+    };
+    new MutationObserver((_, observer) => seen() && observer.disconnect()).observe(document, { childList: true, subtree: true });
+  });
+  const bodies = new Map();
   page.on('response', (response) => {
-    if (/\.js(\?|$)/.test(response.url())) scripts.push(response);
+    if (/\.js(\?|$)/.test(response.url())) bodies.set(response.url(), response.body());
   });
   await page.goto(url, { waitUntil: 'commit' });
-  await page.waitForSelector('[data-testid="signin-submit"]', { state: 'visible', timeout: 60_000 });
-  const { now, origin } = await page.evaluate(() => ({ now: performance.now(), origin: performance.timeOrigin }));
-  const readyAt = origin + now;
+  const readyAt = await (await page.waitForFunction(() => window.__signinReadyAt, null, { timeout: 60_000 })).jsonValue();
+  await page.waitForLoadState('networkidle');
+  const asked = await page.evaluate(
+    (until) =>
+      performance
+        .getEntriesByType('resource')
+        .filter((entry) => entry.startTime <= until && /\.js(\?|$)/.test(entry.name))
+        .map((entry) => entry.name),
+    readyAt,
+  );
   let gzip = 0;
-  for (const response of scripts) {
-    if (response.request().timing().startTime > readyAt) continue;
-    gzip += gzipSync(await response.body(), { level: 9 }).length;
+  for (const name of new Set(asked)) {
+    const body = bodies.get(name);
+    if (body) gzip += gzipSync(await body, { level: 9 }).length;
   }
   await context.close();
-  return { ms: now, gzip };
+  return { ms: readyAt, gzip };
 }
 
 function quantile(sorted, q) {

@@ -36,7 +36,7 @@ export function SignatureDialog({
     onClose();
   };
   return (
-    <ModalSheet visible={visible} onRequestClose={onClose} testID="signature-dialog">
+    <ModalSheet visible={visible} onRequestClose={onClose} testID="signature-dialog" label="Customer's signature">
       <CloseIcon onPress={onClose} testID="signature-close" />
       {held ? (
         <>

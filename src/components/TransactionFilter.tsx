@@ -70,7 +70,12 @@ export function TransactionFilter({
   const applying = useRef(false);
   const [shielding, setShielding] = useState(false);
   useEffect(() => {
-    if (!shielding || shown) return undefined;
+    if (shown) {
+      // Opened again: its button works again (the layer shows only once it closes).
+      applying.current = false;
+      return undefined;
+    }
+    if (!shielding) return undefined;
     const timer = setTimeout(() => {
       applying.current = false;
       setShielding(false);

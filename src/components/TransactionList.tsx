@@ -16,6 +16,10 @@ const ROW_GAP = spacing.sm;
 
 /** Rows of one screenful: the first render draws these and no more. */
 const ROWS_PER_SCREEN = Math.ceil(Dimensions.get('window').height / TRANSACTION_ROW_HEIGHT);
+/** Page title and date-range card above the first row, at the usual text size. */
+const HEAD_HEIGHT = 170;
+/** Rows that the first screen shows below the head. */
+const ROWS_FIRST_SCREEN = Math.max(1, Math.ceil((Dimensions.get('window').height - HEAD_HEIGHT) / TRANSACTION_ROW_HEIGHT));
 
 /**
  * The render window of a long transaction list, in rows of the fixed height: one screenful first,
@@ -23,7 +27,7 @@ const ROWS_PER_SCREEN = Math.ceil(Dimensions.get('window').height / TRANSACTION_
  * mounted above and below the visible one.
  */
 export const TRANSACTION_LIST_WINDOW = {
-  initialNumToRender: ROWS_PER_SCREEN,
+  initialNumToRender: ROWS_FIRST_SCREEN,
   maxToRenderPerBatch: Math.max(1, Math.ceil(ROWS_PER_SCREEN / 2)),
   windowSize: 5,
   removeClippedSubviews: true,

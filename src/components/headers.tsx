@@ -114,6 +114,7 @@ const styles = StyleSheet.create({
   header: {
     backgroundColor: colors.header,
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     paddingHorizontal: spacing.lg,
     paddingBottom: spacing.md,
@@ -122,8 +123,8 @@ const styles = StyleSheet.create({
   headerIcon: { paddingRight: spacing.xs },
   headerIconText: { color: colors.headerText, fontSize: 22, lineHeight: 24 },
   headerTitle: { flex: 1, color: colors.headerText, fontSize: 18, fontWeight: '700' },
-  // With larger text the right-hand action wraps beside the title instead of running off the screen.
-  headerRightWrap: { flexShrink: 1, maxWidth: '40%' },
+  // With larger text the right-hand action moves under the title instead of running off the screen.
+  headerRightWrap: { marginLeft: 'auto', maxWidth: '100%' },
   headerRight: { color: colors.headerText, fontSize: 14, fontWeight: '600', textAlign: 'right' },
   instructions: { padding: spacing.lg },
   instructionsImage: { width: '100%', height: 90, marginBottom: spacing.md },

@@ -1,6 +1,7 @@
-import { fireEvent, getDefaultNormalizer, render, screen } from '@testing-library/react-native';
+import { useState } from 'react';
+import { act, fireEvent, getDefaultNormalizer, render, screen } from '@testing-library/react-native';
 
-import { TransactionFilter, type TransactionFilterProps } from '../TransactionFilter';
+import { CLOSING_SHIELD_MS, TransactionFilter, type TransactionFilterProps } from '../TransactionFilter';
 
 const base = (): TransactionFilterProps => ({
   shown: true,
@@ -55,5 +56,32 @@ describe('TransactionFilter', () => {
     fireEvent(picker, 'change', { type: 'dismissed' });
     expect(props.onSelect).toHaveBeenCalledWith('end', undefined);
     expect(screen.queryByTestId('date-picker')).toBeNull();
+  });
+
+  describe('a double press on APPLY FILTER', () => {
+    function Sheet({ onApply }: { onApply: () => void }) {
+      const [shown, setShown] = useState(true);
+      return <TransactionFilter {...base()} shown={shown} onApply={onApply} onHide={() => setShown(false)} />;
+    }
+
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    it('applies once, and catches taps until a moment after the sheet has closed', () => {
+      const onApply = jest.fn();
+      render(<Sheet onApply={onApply} />);
+      const button = screen.getByText('APPLY FILTER');
+      fireEvent.press(button);
+      fireEvent.press(button);
+      expect(onApply).toHaveBeenCalledTimes(1);
+      expect(screen.queryByTestId('transaction-filter')).toBeNull();
+
+      // An empty layer takes a second tap instead of the row under the sheet.
+      expect(screen.getByTestId('filter-closing')).toBeTruthy();
+      act(() => jest.advanceTimersByTime(CLOSING_SHIELD_MS - 1));
+      expect(screen.getByTestId('filter-closing')).toBeTruthy();
+      act(() => jest.advanceTimersByTime(1));
+      expect(screen.queryByTestId('filter-closing')).toBeNull();
+    });
   });
 });

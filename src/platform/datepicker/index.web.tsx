@@ -22,7 +22,7 @@ function pickedDate(text: string, base: Date): Date | undefined {
 export default function DatePicker({ value, onClose }: DatePickerProps) {
   const [text, setText] = useState(() => inputValue(value));
   return (
-    <Modal visible transparent animationType="fade" onRequestClose={() => onClose(undefined)}>
+    <Modal visible transparent animationType="fade" onRequestClose={() => onClose(undefined)} aria-label="Choose a date">
       <View style={styles.backdrop}>
         <View style={styles.dialog} testID="date-picker" accessibilityRole="none">
           {createElement('input', {

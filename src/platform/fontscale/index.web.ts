@@ -5,7 +5,11 @@ import type { FontScaleModule } from './types';
 // instead; nested text inherits the zoom, so it is not zoomed twice.
 const DEFAULT_ROOT_PX = 16;
 const STYLE_ID = 'text-scale';
-const RULE = ':is([dir="auto"], select):not([dir="auto"] *) { zoom: var(--text-scale, 1); }';
+// A zoomed field would also double its own minimum width and push past the screen, so fields may shrink.
+const RULE = [
+  ':is([dir="auto"], select):not([dir="auto"] *) { zoom: var(--text-scale, 1); }',
+  ':is(input, textarea, select):not([dir="auto"] *) { min-width: 0; }',
+].join('\n');
 
 export const textScale: FontScaleModule['textScale'] = () => {
   if (typeof document === 'undefined' || !document.documentElement) return 1;

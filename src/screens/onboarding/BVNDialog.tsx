@@ -5,7 +5,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useGeneralState } from '../../app/store';
 import { ActionButton, colors, ErrorText, PlainInput, SectionTitle, spacing } from '../../components';
 import { useSingleFlight } from '../../components/useSingleFlight';
-import { ToastHost } from '../../platform/toast';
 import { confirmBvnCode } from '../../services/profile';
 
 export interface BVNDialogProps {
@@ -17,7 +16,10 @@ export interface BVNDialogProps {
 
 const FAILED = 'OTP verification failed';
 
-/** The code the gateway sent for the BVN, confirmed with the gateway. */
+/**
+ * The code the gateway sent for the BVN, confirmed with the gateway. It has no toast host of its own: its one
+ * toast comes as it closes and belongs to the opener's screen.
+ */
 export function BVNDialog({ visible, closeFn, toastFn, lockFn }: BVNDialogProps) {
   const { user } = useGeneralState();
   const insets = useSafeAreaInsets();
@@ -84,7 +86,6 @@ export function BVNDialog({ visible, closeFn, toastFn, lockFn }: BVNDialogProps)
           </Text>
         </View>
       </View>
-      <ToastHost />
     </Modal>
   );
 }

@@ -193,8 +193,8 @@ export default function SignUp({ navigation }: ScreenProps<'SignUp'>) {
         </View>
         <View style={styles.terms}>
           <Pressable
-            accessibilityRole="checkbox"
-            accessibilityState={{ checked: form.terms }}
+            role="checkbox"
+            aria-checked={form.terms}
             accessibilityLabel="I accept the terms and condition"
             testID={testIdOf('terms')}
             hitSlop={8}
@@ -218,9 +218,10 @@ export default function SignUp({ navigation }: ScreenProps<'SignUp'>) {
       </View>
       {validationMessage ? <ErrorText text={validationMessage} testID="signup-validation" /> : null}
       {gatewayMessage ? <ErrorText text={gatewayMessage} testID="signup-gateway-error" /> : null}
+      {/* Back to the "SignIn" below, which keeps what was typed there, rather than a second one on top. */}
       <Text style={styles.signIn}>
         {'Already have an account? '}
-        <Text accessibilityRole="link" style={styles.link} onPress={() => navigation.navigate('SignIn')} testID="signup-signin">
+        <Text accessibilityRole="link" style={styles.link} onPress={() => navigation.popTo('SignIn')} testID="signup-signin">
           Sign In
         </Text>
       </Text>

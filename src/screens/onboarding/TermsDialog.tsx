@@ -35,7 +35,8 @@ export function TermsDialog({ visible, closeFn }: { visible: boolean; closeFn: (
       <View style={styles.backdrop}>
         <View style={styles.dialog} testID="terms-dialog" accessibilityViewIsModal>
           <CloseIcon onPress={closeFn} testID="terms-close" />
-          <ScrollView contentContainerStyle={styles.body}>
+          {/* Focusable, so the terms can be scrolled from the keyboard too. */}
+          <ScrollView contentContainerStyle={styles.body} focusable accessibilityLabel="Terms and conditions">
             <Text style={styles.title} accessibilityRole="header">
               {TERMS_TITLE}
             </Text>

@@ -8,6 +8,30 @@ import { ActionButton, appImages, colors, PageFrame, spacing } from '../../compo
 export const welcomeTitle = (fullName: unknown) =>
   `Welcome, ${typeof fullName === 'string' && fullName !== '' ? fullName : 'New User'}`;
 
+const CONFETTI: { left: number; top: number; color: string; rotate: string }[] = [
+  { left: 14, top: 18, color: '#F59E0B', rotate: '20deg' },
+  { left: 70, top: 10, color: '#10B981', rotate: '-35deg' },
+  { left: 84, top: 58, color: '#EF4444', rotate: '60deg' },
+  { left: 22, top: 74, color: '#8B5CF6', rotate: '-15deg' },
+  { left: 48, top: 4, color: '#EC4899', rotate: '80deg' },
+  { left: 4, top: 46, color: '#3B82F6', rotate: '45deg' },
+];
+
+/** Confetti round a burst: drawn, so it needs no picture file or emoji font. */
+function Celebration() {
+  return (
+    <View style={styles.celebration} accessible={false} importantForAccessibility="no-hide-descendants">
+      <View style={styles.burst} />
+      {CONFETTI.map((piece) => (
+        <View
+          key={`${piece.left}-${piece.top}`}
+          style={[styles.confetti, { left: piece.left, top: piece.top, backgroundColor: piece.color, transform: [{ rotate: piece.rotate }] }]}
+        />
+      ))}
+    </View>
+  );
+}
+
 export default function Welcome({ navigation }: ScreenProps<'Welcome'>) {
   const { user } = useGeneralState();
 
@@ -24,9 +48,7 @@ export default function Welcome({ navigation }: ScreenProps<'Welcome'>) {
         <Image source={appImages.logo} style={styles.logo} resizeMode="contain" accessibilityLabel="Brindle" />
       </View>
       <View style={styles.card}>
-        <Text style={styles.celebration} accessible={false}>
-          🎉
-        </Text>
+        <Celebration />
         <Text style={styles.title} accessibilityRole="header" testID="welcome-title">
           {welcomeTitle(user.full_name)}
         </Text>
@@ -52,7 +74,9 @@ const styles = StyleSheet.create({
     gap: spacing.lg,
     alignItems: 'center',
   },
-  celebration: { fontSize: 64 },
+  celebration: { width: 100, height: 96 },
+  burst: { position: 'absolute', left: 26, top: 24, width: 48, height: 48, borderRadius: 24, backgroundColor: '#FCD34D' },
+  confetti: { position: 'absolute', width: 12, height: 5, borderRadius: 2 },
   title: { fontSize: 22, fontWeight: '700', color: colors.text, textAlign: 'center' },
   text: { fontSize: 15, color: colors.text, textAlign: 'center', lineHeight: 21 },
 });

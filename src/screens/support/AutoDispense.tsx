@@ -61,7 +61,7 @@ function RefundFilterDialog({
   const [picking, setPicking] = useState<'start' | 'end' | null>(null);
   return (
     // It has no close control of its own: "APPLY FILTER" closes it.
-    <Modal visible={shown} transparent animationType="slide" onRequestClose={onApply}>
+    <Modal visible={shown} transparent animationType="slide" onRequestClose={onApply} aria-label="Filter">
       <View style={styles.backdrop}>
         <View style={styles.sheet} testID="refund-filter">
           <View style={styles.sheetContent}>

@@ -20,7 +20,7 @@ import {
 import { SignatureDialog } from '../../components/SignatureDialog';
 import { AttachmentRow, INVALID_BORDER } from '../../components/support';
 import { useSingleFlight } from '../../components/useSingleFlight';
-import { newUniqueId } from '../../platform/uid';
+import { newUuid } from '../../platform/uuid';
 import {
   CARD_PAN_HINT,
   CLAIM_INVALID,
@@ -117,7 +117,7 @@ export default function DispenseErrorForm({ route, navigation }: ScreenProps<'Di
       setFormState('invalid');
       return;
     }
-    const attempt = retrievalRefFor(current, lastAttempt.current, newUniqueId);
+    const attempt = retrievalRefFor(current, lastAttempt.current, newUuid);
     setFormState('pending');
     const outcome = await submitClaim(claimParts(current, attempt.ref));
     // Without a reply the claim may have been filed: an unchanged retry keeps its reference.

@@ -85,7 +85,6 @@ const BillerTile = memo(function BillerTile({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={biller.biller_name}
       testID={`biller-${biller.biller_code}`}
       onPress={() => onPress(biller)}
       style={({ pressed }) => [styles.tile, { width }, pressed && styles.tilePressed]}
@@ -102,6 +101,8 @@ const BillerTile = memo(function BillerTile({
         <View
           style={[styles.logo, styles.fallback, { backgroundColor: fallbackColour(biller.biller_code ?? biller.biller_name) }]}
           testID="biller-logo-fallback"
+          // The initials stand in for the logo; the tile is named by the biller's name shown under them.
+          aria-hidden
         >
           <Text style={styles.fallbackText}>{billerInitials(biller.biller_name)}</Text>
         </View>

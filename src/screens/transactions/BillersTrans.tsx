@@ -38,6 +38,8 @@ import { isPINSecure } from '../../services/validators';
 
 const NO_PHONE_CODES = new Set(['ALA', 'AEA', 'ACA', 'ADA']);
 const NO_ITEM = -1;
+// A list must have a name a screen reader can say; without a label of its own it takes its first entry's.
+const NO_ITEMS_LABEL = 'Select Item';
 const INSECURE_PIN =
   'Your PIN is not secure either because it contains a birth year or is made up of the same digit. Please, update your PIN after this transaction';
 
@@ -163,6 +165,12 @@ export default function BillersTrans({ route, navigation }: ScreenProps<'Billers
     });
   });
 
+  // The cross, Escape and the device's back button: back to the summary, and hidden.
+  const closeDialog = () => {
+    setStep('summary');
+    setDialogShown(false);
+  };
+
   const chooseItem = (index: number) => {
     setItemIndex(index);
     const item = billerItems[index];
@@ -196,7 +204,7 @@ export default function BillersTrans({ route, navigation }: ScreenProps<'Billers
         <SectionTitle text={labels.header ?? ''} />
         <View>
           {billerCode !== 'QT' && billerItems.length > 0 ? (
-            <LabelledDropDown label={labels.items ?? ''} items={itemEntries} selected={itemIndex} changeFn={chooseItem} testID="bt-item" />
+            <LabelledDropDown label={labels.items ?? NO_ITEMS_LABEL} items={itemEntries} selected={itemIndex} changeFn={chooseItem} testID="bt-item" />
           ) : null}
           <LabelledInput
             label={field}
@@ -233,14 +241,8 @@ export default function BillersTrans({ route, navigation }: ScreenProps<'Billers
       <ButtonPane text={loading ? 'Processing...' : 'SUBMIT'} pressFn={() => void submit()} testID="bt-submit" />
       <LoadingSpinner animating={loading && !dialogShown} />
 
-      <ModalSheet visible={dialogShown} onRequestClose={() => setDialogShown(false)} testID="bt-dialog">
-        <CloseIcon
-          testID="bt-dialog-close"
-          onPress={() => {
-            setStep('summary');
-            setDialogShown(false);
-          }}
-        />
+      <ModalSheet visible={dialogShown} onRequestClose={closeDialog} testID="bt-dialog">
+        <CloseIcon testID="bt-dialog-close" onPress={closeDialog} />
         <LoadingSpinner animating={loading} />
         {step === 'summary' ? (
           <View style={styles.dialogBody} testID="bt-summary">

@@ -251,6 +251,7 @@ describe('TD', () => {
     await act(async () => saved.resolve('Downloads/Brindle-123.pdf'));
     fireEvent.press(screen.getByText('Download Receipt'));
     expect(save).toHaveBeenCalledTimes(2);
+    await act(async () => undefined);
   });
 
   it('keeps the header block out of the scrolling area', () => {

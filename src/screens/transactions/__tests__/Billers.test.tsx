@@ -168,10 +168,11 @@ describe('Billers', () => {
   it('a logo that cannot load gives way to the initials, the name stays', async () => {
     renderBillers({ ...initialGeneralState, billers: catalogue });
     const tile = await screen.findByTestId('biller-CDA');
-    expect(screen.queryByText('KE')).toBeNull();
+    // The initials are hidden from screen readers (the name under them names the tile), so look for hidden text too.
+    expect(screen.queryByText('KE', { includeHiddenElements: true })).toBeNull();
     const logo = tile.findAll((node: { props: { source?: { uri?: string } } }) => node.props.source?.uri === 'https://logos.test/CDA.png')[0];
     fireEvent(logo, 'error', { nativeEvent: { error: 'not found' } });
-    expect(await screen.findByText('KE')).toBeTruthy();
+    expect(await screen.findByText('KE', { includeHiddenElements: true })).toBeOnTheScreen();
     expect(screen.getByText('Kano Electricity (KEDCO)')).toBeTruthy();
   });
 });

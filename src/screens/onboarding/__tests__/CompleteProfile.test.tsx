@@ -1,0 +1,152 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { agent } from '../../../contract/fixtures';
+import * as toast from '../../../services/toast';
+import { api, gatewayServer, http, reply, seen, withGatewayServer } from '../../../test/gateway';
+import { renderApp } from '../../../test/renderApp';
+
+withGatewayServer();
+
+const DETAIL = {
+  bvn: null,
+  lga: 'Nsukka',
+  bank: 'GTBank',
+  state: 'Enugu',
+  phone: '08061234567',
+  gender: 'female',
+  address: '2 Ogui Road',
+  account: '0123456789',
+  rc_number: null,
+  business_name: 'Chidi Stores',
+  aggregator_code: null,
+  date_of_birth: '1990-03-05T00:00:00',
+  sponsor_name: null,
+};
+
+/** A reply the test lets go. */
+function held() {
+  let release!: () => void;
+  const gate = new Promise<void>((resolve) => (release = resolve));
+  return { gate, release };
+}
+
+let toasts: jest.SpyInstance;
+beforeEach(() => {
+  toasts = jest.spyOn(toast, 'displayToast').mockImplementation(() => undefined);
+});
+afterEach(() => toasts.mockRestore());
+
+async function openProfile(detail: Record<string, unknown> = DETAIL, params?: { topic: string; right: string }, kycVerified = false) {
+  gatewayServer.use(http.get(api('/i/agents/AgentDetail'), () => reply({ status_code: 200, result: detail })));
+  // "Welcome" first: the new agent's route set, which has no dashboard requests of its own
+  const app = renderApp({ user: agent({ agent_id: 77, agent_username: 'chidi', is_kyc_verified: kycVerified }), newAgent: true });
+  await screen.findByTestId('Welcome');
+  await act(async () => {
+    (app.navigation.navigate as (route: string, params?: object) => void)('Complete Profile', params);
+  });
+  await screen.findByTestId('Complete Profile');
+  await waitFor(() => expect(screen.queryByTestId('loading-spinner')).toBeNull());
+  return app;
+}
+
+const requests = (path: string) => seen.filter((r) => r.path === `/api/v1${path}`);
+
+describe('Complete Profile', () => {
+  it('loads the detail, locks a sponsor aggregator and shows the titles it is given', async () => {
+    await openProfile({ ...DETAIL, sponsor_name: 'Kano Agents', bvn: '22212345678' }, { topic: 'Update Profile', right: 'Go Home' });
+    expect(screen.getByText('Update Profile')).toBeTruthy();
+    expect(screen.getByText('Go Home')).toBeTruthy();
+    expect(requests('/i/agents/AgentDetail')[0].search).toBe('?agentId=77');
+    expect(screen.getByTestId('profile-aggregator').props).toMatchObject({ value: 'Kano Agents (Sponsor)', editable: false });
+    expect(screen.getByTestId('profile-bvn').props).toMatchObject({ value: '22212345678', editable: false });
+    expect(screen.getByText('05/03/1990')).toBeTruthy();
+  });
+
+  it('opened from Welcome it reads "Complete Profile" and "Skip", which opens the account-limit notice', async () => {
+    await openProfile();
+    expect(screen.getByText('Complete Profile')).toBeTruthy();
+    fireEvent.press(screen.getByText('Skip'));
+    expect(await screen.findByText('Account Limit')).toBeTruthy();
+  });
+
+  it('shows only the first failing check, in its section, and sends nothing', async () => {
+    await openProfile({ ...DETAIL, phone: '8061234567', gender: null, account: '012345678' });
+    fireEvent.press(screen.getByTestId('profile-save'));
+    expect(await screen.findByTestId('profile-personal-error')).toHaveTextContent('Invalid phone number');
+    expect(screen.queryByTestId('profile-business-error')).toBeNull();
+    fireEvent.changeText(screen.getByTestId('profile-phone'), '08061234567');
+    fireEvent(screen.getByTestId('profile-gender'), 'valueChange', '2', 2);
+    fireEvent.press(screen.getByTestId('profile-save'));
+    expect(await screen.findByTestId('profile-business-error')).toHaveTextContent('Bank account should be 10 digits');
+    expect(screen.queryByTestId('profile-personal-error')).toBeNull();
+    expect(requests('/i/mobile/agent/CompleteProfile')).toHaveLength(0);
+  });
+
+  it('a press of SAVE PROFILE while a save runs does nothing; a refusal keeps every value', async () => {
+    const save = held();
+    gatewayServer.use(
+      http.post(api('/i/mobile/agent/CompleteProfile'), async () => {
+        await save.gate;
+        return reply({ status_code: 400, error_message: '' }, 400);
+      }),
+    );
+    await openProfile();
+    fireEvent.changeText(screen.getByTestId('profile-address'), '9 Zik Avenue');
+    fireEvent.press(screen.getByTestId('profile-save'));
+    await waitFor(() => expect(requests('/i/mobile/agent/CompleteProfile')).toHaveLength(1));
+    fireEvent.press(screen.getByTestId('profile-save'));
+    fireEvent.press(screen.getByTestId('profile-save'));
+    save.release();
+    await waitFor(() => expect(toasts).toHaveBeenCalledWith('Profile upload failed'));
+    expect(requests('/i/mobile/agent/CompleteProfile')).toHaveLength(1);
+    expect(screen.getByTestId('profile-address').props.value).toBe('9 Zik Avenue');
+  });
+
+  it('the eleventh BVN digit starts one check; its code is confirmed once however often pressed, then the field locks', async () => {
+    const code = held();
+    gatewayServer.use(
+      http.post(api('/i/mobile/agent/ValidateBvn'), () => reply({ status_code: 200, result: null })),
+      http.post(api('/i/mobile/agent/validate-otp'), async () => {
+        await code.gate;
+        return reply({ status_code: 200, result: { validated: true } });
+      }),
+    );
+    await openProfile();
+    fireEvent.changeText(screen.getByTestId('profile-bvn'), '2221234567');
+    fireEvent.changeText(screen.getByTestId('profile-bvn'), '22212345678');
+    expect(await screen.findByText('BVN Verification')).toBeTruthy();
+    expect(requests('/i/mobile/agent/ValidateBvn').map((r) => r.search)).toEqual(['?bvn=22212345678']);
+    expect(toasts).toHaveBeenCalledWith('BVN Validation in progress...');
+
+    fireEvent.changeText(screen.getByTestId('bvn-code'), '4321');
+    fireEvent.press(screen.getByTestId('bvn-validate'));
+    expect(await screen.findByText('Verifying OTP...')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('bvn-validate'));
+    code.release();
+    await waitFor(() => expect(toasts).toHaveBeenCalledWith('BVN successfully verified', true));
+    expect(requests('/i/mobile/agent/validate-otp')).toHaveLength(1);
+    expect(requests('/i/mobile/agent/validate-otp')[0].body).toEqual({ otp: '4321', bvn_otp: true, identifier: 'chidi' });
+    await waitFor(() => expect(screen.getByTestId('profile-bvn').props.editable).toBe(false));
+  });
+
+  it('the aggregator lookup names the aggregator, or says why not', async () => {
+    gatewayServer.use(
+      http.get(api('/t/mobile/transaction/customerinfo'), ({ request }) =>
+        new URL(request.url).searchParams.get('customerID') === 'AGG1001'
+          ? reply({ status_code: 200, result: [{ response_code: '90000', account_name: 'NORTHERN AGENTS COOPERATIVE' }] })
+          : reply({ status_code: 404, error_message: '' }, 404),
+      ),
+    );
+    await openProfile();
+    fireEvent.changeText(screen.getByTestId('profile-aggregator'), 'AGG1001');
+    fireEvent(screen.getByTestId('profile-aggregator'), 'blur');
+    await waitFor(() =>
+      expect(toasts).toHaveBeenCalledWith('Valid aggregator code. Aggregator Name: NORTHERN AGENTS COOPERATIVE', true),
+    );
+    expect(requests('/t/mobile/transaction/customerinfo')[0].search).toBe('?customerID=AGG1001&billerCode=ZACV&paymentCode=ZACV');
+    fireEvent.changeText(screen.getByTestId('profile-aggregator'), '');
+    fireEvent(screen.getByTestId('profile-aggregator'), 'blur');
+    await waitFor(() => expect(toasts).toHaveBeenCalledWith('Aggregator code validation failed'));
+    expect(toasts).toHaveBeenCalledWith('Validating aggreator code...');
+  });
+});

@@ -1,0 +1,106 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { agent } from '../../../contract/fixtures';
+import { pickPhoto } from '../../../platform/photo';
+import * as toast from '../../../services/toast';
+import { api, gatewayServer, http, reply, seen, withGatewayServer } from '../../../test/gateway';
+import { renderApp } from '../../../test/renderApp';
+
+jest.mock('../../../platform/photo', () => ({ pickPhoto: jest.fn() }));
+const pick = pickPhoto as jest.MockedFunction<typeof pickPhoto>;
+
+withGatewayServer();
+
+const photo = (base64: string) => ({ base64, width: 700, height: 500, mime: 'image/jpeg' });
+
+let toasts: jest.SpyInstance;
+beforeEach(() => {
+  pick.mockReset();
+  toasts = jest.spyOn(toast, 'displayToast').mockImplementation(() => undefined);
+  gatewayServer.use(
+    http.get(api('/t/mobile/transaction/home'), () => reply({ status_code: 200, result: { wallet_balance: 0, agent_transactions: [] } })),
+    http.get(api('/n/notifications/mobile/RetrieveInAppNotification'), () => reply({ status_code: 200, result: [] })),
+    http.put('https://push.test/api/v1/pushnotifications/installation', () => reply({ message: 'Installation registered' })),
+  );
+});
+afterEach(() => toasts.mockRestore());
+
+async function openKyc(flags = { passportStatus: false, nationalIDStatus: true, evidenceStatus: true }) {
+  const app = renderApp({ user: agent({ is_kyc_verified: true }) });
+  await screen.findByTestId('Home');
+  await act(async () => {
+    (app.navigation.navigate as (route: string, params?: object) => void)('KYCUpload', flags);
+  });
+  await screen.findByTestId('KYCUpload');
+  return app;
+}
+
+const uploads = () => seen.filter((r) => r.path === '/api/v1/i/mobile/agent/UploadKyc');
+
+describe('KYCUpload', () => {
+  it('only the rows of documents not held can be picked; a cancelled second pick drops the first', async () => {
+    await openKyc();
+    expect(screen.getByTestId('kyc-identity')).toBeDisabled();
+    expect(screen.getByTestId('kyc-evidence')).toBeDisabled();
+
+    pick.mockResolvedValueOnce(photo('UEFTUw=='));
+    fireEvent.press(screen.getByTestId('kyc-passport'));
+    expect(await screen.findByText('Passport added')).toBeTruthy();
+
+    pick.mockResolvedValueOnce(undefined);
+    fireEvent.press(screen.getByTestId('kyc-passport'));
+    expect(await screen.findByText('Passport Photograph')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('kyc-submit'));
+    expect(await screen.findByText('*All fields are required')).toBeTruthy();
+    expect(uploads()).toHaveLength(0);
+    expect(pick).toHaveBeenCalledTimes(2);
+  });
+
+  it('a photo library error is a toast and keeps the picture', async () => {
+    await openKyc();
+    pick.mockResolvedValueOnce(photo('UEFTUw=='));
+    fireEvent.press(screen.getByTestId('kyc-passport'));
+    await screen.findByText('Passport added');
+    pick.mockRejectedValueOnce(new Error('no access to the photos'));
+    fireEvent.press(screen.getByTestId('kyc-passport'));
+    await waitFor(() => expect(toasts).toHaveBeenCalledWith('An error occur no access to the photos'));
+    expect(screen.getByText('Passport added')).toBeTruthy();
+  });
+
+  it('a press of Submit KYC while the upload runs does nothing; Go Back returns to the opener', async () => {
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    gatewayServer.use(
+      http.post(api('/i/mobile/agent/UploadKyc'), async () => {
+        await held;
+        return reply({ status_code: 200, result: null });
+      }),
+    );
+    await openKyc();
+    pick.mockResolvedValueOnce(photo('UEFTUw=='));
+    fireEvent.press(screen.getByTestId('kyc-passport'));
+    await screen.findByText('Passport added');
+
+    fireEvent.press(screen.getByTestId('kyc-submit'));
+    expect(await screen.findByText('Submitting KYC...')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('kyc-submit'));
+    fireEvent.press(screen.getByTestId('kyc-submit'));
+    release();
+    expect(await screen.findByText('KYC Submitted')).toBeTruthy();
+    expect(uploads()).toHaveLength(1);
+    expect(uploads()[0].headers['content-type']).toMatch(/^multipart\/form-data/);
+    fireEvent.press(screen.getByText('Go Back'));
+    expect(await screen.findByTestId('Home')).toBeTruthy();
+  });
+
+  it('a refusal keeps the pictures and shows its message', async () => {
+    gatewayServer.use(http.post(api('/i/mobile/agent/UploadKyc'), () => reply({ status_code: 400, error_message: '' }, 400)));
+    await openKyc();
+    pick.mockResolvedValueOnce(photo('UEFTUw=='));
+    fireEvent.press(screen.getByTestId('kyc-passport'));
+    await screen.findByText('Passport added');
+    fireEvent.press(screen.getByTestId('kyc-submit'));
+    await waitFor(() => expect(toasts).toHaveBeenCalledWith('Failed to submit KYC'));
+    expect(screen.getByText('Passport added')).toBeTruthy();
+  });
+});

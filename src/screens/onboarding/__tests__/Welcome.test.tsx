@@ -1,0 +1,48 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import { BackHandler } from 'react-native';
+
+import { agent } from '../../../contract/fixtures';
+import { fitWithin } from '../../../platform/photo/types';
+import { api, gatewayServer, http, reply, withGatewayServer } from '../../../test/gateway';
+import { renderApp } from '../../../test/renderApp';
+
+withGatewayServer();
+
+describe('Welcome', () => {
+  it.each([
+    ['Chidi Nwosu', 'Welcome, Chidi Nwosu'],
+    ['', 'Welcome, New User'],
+  ])('greets %j as %j', async (fullName, title) => {
+    renderApp({ user: agent({ full_name: fullName }), newAgent: true });
+    expect(await screen.findByText(title)).toBeTruthy();
+  });
+
+  it('ignores the device back button, also once Complete Profile is opened over it', async () => {
+    gatewayServer.use(http.get(api('/i/agents/AgentDetail'), () => reply({ status_code: 200, result: {} })));
+    const handlers: { handler: () => boolean | null | undefined; remove: jest.Mock }[] = [];
+    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((event, handler) => {
+      const entry = { handler, remove: jest.fn() };
+      if (event === 'hardwareBackPress') handlers.push(entry);
+      return { remove: entry.remove };
+    });
+    renderApp({ user: agent(), newAgent: true });
+    fireEvent.press(await screen.findByTestId('welcome-complete-profile'));
+    expect(await screen.findByTestId('Complete Profile')).toBeTruthy();
+    // the newest handler runs first; Welcome's is still there and says the press is handled
+    const live = handlers.filter((h) => h.remove.mock.calls.length === 0);
+    expect(live.length).toBeGreaterThan(0);
+    expect(live.at(-1)!.handler()).toBe(true);
+    jest.restoreAllMocks();
+  });
+});
+
+describe('photo scaling bound', () => {
+  it.each([
+    [1400, 1000, { width: 700, height: 500 }],
+    [1000, 1400, { width: 500, height: 700 }],
+    [700, 700, { width: 700, height: 700 }],
+    [320, 200, { width: 320, height: 200 }],
+  ])('%i x %i fits as %j', (width, height, fitted) => {
+    expect(fitWithin(width, height)).toEqual(fitted);
+  });
+});

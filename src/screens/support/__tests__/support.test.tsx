@@ -1,0 +1,194 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+import { Text, View } from 'react-native';
+
+import { initialGeneralState } from '../../../app/state';
+import { GeneralStore } from '../../../app/store';
+import { agent, dispenseErrorRecord, supportTicket } from '../../../contract/fixtures';
+import * as toast from '../../../services/toast';
+import { api, gatewayServer, http, HttpResponse, reply, seen, withGatewayServer } from '../../../test/gateway';
+import { pickPhoto } from '../../../platform/photo';
+import CreateTicket from '../CreateTicket';
+import TicketHistory from '../TicketHistory';
+
+jest.mock('../../../platform/photo', () => ({ pickPhoto: jest.fn() }));
+const picked = pickPhoto as jest.MockedFunction<typeof pickPhoto>;
+
+// The native alert the platform module calls; the screen itself never touches it.
+const { Alert } = jest.requireActual<typeof import('react-native')>('react-native');
+
+withGatewayServer();
+
+const TICKETS = api('/t/mobile/support/RetrieveTickets');
+const LOG = api('/t/mobile/support/GetAgentDispenseErrorLog');
+const TICKET = api('/t/mobile/support/Ticket');
+
+const Stack = createNativeStackNavigator();
+
+function StandIn({ route }: { route: { name: string; params?: unknown } }) {
+  return (
+    <View testID={route.name}>
+      <Text testID="params">{JSON.stringify(route.params ?? null)}</Text>
+    </View>
+  );
+}
+
+function renderScreen(name: string, component: ComponentType<object>, others: string[]) {
+  return render(
+    <GeneralStore initial={{ ...initialGeneralState, user: agent({ agent_username: 'ada&co' }) }}>
+      <NavigationContainer>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name={name} component={component} />
+          {others.map((other) => (
+            <Stack.Screen key={other} name={other} component={StandIn} />
+          ))}
+        </Stack.Navigator>
+      </NavigationContainer>
+    </GeneralStore>,
+  );
+}
+
+let toasts: jest.SpyInstance;
+beforeEach(() => {
+  toasts = jest.spyOn(toast, 'displayToast').mockImplementation(() => undefined);
+  picked.mockReset();
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('TicketHistory', () => {
+  const renderHistory = () => renderScreen('TicketHistory', TicketHistory as unknown as ComponentType<object>, ['SelectTicket', 'TicketDetails', 'DispensDetails']);
+
+  it('asks for both lists of the last week and shows them joined, newest first', async () => {
+    gatewayServer.use(
+      http.get(TICKETS, () => reply({ status_code: 200, result: [supportTicket({ ticket_request_id: 'TKT-1', subject: 'App Issue', created_at: '2024-03-01T08:00:00' })] })),
+      http.get(LOG, () => reply({ status_code: 200, result: [dispenseErrorRecord({ id: 55, created_at: '2024-03-02T08:00:00' })] })),
+    );
+    renderHistory();
+    expect(await screen.findByText('Showing 2 results')).toBeTruthy();
+    const rows = screen.getAllByTestId('ticket-row');
+    expect(within(rows[0]).getByText('55')).toBeTruthy();
+    expect(within(rows[0]).getByText('Dispense Error')).toBeTruthy();
+    expect(within(rows[0]).getByText('PENDING')).toBeTruthy();
+    expect(within(rows[1]).getByText('TKT-1')).toBeTruthy();
+    expect(within(rows[1]).getByText('OPEN')).toBeTruthy();
+
+    const ticketQuery = seen.find((r) => r.path.endsWith('/RetrieveTickets'))!.search;
+    expect(ticketQuery).toMatch(/^\?username=ada%26co&daterange=\d{2}\/\d{2}\/\d{4}-\d{2}\/\d{2}\/\d{4}$/);
+    expect(seen.find((r) => r.path.endsWith('/GetAgentDispenseErrorLog'))!.search).toMatch(/^\?daterange=\d{2}\/\d{2}\/\d{4}-\d{2}\/\d{2}\/\d{4}$/);
+
+    fireEvent.press(rows[0]);
+    expect(await screen.findByTestId('DispensDetails')).toBeTruthy();
+  });
+
+  it('when one list fails, says so in a long toast', async () => {
+    gatewayServer.use(
+      http.get(TICKETS, () => reply({ status_code: 200, result: [] })),
+      http.get(LOG, () => HttpResponse.error()),
+    );
+    renderHistory();
+    await waitFor(() => expect(toasts).toHaveBeenCalledWith('Failed to fetch tickets. Please, check your network and try again.', true));
+    expect(screen.getByText('Showing 0 result')).toBeTruthy();
+  });
+
+  it('the range chosen last wins over a slower earlier load', async () => {
+    let release: () => void = () => undefined;
+    const slow = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    let calls = 0;
+    gatewayServer.use(
+      http.get(TICKETS, async () => {
+        calls += 1;
+        if (calls === 1) {
+          await slow;
+          return reply({ status_code: 200, result: [supportTicket({ ticket_request_id: 'OLD' })] });
+        }
+        return reply({ status_code: 200, result: [supportTicket({ ticket_request_id: 'NEW' })] });
+      }),
+      http.get(LOG, () => reply({ status_code: 200, result: [] })),
+    );
+    renderHistory();
+    await waitFor(() => expect(calls).toBe(1));
+    fireEvent.press(screen.getByTestId('range-end'));
+    const picker = await screen.findByTestId('date-picker');
+    act(() => picker.props.onChange?.({ type: 'dismissed' }, undefined));
+    expect(await screen.findByText('NEW')).toBeTruthy();
+    await act(async () => release());
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(screen.queryByText('OLD')).toBeNull();
+    expect(screen.getByText('NEW')).toBeTruthy();
+  });
+});
+
+describe('CreateTicket', () => {
+  const renderForm = () => renderScreen('CreateTicket', CreateTicket as unknown as ComponentType<object>, ['TicketHistory', 'CashDepositTicket']);
+
+  it('"Cash Deposits" asks first: "NO" leaves no subject, "Yes" opens the cash-deposit ticket', async () => {
+    const alerts = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    renderForm();
+    const subject = await screen.findByTestId('ticket-subject');
+    fireEvent(subject, 'valueChange', '2', 2);
+    expect(alerts).toHaveBeenLastCalledWith('Notice!', 'You will be redirected to select the transaction you want to report.', expect.anything());
+    const [no] = alerts.mock.calls[0][2]!;
+    act(() => no.onPress?.());
+    fireEvent(screen.getByTestId('ticket-description'), 'changeText', 'Deposit missing');
+    fireEvent.press(screen.getByTestId('ticket-submit'));
+    expect(await screen.findByText('Ensure the highlighted field(s) is given the right value')).toBeTruthy();
+
+    fireEvent(subject, 'valueChange', '2', 2);
+    const [, yes] = alerts.mock.calls[1][2]!;
+    act(() => yes.onPress?.());
+    expect(await screen.findByTestId('CashDepositTicket')).toBeTruthy();
+  });
+
+  const photo = { base64: 'iVBORw0KGgo', width: 700, height: 500, mime: 'image/png' };
+  it.each([
+    ['cancelling drops the held image', async () => undefined, 'Upload an attachment', undefined],
+    ['a failing picker keeps it and says why', async () => Promise.reject(new Error('no access')), 'Image added', 'An error occur no access'],
+  ])('after a photo was picked, %s', async (_case, second, row, message) => {
+    picked.mockResolvedValueOnce(photo).mockImplementationOnce(second);
+    renderForm();
+    fireEvent.press(await screen.findByTestId('ticket-attachment'));
+    expect(await screen.findByText('Image added')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('ticket-attachment'));
+    await waitFor(() => expect(picked).toHaveBeenCalledTimes(2));
+    expect(await screen.findByText(row)).toBeTruthy();
+    if (message) await waitFor(() => expect(toasts).toHaveBeenCalledWith(message));
+    else expect(toasts).not.toHaveBeenCalled();
+  });
+
+  it('refuses an empty subject or description without a request', async () => {
+    renderForm();
+    fireEvent.press(await screen.findByTestId('ticket-submit'));
+    expect(await screen.findByText('Ensure the highlighted field(s) is given the right value')).toBeTruthy();
+    expect(seen.filter((r) => r.path.endsWith('/support/Ticket'))).toHaveLength(0);
+  });
+
+  it('a second press while the ticket is on its way sends nothing, and success leads to the history', async () => {
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    gatewayServer.use(
+      http.post(TICKET, async () => {
+        await held;
+        return reply({ status_code: 200, result: { ticket_request_id: 'TKT-2' } });
+      }),
+    );
+    renderForm();
+    fireEvent(await screen.findByTestId('ticket-description'), 'changeText', 'Broken');
+    const subject = await screen.findByTestId('ticket-subject');
+    fireEvent(subject, 'valueChange', '8', 8);
+    fireEvent.press(screen.getByTestId('ticket-submit'));
+    fireEvent.press(screen.getByTestId('ticket-submit'));
+    await waitFor(() => expect(seen.filter((r) => r.path.endsWith('/support/Ticket'))).toHaveLength(1));
+    await act(async () => release());
+    expect(await screen.findByText('Ticket successfully created')).toBeTruthy();
+    expect(seen.filter((r) => r.path.endsWith('/support/Ticket'))).toHaveLength(1);
+    expect(seen[0].headers['content-type']).toMatch(/^multipart\/form-data/);
+    fireEvent.press(screen.getByText('VIEW TICKETS'));
+    expect(await screen.findByTestId('TicketHistory')).toBeTruthy();
+  });
+});

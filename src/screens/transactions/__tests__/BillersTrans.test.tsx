@@ -1,0 +1,145 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import type { RootStackParamList } from '../../../app/navigation';
+import { initialGeneralState } from '../../../app/state';
+import { GeneralStore } from '../../../app/store';
+import { agent, billerItem } from '../../../contract/fixtures';
+import type { BillersTransParams } from '../../../contract/types';
+import * as alert from '../../../platform/alert';
+import * as toast from '../../../services/toast';
+import { api, gatewayServer, http, HttpResponse, reply, seen, withGatewayServer } from '../../../test/gateway';
+import BillersTrans from '../BillersTrans';
+
+jest.mock('../../../platform/location', () => ({
+  getLocationOfTransaction: async (setLongitude: (n: number) => void, setLatitude: (n: number) => void) => {
+    setLatitude(6.6018);
+    setLongitude(3.3515);
+  },
+}));
+
+withGatewayServer();
+let alerts: jest.SpyInstance;
+beforeEach(() => {
+  alerts = jest.spyOn(alert, 'showAlert').mockImplementation(() => {});
+  jest.spyOn(toast, 'displayToast').mockImplementation(() => {});
+});
+afterEach(() => jest.restoreAllMocks());
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+const spectranet: BillersTransParams = {
+  pageTitle: 'Spectranet',
+  billerItems: [
+    billerItem({ biller_item_id: 1, payment_item_name: 'Top-up', payment_code: 'ANB00', amount: 0 }),
+    billerItem({ biller_item_id: 2, payment_item_name: 'Spectranet 10GB', payment_code: 'ANB01', amount: 5000 }),
+  ],
+  catDetails: { biller_api: 'BAXI', biller_code: 'ANB', service_charge: 100, biller_id: 30 },
+};
+
+function open(params: BillersTransParams = spectranet) {
+  return render(
+    <GeneralStore initial={{ ...initialGeneralState, user: agent(), walletBallance: 100000 }}>
+      <NavigationContainer>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="BillersTrans" component={BillersTrans} initialParams={params} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </GeneralStore>,
+  );
+}
+
+/** The drop-down's entries are Select Item, then the items in order. */
+const choose = (index: number) => fireEvent(screen.getByTestId('bt-item'), 'onSelect', { nativeEvent: { position: index } });
+
+test('a fixed-price item replaces the typed amount; a 0 item and "Select Item" leave it; the total follows', async () => {
+  open();
+  await screen.findByTestId('bt-item');
+  fireEvent.changeText(screen.getByTestId('bt-amount'), '-750');
+  expect(screen.getByTestId('bt-amount').props.value).toBe('750');
+  expect(screen.getByTestId('bt-total')).toHaveTextContent('Total₦850.00');
+  choose(2);
+  expect(screen.getByTestId('bt-amount').props.value).toBe('5000');
+  fireEvent.changeText(screen.getByTestId('bt-amount'), '1200');
+  choose(1);
+  expect(screen.getByTestId('bt-amount').props.value).toBe('1200');
+  choose(0);
+  expect(screen.getByTestId('bt-amount').props.value).toBe('1200');
+  expect(screen.getByTestId('bt-total')).toHaveTextContent('Total₦1300.00');
+});
+
+test('a lookup made before any item is chosen sends "null"; after choosing, the item code', async () => {
+  gatewayServer.use(
+    http.get(api('/t/mobile/transaction/customerinfo'), () =>
+      reply({ status_code: 200, result: [{ response_code: '90000', full_name: 'Ifeanyi Obi' }] }),
+    ),
+  );
+  open();
+  await screen.findByTestId('bt-item');
+  fireEvent.changeText(screen.getByTestId('bt-customer-id'), '2020123456');
+  fireEvent(screen.getByTestId('bt-customer-id'), 'blur');
+  await waitFor(() => expect(screen.getByTestId('bt-recipient')).toHaveTextContent('Subscriber Name: Ifeanyi Obi'));
+  choose(2);
+  fireEvent(screen.getByTestId('bt-customer-id'), 'blur');
+  await waitFor(() => expect(seen).toHaveLength(2));
+  expect(seen.map((r) => new URLSearchParams(r.search).get('paymentCode'))).toEqual(['null', 'ANB01']);
+});
+
+async function toPinStep() {
+  gatewayServer.use(
+    http.get(api('/t/mobile/transaction/customerinfo'), () =>
+      reply({ status_code: 200, result: [{ response_code: '90000', full_name: 'Ifeanyi Obi' }] }),
+    ),
+  );
+  open();
+  await screen.findByTestId('bt-item');
+  choose(2);
+  fireEvent.changeText(screen.getByTestId('bt-customer-id'), '2020123456');
+  fireEvent(screen.getByTestId('bt-customer-id'), 'blur');
+  fireEvent.press(screen.getByTestId('bt-submit'));
+  const confirm = await screen.findByTestId('bt-confirm');
+  expect(screen.getByTestId('bt-dialog-amount')).toHaveTextContent('Amount ₦5,100');
+  expect(screen.getByTestId('bt-dialog-recipient')).toHaveTextContent('ReciepientIfeanyi Obi');
+  fireEvent.press(confirm);
+}
+
+test.each<[string, string, () => Response, string, boolean]>([
+  ['a refusal with a message', '2580', () => reply({ status_code: 400, error_message: 'Invalid PIN. Please try again.' }, 400), 'Invalid PIN. Please try again.', false],
+  ['a refusal without a message', '2580', () => reply({ status_code: 401, error_message: '' }, 401), 'PIN validation failed.', false],
+  ['no reply', '2580', () => HttpResponse.error(), 'PIN validation failed. Check your network and try again', false],
+  ['an insecure PIN, still checked', '1999', () => reply({ status_code: 400, error_message: 'Wrong PIN' }, 400), 'Wrong PIN', true],
+])('PIN check, %s: the error in the dialog, the PIN step kept, nothing posted', async (_name, pin, answer, error, insecure) => {
+  gatewayServer.use(http.get(api('/i/mobile/agent/validate-pin'), answer));
+  await toPinStep();
+  fireEvent.changeText(screen.getByTestId('bt-pin'), pin);
+  fireEvent.press(screen.getByTestId('bt-complete'));
+  expect(await screen.findByTestId('bt-pin-error')).toHaveTextContent(error);
+  expect(screen.getByTestId('bt-pin-step')).toBeVisible();
+  const checks = seen.filter((r) => r.path.endsWith('/validate-pin'));
+  expect(checks.map((r) => r.search)).toEqual([`?pin=${pin}`]);
+  expect(seen.filter((r) => r.method === 'POST')).toHaveLength(0);
+  const notices = alerts.mock.calls.filter(([title]) => title === 'Information');
+  expect(notices).toHaveLength(insecure ? 1 : 0);
+});
+
+test.each<[string, { amount: boolean; items: boolean; recipient: string | null; phone: boolean; max: number; header: string }]>([
+  ['ZCDT', { amount: true, items: true, recipient: 'Account Holder: ', phone: true, max: 10, header: "RECIEVER'S DETAILS" }],
+  ['AQA', { amount: false, items: true, recipient: 'Subscriber Name: ', phone: true, max: 40, header: "SUBSCRIBER'S DETAILS" }],
+  ['AWA', { amount: true, items: true, recipient: 'Subscriber Name: ', phone: true, max: 40, header: "SUBSCRIBER'S DETAILS" }],
+  ['CIA', { amount: true, items: true, recipient: 'Meter Name: ', phone: true, max: 40, header: "CUSTOMER'S DETAILS" }],
+  ['ALA', { amount: true, items: true, recipient: null, phone: false, max: 40, header: "CUSTOMER'S DETAILS" }],
+  ['ASA', { amount: true, items: true, recipient: null, phone: true, max: 40, header: "CANDIDATE'S DETAILS" }],
+  ['ZCWT', { amount: false, items: true, recipient: null, phone: true, max: 40, header: '' }],
+  ['QT', { amount: false, items: false, recipient: null, phone: true, max: 40, header: 'TRANSACTION DETAILS' }],
+])('biller code %s shows its own fields', async (code, expected) => {
+  open({ ...spectranet, catDetails: { ...spectranet.catDetails, biller_code: code } });
+  await screen.findByTestId('bt-customer-id');
+  expect(screen.queryByTestId('bt-amount') !== null).toBe(expected.amount);
+  expect(screen.queryByTestId('bt-item') !== null).toBe(expected.items);
+  expect(screen.queryByTestId('bt-phone') !== null).toBe(expected.phone);
+  if (expected.recipient === null) expect(screen.queryByTestId('bt-recipient')).toBeNull();
+  else expect(screen.getByTestId('bt-recipient')).toHaveTextContent(expected.recipient, { normalizer: (text: string) => text });
+  expect(screen.getByTestId('bt-customer-id').props.maxLength).toBe(expected.max);
+  if (expected.header) expect(screen.getByText(expected.header)).toBeOnTheScreen();
+});
