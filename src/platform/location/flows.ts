@@ -1,5 +1,6 @@
 // The transaction's position: permission first, then one reading. Shared by both platforms; each gives
 // its own facility. A missing position never blocks a transaction: it is then sent as 0, 0.
+import { withinTime } from '../time';
 import type { CoordinateOutput, LocationFacility, PermissionRationale, PositionOptions } from './types';
 
 export const LOCATION_RATIONALE: PermissionRationale = {
@@ -16,22 +17,6 @@ export const LOCATION_GRANTED = 'You can now continue with your transactions';
 export const LOCATION_DENIED = 'Transaction location permission denied';
 export const LOCATION_FAILED = 'Something went wrong! Failed to get location permission';
 
-/** Settles with the promise, or rejects once `ms` have passed; the timer never outlives the race. */
-export function withTimeout<T>(promise: Promise<T>, ms: number): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error('Position time-out')), ms);
-    promise.then(
-      (value) => {
-        clearTimeout(timer);
-        resolve(value);
-      },
-      (error: unknown) => {
-        clearTimeout(timer);
-        reject(error);
-      },
-    );
-  });
-}
 
 export interface LocationOperations {
   getLocationOfTransaction(setLongitude: CoordinateOutput, setLatitude: CoordinateOutput): Promise<void>;
@@ -44,7 +29,7 @@ export function locationOperations(facility: LocationFacility, toast: (message: 
   async function extractLocation(setLongitude: CoordinateOutput, setLatitude: CoordinateOutput) {
     let position;
     try {
-      position = await withTimeout(facility.currentPosition(POSITION_OPTIONS), POSITION_OPTIONS.timeoutMs);
+      position = await withinTime(facility.currentPosition(POSITION_OPTIONS), POSITION_OPTIONS.timeoutMs, 'Position');
     } catch {
       // No position: nothing is written and nothing is shown.
       return;

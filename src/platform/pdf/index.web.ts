@@ -1,4 +1,4 @@
-import { withinTime } from './timeLimit';
+import { withinTime } from '../time';
 import type { SavePdf } from './types';
 
 // A4 in points, and the page width in CSS pixels the receipt is laid out at before scaling.

@@ -1,4 +1,4 @@
-import { TookTooLong, withinTime } from '../timeLimit';
+import { TookTooLong, withinTime } from '..';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

@@ -1,4 +1,4 @@
-/** Thrown when a step of the receipt takes longer than it is given. */
+/** Thrown when a step (a receipt's rendering, a position reading) takes longer than it is given. */
 export class TookTooLong extends Error {
   constructor(what: string, ms: number) {
     super(`${what} took longer than ${ms} ms`);
