@@ -4,10 +4,7 @@ import { buildCatalogue } from '../catalogue';
 import { formatLocalDateTime } from '../dates';
 import { TYPE_NAMES, type AgentTransaction, type TransactionType } from '../history';
 import { fail, field, ok, text, type AgentCtx, type Reply, type Route } from '../http';
-import type { Agent } from '../seed';
 import type { Posting, SandboxState } from '../state';
-
-/** The transaction PIN of every demo agent until it is changed. */
 
 /** How long a new payment stays pending before it takes its final status. */
 export const SETTLE_MS = 3000;
