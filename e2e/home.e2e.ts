@@ -146,8 +146,17 @@ test('an HTML error page shows Oops! and then the network alert', async ({ page,
   await expect(page.getByTestId('alert')).toHaveCount(0);
 });
 
-test('a reply that is not JSON is a refusal: the alert has its title alone', async ({ page, sandbox }) => {
+test('a reply that is not JSON is no reply: the network alert, and nothing taken from it', async ({ page, sandbox }) => {
   await sandbox.fault('/t/mobile/transaction/home', 'malformed', { times: 1 });
+  await signIn(page, sandbox);
+  await expect(page.getByTestId('alert-title')).toHaveText(NETWORK);
+  await expect(page.getByTestId('alert-message')).toHaveCount(0);
+});
+
+test('a refused dashboard: the alert has its title alone', async ({ page, sandbox }) => {
+  await page.route('**/api/v1/t/mobile/transaction/home', (route) =>
+    route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ status_code: 500, result: null, error_message: 'Busy' }) }),
+  );
   await signIn(page, sandbox);
   await expect(page.getByTestId('alert-title')).toHaveText(REFUSED);
   await expect(page.getByTestId('alert-message')).toHaveCount(0);
@@ -164,7 +173,9 @@ test('a failed notice request keeps the built-in cards and shows the toast', asy
 });
 
 test('a refused notice request shows its own toast', async ({ page, sandbox }) => {
-  await sandbox.fault('/n/notifications/mobile/RetrieveInAppNotification', 'malformed', { times: 1 });
+  await page.route('**/api/v1/n/notifications/mobile/RetrieveInAppNotification', (route) =>
+    route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ status_code: 500, result: null, error_message: '' }) }),
+  );
   await signIn(page, sandbox);
   await expect(page.getByText('Failed to fetch notification from the server', { exact: true })).toBeVisible();
 });
