@@ -23,16 +23,20 @@ const sentryCore = path.join(path.dirname(require.resolve('@sentry/core/package.
 // Session replay and the feedback widget draw on web pages; on a phone nothing calls them.
 const webOnlySentry = new Set(['@sentry-internal/replay', '@sentry-internal/replay-canvas', '@sentry-internal/feedback']);
 const webOnlySentryStub = path.join(__dirname, 'src/platform/crash/webOnlySentry.js');
-// @sentry/core's index also brings the tracing of AI and MCP server libraries, which nothing here uses.
-const sentryCoreIndex = sentryCore;
-const sentryCoreUnused = /^\.\/(tracing\/(openai|anthropic-ai|google-genai|langchain|langgraph|vercel-ai)|integrations\/mcp-server)\/(index|utils)\.js$/;
+// The indexes also bring parts that the phone SDK never calls: @sentry/core the tracing of AI and MCP
+// server libraries, @sentry/react the web routers' tracing, @sentry/browser the browser profiler.
+const sentryIndexUnused = new Map([
+  [sentryCore, /^\.\/(tracing\/(openai|anthropic-ai|google-genai|langchain|langgraph|vercel-ai)|integrations\/mcp-server)\/(index|utils)\.js$/],
+  [path.join(path.dirname(require.resolve('@sentry/react/package.json')), 'build/esm/index.js'), /^\.\/(reactrouter(v3|v6|v7)?|tanstackrouter)\.js$/],
+  [path.join(path.dirname(require.resolve('@sentry/browser/package.json')), 'build/npm/esm/prod/index.js'), /^\.\/profiling\/(index|integration)\.js$/],
+]);
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === '@segment/analytics-next' && platform === 'web') {
     return { type: 'sourceFile', filePath: segmentWeb };
   }
   if (moduleName === '@sentry/core') return { type: 'sourceFile', filePath: sentryCore };
   if (platform !== 'web') {
-    const unused = webOnlySentry.has(moduleName) || (context.originModulePath === sentryCoreIndex && sentryCoreUnused.test(moduleName));
+    const unused = webOnlySentry.has(moduleName) || sentryIndexUnused.get(context.originModulePath)?.test(moduleName);
     if (unused) return { type: 'sourceFile', filePath: webOnlySentryStub };
   }
   return context.resolveRequest(context, moduleName, platform);

@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 
-import { expectAccessible, expectNothingCutOff, withLargeText } from './a11y';
+import { expectAccessible, expectNothingCutOff, expectReadingOrder, withLargeText } from './a11y';
 import { expect, openApp, OTP_AGENT, signIn, test, type Sandbox } from './fixtures';
 
 const SHOTS = '/tmp/shots';
@@ -30,9 +30,10 @@ async function homeWithoutNotice(page: Page, sandbox: Sandbox) {
   await expect(page.getByTestId('account-limit')).toHaveCount(0);
 }
 
-test('every screen and dialog the demo agent reaches passes axe', async ({ page, sandbox }) => {
+test('every screen and dialog the demo agent reaches passes axe and reads top to bottom', async ({ page, sandbox }) => {
   await openApp(page, sandbox);
   await expectAccessible(page, { label: 'SignIn' });
+  await expectReadingOrder(page, dialog('SignIn'), 'SignIn');
   await page.getByTestId('signin-forgot').click();
   await settled(page, 'forgot-password');
   await expectAccessible(page, { include: dialog('forgot-password'), label: 'Forgot Password' });
@@ -41,22 +42,30 @@ test('every screen and dialog the demo agent reaches passes axe', async ({ page,
   await signIn(page, sandbox);
   await settled(page, 'account-limit');
   await expectAccessible(page, { include: dialog('account-limit'), label: 'Account Limit' });
+  await expectReadingOrder(page, dialog('account-limit'), 'Account Limit');
   await page.getByTestId('account-limit').getByLabel('Close').click();
   await expect(page.getByTestId('account-limit')).toHaveCount(0);
   await expectAccessible(page, { label: 'Home' });
+  await expectReadingOrder(page, dialog('Home'), 'Home');
 
   await page.getByTestId('home-filter').click();
   await expect(page.getByTestId('transaction-row').first()).toBeVisible();
   await expectAccessible(page, { label: 'TransHistory' });
+  await expectReadingOrder(page, dialog('TransHistory'), 'TransHistory');
+  // At the designed text size every row keeps the one height the list places rows by (88 with its gap).
+  const heights = await page.getByTestId('transaction-row').evaluateAll((rows) => rows.map((row) => row.getBoundingClientRect().height));
+  expect(new Set(heights)).toEqual(new Set([80]));
   await page.getByTestId('TransHistory').getByText('Filter', { exact: true }).click();
   await settled(page, 'transaction-filter');
   await expectAccessible(page, { include: dialog('transaction-filter'), label: 'history filter' });
+  await expectReadingOrder(page, dialog('transaction-filter'), 'history filter');
   await page.keyboard.press('Escape');
   await expect(page.getByTestId('transaction-filter')).toHaveCount(0);
 
   await page.getByTestId('transaction-row').first().click();
   await expect(page.getByTestId('td-amount')).toBeVisible();
   await expectAccessible(page, { label: 'TD' });
+  await expectReadingOrder(page, dialog('TD'), 'TD');
 });
 
 test('the Secure PIN dialog passes axe', async ({ page, sandbox }) => {
@@ -159,6 +168,7 @@ test.describe('at twice the text size', () => {
     }
     await expectNothingCutOff(page, dialog('account-limit'), 'Account Limit');
     await notice.getByLabel('Close').click();
+    await expect(notice).toHaveCount(0);
 
     const home = page.getByTestId('Home');
     await page.screenshot({ path: `${SHOTS}/a11y-Home-2x.png` });
@@ -182,20 +192,17 @@ test.describe('at twice the text size', () => {
     await expect(history.getByTestId('page-back')).toBeInViewport();
     await expect(history.getByText('Filter', { exact: true })).toBeInViewport();
     await expectNothingCutOff(page, dialog('TransHistory'), 'TransHistory');
-    // Scrolling reaches the last row, and the rows on the way are drawn.
-    const shown = Number((await history.getByTestId('list-count').innerText()).match(/\d+/)![0]);
+    // Scrolling reaches the end of the list, and the last row there is drawn in view.
     await history.getByTestId('history-list').hover();
     for (let step = 0; step < 40; step += 1) await page.mouse.wheel(0, 2000);
     await page.waitForTimeout(300);
     await page.screenshot({ path: `${SHOTS}/a11y-TransHistory-2x-end.png` });
-    const last = await history.getByTestId('transaction-row').evaluateAll((rows, count) => {
-      const visible = rows.filter((row) => {
-        const r = row.getBoundingClientRect();
-        return r.height > 0 && r.bottom > 0 && r.top < window.innerHeight;
-      });
-      return { visible: visible.length, mountedLast: rows.length, count };
-    }, shown);
-    expect(last.visible).toBeGreaterThan(0);
+    const end = await history.getByTestId('history-list').evaluate((list) => {
+      const scroller = [list, ...list.querySelectorAll('*')].find((n) => n.scrollHeight > n.clientHeight + 10) as HTMLElement;
+      return scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2;
+    });
+    expect(end).toBe(true);
+    await expect(history.getByTestId('transaction-row').last()).toBeInViewport();
 
     await history.getByText('Filter', { exact: true }).click();
     await settled(page, 'transaction-filter');
@@ -221,4 +228,17 @@ test.describe('at twice the text size', () => {
     await expectNothingCutOff(page, dialog('TD'), 'TD');
     await expectAccessible(page, { label: 'TD at 2x' });
   });
+});
+
+test('the checks themselves catch what they look for', async ({ page }) => {
+  await page.setContent('<main><h1>Page</h1><button id="nameless"></button></main>');
+  await expect(expectAccessible(page, { label: 'nameless button' })).rejects.toThrow(/button-name/);
+
+  await page.setContent(
+    '<div id="r" style="display:flex;flex-direction:column-reverse"><div dir="auto">first</div><div dir="auto">second</div></div>',
+  );
+  await expect(expectReadingOrder(page, '#r')).rejects.toThrow(/shows above it/);
+
+  await page.setContent('<div id="r"><div role="button" style="height:20px"><div dir="auto" style="font-size:40px">big</div></div></div>');
+  await expect(expectNothingCutOff(page, '#r')).rejects.toThrow(/reaches outside its control/);
 });

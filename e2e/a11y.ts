@@ -141,3 +141,26 @@ export async function expectNothingCutOff(page: Page, scope: string, label = sco
   });
   expect(problems, `cut-off or overlapping text on ${label}`).toEqual([]);
 }
+
+/**
+ * Fails when a screen reader would read the part out of its visual order: walking its texts and fields in
+ * the order of the page, none may sit wholly above the one read before it.
+ */
+export async function expectReadingOrder(page: Page, scope: string, label = scope): Promise<void> {
+  const problems = await page.locator(scope).first().evaluate((root) => {
+    const items = Array.from(root.querySelectorAll<HTMLElement>('[dir="auto"]:not([dir="auto"] *)'))
+      .map((node) => ({ node, box: node.getBoundingClientRect() }))
+      .filter(({ box }) => box.width > 0 && box.height > 0 && box.bottom > 0 && box.top < window.innerHeight);
+    const found: string[] = items.length < 2 ? ['fewer than two texts in view'] : [];
+    for (let i = 1; i < items.length; i += 1) {
+      const before = items[i - 1];
+      const after = items[i];
+      if (after.box.bottom <= before.box.top + 1) {
+        const name = (item: typeof before) => `"${(item.node.textContent || item.node.getAttribute('aria-label') || item.node.tagName).slice(0, 30)}"`;
+        found.push(`${name(after)} is read after ${name(before)} but shows above it`);
+      }
+    }
+    return found;
+  });
+  expect(problems, `reading order on ${label}`).toEqual([]);
+}

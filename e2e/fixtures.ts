@@ -45,6 +45,8 @@ export const test = base.extend<{ sandbox: Sandbox }>({
 export { expect };
 
 export const DEMO = { username: 'demo', password: 'Demo@1234' };
+/** Every seeded agent's transaction PIN until a test changes it. */
+export const DEMO_PIN = '1357';
 export const OTP_AGENT = { username: 'otpagent', password: 'Demo@1234', code: '123456' };
 
 export async function openApp(page: Page, sandbox: Sandbox) {

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import type { AgentTransaction } from '../src/contract/types';
 import { expectAccessible } from './a11y';
 import { dismissAlert, expect, signIn, test, type Sandbox } from './fixtures';
 
@@ -35,10 +36,7 @@ async function openHistory(page: Page, sandbox: Sandbox) {
 const rows = (page: Page) => page.getByTestId('transaction-row');
 const countLine = (page: Page) => page.getByTestId('list-count');
 
-interface ListedRecord {
-  transaction_id: string | number;
-  transaction_amount: number | string;
-}
+type ListedRecord = Pick<AgentTransaction, 'transaction_id' | 'transaction_amount'>;
 
 /** The records of the next list reply, in the order the gateway sent them. */
 function nextListReply(page: Page): Promise<ListedRecord[]> {

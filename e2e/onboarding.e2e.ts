@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 
 import { encodePng } from '../sandbox/png';
+import { NEW_AGENT } from '../src/contract/fixtures';
 import { expectAccessible } from './a11y';
 import { expect, openApp, signIn, test, type Sandbox } from './fixtures';
 
@@ -14,18 +15,6 @@ async function shot(page: Page, name: string) {
   await page.waitForTimeout(600);
   await page.screenshot({ path: `${SHOTS}/onboarding-${name}.png` });
 }
-
-const NEW_AGENT = {
-  firstName: 'Chidi',
-  lastName: 'Nwosu',
-  email: 'chidi@brindle.test',
-  phone: '08061234567',
-  userName: 'chidi',
-  password: 'Chidi@2024',
-  confirmPassword: 'Chidi@2024',
-  agentPin: '4826',
-  bvn: '22212345678',
-};
 
 const ERROR_RED = 'rgb(198, 40, 40)';
 
@@ -86,13 +75,13 @@ test('a registration reaches Welcome with the agent name, and the agent can sign
     'email', 'agent_pin', 'password', 'confirm_password', 'phone_number', 'username', 'first_name', 'last_name',
     'device_imei', 'campaign_id', 'state', 'lga', 'bvn',
   ]);
-  expect(registration.body).toMatchObject({ username: 'chidi', campaign_id: 0, state: 'Enugu', lga: 'Nsukka' });
+  expect(registration.body).toMatchObject({ username: NEW_AGENT.userName, campaign_id: 0, state: 'Enugu', lga: 'Nsukka' });
   const lists = (await sandbox.requests()).filter((r) => r.path.startsWith('/basic/'));
   expect(lists.map((r) => `${r.path}?${r.query}`)).toEqual(['/basic/getstatelist?', '/basic/getlgalist?stateid=14']);
   expect(lists.every((r) => r.headers.authorization === undefined)).toBe(true);
 
   // a fresh start, and the chosen password signs the new agent in
-  await signIn(page, sandbox, { username: 'chidi', password: NEW_AGENT.password });
+  await signIn(page, sandbox, { username: NEW_AGENT.userName, password: NEW_AGENT.password });
 });
 
 test('an empty CREATE ACCOUNT marks every input and drop-down and sends nothing', async ({ page, sandbox }) => {
@@ -151,7 +140,7 @@ test('the profile loads, is checked, edited and saved', async ({ page, sandbox }
   const screen = page.getByTestId('Complete Profile');
   await expect(screen.getByRole('heading', { name: 'Complete Profile' })).toBeVisible();
   await expect(screen.getByText('Skip')).toBeVisible();
-  await expect(page.getByTestId('profile-phone')).toHaveValue('08061234567');
+  await expect(page.getByTestId('profile-phone')).toHaveValue(NEW_AGENT.phone);
   await expect(page.getByTestId('profile-state')).toHaveValue('Enugu');
   await expect(page.getByTestId('profile-lga')).toHaveValue('Nsukka');
   await expect(page.getByTestId('loading-spinner')).toBeHidden();
@@ -201,7 +190,7 @@ test('the BVN check opens the code dialog, which confirms the code and locks the
   await registerThroughScreens(page, sandbox);
   await page.getByTestId('welcome-complete-profile').click();
   await expect(page.getByTestId('loading-spinner')).toBeHidden();
-  await page.getByTestId('profile-bvn').fill('22212345678');
+  await page.getByTestId('profile-bvn').fill(NEW_AGENT.bvn);
   await expect(page.getByText('BVN Validation in progress...')).toBeVisible();
   const dialog = page.getByTestId('bvn-dialog');
   await expect(dialog.getByText('ENTER AUTHENTICATION CODE')).toBeVisible();
@@ -223,7 +212,7 @@ test('the BVN check opens the code dialog, which confirms the code and locks the
 
   const codes = (await sandbox.requests()).filter((r) => r.path === '/api/v1/i/mobile/agent/validate-otp');
   // the log hides the code and the flag (its key names the BVN); the sandbox accepted the flag as true
-  expect(codes.at(-1)!.body).toMatchObject({ identifier: 'chidi' });
+  expect(codes.at(-1)!.body).toMatchObject({ identifier: NEW_AGENT.userName });
   expect(Object.keys(codes.at(-1)!.body as object)).toEqual(['otp', 'bvn_otp', 'identifier']);
 });
 

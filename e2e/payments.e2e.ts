@@ -3,11 +3,10 @@ import { resolve } from 'node:path';
 import type { Page } from '@playwright/test';
 
 import { expectAccessible, expectNothingCutOff, withLargeText } from './a11y';
-import { dismissAlert, expect, OTP_AGENT, signIn, test, type Sandbox } from './fixtures';
+import { DEMO_PIN, dismissAlert, expect, OTP_AGENT, signIn, test, type Sandbox } from './fixtures';
 
 const SHOTS = process.env.SHOTS_DIR ?? '/tmp/shots';
 const PROCESS = '/api/v1/t/transaction/ProcessTransaction';
-const DEMO_PIN = '1357';
 const LAGOS = { latitude: 6.6018, longitude: 3.3515 };
 
 const shot = async (page: Page, name: string) => {

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expectAccessible } from './a11y';
-import { DEMO, expect, openApp, signIn, test, type Sandbox } from './fixtures';
+import { DEMO, DEMO_PIN, expect, openApp, signIn, test, type Sandbox } from './fixtures';
 
 const SHOTS = '/tmp/shots';
 const shot = (page: Page, name: string) => page.screenshot({ path: `${SHOTS}/settings-${name}.png`, animations: 'disabled' });
@@ -97,7 +97,7 @@ test('each dialog keeps what was typed, shows its checks, and the statement ends
   await page.getByTestId('change-password-dialog').getByTestId('modal-close').click();
 
   await settings(page).getByTestId('settings-change-pin').click();
-  await fillDialog(page, 'change-pin-dialog', ['1357', '2000', '2000']);
+  await fillDialog(page, 'change-pin-dialog', [DEMO_PIN, '2000', '2000']);
   await page.getByTestId('change-pin-dialog-cta').click();
   await expect(page.getByTestId('change-pin-dialog-error')).toHaveText(
     'PIN is too weak. Make sure the digits are not all the same or a birth year.',
@@ -152,7 +152,7 @@ test('change the PIN, then pay with the new one', async ({ page, sandbox }) => {
   await page.context().setGeolocation({ latitude: 6.6018, longitude: 3.3515 });
   await openSettings(page, sandbox);
   await settings(page).getByTestId('settings-change-pin').click();
-  await fillDialog(page, 'change-pin-dialog', ['1357', '2468', '2468']);
+  await fillDialog(page, 'change-pin-dialog', [DEMO_PIN, '2468', '2468']);
   await page.getByTestId('change-pin-dialog-cta').click();
   const success = page.getByTestId('success-modal');
   await expect(success.getByText('PIN update is successful')).toBeVisible();
@@ -165,7 +165,7 @@ test('change the PIN, then pay with the new one', async ({ page, sandbox }) => {
   await expect(success).toHaveCount(0);
   await settings(page).getByTestId('page-back').click();
 
-  await payDstv(page, '1357');
+  await payDstv(page, DEMO_PIN);
   await expect(page.getByTestId('bt-pin-error')).toBeVisible();
   await page.getByTestId('bt-pin').fill('2468');
   await page.getByTestId('bt-complete').click();
@@ -315,7 +315,7 @@ test('a frozen account cannot pay until it is unfrozen', async ({ page, sandbox 
 
   await security.getByTestId('page-back').click();
   await settings(page).getByTestId('page-back').click();
-  await payDstv(page, '1357');
+  await payDstv(page, DEMO_PIN);
   await expect(page.getByTestId('alert-title')).toHaveText('Transaction Failed');
   await expect(page.getByTestId('alert-message')).toHaveText(
     'This account is frozen. Answer your security questions to unfreeze it before you transact.',
@@ -335,7 +335,7 @@ test('a frozen account cannot pay until it is unfrozen', async ({ page, sandbox 
 
   await security.getByTestId('page-back').click();
   await settings(page).getByTestId('page-back').click();
-  await payDstv(page, '1357');
+  await payDstv(page, DEMO_PIN);
   await expect.poll(() => postings(sandbox)).toBe(2);
   await expect(page.getByText('Getting transaction status...')).toBeVisible();
 });
@@ -346,7 +346,7 @@ test('a payment status that arrives after the logout only closes: it never opens
   await page.clock.install();
   await signIn(page, sandbox);
   await page.getByTestId('account-limit').getByLabel('Close').click();
-  await payDstv(page, '1357');
+  await payDstv(page, DEMO_PIN);
   await expect.poll(() => postings(sandbox)).toBe(1);
 
   // the agent walks away from the payment and logs out while its status is awaited

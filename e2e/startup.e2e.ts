@@ -1,82 +1,28 @@
-import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
-import { rmSync } from 'node:fs';
-import { createServer } from 'node:net';
-import { resolve } from 'node:path';
-
 import { DEMO, expect, test } from './fixtures';
+import { startSandboxServer, type SandboxServer } from './sandboxServer';
 
 // A build with crash reporting and analytics switched on. Their addresses never answer: outside hosts
 // are blocked by the fixture and nothing listens on 127.0.0.1:9.
-const ROOT = resolve(__dirname, '..');
 const DSN = 'https://public@127.0.0.1:9/1';
 const WRITE_KEY = 'StartupTestWriteKey0123456789abc';
 
-async function freePort(): Promise<number> {
-  return new Promise((done, fail) => {
-    const server = createServer();
-    server.on('error', fail);
-    server.listen(0, '127.0.0.1', () => {
-      const address = server.address();
-      const port = typeof address === 'object' && address ? address.port : 0;
-      server.close(() => done(port));
-    });
-  });
-}
-
 let origin = '';
-let outDir = '';
-let sandbox: ChildProcess | undefined;
+let server: SandboxServer | undefined;
 
 test.beforeAll(async () => {
   test.setTimeout(300_000);
-  const port = await freePort();
-  origin = `http://127.0.0.1:${port}`;
-  outDir = resolve(ROOT, 'dist-e2e', `startup-${port}`);
-  const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
-    cwd: ROOT,
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: {
-      ...process.env,
-      CI: '1',
-      EXPO_OFFLINE: '1',
-      EXPO_NO_TELEMETRY: '1',
-      EXPO_PUBLIC_GATEWAY_HOST: origin,
-      EXPO_PUBLIC_APP_ID: 'BrindleSandboxDemoAppIdentifier1',
-      EXPO_PUBLIC_PUSH_HOST: origin,
-      EXPO_PUBLIC_LOCATIONS_HOST: origin,
-      EXPO_PUBLIC_RECEIPT_LOGO_URL: `${origin}/sandbox-assets/brindle-logo.png`,
-      EXPO_PUBLIC_SENTRY_DSN: DSN,
-      EXPO_PUBLIC_ANALYTICS_WRITE_KEY: WRITE_KEY,
-    },
+  server = await startSandboxServer({
+    folder: (port) => `startup-${port}`,
+    gatewayHost: (own) => own,
+    sentryDsn: DSN,
+    analyticsWriteKey: WRITE_KEY,
+    buildFailure: 'web export with crash reporting and analytics failed',
   });
-  if (build.status !== 0) throw new Error('web export with crash reporting and analytics failed');
-  const child = spawn('npx', ['tsx', 'sandbox/main.ts', '--port', String(port), '--web', outDir], {
-    cwd: ROOT,
-    stdio: ['ignore', 'pipe', 'inherit'],
-    detached: true,
-  });
-  sandbox = child;
-  await new Promise<void>((done, fail) => {
-    const timer = setTimeout(() => fail(new Error('sandbox did not start')), 30_000);
-    child.stdout?.on('data', (chunk) => {
-      if (String(chunk).includes('listening')) {
-        clearTimeout(timer);
-        done();
-      }
-    });
-    child.on('exit', (code) => fail(new Error(`sandbox exited (${code})`)));
-  });
+  origin = server.origin;
 });
 
-test.afterAll(() => {
-  if (sandbox?.pid) {
-    try {
-      process.kill(-sandbox.pid, 'SIGTERM');
-    } catch {
-      // already gone
-    }
-  }
-  if (outDir) rmSync(outDir, { recursive: true, force: true });
+test.afterAll(async () => {
+  await server?.stop();
 });
 
 test('with crash reporting and analytics set, an agent signs in and reaches Home with no page error', async ({ page }) => {

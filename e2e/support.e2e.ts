@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { encodePng } from '../sandbox/png';
+import { DISPENSE_CLAIM_PARTS } from '../src/contract/fixtures';
 import { expectAccessible } from './a11y';
 import { DEMO, dismissAlert, expect, signIn, test, type Sandbox } from './fixtures';
 
@@ -176,18 +177,7 @@ test('a signed claim reaches "Dispense Error Ticket created"', async ({ page, sa
   const posts = (await sandbox.requests()).filter((r) => r.path === '/api/v1/t/mobile/support/PostDispenseError');
   expect(posts).toHaveLength(1);
   const parts = (posts[0].body as { multipart: { name: string; size: number }[] }).multipart;
-  expect(parts.map((p) => p.name)).toEqual([
-    'MaskPan',
-    'CustomerMobile',
-    'AccountNumber',
-    'AgentId',
-    'PosterminalId',
-    'Signature2',
-    'TransactionAmount',
-    'CardHolderName',
-    'RetrievalRefNumber',
-    'TransactionDate',
-  ]);
+  expect(parts.map((p) => p.name)).toEqual(DISPENSE_CLAIM_PARTS);
   expect(parts.find((p) => p.name === 'Signature2')!.size).toBeGreaterThan(500);
 
   await modal.getByText('VIEW TICKETS').click();

@@ -1,29 +1,6 @@
 // The biller catalogue and the customers the lookup knows. Logos are served by the
 // sandbox itself, so URLs are only made absolute once the request's host is known.
-
-export interface BillerItem {
-  biller_item_id: number;
-  biller_id: number;
-  payment_item_name: string;
-  payment_code: string;
-  amount: number;
-}
-
-export interface Biller {
-  biller_id: number;
-  biller_code: string;
-  biller_name: string;
-  biller_api: string;
-  service_charge: number;
-  logo_url: string;
-  biller_items: BillerItem[];
-}
-
-export interface BillerCategory {
-  category_id: number;
-  category_name: string;
-  billers: Biller[];
-}
+import type { BillerCategory } from '../src/contract/types';
 
 interface BillerDef {
   code: string;

@@ -1,3 +1,4 @@
+import type { AgentTransaction as ContractTransaction } from '../src/contract/types';
 import { formatLocalDateTime, startOfDayOffset } from './dates';
 import type { Random } from './random';
 
@@ -29,32 +30,18 @@ const CREDITS: ReadonlySet<TransactionType> = new Set([
   'Reversal', 'WalletDeposit', 'CashWithdrawal', 'CommissionDeposit', 'DispenseErrorRefund',
 ]);
 
-export interface AgentTransaction {
+/** A transaction as the sandbox keeps it: every field the contract names is present, the type is one it knows. */
+export interface AgentTransaction extends Required<ContractTransaction> {
   transaction_id: string;
   agent_transaction_id: number;
-  transaction_amount: number;
-  transaction_status: number;
   transaction_type: TransactionType;
-  transaction_type_name: string;
-  biller_code: string;
-  customer_id: string;
-  customer_mobile: string | null;
-  customer_name: string | null;
-  mask_pan: string;
-  stamp_duty: number;
-  service_charge: number | null;
-  pre_trans_wallet_account: number;
-  post_trans_wallet_account: number;
-  created_at: string;
-  pin: string | null;
-  transaction_status_reason: string | null;
-  transaction_reference: string | null;
-  current_debt: number;
-  previous_debt: number;
 }
 
+/** The named fields of a record, without its pass-through index, so Omit keeps them. */
+type Named<T> = { [K in keyof T as string extends K ? never : K]: T[K] };
+
 /** A transaction before the ids and the running balance are known. */
-type Draft = Omit<AgentTransaction, 'transaction_id' | 'agent_transaction_id' | 'pre_trans_wallet_account' | 'post_trans_wallet_account' | 'created_at'>;
+type Draft = Omit<Named<AgentTransaction>, 'transaction_id' | 'agent_transaction_id' | 'pre_trans_wallet_account' | 'post_trans_wallet_account' | 'created_at'>;
 
 export interface HistoryAgent {
   key: string;
@@ -286,7 +273,7 @@ function moments(rng: Random, now: Date, agent: HistoryAgent): Timed[] {
 }
 
 /** Builds one agent's history, newest first, walking the balance back from today's. */
-function agentHistory(rng: Random, now: Date, agent: HistoryAgent): { at: Date; tx: Omit<AgentTransaction, 'transaction_id' | 'agent_transaction_id'> }[] {
+function agentHistory(rng: Random, now: Date, agent: HistoryAgent): { at: Date; tx: Omit<Named<AgentTransaction>, 'transaction_id' | 'agent_transaction_id'> }[] {
   const forced = [...ALL_TYPES]; // every type appears among the newest rows
   let post = agent.walletBalance;
   return moments(rng, now, agent).map(({ at, showcase }) => {

@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
+import { paymentBody } from '../src/contract/fixtures';
 import { PAYMENT_CUSTOMERS, SETTLE_MS } from './routes/payments';
 import { DEMO_PIN } from './seed';
 import type { Sandbox } from './server';
@@ -21,35 +22,8 @@ beforeEach(async () => {
 const demo = () => sb.state.findAgent('demo')!;
 let serial = 0;
 
-/** A DStv payment (biller 5, charge 100) as the app posts it. */
-function body(overrides: Record<string, unknown> = {}) {
-  return {
-    agent_charge: 0,
-    agent_username: 'demo',
-    aggregator_commission: 0,
-    biller_api: 'BAXI',
-    biller_api_param: 'string',
-    biller_code: 'AQA',
-    biller_id: 4,
-    customer_email: '',
-    customer_id: '7012345678',
-    customer_mobile: '08031234567',
-    narration: '',
-    offline_id: `TRANS-test-${++serial}`,
-    payment_code: 'AQA04',
-    service_charge: 100,
-    amount: 12500,
-    currency: 'NGN',
-    device_imei: 'device-A',
-    customer_name: 'Ngozi Eze',
-    transaction_reference: null,
-    transaction_source: 'mobile',
-    latitude: '6.6018',
-    longitude: '3.3515',
-    transaction_type: 0,
-    ...overrides,
-  };
-}
+/** A DStv payment as the app posts it, each with its own offline id. */
+const body = (overrides: Record<string, unknown> = {}) => paymentBody({ offline_id: `TRANS-test-${++serial}`, ...overrides });
 
 const post = (b: unknown) => call(sb, '/t/transaction/ProcessTransaction', { token, body: b });
 const status = (id: unknown) => call(sb, `/t/transaction/${id}`, { token });

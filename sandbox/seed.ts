@@ -1,5 +1,7 @@
 import { buildHistories, SHOWCASE_SMARTCARD, type AgentTransaction, type HistoryAgent } from './history';
 import { createRandom } from './random';
+import type { InAppNotice, UserInfo } from '../src/contract/types';
+import { agent } from '../src/contract/fixtures';
 
 export const DEMO_PASSWORD = 'Demo@1234';
 /** The one-time code every demo phone "receives". */
@@ -27,35 +29,32 @@ export interface Agent {
   walletBalance: number;
   kyc: KycRecord;
   /** the login result, less the token and the OTP flag */
-  profile: {
-    agent_username: string;
-    full_name: string;
-    first_name: string;
-    last_name: string;
-    agent_id: number;
-    brindle_agent_no: string;
-    email: string;
-    phone_number: string;
-    agent_type: string;
-    business_name: string;
-    business_address: string;
-    state: string;
-    lga: string;
-    is_kyc_verified: boolean;
-    is_b_v_n_verified: boolean;
-    agent_deposit_account: string;
-    agent_deposit_account_bank_name: string | null;
-    is_active: boolean;
-    date_created: string;
-  };
+  profile: AgentProfile;
 }
 
-export interface InAppNotice {
-  id: number | string;
-  title: string;
-  message: string;
-  linkMsg: string;
-  link: string;
+/** The login result as the sandbox keeps it: no token or OTP flag, and the fields it reads always there. */
+export interface AgentProfile extends UserInfo {
+  token?: never;
+  otp_required?: never;
+  agent_username: string;
+  full_name: string;
+  agent_id: number;
+  brindle_agent_no: string;
+  phone_number: string;
+  business_name: string;
+  business_address: string;
+  state: string;
+  lga: string;
+  is_kyc_verified: boolean;
+  is_b_v_n_verified: boolean;
+  agent_deposit_account: string;
+  agent_deposit_account_bank_name: string | null;
+}
+
+/** A seeded agent's login result: the fixture agent with this agent's values, less the token and the OTP flag. */
+function profileOf(overrides: Partial<UserInfo>): AgentProfile {
+  const { token: _token, otp_required: _otp, ...profile } = agent(overrides);
+  return profile as AgentProfile;
 }
 
 export interface SeedData {
@@ -76,27 +75,13 @@ function agents(): Agent[] {
       deviceCheck: false,
       walletBalance: 254300.5,
       kyc: { is_kyc_verified: false, passport: null, identity: '/sandbox-assets/kyc/identity.png', evidence_of_address: null },
-      profile: {
-        agent_username: 'demo',
-        full_name: 'Ada Okafor',
-        first_name: 'Ada',
-        last_name: 'Okafor',
-        agent_id: 1042,
-        brindle_agent_no: 'BRD-001042',
-        email: 'demo@brindle.test',
-        phone_number: '08031234567',
+      profile: profileOf({
         agent_type: 'Individual',
         business_name: 'Ada Okafor Ventures',
         business_address: '14 Allen Avenue, Ikeja',
-        state: 'Lagos',
-        lga: 'Ikeja',
-        is_kyc_verified: false,
-        is_b_v_n_verified: false,
-        agent_deposit_account: '0123456789',
         agent_deposit_account_bank_name: 'Guaranty Trust Bank',
-        is_active: true,
         date_created: '2023-03-14T09:12:44',
-      },
+      }),
     },
     {
       username: 'otpagent',
@@ -111,7 +96,7 @@ function agents(): Agent[] {
         identity: '/sandbox-assets/kyc/identity.png',
         evidence_of_address: '/sandbox-assets/kyc/evidence.png',
       },
-      profile: {
+      profile: profileOf({
         agent_username: 'otpagent',
         full_name: 'Bayo Adeyemi',
         first_name: 'Bayo',
@@ -131,7 +116,7 @@ function agents(): Agent[] {
         agent_deposit_account_bank_name: null,
         is_active: true,
         date_created: '2023-08-02T15:40:03',
-      },
+      }),
     },
   ];
 }

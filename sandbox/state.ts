@@ -1,9 +1,9 @@
 import { randomBytes } from 'node:crypto';
 import type { AgentTransaction } from './history';
-import { createSeed, type Agent, type InAppNotice } from './seed';
+import { createSeed, type Agent } from './seed';
 import { createSupportData, type SupportData } from './support';
 import type { ProfileRecord } from './routes/onboarding';
-import type { SecurityQuestion } from '../src/contract/types';
+import type { InAppNotice, SecurityQuestion } from '../src/contract/types';
 
 export type FaultKind = 'html' | 'forbidden' | 'timeout' | 'malformed';
 export const FAULT_KINDS: readonly FaultKind[] = ['html', 'forbidden', 'timeout', 'malformed'];

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
 import { encodePng } from './png';
-import { CLAIM_PARTS } from './routes/support';
+import { DISPENSE_CLAIM_PARTS as CLAIM_PARTS } from '../src/contract/fixtures';
 import type { Sandbox } from './server';
 import { SUPPORT_REPLY_DELAY_MS } from './support';
 import { boot, call, FIXED_NOW, signIn, usDate } from './testkit';

@@ -1,3 +1,4 @@
+import { DISPENSE_CLAIM_PARTS as CLAIM_PARTS } from '../../src/contract/fixtures';
 import { formatLocalDateTime, parseDateRange } from '../dates';
 import { fail, field, ok, text, type AgentCtx, type Reply, type Route } from '../http';
 import { namesOf, parseMultipart, valueOf, type FormPairs } from '../multipart';
@@ -19,18 +20,6 @@ export const SUBJECTS = [
 /** The general ticket's parts, and the cash-deposit ticket's (no Email, no Attachments). */
 export const TICKET_PARTS = ['Email', 'Subject', 'Priority', 'Description', 'TransactionId', 'Username'];
 export const CASH_DEPOSIT_PARTS = ['Subject', 'Priority', 'Description', 'TransactionId', 'Username'];
-export const CLAIM_PARTS = [
-  'MaskPan',
-  'CustomerMobile',
-  'AccountNumber',
-  'AgentId',
-  'PosterminalId',
-  'Signature2',
-  'TransactionAmount',
-  'CardHolderName',
-  'RetrievalRefNumber',
-  'TransactionDate',
-];
 
 const MAX_PAGE = 500;
 

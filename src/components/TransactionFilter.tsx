@@ -93,7 +93,7 @@ export function TransactionFilter({
 
   if (!shown && shielding) {
     return (
-      <Modal visible transparent animationType="none" onRequestClose={() => undefined}>
+      <Modal visible transparent animationType="none" onRequestClose={() => undefined} aria-label="Filter closing">
         <Pressable style={styles.shield} onPress={() => undefined} accessible={false} testID="filter-closing" />
       </Modal>
     );

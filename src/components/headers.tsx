@@ -39,7 +39,7 @@ export function PageHeader({
           <Text style={styles.headerIconText}>{ICONS[iconName] ?? ICONS.left}</Text>
         </Pressable>
       )}
-      <Text role="heading" aria-level={1} style={styles.headerTitle} numberOfLines={2}>
+      <Text role="heading" aria-level={1} style={styles.headerTitle}>
         {pageName}
       </Text>
       {rightName ? (

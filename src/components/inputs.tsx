@@ -227,11 +227,12 @@ const styles = StyleSheet.create({
     backgroundColor: colors.primary,
     borderRadius: 6,
     paddingVertical: 14,
+    paddingHorizontal: 12,
     alignItems: 'center',
     alignSelf: 'stretch',
   },
   buttonPressed: { opacity: 0.8 },
-  buttonText: { color: colors.primaryText, fontSize: 13, fontWeight: '700', letterSpacing: 0.6 },
+  buttonText: { color: colors.primaryText, fontSize: 13, fontWeight: '700', letterSpacing: 0.6, textAlign: 'center' },
   pane: {
     backgroundColor: colors.surface,
     borderTopWidth: StyleSheet.hairlineWidth,

@@ -1,8 +1,10 @@
-// Blocks of the support screens: the two status badges, the attachment row and a label/value line.
+// Blocks of the support screens: the two status badges, the attachment row, a label/value line and
+// the head and details section every ticket's page opens with, and the card of a ticket in a list.
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { settlementStatusBadge, ticketStatusBadge, type BadgeLook } from '../services/support';
+import { SectionTitle } from './layout';
 import { colors, spacing } from './theme';
 
 /**
@@ -83,6 +85,74 @@ export function DetailLine({ label, children, testID }: { label: string; childre
   );
 }
 
+/**
+ * A ticket's page opens alike for every kind: a head with its badge in large letters, a bold line and
+ * its date, then "TICKET DETAILS" with the status first and the kind's own lines after it.
+ */
+export function TicketDetailsBlock({
+  badge,
+  title,
+  when,
+  status,
+  children,
+}: {
+  badge: ReactNode;
+  title: string;
+  when: string;
+  status: ReactNode;
+  children: ReactNode;
+}) {
+  return (
+    <>
+      <View style={styles.head}>
+        {badge}
+        <Text style={styles.headTitle}>{title}</Text>
+        <Text style={styles.headWhen}>{when}</Text>
+      </View>
+      <View style={styles.section}>
+        <SectionTitle text="TICKET DETAILS" />
+        <DetailLine label="Ticket Status">{status}</DetailLine>
+        {children}
+      </View>
+    </>
+  );
+}
+
+/** One ticket or refund in a list: its lead (id or amount) beside its badge, its title, its date. */
+export function TicketCard({
+  lead,
+  badge,
+  title,
+  when,
+  onPress,
+  testID,
+}: {
+  lead: string;
+  badge: ReactNode;
+  title: string;
+  when: string;
+  onPress: () => void;
+  testID: string;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      testID={testID}
+      onPress={onPress}
+      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+    >
+      <View style={styles.cardFirst}>
+        <Text style={styles.cardLead} numberOfLines={1}>
+          {lead}
+        </Text>
+        {badge}
+      </View>
+      <Text style={styles.cardTitle}>{title}</Text>
+      <Text style={styles.cardWhen}>{when}</Text>
+    </Pressable>
+  );
+}
+
 export const INVALID_BORDER = '#c96868';
 
 const styles = StyleSheet.create({
@@ -117,4 +187,26 @@ const styles = StyleSheet.create({
   },
   lineLabel: { fontSize: 14, color: colors.muted },
   lineValue: { flex: 1, fontSize: 14, fontWeight: '600', color: colors.text, textAlign: 'right' },
+  head: {
+    backgroundColor: colors.surface,
+    alignItems: 'center',
+    paddingVertical: spacing.xl,
+    paddingHorizontal: spacing.lg,
+    gap: spacing.xs,
+  },
+  headTitle: { fontSize: 15, fontWeight: '600', color: colors.text, textAlign: 'center' },
+  headWhen: { fontSize: 13, color: colors.muted },
+  section: { paddingHorizontal: spacing.lg },
+  card: {
+    marginHorizontal: spacing.lg,
+    marginBottom: spacing.sm,
+    padding: spacing.lg,
+    backgroundColor: colors.surface,
+    borderRadius: 8,
+    gap: 3,
+  },
+  cardFirst: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: spacing.sm },
+  cardLead: { flexShrink: 1, fontSize: 17, fontWeight: '700', color: colors.text },
+  cardTitle: { fontSize: 14, color: colors.text },
+  cardWhen: { fontSize: 12, color: colors.muted },
 });

@@ -142,3 +142,60 @@ export const SECURITY_QUESTION_CATALOGUE: readonly Omit<SecurityQuestion, 'answe
 export function securityQuestion(overrides: Partial<SecurityQuestion> = {}): SecurityQuestion {
   return { ...SECURITY_QUESTION_CATALOGUE[0], answer: '', ...overrides };
 }
+
+/** The parts of a dispense-error claim's form, in the order the gateway takes them; a refund's claim adds Id. */
+export const DISPENSE_CLAIM_PARTS: readonly string[] = [
+  'MaskPan',
+  'CustomerMobile',
+  'AccountNumber',
+  'AgentId',
+  'PosterminalId',
+  'Signature2',
+  'TransactionAmount',
+  'CardHolderName',
+  'RetrievalRefNumber',
+  'TransactionDate',
+];
+
+/** A person signing up as a new agent: no seeded agent has this username, email or phone. */
+export const NEW_AGENT = {
+  firstName: 'Chidi',
+  lastName: 'Nwosu',
+  email: 'chidi@brindle.test',
+  phone: '08061234567',
+  userName: 'chidi',
+  password: 'Chidi@2024',
+  confirmPassword: 'Chidi@2024',
+  agentPin: '4826',
+  bvn: '22212345678',
+} as const;
+
+/** A DStv payment (biller 4, charge 100) as the app posts it to ProcessTransaction, keys in the gateway's order. */
+export function paymentBody(overrides: Record<string, unknown> = {}): Record<string, unknown> {
+  return {
+    agent_charge: 0,
+    agent_username: 'demo',
+    aggregator_commission: 0,
+    biller_api: 'BAXI',
+    biller_api_param: 'string',
+    biller_code: 'AQA',
+    biller_id: 4,
+    customer_email: '',
+    customer_id: '7012345678',
+    customer_mobile: '08031234567',
+    narration: '',
+    offline_id: 'TRANS-1',
+    payment_code: 'AQA04',
+    service_charge: 100,
+    amount: 12500,
+    currency: 'NGN',
+    device_imei: 'device-A',
+    customer_name: 'Ngozi Eze',
+    transaction_reference: null,
+    transaction_source: 'mobile',
+    latitude: '6.6018',
+    longitude: '3.3515',
+    transaction_type: 0,
+    ...overrides,
+  };
+}

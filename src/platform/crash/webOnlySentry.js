@@ -1,6 +1,7 @@
 // Stands in, in phone builds, for Sentry parts that the phone SDK never calls but that the indexes of
-// @sentry/browser and @sentry/core would bundle: session replay and the feedback widget (they draw on
-// web pages) and the tracing of AI and MCP server libraries (this app uses none).
+// @sentry/browser, @sentry/react and @sentry/core would bundle: session replay, the feedback widget,
+// the browser profiler and web routers' tracing (all for web pages), and the tracing of AI and MCP
+// server libraries (this app uses none).
 function webOnly() {
   throw new Error('This part of Sentry is not in phone builds');
 }
@@ -24,4 +25,21 @@ module.exports = {
   createLangChainCallbackHandler: webOnly,
   instrumentLangGraph: webOnly,
   instrumentStateGraphCompile: webOnly,
+  browserProfilingIntegration: webOnly,
+  uiProfiler: { startProfiler: webOnly, stopProfiler: webOnly },
+  reactRouterV3BrowserTracingIntegration: webOnly,
+  reactRouterV4BrowserTracingIntegration: webOnly,
+  reactRouterV5BrowserTracingIntegration: webOnly,
+  withSentryRouting: webOnly,
+  reactRouterV6BrowserTracingIntegration: webOnly,
+  withSentryReactRouterV6Routing: webOnly,
+  wrapCreateBrowserRouterV6: webOnly,
+  wrapCreateMemoryRouterV6: webOnly,
+  wrapUseRoutesV6: webOnly,
+  reactRouterV7BrowserTracingIntegration: webOnly,
+  withSentryReactRouterV7Routing: webOnly,
+  wrapCreateBrowserRouterV7: webOnly,
+  wrapCreateMemoryRouterV7: webOnly,
+  wrapUseRoutesV7: webOnly,
+  tanstackRouterBrowserTracingIntegration: webOnly,
 };

@@ -51,7 +51,7 @@ export function BVNDialog({ visible, closeFn, toastFn, lockFn }: BVNDialogProps)
   };
 
   return (
-    <Modal visible={visible} animationType="slide" onRequestClose={goBack}>
+    <Modal visible={visible} animationType="slide" onRequestClose={goBack} aria-label="BVN Verification">
       <View style={[styles.root, { paddingTop: insets.top }]} testID="bvn-dialog" accessibilityViewIsModal>
         <View style={styles.bar}>
           <Text style={styles.title} accessibilityRole="header">

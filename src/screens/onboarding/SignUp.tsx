@@ -1,15 +1,15 @@
 import { useEffect, useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View, type KeyboardTypeOptions } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type KeyboardTypeOptions } from 'react-native';
 
 import type { ScreenProps } from '../../app/navigation';
 import { useGeneralDispatch } from '../../app/store';
 import {
   ActionButton,
-  appImages,
   colors,
   ErrorText,
   LabelledDropDown,
   LabelledInput,
+  LogoBand,
   PageFrame,
   spacing,
 } from '../../components';
@@ -144,9 +144,7 @@ export default function SignUp({ navigation }: ScreenProps<'SignUp'>) {
 
   return (
     <PageFrame allowScroll testID="SignUp">
-      <View style={styles.band}>
-        <Image source={appImages.logo} style={styles.logo} resizeMode="contain" accessibilityLabel="Brindle" />
-      </View>
+      <LogoBand />
       <View style={styles.card}>
         <Text style={styles.title} accessibilityRole="header">
           Sign Up
@@ -231,8 +229,6 @@ export default function SignUp({ navigation }: ScreenProps<'SignUp'>) {
 }
 
 const styles = StyleSheet.create({
-  band: { backgroundColor: colors.surface, alignItems: 'center', paddingVertical: spacing.xl },
-  logo: { width: 180, height: 52 },
   card: {
     backgroundColor: colors.surface,
     margin: spacing.lg,

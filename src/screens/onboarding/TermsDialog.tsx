@@ -31,7 +31,7 @@ function Runs({ line }: { line: Line }) {
 /** The agent terms over a dark backdrop; only the cross acts. */
 export function TermsDialog({ visible, closeFn }: { visible: boolean; closeFn: () => void }) {
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={closeFn}>
+    <Modal visible={visible} transparent animationType="slide" onRequestClose={closeFn} aria-label="Terms and Conditions">
       <View style={styles.backdrop}>
         <View style={styles.dialog} testID="terms-dialog" accessibilityViewIsModal>
           <CloseIcon onPress={closeFn} testID="terms-close" />

@@ -1,9 +1,9 @@
 import { useEffect } from 'react';
-import { BackHandler, Image, StyleSheet, Text, View } from 'react-native';
+import { BackHandler, StyleSheet, Text, View } from 'react-native';
 
 import type { ScreenProps } from '../../app/navigation';
 import { useGeneralState } from '../../app/store';
-import { ActionButton, appImages, colors, PageFrame, spacing } from '../../components';
+import { ActionButton, colors, LogoBand, PageFrame, spacing } from '../../components';
 
 export const welcomeTitle = (fullName: unknown) =>
   `Welcome, ${typeof fullName === 'string' && fullName !== '' ? fullName : 'New User'}`;
@@ -44,9 +44,7 @@ export default function Welcome({ navigation }: ScreenProps<'Welcome'>) {
 
   return (
     <PageFrame allowScroll testID="Welcome">
-      <View style={styles.band}>
-        <Image source={appImages.logo} style={styles.logo} resizeMode="contain" accessibilityLabel="Brindle" />
-      </View>
+      <LogoBand />
       <View style={styles.card}>
         <Celebration />
         <Text style={styles.title} accessibilityRole="header" testID="welcome-title">
@@ -64,8 +62,6 @@ export default function Welcome({ navigation }: ScreenProps<'Welcome'>) {
 }
 
 const styles = StyleSheet.create({
-  band: { backgroundColor: colors.surface, alignItems: 'center', paddingVertical: spacing.xl },
-  logo: { width: 180, height: 52 },
   card: {
     backgroundColor: colors.surface,
     margin: spacing.lg,

@@ -1,13 +1,12 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, Modal, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { Modal, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import type { ScreenProps } from '../../app/navigation';
 import type { DispenseErrorRecord } from '../../contract/types';
 import {
   ButtonPane,
   colors,
-  DateRangeHeader,
   LabelledDropDown,
   LabelledInput,
   LoadingSpinner,
@@ -17,10 +16,10 @@ import {
   SelectField,
   spacing,
 } from '../../components';
-import { SettlementStatusBadge } from '../../components/support';
-import { ListHead } from '../../components/TransactionList';
+import { SettlementStatusBadge, TicketCard } from '../../components/support';
+import { RangeList } from '../../components/RangeList';
 import { formatOrdinalDate } from '../../services/format';
-import type { LoadState } from '../../services/history';
+import type { DateRange, LoadState } from '../../services/history';
 import { createLatest, runLatest } from '../../services/latest';
 import {
   initialRefundRange,
@@ -37,8 +36,6 @@ import { displayToast } from '../../services/toast';
 
 const DatePicker = lazy(() => import('../../platform/datepicker'));
 
-type Range = { start: Date; end: Date };
-
 function RefundFilterDialog({
   shown,
   range,
@@ -50,7 +47,7 @@ function RefundFilterDialog({
   onApply,
 }: {
   shown: boolean;
-  range: Range;
+  range: DateRange;
   onDate: (which: 'start' | 'end', date: Date | undefined) => void;
   kind: SearchKind;
   setKind: (kind: SearchKind) => void;
@@ -111,24 +108,19 @@ function RefundListRow({
 }) {
   const row = refundRow(record, index);
   return (
-    <Pressable
-      accessibilityRole="button"
+    <TicketCard
       testID="refund-row"
       onPress={() => onOpen(row.params)}
-      style={({ pressed }) => [styles.row, pressed && styles.rowPressed]}
-    >
-      <View style={styles.rowFirst}>
-        <Text style={styles.rowAmount}>{row.amountLine}</Text>
-        <SettlementStatusBadge status={row.status} />
-      </View>
-      <Text style={styles.rowTitle}>{row.title}</Text>
-      <Text style={styles.rowDate}>{row.dateLine}</Text>
-    </Pressable>
+      lead={row.amountLine}
+      badge={<SettlementStatusBadge status={row.status} />}
+      title={row.title}
+      when={row.dateLine}
+    />
   );
 }
 
 export default function AutoDispense({ navigation }: ScreenProps<'AutoDispense'>) {
-  const [range, setRange] = useState<Range>(() => initialRefundRange());
+  const [range, setRange] = useState<DateRange>(() => initialRefundRange());
   const [search, setSearch] = useState('');
   const [kind, setKind] = useState<SearchKind>('MaskedPAN');
   const [list, setList] = useState<DispenseErrorRecord[]>([]);
@@ -178,26 +170,15 @@ export default function AutoDispense({ navigation }: ScreenProps<'AutoDispense'>
   return (
     <PageFrame testID="AutoDispense">
       <PageHeader pageName="Re-funded Dispense Error" rightName="Filter" rightFn={toggleFilter} />
-      <FlatList
+      <RangeList
         data={list}
         keyExtractor={(item, index) => `${String(item.id)}-${index}`}
         renderItem={renderRow}
-        ListHeaderComponent={
-          <View>
-            <DateRangeHeader
-              startDate={formatOrdinalDate(range.start)}
-              endDate={formatOrdinalDate(range.end)}
-              startFn={toggleFilter}
-              endFn={toggleFilter}
-              displayTime
-              altName="RRN or MaskedPAN"
-              filterID={search}
-            />
-            {list.length > 0 ? <ListHead count={list.length} /> : null}
-          </View>
-        }
-        ListEmptyComponent={loadState === 'resolved' ? <Text style={styles.empty}>{REFUNDS_EMPTY}</Text> : null}
-        ListFooterComponent={list.length > 0 ? <View style={styles.footer} /> : null}
+        range={range}
+        rangeFn={toggleFilter}
+        search={{ label: 'RRN or MaskedPAN', value: search }}
+        loaded={loadState === 'resolved'}
+        emptyText={REFUNDS_EMPTY}
       />
       <LoadingSpinner animating={loadState === 'pending'} />
       <RefundFilterDialog
@@ -227,19 +208,4 @@ const styles = StyleSheet.create({
   },
   sheetContent: { paddingHorizontal: spacing.lg, paddingTop: spacing.md, paddingBottom: spacing.lg },
   dateLabel: { fontSize: 15, fontWeight: '600', color: colors.text, marginBottom: spacing.sm },
-  row: {
-    marginHorizontal: spacing.lg,
-    marginBottom: spacing.sm,
-    padding: spacing.lg,
-    backgroundColor: colors.surface,
-    borderRadius: 8,
-    gap: 3,
-  },
-  rowPressed: { opacity: 0.7 },
-  rowFirst: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: spacing.sm },
-  rowAmount: { fontSize: 17, fontWeight: '700', color: colors.text },
-  rowTitle: { fontSize: 14, color: colors.text },
-  rowDate: { fontSize: 12, color: colors.muted },
-  empty: { textAlign: 'center', color: colors.muted, fontSize: 15, marginTop: spacing.xl, paddingHorizontal: spacing.lg },
-  footer: { height: 80 },
 });

@@ -1,12 +1,13 @@
 import { useCallback, useEffect, useState } from 'react';
-import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import type { ListRenderItem } from 'react-native';
 
 import type { ScreenProps } from '../../app/navigation';
 import { useGeneralState } from '../../app/store';
 import type { AgentTransaction } from '../../contract/types';
-import { colors, DateRangeHeader, LoadingSpinner, PageFrame, PageHeader, spacing, SuccessModal } from '../../components';
+import { LoadingSpinner, PageFrame, PageHeader, SuccessModal } from '../../components';
 import { TransactionFilter } from '../../components/TransactionFilter';
-import { ListHead, RenderItem } from '../../components/TransactionList';
+import { RangeList } from '../../components/RangeList';
+import { RenderItem } from '../../components/TransactionList';
 import { useSingleFlight } from '../../components/useSingleFlight';
 import { showAlert } from '../../platform/alert';
 import {
@@ -19,16 +20,13 @@ import {
   loadCashDeposits,
   sendCashDepositTicket,
 } from '../../services/cashDeposit';
-import { formatOrdinalDate } from '../../services/format';
-import type { LoadState, SelectionKind } from '../../services/history';
+import type { DateRange, LoadState, SelectionKind } from '../../services/history';
 import { createLatest, runLatest } from '../../services/latest';
 import { displayToast } from '../../services/toast';
 
-type Range = { start: Date; end: Date };
-
 export default function CashDepositTicket({ navigation }: ScreenProps<'CashDepositTicket'>) {
   const username = useGeneralState().user?.agent_username ?? '';
-  const [range, setRange] = useState<Range>(() => initialCashDepositRange());
+  const [range, setRange] = useState<DateRange>(() => initialCashDepositRange());
   const [accountFilter, setAccountFilter] = useState('');
   const [list, setList] = useState<AgentTransaction[]>([]);
   // The first load starts as the screen mounts.
@@ -38,7 +36,7 @@ export default function CashDepositTicket({ navigation }: ScreenProps<'CashDepos
   const [latest] = useState(createLatest);
 
   const fetchList = useCallback(
-    (from: Range, filter: string) =>
+    (from: DateRange, filter: string) =>
       runLatest(latest, () => loadCashDeposits(from.start, from.end, filter)).then((done) => {
         if (!done) return;
         if (done.value.kind === 'ok') {
@@ -89,23 +87,14 @@ export default function CashDepositTicket({ navigation }: ScreenProps<'CashDepos
   return (
     <PageFrame testID="CashDepositTicket">
       <PageHeader pageName="Cash Deposit Ticket" rightName="Filter" rightFn={toggleFilter} />
-      <FlatList
+      <RangeList
         data={list}
         keyExtractor={(item, index) => `${String(item.transaction_id)}-${index}`}
         renderItem={renderRow}
-        ListHeaderComponent={
-          <View>
-            <DateRangeHeader
-              startDate={formatOrdinalDate(range.start)}
-              endDate={formatOrdinalDate(range.end)}
-              startFn={toggleFilter}
-              endFn={toggleFilter}
-            />
-            {list.length > 0 ? <ListHead count={list.length} /> : null}
-          </View>
-        }
-        ListEmptyComponent={loadState === 'resolved' ? <Text style={styles.empty}>{CASH_LIST_EMPTY}</Text> : null}
-        ListFooterComponent={list.length > 0 ? <View style={styles.footer} /> : null}
+        range={range}
+        rangeFn={toggleFilter}
+        loaded={loadState === 'resolved'}
+        emptyText={CASH_LIST_EMPTY}
       />
       <LoadingSpinner animating={loadState === 'pending' || sending} />
       <TransactionFilter
@@ -138,8 +127,3 @@ export default function CashDepositTicket({ navigation }: ScreenProps<'CashDepos
     </PageFrame>
   );
 }
-
-const styles = StyleSheet.create({
-  empty: { textAlign: 'center', color: colors.muted, fontSize: 15, marginTop: spacing.xl, paddingHorizontal: spacing.lg },
-  footer: { height: 80 },
-});

@@ -1,9 +1,9 @@
 import { useState } from 'react';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, TextInput, View } from 'react-native';
 
 import type { ScreenProps } from '../../app/navigation';
 import { ActionButton, colors, ErrorText, PageFrame, PageHeader, SectionTitle, spacing } from '../../components';
-import { DetailLine, TicketStatusBadge } from '../../components/support';
+import { DetailLine, TicketDetailsBlock, TicketStatusBadge } from '../../components/support';
 import { useSingleFlight } from '../../components/useSingleFlight';
 import type { LoadState } from '../../services/history';
 import { EMPTY_REPLY, REPLY_SENT, replyBody, replyError, sendReply } from '../../services/support';
@@ -40,19 +40,17 @@ export default function TicketDetails({ route }: ScreenProps<'TicketDetails'>) {
   return (
     <PageFrame allowScroll testID="TicketDetails">
       <PageHeader pageName="Ticket Details" />
-      <View style={styles.head}>
-        <TicketStatusBadge status={params.ticketStatus} text={params.ticketId} testID="ticket-details-id" />
-        <Text style={styles.sub}>{params.requestId}</Text>
-        <Text style={styles.when}>{`${params.ticketDate} | ${params.ticketTime}`}</Text>
-      </View>
-      <View style={styles.section}>
-        <SectionTitle text="TICKET DETAILS" />
-        <DetailLine label="Ticket Status">
-          <TicketStatusBadge status={params.ticketStatus} />
-        </DetailLine>
+      <TicketDetailsBlock
+        badge={<TicketStatusBadge status={params.ticketStatus} text={params.ticketId} testID="ticket-details-id" />}
+        title={params.requestId}
+        when={`${params.ticketDate} | ${params.ticketTime}`}
+        status={<TicketStatusBadge status={params.ticketStatus} />}
+      >
         <DetailLine label="Subject">{params.title}</DetailLine>
         <DetailLine label="Requester ID">{params.requestId}</DetailLine>
         <DetailLine label="Ticket ID">{params.ticketId}</DetailLine>
+      </TicketDetailsBlock>
+      <View style={styles.section}>
         <SectionTitle text="TICKET CONVERSATION" />
         <TextInput
           testID="ticket-reply"
@@ -75,15 +73,6 @@ export default function TicketDetails({ route }: ScreenProps<'TicketDetails'>) {
 }
 
 const styles = StyleSheet.create({
-  head: {
-    backgroundColor: colors.surface,
-    alignItems: 'center',
-    paddingVertical: spacing.xl,
-    paddingHorizontal: spacing.lg,
-    gap: spacing.xs,
-  },
-  sub: { fontSize: 15, fontWeight: '600', color: colors.text },
-  when: { fontSize: 13, color: colors.muted },
   section: { paddingHorizontal: spacing.lg },
   reply: {
     backgroundColor: colors.surface,

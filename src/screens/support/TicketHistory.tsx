@@ -1,11 +1,12 @@
 import { lazy, Suspense, useCallback, useEffect, useState } from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { FlatList, RefreshControl, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import type { ScreenProps } from '../../app/navigation';
 import { useGeneralState } from '../../app/store';
 import { colors, DateRangeHeader, LoadingSpinner, PageFrame, PageHeader, spacing } from '../../components';
-import { SettlementStatusBadge, TicketStatusBadge } from '../../components/support';
+import { SettlementStatusBadge, TicketCard, TicketStatusBadge } from '../../components/support';
 import { formatOrdinalDate } from '../../services/format';
+import type { DateRange } from '../../services/history';
 import { createLatest, runLatest } from '../../services/latest';
 import {
   HISTORY_FAILED,
@@ -20,35 +21,28 @@ import { displayToast } from '../../services/toast';
 
 const DatePicker = lazy(() => import('../../platform/datepicker'));
 
-type Range = { start: Date; end: Date };
-
 function HistoryListRow({ row, onOpen }: { row: HistoryRow; onOpen: (row: HistoryRow) => void }) {
   return (
-    <Pressable
-      accessibilityRole="button"
+    <TicketCard
       testID="ticket-row"
       onPress={() => onOpen(row)}
-      style={({ pressed }) => [styles.row, pressed && styles.rowPressed]}
-    >
-      <View style={styles.rowFirst}>
-        <Text style={styles.rowId} numberOfLines={1}>
-          {row.ticketId}
-        </Text>
-        {row.badge.kind === 'settlement' ? (
+      lead={row.ticketId}
+      badge={
+        row.badge.kind === 'settlement' ? (
           <SettlementStatusBadge status={row.badge.status} />
         ) : (
           <TicketStatusBadge status={row.badge.status} />
-        )}
-      </View>
-      <Text style={styles.rowTitle}>{row.title}</Text>
-      <Text style={styles.rowWhen}>{`${row.date} | ${row.time}`}</Text>
-    </Pressable>
+        )
+      }
+      title={row.title}
+      when={`${row.date} | ${row.time}`}
+    />
   );
 }
 
 export default function TicketHistory({ navigation }: ScreenProps<'TicketHistory'>) {
   const username = useGeneralState().user?.agent_username ?? '';
-  const [range, setRange] = useState<Range>(() => initialTicketRange());
+  const [range, setRange] = useState<DateRange>(() => initialTicketRange());
   const [entries, setEntries] = useState<HistoryEntry[]>([]);
   // The first load starts as the screen mounts.
   const [loading, setLoading] = useState(true);
@@ -58,7 +52,7 @@ export default function TicketHistory({ navigation }: ScreenProps<'TicketHistory
 
   // The range chosen last wins: a slower reply for an earlier range is set aside.
   const fetchHistory = useCallback(
-    (from: Range) =>
+    (from: DateRange) =>
       runLatest(latest, () => loadTicketHistory(username, from.start, from.end)).then((done) => {
         if (!done) return;
         setLoading(false);
@@ -75,7 +69,7 @@ export default function TicketHistory({ navigation }: ScreenProps<'TicketHistory
     return () => latest.cancel();
   }, [fetchHistory, latest, opening]);
 
-  const load = (from: Range, pulled: boolean) => {
+  const load = (from: DateRange, pulled: boolean) => {
     if (pulled) setRefreshing(true);
     else setLoading(true);
     fetchHistory(from);
@@ -136,18 +130,5 @@ export default function TicketHistory({ navigation }: ScreenProps<'TicketHistory
 
 const styles = StyleSheet.create({
   count: { marginHorizontal: spacing.lg, marginBottom: spacing.sm, fontSize: 13, color: colors.muted },
-  row: {
-    marginHorizontal: spacing.lg,
-    marginBottom: spacing.sm,
-    padding: spacing.lg,
-    backgroundColor: colors.surface,
-    borderRadius: 8,
-    gap: 3,
-  },
-  rowPressed: { opacity: 0.7 },
-  rowFirst: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: spacing.sm },
-  rowId: { flexShrink: 1, fontSize: 17, fontWeight: '700', color: colors.text },
-  rowTitle: { fontSize: 14, color: colors.text },
-  rowWhen: { fontSize: 12, color: colors.muted },
   footer: { height: 40 },
 });

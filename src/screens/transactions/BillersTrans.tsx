@@ -241,7 +241,7 @@ export default function BillersTrans({ route, navigation }: ScreenProps<'Billers
       <ButtonPane text={loading ? 'Processing...' : 'SUBMIT'} pressFn={() => void submit()} testID="bt-submit" />
       <LoadingSpinner animating={loading && !dialogShown} />
 
-      <ModalSheet visible={dialogShown} onRequestClose={closeDialog} testID="bt-dialog">
+      <ModalSheet visible={dialogShown} onRequestClose={closeDialog} testID="bt-dialog" label="Confirm Transaction">
         <CloseIcon testID="bt-dialog-close" onPress={closeDialog} />
         <LoadingSpinner animating={loading} />
         {step === 'summary' ? (

@@ -1,3 +1,4 @@
+import { NEW_AGENT } from '../../contract/fixtures';
 import { clearAuthHeader, setAuthHeader } from '../../gateway/client';
 import { gatewayServer, http, HttpResponse, reply, seen, withGatewayServer } from '../../test/gateway';
 import { hasAnyPicture, kycParts } from '../kycUpload';
@@ -18,15 +19,7 @@ import { checkProfile, profileFromDetail, profileParts, readDetailDate, sentDate
 withGatewayServer();
 
 const valid: SignUpForm = {
-  firstName: 'Chidi',
-  lastName: 'Nwosu',
-  email: 'chidi@brindle.test',
-  phone: '08061234567',
-  userName: 'chidi',
-  password: 'Chidi@2024',
-  confirmPassword: 'Chidi@2024',
-  agentPin: '4826',
-  bvn: '22212345678',
+  ...NEW_AGENT,
   state: 'Enugu',
   lga: 'Nsukka',
   terms: true,

@@ -11,6 +11,7 @@ import {
   type TransactionPayload,
 } from '../payment';
 import { endSession } from '../../app/session';
+import { paymentBody } from '../../contract/fixtures';
 import type { BillerDetails } from '../../contract/types';
 import type { AlertButton } from '../../platform/alert';
 import { api, gatewayServer, http, HttpResponse, reply, seen, withGatewayServer } from '../../test/gateway';
@@ -41,31 +42,9 @@ const dstv: BillerDetails = { biller_api: 'BAXI', biller_code: 'AQA', service_ch
 describe('transactionBody', () => {
   it('writes every key in the gateway order with its JSON type', () => {
     const body = transactionBody(payload(), dstv, 'demo', 'TRANS-1', 'device-1');
-    expect(JSON.parse(JSON.stringify(body))).toEqual({
-      agent_charge: 0,
-      agent_username: 'demo',
-      aggregator_commission: 0,
-      biller_api: 'BAXI',
-      biller_api_param: 'string',
-      biller_code: 'AQA',
-      biller_id: 4,
-      customer_email: 'ngozi@example.com',
-      customer_id: '7012345678',
-      customer_mobile: '08031234567',
-      narration: 'March bill',
-      offline_id: 'TRANS-1',
-      payment_code: 'AQA04',
-      service_charge: 100,
-      amount: 12500,
-      currency: 'NGN',
-      device_imei: 'device-1',
-      customer_name: 'Ngozi Eze',
-      transaction_reference: null,
-      transaction_source: 'mobile',
-      latitude: '6.6018',
-      longitude: '3.3515',
-      transaction_type: 0,
-    });
+    expect(JSON.parse(JSON.stringify(body))).toEqual(
+      paymentBody({ customer_email: 'ngozi@example.com', narration: 'March bill', offline_id: 'TRANS-1', device_imei: 'device-1' }),
+    );
     expect(Object.keys(JSON.parse(JSON.stringify(body)))).toEqual([
       'agent_charge', 'agent_username', 'aggregator_commission', 'biller_api', 'biller_api_param', 'biller_code',
       'biller_id', 'customer_email', 'customer_id', 'customer_mobile', 'narration', 'offline_id', 'payment_code',

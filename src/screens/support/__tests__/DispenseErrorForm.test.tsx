@@ -5,7 +5,7 @@ import { Text, View } from 'react-native';
 
 import { initialGeneralState } from '../../../app/state';
 import { GeneralStore } from '../../../app/store';
-import { agent, biller, billerCategory, billerItem } from '../../../contract/fixtures';
+import { agent, biller, billerCategory, billerItem, DISPENSE_CLAIM_PARTS } from '../../../contract/fixtures';
 import type { SignaturePadProps } from '../../../platform/signature/types';
 import * as toast from '../../../services/toast';
 import { api, gatewayServer, http, HttpResponse, reply, withGatewayServer } from '../../../test/gateway';
@@ -98,18 +98,6 @@ test('a claim that got no reply keeps its reference when retried unchanged; a ch
   await submit(3);
   expect(posted[2].RetrievalRefNumber).not.toBe(posted[1].RetrievalRefNumber);
   expect(await screen.findByText('Refund Claim Submitted')).toBeTruthy();
-  expect(Object.keys(posted[0])).toEqual([
-    'MaskPan',
-    'CustomerMobile',
-    'AccountNumber',
-    'AgentId',
-    'PosterminalId',
-    'Signature2',
-    'TransactionAmount',
-    'CardHolderName',
-    'RetrievalRefNumber',
-    'TransactionDate',
-    'Id',
-  ]);
+  expect(Object.keys(posted[0])).toEqual([...DISPENSE_CLAIM_PARTS, 'Id']);
   expect(posted[0]).toMatchObject({ MaskPan: '539983**1234', TransactionAmount: '10,000', PosterminalId: '207042A1', AgentId: '1042', Id: '7001', Signature2: 'iVBORw0KGgoAAAANSUhEUg' });
 });
