@@ -130,7 +130,8 @@ const styles = StyleSheet.create({
   },
   title: { fontSize: 18, fontWeight: '700', color: colors.text, marginBottom: spacing.sm },
   message: { fontSize: 15, color: colors.text, marginBottom: spacing.sm, lineHeight: 21 },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: spacing.lg, marginTop: spacing.md },
+  // Buttons wrap rather than run off the dialog: long labels and large text fit.
+  buttons: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', gap: spacing.lg, marginTop: spacing.md },
   button: { paddingVertical: spacing.sm, paddingHorizontal: spacing.sm },
   buttonText: { color: colors.primary, fontWeight: '700', fontSize: 14 },
 });
