@@ -7,12 +7,18 @@ import type { RootStackParamList } from '../app/navigation';
 import type { AgentTransaction } from '../app/types';
 import { countLine, rowAmount, rowDateLine } from '../services/history';
 import { transactionDetailsParams } from '../services/transactions';
+import { textScale } from '../platform/fontscale';
 import { TransactionStatusBadge } from './feedback';
 import { colors, spacing } from './theme';
 
-/** Every row has this height, so long lists can place rows without measuring them. */
+/** Every row has this height at the designed text size, so long lists can place rows without measuring them. */
 export const TRANSACTION_ROW_HEIGHT = 88;
 const ROW_GAP = spacing.sm;
+
+/** The row height at the agent's text size: rows grow with the text and stay all alike. */
+export function transactionRowHeight(): number {
+  return Math.round(TRANSACTION_ROW_HEIGHT * Math.max(1, textScale()));
+}
 
 /** Rows of one screenful: the first render draws these and no more. */
 const ROWS_PER_SCREEN = Math.ceil(Dimensions.get('window').height / TRANSACTION_ROW_HEIGHT);
@@ -35,7 +41,8 @@ export const TRANSACTION_LIST_WINDOW = {
 
 /** Row positions without measuring: `headerHeight` is what the list draws above its first row. */
 export function transactionRowLayout(headerHeight: number, index: number) {
-  return { length: TRANSACTION_ROW_HEIGHT, offset: headerHeight + TRANSACTION_ROW_HEIGHT * index, index };
+  const height = transactionRowHeight();
+  return { length: height, offset: headerHeight + height * index, index };
 }
 
 function TransactionRow({
@@ -59,7 +66,7 @@ function TransactionRow({
       accessibilityRole="button"
       testID={testID}
       onPress={onPress}
-      style={({ pressed }) => [styles.row, pressed && styles.rowPressed]}
+      style={({ pressed }) => [styles.row, { height: transactionRowHeight() - ROW_GAP }, pressed && styles.rowPressed]}
     >
       <View style={styles.firstLine}>
         <Text style={styles.amount} numberOfLines={1}>
@@ -91,7 +98,7 @@ export function ListHead({ count }: { count: number }) {
 
 const styles = StyleSheet.create({
   row: {
-    // At the designed text size the lines fit, so every row is this tall; larger text makes the row grow.
+    // At the designed text size the lines fit; larger text makes every row taller alike (see the row's style).
     minHeight: TRANSACTION_ROW_HEIGHT - ROW_GAP,
     paddingVertical: spacing.xs,
     marginBottom: ROW_GAP,
