@@ -7,7 +7,8 @@ import { attachHost } from './queue';
 
 const config: ToastConfig = {
   message: ({ text1 }) => (
-    <View style={styles.toast} testID="toast" accessibilityLiveRegion="polite">
+    // A toast never takes a touch, as on Android: the button under it stays usable while it shows.
+    <View style={styles.toast} testID="toast" accessibilityLiveRegion="polite" pointerEvents="none">
       <Text style={styles.text}>{text1}</Text>
     </View>
   ),
