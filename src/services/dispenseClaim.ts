@@ -7,7 +7,7 @@ import { call, upload } from '../gateway/call';
 import { endpoints } from '../gateway/endpoints';
 import { mapOutcome, type Outcome } from '../gateway/outcome';
 import type { FormParts } from './support';
-import { formOf } from './support';
+import { formOf } from './form';
 
 export const SEND_MONEY_CATEGORY = 9998;
 export const TRANSFER_BILLER = 1;

@@ -82,11 +82,11 @@ export const WEAK_PIN = 'PIN is too weak. Make sure the digits are not all the s
 
 /** The first check the values fail, as its message; undefined when they pass them all. */
 export function dialogCheck(kind: DialogKind, values: DialogValues): string | undefined {
-  const spec = DIALOGS[kind];
+  const dialog = DIALOGS[kind];
   const [, next, confirm] = values;
   if (values.some((value) => value === '')) return 'All fields are required';
-  if (confirm !== next) return spec.mismatch;
-  if (spec.pin && !isPINSecure(next)) return WEAK_PIN;
+  if (confirm !== next) return dialog.mismatch;
+  if (dialog.pin && !isPINSecure(next)) return WEAK_PIN;
   return undefined;
 }
 
@@ -102,10 +102,10 @@ export function submitDialog(kind: DialogKind, values: DialogValues): Promise<Ou
 
 /** The error line after a request: undefined on success. */
 export function dialogErrorOf(kind: DialogKind, outcome: Outcome<unknown>): string | undefined {
-  const spec = DIALOGS[kind];
+  const dialog = DIALOGS[kind];
   if (outcome.kind === 'ok') return undefined;
-  if (outcome.kind === 'refused') return outcome.message || spec.refused;
-  return spec.failed;
+  if (outcome.kind === 'refused') return outcome.message || dialog.refused;
+  return dialog.failed;
 }
 
 /** Asks the gateway to send a PIN-reset code; the reply's body is not read. */

@@ -8,15 +8,9 @@ import { endpoints } from '../gateway/endpoints';
 import { ok, type Outcome } from '../gateway/outcome';
 import { dateRangeValue, formatClockTime, formatLongDate, parseDateTime } from './format';
 
-/** Ordered multipart parts: [name, value]. Every part is text. */
-export type FormParts = readonly (readonly [string, string])[];
+import { formOf, type FormParts } from './form';
 
-/** The parts as a multipart form, in their order. */
-export function formOf(parts: FormParts): FormData {
-  const form = new FormData();
-  for (const [name, value] of parts) form.append(name, value);
-  return form;
-}
+export type { FormParts };
 
 // ---- badges
 
