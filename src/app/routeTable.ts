@@ -1,6 +1,7 @@
-// Every route, written once: its screen (loaded when first opened), its parameters, the route sets that
-// offer it, whether it needs a record (and so cannot open from a notice's link), its web address and its tab title. The navigator,
-// the parameter list, the route sets, the notice-link rule and the web linking all derive from this table.
+// Every route, written once: its screen, its parameters, the route sets that offer it, whether it needs
+// a record (and so cannot open from a notice's link or a bare address), its web address and its tab title.
+// The navigator, the parameter list, the route sets, the notice-link rule and the web linking all derive
+// from this table.
 // The order is the route sets' order: the first route of a set is the one it opens on.
 //
 // The screens come in the one chunk loaded after "SignIn" shows, and with inline requires each screen's
