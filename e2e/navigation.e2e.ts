@@ -58,3 +58,23 @@ test('GET requests declare JSON as the browser sends them', async ({ page, sandb
   expect(home?.headers['content-type']).toBe('application/json');
   expect(home?.headers['app-id']).toBe('BrindleSandboxDemoAppIdentifier1');
 });
+
+test('the reply checks load apart from start-up; when they cannot load, a sign-in is no reply and the next one works', async ({ page, sandbox }) => {
+  let blocked = true;
+  const checks: string[] = [];
+  await page.route(/\/schemas-[0-9a-f]+\.js$/, (route) => {
+    checks.push(route.request().url());
+    return blocked ? route.abort() : route.continue();
+  });
+  await openApp(page, sandbox);
+  await page.getByTestId('signin-username').fill(DEMO.username);
+  await page.getByTestId('signin-password').fill(DEMO.password);
+  await page.getByTestId('signin-submit').click();
+  await expect(page.getByTestId('signin-error')).toHaveText('Login failed. Check your network and try again.');
+  expect(checks.length).toBeGreaterThan(0);
+  // Nothing typed is lost, and once the network is back the same press signs in.
+  await expect(page.getByTestId('signin-password')).toHaveValue(DEMO.password);
+  blocked = false;
+  await page.getByTestId('signin-submit').click();
+  await expect(page.getByTestId('Home')).toBeVisible();
+});

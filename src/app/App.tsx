@@ -4,6 +4,7 @@ import { StatusBar } from 'expo-status-bar';
 
 import { colors } from '../components/theme';
 import { AlertHost } from '../platform/alert';
+import { loadReplyChecks } from '../gateway/call';
 import { onIdle } from '../platform/idle';
 import { hideSplash } from '../platform/splash';
 import { provideToastHost, ToastHost } from '../platform/toast';
@@ -42,8 +43,10 @@ function Shell() {
   useEffect(() => {
     let live = true;
     let timer: ReturnType<typeof setTimeout> | undefined;
-    const load = () =>
-      loadStack()
+    const load = () => {
+      // The reply checks are wanted by the first request: fetched with the stack, not after the agent taps.
+      void loadReplyChecks().catch(() => undefined);
+      return loadStack()
         .then((chunk) => {
           if (!live) return;
           provideToastHost(chunk.ToastLibraryHost);
@@ -52,6 +55,7 @@ function Shell() {
         .catch(() => {
           if (live) timer = setTimeout(load, RETRY_MS);
         });
+    };
     // Once the agent has moved on from "SignIn", the stack is wanted now, not when the thread idles.
     const cancelIdle = entered ? (load(), () => undefined) : onIdle(load);
     return () => {

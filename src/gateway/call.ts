@@ -1,9 +1,33 @@
-import * as v from 'valibot';
-
 import { gatewayClient, GatewayFailure, type GatewayClient, type GatewayReply } from './client';
 import { withQuery, type Endpoint, type Query } from './endpoints';
 import { noReply, ok, refused, type Outcome } from './outcome';
 import { envelopeOf, errorMessageOf } from './response';
+import type * as Checks from './schemas';
+
+export type ReplyChecks = typeof Checks;
+
+// The reply checks (the schemas and their library) are a chunk of their own, so start-up does not
+// download them; the first request waits for them, and the app fetches them early on idle.
+let loading: Promise<ReplyChecks> | undefined;
+
+export function loadReplyChecks(): Promise<ReplyChecks> {
+  loading ??= import('./schemas').catch((error: unknown) => {
+    loading = undefined;
+    throw error;
+  });
+  return loading;
+}
+
+const schemas = new WeakMap<Endpoint<unknown>, Checks.Schema<unknown>>();
+
+function schemaOf<T>(endpoint: Endpoint<T>, checks: ReplyChecks): Checks.Schema<T> {
+  let schema = schemas.get(endpoint as Endpoint<unknown>);
+  if (!schema) {
+    schema = endpoint.result(checks);
+    schemas.set(endpoint as Endpoint<unknown>, schema);
+  }
+  return schema as Checks.Schema<T>;
+}
 
 export interface CallOptions {
   /** A JSON record, or a multipart form. */
@@ -16,14 +40,14 @@ export interface CallOptions {
 }
 
 /** Judges one reply by its endpoint's rule and checks the result's shape. */
-export function judge<T>(endpoint: Endpoint<T>, reply: GatewayReply): Outcome<T> {
+export function judge<T>(endpoint: Endpoint<T>, reply: GatewayReply, checks: ReplyChecks): Outcome<T> {
   const envelope = envelopeOf(reply.data);
   if (!envelope) {
     if (reply.data === '' || reply.data === null) {
       const bodyRead = endpoint.bodyless === 'refused';
       if (!bodyRead && endpoint.success === 'http' && reply.status === 200) {
-        const checked = v.safeParse(endpoint.result, undefined);
-        if (checked.success) return ok(checked.output, 200);
+        const checked = checks.check(schemaOf(endpoint, checks), undefined);
+        if (checked.ok) return ok(checked.value, 200);
       }
       return endpoint.bodyless === 'no-reply' ? noReply('malformed') : refused('', reply.status);
     }
@@ -37,8 +61,8 @@ export function judge<T>(endpoint: Endpoint<T>, reply: GatewayReply): Outcome<T>
         ? reply.status === 200
         : true;
   if (!succeeded) return refused(errorMessageOf(reply.data), reply.status);
-  const checked = v.safeParse(endpoint.result, envelope.result);
-  return checked.success ? ok(checked.output, reply.status, errorMessageOf(reply.data)) : noReply('malformed');
+  const checked = checks.check(schemaOf(endpoint, checks), envelope.result);
+  return checked.ok ? ok(checked.value, reply.status, errorMessageOf(reply.data)) : noReply('malformed');
 }
 
 /** One request to an endpoint, as one outcome: its checked value, a refusal, or no reply. */
@@ -48,13 +72,19 @@ export async function call<T>(
   client: GatewayClient = gatewayClient,
 ): Promise<Outcome<T>> {
   const path = options.path ?? withQuery(endpoint.path, options.query ?? []);
+  // The checks load while the request is out; a failed load is answered like a failed request.
+  const checks = loadReplyChecks().then(
+    (module) => module,
+    () => undefined,
+  );
   let reply: GatewayReply;
   try {
     reply = await client.request(endpoint.method, path, options.body, { headers: options.headers });
   } catch (error) {
     return noReply(error instanceof GatewayFailure ? error.kind : 'network');
   }
-  return judge(endpoint, reply);
+  const loaded = await checks;
+  return loaded ? judge(endpoint, reply, loaded) : noReply('network');
 }
 
 /** A multipart form posted to an endpoint; the same headers, token, time-out and screening as any call. */

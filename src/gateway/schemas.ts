@@ -245,3 +245,9 @@ export interface AgentDetail {
 }
 
 export const agentDetail: Schema<AgentDetail> = v.looseObject({}) as Schema<AgentDetail>;
+
+/** A value checked against a schema: the checked (and transformed) value, or nothing. */
+export function check<T>(schema: Schema<T>, value: unknown): { ok: true; value: T } | { ok: false } {
+  const checked = v.safeParse(schema, value);
+  return checked.success ? { ok: true, value: checked.output } : { ok: false };
+}

@@ -36,14 +36,14 @@ jest.mock('../../config', () => {
   return { ...actual, config: { ...actual.config, sentryDsn: 'the-dsn', analyticsWriteKey: 'the-key' } };
 });
 
-// Every screen module, and the chunk of the screen stack, note when they are first loaded.
+// Every screen module, the chunk of the screen stack and the reply checks note when they are first loaded.
 const SCREENS = join(__dirname, '../../screens');
 const screenModules = readdirSync(SCREENS).flatMap((dir) =>
   readdirSync(join(SCREENS, dir))
     .filter((file) => file.endsWith('.tsx'))
     .map((file) => `screens/${dir}/${file.replace(/\.tsx$/, '')}`),
 );
-for (const module of [...screenModules, 'app/deferred']) {
+for (const module of [...screenModules, 'app/deferred', 'gateway/schemas']) {
   jest.doMock(`../../${module}`, () => {
     mockLoaded.push(module);
     return jest.requireActual(`../../${module}`);
@@ -86,9 +86,10 @@ describe('start-up', () => {
       'analytics the-key',
     ]);
 
-    // The screen stack comes in its own chunk once "SignIn" is up: until then no other screen module ran.
+    // The reply checks and the screen stack come in chunks of their own once "SignIn" is up: until then
+    // no other screen module ran.
     await waitFor(() => expect(mockLoaded).toContain('app/deferred'), { timeout: 15_000 });
-    expect(mockLoaded.slice(0, mockLoaded.indexOf('app/deferred'))).toEqual(['screens/signin/SignIn']);
+    expect(mockLoaded.slice(0, mockLoaded.indexOf('app/deferred'))).toEqual(['screens/signin/SignIn', 'gateway/schemas']);
     expect(screen.getByTestId('SignIn')).toBeOnTheScreen();
   }, 40_000);
 });

@@ -19,8 +19,8 @@ afterEach(() => {
 
 const PATH = '/probe/record';
 const person = v.looseObject({ name: v.string() });
-const recordAt = (success: SuccessRule): Endpoint<unknown> => ({ method: 'GET', path: PATH, success, result: person, bodyless: 'refused' });
-const listAt = (success: SuccessRule): Endpoint<unknown> => ({ method: 'GET', path: PATH, success, result: listOf(person), bodyless: 'refused' });
+const recordAt = (success: SuccessRule): Endpoint<unknown> => ({ method: 'GET', path: PATH, success, result: () => person, bodyless: 'refused' });
+const listAt = (success: SuccessRule): Endpoint<unknown> => ({ method: 'GET', path: PATH, success, result: () => listOf(person), bodyless: 'refused' });
 
 const json = (body: unknown, status = 200) => () => HttpResponse.json(body as Record<string, unknown>, { status });
 const text = (body: string, status = 200) => () =>
@@ -149,7 +149,7 @@ describe('upload', () => {
 });
 
 describe('an empty body', () => {
-  const at = (bodyless: Endpoint<unknown>['bodyless']): Endpoint<unknown> => ({ method: 'GET', path: PATH, success: 'http', result: v.unknown(), bodyless });
+  const at = (bodyless: Endpoint<unknown>['bodyless']): Endpoint<unknown> => ({ method: 'GET', path: PATH, success: 'http', result: () => v.unknown(), bodyless });
   it.each<[Endpoint<unknown>['bodyless'], number, Outcome<unknown>['kind']]>([
     ['refused', 200, 'refused'],
     ['refused', 400, 'refused'],

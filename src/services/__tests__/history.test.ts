@@ -9,7 +9,7 @@ import {
   TRANSACTION_TYPES,
   transactionListPath,
 } from '../history';
-import { judge } from '../../gateway/call';
+import { judge, loadReplyChecks } from '../../gateway/call';
 import { endpoints } from '../../gateway/endpoints';
 
 const tx = (id: string, customer_id: string, transaction_type: string): AgentTransaction => ({
@@ -53,8 +53,8 @@ describe('a list reply', () => {
     ['a list with a null and a broken record', { status_code: 200, result: [null, { transaction_id: 2 }, tx('3', 'c', 'Reversal')] }, 200, [tx('3', 'c', 'Reversal')]],
     ['a text body', 'Service unavailable', 200, 'no-reply'],
     ['no body', '', 200, 'refused'],
-  ])('%s', (_name, body, status, expected) => {
-    const outcome = judge(endpoints.transactionList, reply(body, status));
+  ])('%s', async (_name, body, status, expected) => {
+    const outcome = judge(endpoints.transactionList, reply(body, status), await loadReplyChecks());
     if (typeof expected === 'string') expect(outcome.kind).toBe(expected);
     else expect(outcome).toMatchObject({ kind: 'ok', value: expected });
   });
