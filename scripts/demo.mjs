@@ -18,6 +18,7 @@ sandbox.stdout.on('data', (chunk) => {
   if (String(chunk).includes('listening')) {
     console.log(`\nOpen ${origin}/ in a browser (phone size: 390x844).`);
     console.log('Demo agents: demo / Demo@1234 (signs in directly), otpagent / Demo@1234 (one-time code 123456).');
+    console.log('Transaction PIN 1357; more demo data in the README.');
     console.log('Press Ctrl+C to stop.');
   }
 });
