@@ -57,6 +57,16 @@ export interface TransactionBody {
   transaction_type: number;
 }
 
+/**
+ * What the amount input keeps of a change: digits and the first decimal point. A minus sign never stays,
+ * and nothing else can make the amount a text that is not a number (a total of "₦NaN.00", an amount
+ * posted as null).
+ */
+export function amountTyped(text: string): string {
+  const [whole, ...rest] = text.replace(/[^\d.]/g, '').split('.');
+  return rest.length > 0 ? `${whole}.${rest.join('')}` : whole;
+}
+
 /** A typed amount as a number: empty is 0, anything that is not a number is null. */
 export function numberOrNull(text: string): number | null {
   const value = Number(text);

@@ -26,6 +26,7 @@ import { getLocationOfTransaction } from '../../platform/location';
 import { parseCustomerID, showAccountInput, showReciepient } from '../../services/labels';
 import { getAccountReciepient } from '../../services/lookup';
 import {
+  amountTyped,
   dialogAmountLine,
   processTransactions,
   serviceChargeLine,
@@ -194,7 +195,7 @@ export default function BillersTrans({ route, navigation }: ScreenProps<'Billers
             <LabelledInput
               label="₦"
               value={amount}
-              changeFn={(text) => setAmount(text.replace('-', ''))}
+              changeFn={(text) => setAmount(amountTyped(text))}
               type="numeric"
               hasBottomBorder
               testID="bt-amount"

@@ -1,5 +1,6 @@
 import * as toast from '../toast';
 import {
+  amountTyped,
   dialogAmountLine,
   processTransactions,
   serviceChargeLine,
@@ -71,6 +72,22 @@ describe('transactionBody', () => {
   ])('%s', (_name, changes, biller, expected) => {
     const body = JSON.parse(JSON.stringify(transactionBody(payload(changes), { ...dstv, ...biller }, 'demo', 'TRANS-1', 'device-1')));
     expect(body).toMatchObject(expected);
+  });
+});
+
+describe('the amount input', () => {
+  it.each([
+    ['5000', '5000'],
+    ['-5000', '5000'],
+    ['50-00', '5000'],
+    ['1,500.50', '1500.50'],
+    ['1.2.3', '1.23'],
+    ['.5', '.5'],
+    ['12a', '12'],
+    ['N 2 000', '2000'],
+    ['', ''],
+  ])('keeps %p as %p', (typed, kept) => {
+    expect(amountTyped(typed)).toBe(kept);
   });
 });
 

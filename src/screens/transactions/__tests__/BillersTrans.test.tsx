@@ -67,6 +67,10 @@ test('a fixed-price item replaces the typed amount; a 0 item and "Select Item" l
   choose(0);
   expect(screen.getByTestId('bt-amount').props.value).toBe('1200');
   expect(screen.getByTestId('bt-total')).toHaveTextContent('Total₦1300.00');
+  // What is not a number never gets into the amount, so the total never reads "₦NaN.00".
+  fireEvent.changeText(screen.getByTestId('bt-amount'), '1,500.5a');
+  expect(screen.getByTestId('bt-amount').props.value).toBe('1500.5');
+  expect(screen.getByTestId('bt-total')).toHaveTextContent('Total₦1600.5.00');
 });
 
 test('a lookup made before any item is chosen sends "null"; after choosing, the item code', async () => {
