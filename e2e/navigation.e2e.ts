@@ -71,7 +71,8 @@ test('the reply checks load apart from start-up; when they cannot load, a sign-i
   await page.getByTestId('signin-password').fill(DEMO.password);
   await page.getByTestId('signin-submit').click();
   await expect(page.getByTestId('signin-error')).toHaveText('Login failed. Check your network and try again.');
-  expect(checks.length).toBeGreaterThan(0);
+  // The blocked load was the checks' own chunk, served beside the page.
+  expect(checks[0]).toMatch(new RegExp(`^${sandbox.url}/_expo/static/js/web/schemas-[0-9a-f]+\\.js$`));
   // Nothing typed is lost, and once the network is back the same press signs in.
   await expect(page.getByTestId('signin-password')).toHaveValue(DEMO.password);
   blocked = false;

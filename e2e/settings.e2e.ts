@@ -187,7 +187,8 @@ test('change the password, log out, and sign in with the new one; the logout lea
   await success.getByText('GO BACK', { exact: true }).click();
   const before = (await sandbox.requests()).length;
   const authorised = (await sandbox.requests()).filter((r) => r.headers.authorization !== undefined);
-  expect(authorised.length).toBeGreaterThan(0);
+  // Signed in, the requests carried the bearer token (the sandbox logs it redacted).
+  expect(authorised.at(-1)?.headers.authorization).toBe('Bearer [redacted]');
 
   await settings(page).getByTestId('settings-logout').click();
   await expect(page.getByTestId('SignIn')).toBeVisible();

@@ -31,7 +31,7 @@ test('with crash reporting and analytics set, an agent signs in and reaches Home
   const analyticsCalls: string[] = [];
   page.on('request', (request) => {
     const url = new URL(request.url());
-    if (url.hostname.endsWith('segment.com') || url.hostname.endsWith('segment.io')) analyticsCalls.push(url.hostname);
+    if (url.hostname.endsWith('segment.com') || url.hostname.endsWith('segment.io')) analyticsCalls.push(`${url.origin}${url.pathname}`);
   });
 
   await page.goto(`${origin}/`);
@@ -44,6 +44,6 @@ test('with crash reporting and analytics set, an agent signs in and reaches Home
 
   // Both SDKs did load and start: the crash SDK keeps its global, analytics asked its service for settings.
   await expect.poll(() => page.evaluate(() => '__SENTRY__' in globalThis)).toBe(true);
-  await expect.poll(() => analyticsCalls.length).toBeGreaterThan(0);
+  await expect.poll(() => analyticsCalls).toContain(`https://cdn.segment.com/v1/projects/${WRITE_KEY}/settings`);
   expect(errors).toEqual([]);
 });

@@ -291,7 +291,7 @@ test('a cash-deposit ticket carries the written description', async ({ page, san
   await expectAccessible(page, { include: '[data-testid="alert"]', label: 'Cash-deposit confirmation' });
   const question = await alert.innerText();
   const amount = /\(₦([\d,.]+)\)\?/.exec(question)?.[1];
-  expect(amount).toBeTruthy();
+  expect(amount).toMatch(/^\d{1,3}(,\d{3})*(\.\d+)?$/);
   await dismissAlert(page, 'YES');
   const modal = page.getByTestId('success-modal');
   await expect(modal.getByText('Cash deposit ticket created successfully.')).toBeVisible();
@@ -312,4 +312,6 @@ test('a cash-deposit ticket carries the written description', async ({ page, san
   const deposit = transactions.find((t: { transaction_id: string }) => t.transaction_id === ticket.transaction_id);
   expect(deposit.transaction_type).toBe('CashDeposit');
   expect(deposit.customer_id).toBe(match![1]);
+  // The amount the confirmation asked about is the deposit's own.
+  expect(Number(amount!.replace(/,/g, ''))).toBe(deposit.transaction_amount);
 });

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, render, renderHook, screen } from '@testing-library/react-native';
+import { act, render, renderHook, screen, waitFor } from '@testing-library/react-native';
 
 import * as SecureStore from 'expo-secure-store';
 
@@ -50,7 +50,7 @@ describe('GeneralStore', () => {
     expect(await screen.findByTestId('SignIn')).toBeTruthy();
     expect(screen.queryByTestId('Home')).toBeNull();
     // The last user name does come back, into the form.
-    expect(await screen.findByDisplayValue('demo')).toBeTruthy();
+    await waitFor(() => expect(screen.getByTestId('signin-username').props.value).toBe('demo'));
   });
 
   it('leaves the old route set behind: after a logout only SignIn is on the stack', async () => {
