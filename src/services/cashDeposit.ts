@@ -1,12 +1,11 @@
 // The cash-deposit ticket: the agent's cash deposits of a range, and the ticket written from one of them.
-import { format } from 'date-fns/format';
 import { subDays } from 'date-fns/subDays';
 
 import type { AgentTransaction } from '../contract/types';
 import { call } from '../gateway/call';
 import { endpoints } from '../gateway/endpoints';
 import { mapOutcome, type Outcome } from '../gateway/outcome';
-import { dateRangeValue, formatCurrency, parseDateTime } from './format';
+import { dateRangeValue, formatCurrency, formatMonthFirst, parseDateTime } from './format';
 import { CASH_DEPOSITS, postTicket, type FormParts } from './support';
 
 export const CASH_LIST_FAILED = 'Failed to fetch transactions. Please try again.';
@@ -38,7 +37,7 @@ export function cashDepositDescription(t: AgentTransaction): string {
   const date = parseDateTime(t.created_at);
   return (
     `Automated cash deposit ticket. Account Number: ${text(t.customer_id)}. Amount: ₦${formatCurrency(t.transaction_amount)}. ` +
-    `Date: ${date ? format(date, 'MM/dd/y') : ''}. Transaction ID: ${text(t.transaction_id)}.`
+    `Date: ${formatMonthFirst(date)}. Transaction ID: ${text(t.transaction_id)}.`
   );
 }
 

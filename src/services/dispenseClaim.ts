@@ -1,6 +1,5 @@
 // The dispense-error claim: the card rule, the prefill from a refund, the banks, the terminals, the
 // required fields and the multipart claim with its retrieval reference number.
-import { format } from 'date-fns/format';
 
 import type { BillerCategory } from '../contract/types';
 import { call, upload } from '../gateway/call';
@@ -8,6 +7,7 @@ import { endpoints } from '../gateway/endpoints';
 import { mapOutcome, type Outcome } from '../gateway/outcome';
 import type { FormParts } from './support';
 import { formOf } from './form';
+import { formatMonthFirst } from './format';
 
 export const SEND_MONEY_CATEGORY = 9998;
 export const TRANSFER_BILLER = 1;
@@ -102,7 +102,7 @@ export function claimParts(fields: ClaimFields, retrievalRef: string): FormParts
     ['TransactionAmount', fields.amount],
     ['CardHolderName', fields.holderName],
     ['RetrievalRefNumber', retrievalRef],
-    ['TransactionDate', fields.date ? format(fields.date, 'MM/dd/y') : ''],
+    ['TransactionDate', formatMonthFirst(fields.date)],
   ];
   if (fields.refundId !== undefined) parts.push(['Id', fields.refundId]);
   return parts;

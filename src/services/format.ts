@@ -29,7 +29,12 @@ export const formatClockTime = formatter('hh:mm\taaa');
 /** 1st March, 2024 */
 export const formatOrdinalDate = formatter('do LLLL, y');
 
+/** A calendar date as the gateway takes it, month first: 03/01/2024. */
+export const formatMonthFirst = formatter('MM/dd/y');
+/** A calendar date as the agent reads it, day first: 01/03/2024. */
+export const formatDayFirst = formatter('dd/MM/y');
+
 /** The date-range query value: MM/dd/y-MM/dd/y, calendar dates only, sent unescaped. */
 export function dateRangeValue(start: Date, end: Date): string {
-  return `${format(start, 'MM/dd/y')}-${format(end, 'MM/dd/y')}`;
+  return `${formatMonthFirst(start)}-${formatMonthFirst(end)}`;
 }

@@ -4,6 +4,7 @@ import { endpoints } from '../gateway/endpoints';
 import { mapOutcome, type Outcome } from '../gateway/outcome';
 import type { AgentDetail, CustomerInfo } from '../gateway/schemas';
 import { formOf, textOrNull, type FormParts } from './form';
+import { formatDayFirst, formatMonthFirst } from './format';
 
 export type Gender = 'male' | 'female';
 
@@ -23,17 +24,11 @@ export interface ProfileForm {
   dateOfBirth?: Date;
 }
 
-const pad = (n: number) => String(n).padStart(2, '0');
-
 /** Shown day first: dd/MM/yyyy. */
-export function shownDate(date: Date): string {
-  return `${pad(date.getDate())}/${pad(date.getMonth() + 1)}/${date.getFullYear()}`;
-}
+export const shownDate = (date: Date): string => formatDayFirst(date);
 
 /** Sent month first: MM/dd/yyyy. */
-export function sentDate(date: Date): string {
-  return `${pad(date.getMonth() + 1)}/${pad(date.getDate())}/${date.getFullYear()}`;
-}
+export const sentDate = (date: Date): string => formatMonthFirst(date);
 
 function calendarDate(year: number, month: number, day: number): Date | undefined {
   const date = new Date(year, month - 1, day);
