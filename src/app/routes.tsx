@@ -11,7 +11,7 @@ import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ScreenBoundary } from '../components/ScreenBoundary';
-import { RouteFactsContext, type RootStackParamList, type RouteFacts, type RouteName } from './navigation';
+import { RouteFactsContext, useRouteFacts, type RootStackParamList, type RouteFacts, type RouteName } from './navigation';
 import { routeTable } from './routeTable';
 import { routeSetFor, type RouteSetName } from './state';
 import { useGeneralState } from './store';
@@ -53,7 +53,8 @@ function screenOf(name: RouteName): ComponentType<AnyScreenProps> {
   const known = screens.get(name);
   if (known) return known;
   function Screen(props: AnyScreenProps) {
-    const first = routeSets[routeSetOfName(props)][0];
+    // The way out of a failed screen is the first screen of the active set.
+    const first = useRouteFacts().routeNames[0] ?? 'SignIn';
     // Each screen takes its own route's props; the navigator hands every screen the props of its route.
     const Content = routeTable[name].screen() as unknown as ComponentType<AnyScreenProps>;
     return (
@@ -67,12 +68,6 @@ function screenOf(name: RouteName): ComponentType<AnyScreenProps> {
   }
   screens.set(name, Screen);
   return Screen;
-}
-
-function routeSetOfName(props: AnyScreenProps): RouteSetName {
-  const names = props.navigation.getState()?.routeNames ?? [];
-  if (names.includes('Welcome')) return 'newSignUp';
-  return names.includes('Home') ? 'authenticated' : 'unauthenticated';
 }
 
 /** The screen stack of the active route set; a new set starts a new stack holding only its first route. */
