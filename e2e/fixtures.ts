@@ -66,3 +66,9 @@ export async function signIn(page: Page, sandbox: Sandbox, agent = DEMO) {
 export async function dismissAlert(page: Page, button = 'OK') {
   await page.getByTestId('alert').getByRole('button', { name: button }).click();
 }
+
+const pad = (n: number) => String(n).padStart(2, '0');
+/** "MM/dd/yyyy" of a local day, as the gateway's date ranges write it. */
+export const usDate = (d: Date) => `${pad(d.getMonth() + 1)}/${pad(d.getDate())}/${d.getFullYear()}`;
+/** "yyyy-MM-dd" of a local day. */
+export const isoDay = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;

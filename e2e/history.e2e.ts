@@ -2,15 +2,13 @@ import type { Page } from '@playwright/test';
 
 import type { AgentTransaction } from '../src/contract/types';
 import { expectAccessible } from './a11y';
-import { dismissAlert, expect, signIn, test, type Sandbox } from './fixtures';
+import { dismissAlert, expect, isoDay, signIn, test, usDate, type Sandbox } from './fixtures';
 
 const LIST_PATH = '/api/v1/t/mobile/transaction/list';
 const FAILURE = 'Failed to fetch transactions. Please try again.';
 const SHOTS = 'test-results/shots';
 
-const pad = (n: number) => String(n).padStart(2, '0');
-const usDate = (d: Date) => `${pad(d.getMonth() + 1)}/${pad(d.getDate())}/${d.getFullYear()}`;
-const isoDate = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+const isoDate = isoDay;
 const daysAgo = (n: number, from = new Date()) => new Date(from.getFullYear(), from.getMonth(), from.getDate() - n, 12);
 
 const ORDINAL = (day: number) => {

@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import { encodePng } from '../sandbox/png';
 import { DISPENSE_CLAIM_PARTS } from '../src/contract/fixtures';
 import { expectAccessible } from './a11y';
-import { DEMO, dismissAlert, expect, signIn, test, type Sandbox } from './fixtures';
+import { DEMO, dismissAlert, expect, signIn, test, usDate, type Sandbox } from './fixtures';
 
 const SHOTS = '/tmp/shots';
 /** A screenshot once the dialogs' slide and fade (300 ms) have ended. */
@@ -37,8 +37,7 @@ async function api(sandbox: Sandbox, token: string, path: string) {
   return (await res.json()).result;
 }
 
-const pad = (n: number) => String(n).padStart(2, '0');
-const usDay = (d: Date) => `${pad(d.getMonth() + 1)}/${pad(d.getDate())}/${d.getFullYear()}`;
+const usDay = usDate;
 const lastWeek = () => `${usDay(new Date(Date.now() - 7 * 86400_000))}-${usDay(new Date())}`;
 
 /** Signs on the pad with a few strokes of the mouse. */
