@@ -3,6 +3,7 @@ import { Modal, Pressable, ScrollView, StyleSheet, Switch, Text, View } from 're
 
 import { formatOrdinalDate } from '../services/format';
 import { TRANSACTION_TYPES, type SelectionKind, type TransactionTypeValue } from '../services/history';
+import { BottomSheet } from './BottomSheet';
 import { ButtonPane, LabelledDropDown, LabelledInput, SelectField } from './inputs';
 import { SectionTitle } from './layout';
 import { colors, spacing } from './theme';
@@ -101,9 +102,19 @@ export function TransactionFilter({
 
   return (
     // The device's back button hides the sheet like the screen's own "Filter" toggle does.
-    <Modal visible={shown} transparent animationType="slide" onRequestClose={onHide} aria-label="Filter">
-      <View style={styles.backdrop}>
-        <View style={styles.sheet} testID="transaction-filter">
+    <BottomSheet
+      shown={shown}
+      onRequestClose={onHide}
+      label="Filter"
+      testID="transaction-filter"
+      overlay={
+        picking ? (
+          <Suspense fallback={null}>
+            <DatePicker value={picking === 'start' ? startDate : endDate} onClose={closePicker} />
+          </Suspense>
+        ) : null
+      }
+    >
           <ScrollView style={styles.scroll} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
             <SectionTitle text="FILTER" />
             <View style={styles.dateLine}>
@@ -163,30 +174,12 @@ export function TransactionFilter({
             ) : null}
           </ScrollView>
           <ButtonPane testID="filter-apply" text="APPLY FILTER" pressFn={apply} />
-        </View>
-        {picking ? (
-          <Suspense fallback={null}>
-            <DatePicker value={picking === 'start' ? startDate : endDate} onClose={closePicker} />
-          </Suspense>
-        ) : null}
-      </View>
-    </Modal>
+    </BottomSheet>
   );
 }
 
 const styles = StyleSheet.create({
   shield: { flex: 1 },
-  backdrop: { flex: 1, backgroundColor: colors.backdrop, justifyContent: 'flex-end' },
-  sheet: {
-    backgroundColor: colors.surface,
-    borderTopLeftRadius: 16,
-    borderTopRightRadius: 16,
-    width: '100%',
-    maxWidth: 560,
-    maxHeight: '90%',
-    alignSelf: 'center',
-    overflow: 'hidden',
-  },
   scroll: { flexGrow: 0 },
   content: { paddingHorizontal: spacing.lg, paddingTop: spacing.md, paddingBottom: spacing.lg },
   dateLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: spacing.sm },

@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
-import { Modal, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import type { ScreenProps } from '../../app/navigation';
 import type { DispenseErrorRecord } from '../../contract/types';
@@ -17,6 +17,7 @@ import {
   spacing,
 } from '../../components';
 import { SettlementStatusBadge, TicketCard } from '../../components/support';
+import { BottomSheet } from '../../components/BottomSheet';
 import { RangeList } from '../../components/RangeList';
 import { formatOrdinalDate } from '../../services/format';
 import type { DateRange, LoadState } from '../../services/history';
@@ -58,9 +59,25 @@ function RefundFilterDialog({
   const [picking, setPicking] = useState<'start' | 'end' | null>(null);
   return (
     // It has no close control of its own: "APPLY FILTER" closes it.
-    <Modal visible={shown} transparent animationType="slide" onRequestClose={onApply} aria-label="Filter">
-      <View style={styles.backdrop}>
-        <View style={styles.sheet} testID="refund-filter">
+    <BottomSheet
+      shown={shown}
+      onRequestClose={onApply}
+      label="Filter"
+      testID="refund-filter"
+      overlay={
+        picking ? (
+          <Suspense fallback={null}>
+            <DatePicker
+              value={picking === 'start' ? range.start : range.end}
+              onClose={(date) => {
+                setPicking(null);
+                onDate(picking, date);
+              }}
+            />
+          </Suspense>
+        ) : null
+      }
+    >
           <View style={styles.sheetContent}>
             <SectionTitle text="FILTER" />
             <Text style={styles.dateLabel}>Date</Text>
@@ -80,20 +97,7 @@ function RefundFilterDialog({
             />
           </View>
           <ButtonPane testID="refund-filter-apply" text="APPLY FILTER" pressFn={onApply} />
-        </View>
-        {picking ? (
-          <Suspense fallback={null}>
-            <DatePicker
-              value={picking === 'start' ? range.start : range.end}
-              onClose={(date) => {
-                setPicking(null);
-                onDate(picking, date);
-              }}
-            />
-          </Suspense>
-        ) : null}
-      </View>
-    </Modal>
+    </BottomSheet>
   );
 }
 
@@ -196,16 +200,6 @@ export default function AutoDispense({ navigation }: ScreenProps<'AutoDispense'>
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: colors.backdrop, justifyContent: 'flex-end' },
-  sheet: {
-    backgroundColor: colors.surface,
-    borderTopLeftRadius: 16,
-    borderTopRightRadius: 16,
-    width: '100%',
-    maxWidth: 560,
-    alignSelf: 'center',
-    overflow: 'hidden',
-  },
   sheetContent: { paddingHorizontal: spacing.lg, paddingTop: spacing.md, paddingBottom: spacing.lg },
   dateLabel: { fontSize: 15, fontWeight: '600', color: colors.text, marginBottom: spacing.sm },
 });
