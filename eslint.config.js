@@ -6,7 +6,7 @@ module.exports = defineConfig([
   { ignores: ['dist/*', 'dist-e2e/*', 'node_modules/*', 'test-results/*', 'playwright-report/*', 'bench-results/*'] },
   {
     // Screens and shared blocks reach the device only through src/platform.
-    files: ['src/screens/**', 'src/components/**', 'src/services/**', 'src/app/**'],
+    files: ['src/screens/**', 'src/components/**', 'src/services/**', 'src/shell/**'],
     rules: {
       'no-restricted-imports': [
         'error',

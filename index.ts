@@ -7,7 +7,7 @@ import { initCrashReporting } from './src/platform/crash';
 import { startWhenIdle } from './src/platform/crash/idleStart';
 import { keepSplash } from './src/platform/splash';
 import { withUpdates } from './src/platform/updates';
-import App from './src/app/App';
+import App from './src/shell/App';
 
 // Start-up, in order: crash reporting, analytics (not waited for), registration, updates, splash.
 // Crash reporting and analytics load their SDKs, so they start on the first idle moment after

@@ -2,12 +2,12 @@ import { useEffect, useReducer } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 
-import { useGeneralState } from '../app/store';
-import type { InAppNotice } from '../app/types';
+import { useGeneralState } from '../shell/store';
+import type { InAppNotice } from '../shell/types';
 import { formatClockTime, formatLongDate } from '../services/format';
-import { useRouteFacts, type AppNavigation } from '../app/navigation';
+import { useRouteFacts, type AppNavigation } from '../shell/navigation';
 import { fetchServerNotices, initialNotices, noticeReducer, noticesFailure } from '../services/notices';
-import { displayToast } from '../services/toast';
+import { displayToast } from '../platform/toast';
 import { colors, spacing } from './theme';
 
 

@@ -3,8 +3,8 @@ import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
-import type { RootStackParamList } from '../app/navigation';
-import type { AgentTransaction } from '../app/types';
+import type { RootStackParamList } from '../shell/navigation';
+import type { AgentTransaction } from '../shell/types';
 import { countLine, rowAmount, rowDateLine } from '../services/history';
 import { transactionDetailsParams } from '../services/transactions';
 import { textScale } from '../platform/fontscale';

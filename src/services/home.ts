@@ -1,4 +1,4 @@
-import type { AgentTransaction } from '../app/types';
+import type { AgentTransaction } from '../shell/types';
 import { call } from '../gateway/call';
 import { endpoints } from '../gateway/endpoints';
 import { mapOutcome, type NoReply, type Outcome, type Refused } from '../gateway/outcome';

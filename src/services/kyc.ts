@@ -2,7 +2,7 @@ import type { KycStatus } from '../gateway/schemas';
 import { call } from '../gateway/call';
 import { endpoints } from '../gateway/endpoints';
 import type { Outcome } from '../gateway/outcome';
-import { displayToast } from './toast';
+import { displayToast } from '../platform/toast';
 
 export type { KycStatus };
 

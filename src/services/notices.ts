@@ -1,4 +1,4 @@
-import type { InAppNotice } from '../app/types';
+import type { InAppNotice } from '../shell/types';
 import { call } from '../gateway/call';
 import { endpoints } from '../gateway/endpoints';
 import type { NoReply, Outcome, Refused } from '../gateway/outcome';

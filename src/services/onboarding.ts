@@ -1,5 +1,5 @@
 // Registration of a new agent: the form's rules, the state and LGA lists, the registration body and its request.
-import type { GeneralAction } from '../app/state';
+import type { GeneralAction } from '../shell/state';
 import type { UserInfo } from '../contract/types';
 import { call } from '../gateway/call';
 import { gatewayClient, GatewayFailure, setAuthHeader } from '../gateway/client';

@@ -5,13 +5,13 @@ import { call } from '../gateway/call';
 import { endpoints, withParams } from '../gateway/endpoints';
 import type { Outcome } from '../gateway/outcome';
 import type { AcceptedTransaction, TransactionStatusResult } from '../gateway/schemas';
-import { isSessionCurrent, currentSession } from '../app/session';
+import { isSessionCurrent, currentSession } from '../shell/session';
 import { getDeviceId } from '../platform/device';
 import { newUuid } from '../platform/uuid';
 import type { AlertButton } from '../platform/alert';
 import { formatCurrency } from './format';
 import { parseCustomerID } from './labels';
-import { displayToast } from './toast';
+import { displayToast } from '../platform/toast';
 
 /** What the entry screen collected; texts as typed. */
 export interface TransactionPayload {

@@ -1,4 +1,4 @@
-import type { TransactionDetailsParams } from '../app/types';
+import type { TransactionDetailsParams } from '../shell/types';
 import { formatCurrency } from './format';
 import { transactionStatusBadge } from './status';
 

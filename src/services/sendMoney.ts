@@ -1,7 +1,7 @@
-import type { GeneralDispatch } from '../app/store';
-import type { Biller, BillerCategory, BillersTransParams } from '../app/types';
+import type { GeneralDispatch } from '../shell/store';
+import type { Biller, BillerCategory, BillersTransParams } from '../shell/types';
 import { loadCatalogue } from './billerCatalogue';
-import { displayTopToast } from './toast';
+import { displayTopToast } from '../platform/toast';
 
 export const SEND_MONEY_CATEGORY = 9998;
 export const SEND_MONEY_CODE = 'ZCDT';

@@ -1,5 +1,5 @@
-import { endSession } from '../app/session';
-import type { GeneralAction } from '../app/state';
+import { endSession } from '../shell/session';
+import type { GeneralAction } from '../shell/state';
 import { clearAuthHeader } from '../gateway/client';
 import { endpoints, type Endpoint } from '../gateway/endpoints';
 import type { Outcome } from '../gateway/outcome';

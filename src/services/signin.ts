@@ -1,6 +1,6 @@
 // Sign-in, the device code and password recovery: the requests, their order, and what each outcome means.
 // The screen shows what these return.
-import type { GeneralDispatch } from '../app/store';
+import type { GeneralDispatch } from '../shell/store';
 import type { UserInfo } from '../contract/types';
 import { call } from '../gateway/call';
 import { setAuthHeader, type FailureKind } from '../gateway/client';

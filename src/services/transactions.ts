@@ -1,4 +1,4 @@
-import type { AgentTransaction, TransactionDetailsParams } from '../app/types';
+import type { AgentTransaction, TransactionDetailsParams } from '../shell/types';
 import { formatClockTime, formatCurrency, formatLongDate } from './format';
 import { parseCustomerID } from './labels';
 

@@ -2,9 +2,9 @@ import { createNavigationContainerRef, NavigationContainer } from '@react-naviga
 import { render } from '@testing-library/react-native';
 import { useEffect } from 'react';
 
-import { RootNavigator } from '../app/routes';
-import { initialGeneralState, type GeneralState } from '../app/state';
-import { GeneralStore, useGeneralDispatch, useGeneralState, type GeneralDispatch } from '../app/store';
+import { RootNavigator } from '../shell/routes';
+import { initialGeneralState, type GeneralState } from '../shell/state';
+import { GeneralStore, useGeneralDispatch, useGeneralState, type GeneralDispatch } from '../shell/store';
 
 export interface StateProbe {
   current?: GeneralState;

@@ -1,6 +1,6 @@
-import type { ScreenProps } from '../../app/navigation';
+import type { ScreenProps } from '../../shell/navigation';
 import { PageFrame } from '../../components';
-import { displayToast } from '../../services/toast';
+import { displayToast } from '../../platform/toast';
 import { BVNDialog } from './BVNDialog';
 
 /** The route leads to the same dialog; there is no BVN field here to lock. */

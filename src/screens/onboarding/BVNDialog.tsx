@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useGeneralState } from '../../app/store';
+import { useGeneralState } from '../../shell/store';
 import { ActionButton, colors, ErrorText, PlainInput, SectionTitle, spacing } from '../../components';
 import { useSingleFlight } from '../../components/useSingleFlight';
 import { confirmBvnCode } from '../../services/profile';

@@ -1,8 +1,8 @@
 import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { ScreenProps } from '../../app/navigation';
-import { useGeneralState } from '../../app/store';
+import type { ScreenProps } from '../../shell/navigation';
+import { useGeneralState } from '../../shell/store';
 import {
   ActionButton,
   ErrorText,
@@ -32,7 +32,7 @@ import {
   type ProfileForm,
   type ProfileSection,
 } from '../../services/profile';
-import { displayToast } from '../../services/toast';
+import { displayToast } from '../../platform/toast';
 import { BVNDialog } from './BVNDialog';
 
 const DatePicker = lazy(() => import('../../platform/datepicker'));

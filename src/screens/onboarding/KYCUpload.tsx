@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { ScreenProps } from '../../app/navigation';
-import { useGeneralState } from '../../app/store';
+import type { ScreenProps } from '../../shell/navigation';
+import { useGeneralState } from '../../shell/store';
 import {
   ActionButton,
   colors,
@@ -18,7 +18,7 @@ import {
 import { useSingleFlight } from '../../components/useSingleFlight';
 import { pickPhoto } from '../../platform/photo';
 import { hasAnyPicture, kycParts, submitKyc, type KycDocument, type KycPictures } from '../../services/kycUpload';
-import { displayToast } from '../../services/toast';
+import { displayToast } from '../../platform/toast';
 
 const ROWS: Record<KycDocument, { before: string; after: string }> = {
   evidence: { before: 'Evidence Of Business Address', after: 'Evidence added' },

@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type KeyboardTypeOptions } from 'react-native';
 
-import type { ScreenProps } from '../../app/navigation';
-import { useGeneralDispatch } from '../../app/store';
+import type { ScreenProps } from '../../shell/navigation';
+import { useGeneralDispatch } from '../../shell/store';
 import {
   ActionButton,
   colors,
@@ -32,7 +32,7 @@ import {
   type SignUpForm,
   type StateEntry,
 } from '../../services/onboarding';
-import { displayToast } from '../../services/toast';
+import { displayToast } from '../../platform/toast';
 import { TermsDialog } from './TermsDialog';
 
 /** No maximum: the input takes any length. */

@@ -1,8 +1,8 @@
 import { useEffect } from 'react';
 import { BackHandler, StyleSheet, Text, View } from 'react-native';
 
-import type { ScreenProps } from '../../app/navigation';
-import { useGeneralState } from '../../app/store';
+import type { ScreenProps } from '../../shell/navigation';
+import { useGeneralState } from '../../shell/store';
 import { ActionButton, colors, LogoBand, PageFrame, spacing } from '../../components';
 
 export const welcomeTitle = (fullName: unknown) =>

@@ -1,14 +1,14 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { ScreenProps } from '../../app/navigation';
-import type { TransactionDetailsParams } from '../../app/types';
+import type { ScreenProps } from '../../shell/navigation';
+import type { TransactionDetailsParams } from '../../shell/types';
 import { ActionButton, colors, PageFrame, PageHeader, SectionTitle, spacing, TransactionStatusBadge } from '../../components';
 import { useSingleFlight } from '../../components/useSingleFlight';
 import { config } from '../../config';
 import { savePdf } from '../../platform/pdf';
 import { requestStorageWrite } from '../../platform/permissions';
 import { amountTone, detailRows, receiptFileName, receiptHtml, STORAGE_RATIONALE, type DetailRow } from '../../services/receipt';
-import { displayToast } from '../../services/toast';
+import { displayToast } from '../../platform/toast';
 
 /**
  * The permission and the rendering run side by side: on a phone that never granted it, the first

@@ -1,12 +1,12 @@
 import { useEffect, useReducer, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { ScreenProps } from '../../app/navigation';
-import { useGeneralState } from '../../app/store';
+import type { ScreenProps } from '../../shell/navigation';
+import { useGeneralState } from '../../shell/store';
 import { ActionButton, ErrorText, LabelledInput, LoadingSpinner, PageFrame, PageHeader, SectionTitle, spacing } from '../../components';
 import { useSingleFlight } from '../../components/useSingleFlight';
 import { loadQuestionsToAnswer, questionsReducer, unfreeze, unfreezeBody } from '../../services/security';
-import { displayToast } from '../../services/toast';
+import { displayToast } from '../../platform/toast';
 
 export default function AnswerQuestions({ navigation }: ScreenProps<'AnswerQuestions'>) {
   const { user } = useGeneralState();

@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { ScreenProps } from '../../app/navigation';
-import { useGeneralState } from '../../app/store';
+import type { ScreenProps } from '../../shell/navigation';
+import { useGeneralState } from '../../shell/store';
 import {
   ActionButton,
   ErrorText,
@@ -26,7 +26,7 @@ import {
   type OfferedQuestion,
   type QuestionId,
 } from '../../services/security';
-import { displayToast } from '../../services/toast';
+import { displayToast } from '../../platform/toast';
 
 const BLOCKS = [0, 1, 2] as const;
 const replaceAt = <T,>(list: readonly T[], at: number, value: T) => list.map((old, index) => (index === at ? value : old));

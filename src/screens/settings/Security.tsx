@@ -1,12 +1,12 @@
 import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { ScreenProps } from '../../app/navigation';
+import type { ScreenProps } from '../../shell/navigation';
 import { LoadingSpinner, MenuRow, PageFrame, PageHeader, SectionTitle, spacing } from '../../components';
 import { useSingleFlight } from '../../components/useSingleFlight';
 import { showAlert } from '../../platform/alert';
 import { checkQuestionsSet, deactivateAccount, type QuestionsCheck } from '../../services/security';
-import { displayToast } from '../../services/toast';
+import { displayToast } from '../../platform/toast';
 
 const FREEZE_WARNING =
   'Are you sure you want to stop this account from transacting? You will be required to answer your security questions to unfreeze your account.';

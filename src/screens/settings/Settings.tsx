@@ -1,9 +1,9 @@
 import { useCallback, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { ScreenProps } from '../../app/navigation';
-import { currentSession, isSessionCurrent } from '../../app/session';
-import { useGeneralDispatch, useGeneralState } from '../../app/store';
+import type { ScreenProps } from '../../shell/navigation';
+import { currentSession, isSessionCurrent } from '../../shell/session';
+import { useGeneralDispatch, useGeneralState } from '../../shell/store';
 import { colors, LoadingSpinner, MenuRow, PageFrame, PageHeader, spacing, SuccessModal } from '../../components';
 import { useSingleFlight } from '../../components/useSingleFlight';
 import { config } from '../../config';
@@ -11,7 +11,7 @@ import { showAlert } from '../../platform/alert';
 import { openAddress } from '../../platform/browser';
 import { goToKYC } from '../../services/kyc';
 import { logOut, requestPinReset, requestStatement, type DialogKind } from '../../services/settings';
-import { displayToast } from '../../services/toast';
+import { displayToast } from '../../platform/toast';
 import { CredentialDialog, useCredentialDialog } from './CredentialDialog';
 
 type SuccessKind = 'password' | 'pinReset' | 'pinChange' | 'statement';

@@ -3,9 +3,9 @@ import { Image, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } 
 
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { ScreenProps } from '../../app/navigation';
-import { useGeneralDispatch, useGeneralState } from '../../app/store';
-import type { AgentTransaction } from '../../app/types';
+import type { ScreenProps } from '../../shell/navigation';
+import { useGeneralDispatch, useGeneralState } from '../../shell/store';
+import type { AgentTransaction } from '../../shell/types';
 import { appImages, colors, LoadingSpinner, spacing } from '../../components';
 import { AccountLimitNotice } from '../../components/AccountLimitNotice';
 import { NoticeList } from '../../components/NoticeList';

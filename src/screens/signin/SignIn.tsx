@@ -11,8 +11,8 @@ import {
   View,
 } from 'react-native';
 
-import { useGeneralDispatch } from '../../app/store';
-import type { UserInfo } from '../../app/types';
+import { useGeneralDispatch } from '../../shell/store';
+import type { UserInfo } from '../../shell/types';
 // Only blocks that need no screen stack: "SignIn" shows before the stack's code is loaded.
 import { CloseIcon, ErrorText, ModalForm, ModalSheet } from '../../components/feedback';
 import { appImages } from '../../components/images';
@@ -31,7 +31,7 @@ import {
   signIn,
 } from '../../services/signin';
 import { getFromLocalStorage, USER_ID_KEY } from '../../services/storage';
-import { displayToast } from '../../services/toast';
+import { displayToast } from '../../platform/toast';
 
 /** What "SignIn" needs of the stack; before the stack is loaded the start-up shell stands in for it. */
 export interface SignInNavigation {

@@ -2,7 +2,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
-import type { ScreenProps } from '../../app/navigation';
+import type { ScreenProps } from '../../shell/navigation';
 import type { DispenseErrorRecord } from '../../contract/types';
 import {
   ButtonPane,
@@ -33,7 +33,7 @@ import {
   type AutoDispenseDetailsParams,
   type SearchKind,
 } from '../../services/refunds';
-import { displayToast } from '../../services/toast';
+import { displayToast } from '../../platform/toast';
 
 const DatePicker = lazy(() => import('../../platform/datepicker'));
 

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import type { ScreenProps } from '../../app/navigation';
+import type { ScreenProps } from '../../shell/navigation';
 import { ActionButton, HelpSection, PageFrame, PageHeader, spacing } from '../../components';
 import { DetailLine, SettlementStatusBadge, TicketDetailsBlock } from '../../components/support';
 import { showAlert } from '../../platform/alert';

@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useState } from 'react';
 import type { ListRenderItem } from 'react-native';
 
-import type { ScreenProps } from '../../app/navigation';
-import { useGeneralState } from '../../app/store';
+import type { ScreenProps } from '../../shell/navigation';
+import { useGeneralState } from '../../shell/store';
 import type { AgentTransaction } from '../../contract/types';
 import { LoadingSpinner, PageFrame, PageHeader, SuccessModal } from '../../components';
 import { TransactionFilter } from '../../components/TransactionFilter';
@@ -22,7 +22,7 @@ import {
 } from '../../services/cashDeposit';
 import type { DateRange, LoadState, SelectionKind } from '../../services/history';
 import { createLatest, runLatest } from '../../services/latest';
-import { displayToast } from '../../services/toast';
+import { displayToast } from '../../platform/toast';
 
 export default function CashDepositTicket({ navigation }: ScreenProps<'CashDepositTicket'>) {
   const username = useGeneralState().user?.agent_username ?? '';

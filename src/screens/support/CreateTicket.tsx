@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { ScreenProps } from '../../app/navigation';
-import { useGeneralState } from '../../app/store';
+import type { ScreenProps } from '../../shell/navigation';
+import { useGeneralState } from '../../shell/store';
 import {
   ActionButton,
   ErrorText,
@@ -32,7 +32,7 @@ import {
   ticketGaps,
   ticketParts,
 } from '../../services/support';
-import { displayToast } from '../../services/toast';
+import { displayToast } from '../../platform/toast';
 
 const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
 

@@ -1,4 +1,4 @@
-import type { ScreenProps } from '../../app/navigation';
+import type { ScreenProps } from '../../shell/navigation';
 import { PageFrame, PageHeader } from '../../components';
 import { DetailLine, SettlementStatusBadge, TicketDetailsBlock } from '../../components/support';
 

@@ -1,8 +1,8 @@
 import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { ScreenProps } from '../../app/navigation';
-import { useGeneralDispatch, useGeneralState } from '../../app/store';
+import type { ScreenProps } from '../../shell/navigation';
+import { useGeneralDispatch, useGeneralState } from '../../shell/store';
 import {
   ActionButton,
   colors,
@@ -41,7 +41,7 @@ import {
   type RequiredField,
 } from '../../services/dispenseClaim';
 import { formatLongDate } from '../../services/format';
-import { displayTopToast } from '../../services/toast';
+import { displayTopToast } from '../../platform/toast';
 
 const DatePicker = lazy(() => import('../../platform/datepicker'));
 

@@ -1,4 +1,4 @@
-import type { ScreenProps } from '../../app/navigation';
+import type { ScreenProps } from '../../shell/navigation';
 import { InstructionsLayout } from '../../components';
 
 const INSTRUCTIONS = [

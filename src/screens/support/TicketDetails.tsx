@@ -1,13 +1,13 @@
 import { useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
-import type { ScreenProps } from '../../app/navigation';
+import type { ScreenProps } from '../../shell/navigation';
 import { ActionButton, colors, ErrorText, PageFrame, PageHeader, SectionTitle, spacing } from '../../components';
 import { DetailLine, TicketDetailsBlock, TicketStatusBadge } from '../../components/support';
 import { useSingleFlight } from '../../components/useSingleFlight';
 import type { LoadState } from '../../services/history';
 import { EMPTY_REPLY, REPLY_SENT, replyBody, replyError, sendReply } from '../../services/support';
-import { displayToast } from '../../services/toast';
+import { displayToast } from '../../platform/toast';
 
 export default function TicketDetails({ route }: ScreenProps<'TicketDetails'>) {
   const params = route.params;

@@ -1,8 +1,8 @@
 import { lazy, Suspense, useCallback, useEffect, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
-import type { ScreenProps } from '../../app/navigation';
-import { useGeneralState } from '../../app/store';
+import type { ScreenProps } from '../../shell/navigation';
+import { useGeneralState } from '../../shell/store';
 import { colors, DateRangeHeader, LoadingSpinner, PageFrame, PageHeader, spacing } from '../../components';
 import { SettlementStatusBadge, TicketCard, TicketStatusBadge } from '../../components/support';
 import { formatOrdinalDate } from '../../services/format';
@@ -17,7 +17,7 @@ import {
   type HistoryEntry,
   type HistoryRow,
 } from '../../services/support';
-import { displayToast } from '../../services/toast';
+import { displayToast } from '../../platform/toast';
 
 const DatePicker = lazy(() => import('../../platform/datepicker'));
 

@@ -1,9 +1,9 @@
 import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { Image, Pressable, SectionList, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import type { ScreenProps } from '../../app/navigation';
-import { useGeneralDispatch, useGeneralState } from '../../app/store';
-import type { Biller } from '../../app/types';
+import type { ScreenProps } from '../../shell/navigation';
+import { useGeneralDispatch, useGeneralState } from '../../shell/store';
+import type { Biller } from '../../shell/types';
 import { colors, LoadingSpinner, PageFrame, PageHeader, SectionTitle, spacing } from '../../components';
 import { showAlert } from '../../platform/alert';
 import {

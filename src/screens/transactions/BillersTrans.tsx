@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { ScreenProps } from '../../app/navigation';
-import { useGeneralState } from '../../app/store';
+import type { ScreenProps } from '../../shell/navigation';
+import { useGeneralState } from '../../shell/store';
 import {
   ActionButton,
   ButtonPane,
@@ -34,7 +34,7 @@ import {
   totalLine,
   validatePin,
 } from '../../services/payment';
-import { displayToast } from '../../services/toast';
+import { displayToast } from '../../platform/toast';
 import { isPINSecure } from '../../services/validators';
 
 const NO_PHONE_CODES = new Set(['ALA', 'AEA', 'ACA', 'ADA']);

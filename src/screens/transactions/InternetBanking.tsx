@@ -1,4 +1,4 @@
-import { useGeneralState } from '../../app/store';
+import { useGeneralState } from '../../shell/store';
 import { InstructionsLayout } from '../../components';
 import { depositAccount, internetBankingLinks, internetBankingSteps } from '../../services/funding';
 

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import type { ScreenProps } from '../../app/navigation';
+import type { ScreenProps } from '../../shell/navigation';
 import { MenuRow, PageFrame, PageHeader, SectionTitle, spacing } from '../../components';
 
 export default function WalletDeposit({ navigation }: ScreenProps<'Wallet Deposit'>) {

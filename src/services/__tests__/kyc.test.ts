@@ -1,4 +1,4 @@
-import * as toast from '../toast';
+import * as toast from '../../platform/toast';
 import { goToKYC } from '../kyc';
 import { api, gatewayServer, http, HttpResponse, reply, withGatewayServer } from '../../test/gateway';
 

@@ -1,4 +1,4 @@
-import type { InAppNotice } from '../../app/types';
+import type { InAppNotice } from '../../shell/types';
 import { api, gatewayServer, http, HttpResponse, reply, withGatewayServer } from '../../test/gateway';
 import {
   BVN_NOTICE,
@@ -9,8 +9,8 @@ import {
   SUPPORT_NOTICE,
   type NoticeAction,
 } from '../notices';
-import { routeFacts } from '../../app/routes';
-import * as toast from '../toast';
+import { routeFacts } from '../../shell/routes';
+import * as toast from '../../platform/toast';
 
 withGatewayServer();
 

@@ -1,4 +1,4 @@
-import * as toast from '../toast';
+import * as toast from '../../platform/toast';
 import {
   amountTyped,
   dialogAmountLine,
@@ -11,7 +11,7 @@ import {
   type ProcessTransactionsInput,
   type TransactionPayload,
 } from '../payment';
-import { endSession } from '../../app/session';
+import { endSession } from '../../shell/session';
 import { paymentBody } from '../../contract/fixtures';
 import type { BillerDetails } from '../../contract/types';
 import type { AlertButton } from '../../platform/alert';

@@ -1,4 +1,4 @@
-import type { AgentTransaction } from '../../app/types';
+import type { AgentTransaction } from '../../shell/types';
 import {
   amountTone,
   boundText,

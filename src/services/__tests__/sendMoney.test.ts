@@ -1,8 +1,8 @@
-import type { GeneralAction } from '../../app/state';
-import type { Biller, BillerCategory, BillersTransParams } from '../../app/types';
+import type { GeneralAction } from '../../shell/state';
+import type { Biller, BillerCategory, BillersTransParams } from '../../shell/types';
 import { api, gatewayServer, http, HttpResponse, seen, withGatewayServer } from '../../test/gateway';
 import { activateSendMoney, billersTransParams, getSendMoneyInfo } from '../sendMoney';
-import * as toast from '../toast';
+import * as toast from '../../platform/toast';
 
 const BILLERS = api('/t/mobile/transaction/billers');
 /** Dispatches, navigation, the loading switch and toasts, in the order they happened. */

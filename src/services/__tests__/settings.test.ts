@@ -1,4 +1,4 @@
-import { currentSession } from '../../app/session';
+import { currentSession } from '../../shell/session';
 import { setAuthHeader } from '../../gateway/client';
 import { deviceStorage } from '../../platform/storage';
 import { api, gatewayServer, http, HttpResponse, reply, seen, withGatewayServer } from '../../test/gateway';

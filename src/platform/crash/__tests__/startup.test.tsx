@@ -19,7 +19,7 @@ jest.mock('expo', () => ({ registerRootComponent: mockRegister }));
 jest.mock('../../../config', () => ({
   config: { sentryDsn: 'https://public@127.0.0.1:9/1', analyticsWriteKey: 'WriteKeyWriteKeyWriteKeyWriteKe' },
 }));
-jest.mock('../../../app/App', () => ({
+jest.mock('../../../shell/App', () => ({
   __esModule: true,
   default: function FakeApp() {
     const { createElement } = jest.requireActual<typeof import('react')>('react');

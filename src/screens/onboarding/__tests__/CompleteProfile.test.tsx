@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { agent } from '../../../contract/fixtures';
-import * as toast from '../../../services/toast';
+import * as toast from '../../../platform/toast';
 import { api, gatewayServer, http, reply, seen, withGatewayServer } from '../../../test/gateway';
 import { renderApp } from '../../../test/renderApp';
 

@@ -3,12 +3,12 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import type { RootStackParamList, ScreenProps } from '../../../app/navigation';
-import type { AgentTransaction } from '../../../app/types';
+import type { RootStackParamList, ScreenProps } from '../../../shell/navigation';
+import type { AgentTransaction } from '../../../shell/types';
 import { colors } from '../../../components';
 import { savePdf } from '../../../platform/pdf';
 import { requestStorageWrite } from '../../../platform/permissions';
-import * as toast from '../../../services/toast';
+import * as toast from '../../../platform/toast';
 import { transactionDetailsParams } from '../../../services/transactions';
 import TD from '../TD';
 import { transaction as tx } from '../../../contract/fixtures';

@@ -5,8 +5,8 @@ import { subDays } from 'date-fns/subDays';
 import type { JsonBodyType } from 'msw';
 import { Text } from 'react-native';
 
-import type { RootStackParamList, ScreenProps } from '../../../app/navigation';
-import type { AgentTransaction } from '../../../app/types';
+import type { RootStackParamList, ScreenProps } from '../../../shell/navigation';
+import type { AgentTransaction } from '../../../shell/types';
 import { dateRangeValue, formatOrdinalDate } from '../../../services/format';
 import { api, gatewayServer, http, HttpResponse, seen, withGatewayServer } from '../../../test/gateway';
 import TransHistory from '../TransHistory';

@@ -3,14 +3,14 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import type { RootStackParamList, ScreenProps } from '../../../app/navigation';
-import { initialGeneralState } from '../../../app/state';
-import { GeneralStore } from '../../../app/store';
+import type { RootStackParamList, ScreenProps } from '../../../shell/navigation';
+import { initialGeneralState } from '../../../shell/state';
+import { GeneralStore } from '../../../shell/store';
 import { agent, securityQuestion } from '../../../contract/fixtures';
 import * as alert from '../../../platform/alert';
 import * as browser from '../../../platform/browser';
 import type { AlertButton } from '../../../platform/alert';
-import * as toast from '../../../services/toast';
+import * as toast from '../../../platform/toast';
 import { api, gatewayServer, http, reply, seen, withGatewayServer } from '../../../test/gateway';
 import AnswerQuestions from '../AnswerQuestions';
 import CreateQuestions from '../CreateQuestions';

@@ -5,14 +5,14 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { initialGeneralState, type GeneralState } from '../../../app/state';
-import { GeneralStore, useGeneralState } from '../../../app/store';
-import type { AgentTransaction, BillersTransParams, UserInfo } from '../../../app/types';
+import { initialGeneralState, type GeneralState } from '../../../shell/state';
+import { GeneralStore, useGeneralState } from '../../../shell/store';
+import type { AgentTransaction, BillersTransParams, UserInfo } from '../../../shell/types';
 import * as analytics from '../../../platform/analytics';
-import * as toast from '../../../services/toast';
+import * as toast from '../../../platform/toast';
 import { api, gatewayServer, homeHandlers, http, HttpResponse, reply, seen, withGatewayServer } from '../../../test/gateway';
-import { RouteFactsContext } from '../../../app/navigation';
-import { routeFacts } from '../../../app/routes';
+import { RouteFactsContext } from '../../../shell/navigation';
+import { routeFacts } from '../../../shell/routes';
 import Home from '../Home';
 
 // The gateway and the push service faked at the network boundary; every request is recorded.

@@ -4,7 +4,7 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import { Pressable, Text, View } from 'react-native';
 
 import { dispenseErrorRecord } from '../../../contract/fixtures';
-import * as toast from '../../../services/toast';
+import * as toast from '../../../platform/toast';
 import { api, gatewayServer, http, HttpResponse, reply, seen, withGatewayServer } from '../../../test/gateway';
 import AutoDispense from '../AutoDispense';
 

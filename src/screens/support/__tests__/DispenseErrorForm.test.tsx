@@ -3,11 +3,11 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Text, View } from 'react-native';
 
-import { initialGeneralState } from '../../../app/state';
-import { GeneralStore } from '../../../app/store';
+import { initialGeneralState } from '../../../shell/state';
+import { GeneralStore } from '../../../shell/store';
 import { agent, biller, billerCategory, billerItem, DISPENSE_CLAIM_PARTS } from '../../../contract/fixtures';
 import type { SignaturePadProps } from '../../../platform/signature/types';
-import * as toast from '../../../services/toast';
+import * as toast from '../../../platform/toast';
 import { api, gatewayServer, http, HttpResponse, reply, withGatewayServer } from '../../../test/gateway';
 import DispenseErrorForm from '../DispenseErrorForm';
 

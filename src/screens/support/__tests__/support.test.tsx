@@ -4,10 +4,10 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import type { ComponentType } from 'react';
 import { Text, View } from 'react-native';
 
-import { initialGeneralState } from '../../../app/state';
-import { GeneralStore } from '../../../app/store';
+import { initialGeneralState } from '../../../shell/state';
+import { GeneralStore } from '../../../shell/store';
 import { agent, dispenseErrorRecord, supportTicket } from '../../../contract/fixtures';
-import * as toast from '../../../services/toast';
+import * as toast from '../../../platform/toast';
 import { api, gatewayServer, http, HttpResponse, reply, seen, withGatewayServer } from '../../../test/gateway';
 import { pickPhoto } from '../../../platform/photo';
 import CreateTicket from '../CreateTicket';

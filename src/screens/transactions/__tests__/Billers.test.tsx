@@ -3,10 +3,10 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import type { RootStackParamList, ScreenProps } from '../../../app/navigation';
-import { initialGeneralState, type GeneralState } from '../../../app/state';
-import { GeneralStore, useGeneralState } from '../../../app/store';
-import type { Biller, BillerCategory } from '../../../app/types';
+import type { RootStackParamList, ScreenProps } from '../../../shell/navigation';
+import { initialGeneralState, type GeneralState } from '../../../shell/state';
+import { GeneralStore, useGeneralState } from '../../../shell/store';
+import type { Biller, BillerCategory } from '../../../shell/types';
 import * as alert from '../../../platform/alert';
 import { api, gatewayServer, http, HttpResponse, seen, withGatewayServer } from '../../../test/gateway';
 import Billers from '../Billers';

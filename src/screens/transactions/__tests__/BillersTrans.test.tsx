@@ -2,13 +2,13 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import type { RootStackParamList } from '../../../app/navigation';
-import { initialGeneralState } from '../../../app/state';
-import { GeneralStore } from '../../../app/store';
+import type { RootStackParamList } from '../../../shell/navigation';
+import { initialGeneralState } from '../../../shell/state';
+import { GeneralStore } from '../../../shell/store';
 import { agent, billerItem } from '../../../contract/fixtures';
 import type { BillersTransParams } from '../../../contract/types';
 import * as alert from '../../../platform/alert';
-import * as toast from '../../../services/toast';
+import * as toast from '../../../platform/toast';
 import { api, gatewayServer, http, HttpResponse, reply, seen, withGatewayServer } from '../../../test/gateway';
 import BillersTrans from '../BillersTrans';
 

@@ -43,7 +43,7 @@ const screenModules = readdirSync(SCREENS).flatMap((dir) =>
     .filter((file) => file.endsWith('.tsx'))
     .map((file) => `screens/${dir}/${file.replace(/\.tsx$/, '')}`),
 );
-for (const module of [...screenModules, 'app/deferred', 'gateway/schemas']) {
+for (const module of [...screenModules, 'shell/deferred', 'gateway/schemas']) {
   jest.doMock(`../../${module}`, () => {
     mockLoaded.push(module);
     return jest.requireActual(`../../${module}`);
@@ -88,8 +88,8 @@ describe('start-up', () => {
 
     // The reply checks and the screen stack come in chunks of their own once "SignIn" is up: until then
     // no other screen module ran.
-    await waitFor(() => expect(mockLoaded).toContain('app/deferred'), { timeout: 15_000 });
-    expect(mockLoaded.slice(0, mockLoaded.indexOf('app/deferred'))).toEqual(['screens/signin/SignIn', 'gateway/schemas']);
+    await waitFor(() => expect(mockLoaded).toContain('shell/deferred'), { timeout: 15_000 });
+    expect(mockLoaded.slice(0, mockLoaded.indexOf('shell/deferred'))).toEqual(['screens/signin/SignIn', 'gateway/schemas']);
     expect(screen.getByTestId('SignIn')).toBeOnTheScreen();
   }, 40_000);
 });

@@ -5,7 +5,7 @@ import { HttpResponse } from 'msw';
 
 import { transaction } from '../../contract/fixtures';
 import * as alert from '../../platform/alert';
-import * as toast from '../../services/toast';
+import * as toast from '../../platform/toast';
 import { api, gatewayServer, homeHandlers, http, reply, withGatewayServer } from '../../test/gateway';
 import { renderApp } from '../../test/renderApp';
 import { goToKYC } from '../../services/kyc';
