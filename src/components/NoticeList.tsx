@@ -6,7 +6,8 @@ import { useGeneralState } from '../shell/store';
 import type { InAppNotice } from '../shell/types';
 import { formatClockTime, formatLongDate } from '../services/format';
 import { useRouteFacts, type AppNavigation } from '../shell/navigation';
-import { fetchServerNotices, initialNotices, noticeReducer, noticesFailure } from '../services/notices';
+import { fetchServerNotices, noticesFailure } from '../services/home';
+import { initialNotices, noticeReducer } from '../services/notices';
 import { displayToast } from '../platform/toast';
 import { colors, spacing } from './theme';
 

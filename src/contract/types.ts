@@ -139,3 +139,15 @@ export interface SecurityQuestion {
   question: string;
   answer: string;
 }
+
+/** A state as the state and LGA list service lists it. */
+export interface StateEntry {
+  StateId: string | number;
+  StateName: string;
+}
+
+/** An LGA of one state, as the state and LGA list service lists it. */
+export interface LgaEntry {
+  LocalGovernmentAreaId: string | number;
+  LgaName: string;
+}

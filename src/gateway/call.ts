@@ -1,7 +1,7 @@
-import { gatewayClient, GatewayFailure, type GatewayClient, type GatewayReply } from './client';
+import { clients, GatewayFailure, type GatewayClient, type GatewayReply } from './client';
 import { withQuery, type Endpoint, type Query } from './endpoints';
 import { noReply, ok, refused, type Outcome } from './outcome';
-import { envelopeOf, errorMessageOf } from './response';
+import { decodeTwice, envelopeOf, errorMessageOf } from './response';
 import type * as Checks from './schemas';
 
 export type ReplyChecks = typeof Checks;
@@ -39,37 +39,52 @@ export interface CallOptions {
   headers?: Record<string, string>;
 }
 
-/** Judges one reply by its endpoint's rule and checks the result's shape. */
+/** A body that cannot be read, as the endpoint counts it. */
+const unreadable = (endpoint: Endpoint<unknown>, status = 200): Outcome<never> =>
+  endpoint.unreadable === 'refused' ? refused('', status) : noReply('malformed');
+
+function checkedValue<T>(endpoint: Endpoint<T>, value: unknown, checks: ReplyChecks, message = '', status = 200): Outcome<T> {
+  const checked = checks.check(schemaOf(endpoint, checks), value);
+  return checked.ok ? ok(checked.value, status, message) : unreadable(endpoint as Endpoint<unknown>, status);
+}
+
+function succeeded(endpoint: Endpoint<unknown>, reply: GatewayReply, statusCode: unknown): boolean {
+  if (endpoint.success === 'status_code') return statusCode === 200;
+  if (endpoint.success === 'http') return reply.status === 200;
+  return true;
+}
+
+/** Judges one reply by its endpoint's rules and checks the result's shape. */
 export function judge<T>(endpoint: Endpoint<T>, reply: GatewayReply, checks: ReplyChecks): Outcome<T> {
+  const rules = endpoint as Endpoint<unknown>;
+  if (endpoint.form === 'none') return succeeded(rules, reply, undefined) ? checkedValue(endpoint, undefined, checks) : refused('', reply.status);
+  if (endpoint.form === 'twice-encoded') {
+    if (!succeeded(rules, reply, undefined)) return refused(errorMessageOf(reply.data), reply.status);
+    const value = decodeTwice(reply.data);
+    return value === undefined ? unreadable(rules) : checkedValue(endpoint, value, checks);
+  }
   const envelope = envelopeOf(reply.data);
   if (!envelope) {
     if (reply.data === '' || reply.data === null) {
-      const bodyRead = endpoint.bodyless === 'refused';
+      const bodyRead = endpoint.empty === 'refused';
       if (!bodyRead && endpoint.success === 'http' && reply.status === 200) {
         const checked = checks.check(schemaOf(endpoint, checks), undefined);
         if (checked.ok) return ok(checked.value, 200);
       }
-      return endpoint.bodyless === 'no-reply' ? noReply('malformed') : refused('', reply.status);
+      return endpoint.empty === 'no-reply' ? noReply('malformed') : refused('', reply.status);
     }
-    // Garbled text with a 200 is no reply at all: nothing in it can be trusted, least of all as a success.
-    return reply.status === 200 ? noReply('malformed') : refused('', reply.status);
+    return reply.status === 200 ? unreadable(rules) : refused('', reply.status);
   }
-  const succeeded =
-    endpoint.success === 'status_code'
-      ? envelope.status_code === 200
-      : endpoint.success === 'http'
-        ? reply.status === 200
-        : true;
-  if (!succeeded) return refused(errorMessageOf(reply.data), reply.status);
-  const checked = checks.check(schemaOf(endpoint, checks), envelope.result);
-  return checked.ok ? ok(checked.value, reply.status, errorMessageOf(reply.data)) : noReply('malformed');
+  if (!succeeded(rules, reply, envelope.status_code)) return refused(errorMessageOf(reply.data), reply.status);
+  if (endpoint.missingResult === 'no-reply' && (envelope.result === undefined || envelope.result === null)) return noReply('malformed');
+  return checkedValue(endpoint, envelope.result, checks, errorMessageOf(reply.data), reply.status);
 }
 
 /** One request to an endpoint, as one outcome: its checked value, a refusal, or no reply. */
 export async function call<T>(
   endpoint: Endpoint<T>,
   options: CallOptions = {},
-  client: GatewayClient = gatewayClient,
+  client: GatewayClient = clients[endpoint.host],
 ): Promise<Outcome<T>> {
   const path = options.path ?? withQuery(endpoint.path, options.query ?? []);
   // The checks load while the request is out; a failed load is answered like a failed request.

@@ -1,5 +1,4 @@
 import { config } from '../config';
-import { showAlert } from '../platform/alert';
 import { pageOrigin } from '../platform/origin';
 
 export const ACCEPTED_STATUSES: readonly number[] = [200, 400, 401, 404, 500];
@@ -36,6 +35,9 @@ export interface RequestOptions {
 
 export type Method = 'GET' | 'POST' | 'PATCH' | 'PUT';
 
+/** Where a request goes: the gateway, or one of the services beside it, each with its own headers. */
+export type Host = 'gateway' | 'locations' | 'push';
+
 export interface GatewayClient {
   /** One request; a JSON record, a multipart form, or nothing as its body. */
   request(method: Method, path: string, body?: unknown, options?: RequestOptions): Promise<GatewayReply>;
@@ -52,11 +54,26 @@ export interface GatewayClient {
 }
 
 export interface ClientSettings {
-  /** Scheme and host; empty means the page's own origin (the web build served beside its gateway). */
+  /** Scheme and host. */
   host: string;
-  appId: string;
-  /** Shown when a reply is an HTML error page. */
+  /** An empty host: the page's own origin (the web build served beside its gateway), or no request at all. */
+  emptyHost?: 'page-origin' | 'unset';
+  /** Between the host and every path that is not a full address. */
+  basePath?: string;
+  /** The App-Id header's value; with it every request that carries no form declares JSON. */
+  appId?: string;
+  /** Whether an HTML error page is screened (the alert, then no reply) or read as any reply. */
+  screensHtml?: boolean;
+  timeoutMs?: number;
+  /** Shown when a reply is an HTML error page; by default the handler the app sets. */
   onHtmlReply?: () => void;
+}
+
+let htmlReplyHandler: () => void = () => undefined;
+
+/** What the app shows when a reply is an HTML error page ("Oops!"); the app's shell sets it at start-up. */
+export function setHtmlReplyHandler(handler: () => void): void {
+  htmlReplyHandler = handler;
 }
 
 const FULL_ADDRESS = /^https?:\/\//i;
@@ -86,12 +103,13 @@ export function isHtmlPage(contentType: string | undefined): boolean {
 const isForm = (body: unknown): body is FormData => typeof FormData !== 'undefined' && body instanceof FormData;
 
 export function createGatewayClient(settings: ClientSettings): GatewayClient {
-  const host = () => (settings.host || pageOrigin()).replace(/\/+$/, '');
-  const onHtmlReply = settings.onHtmlReply ?? (() => showAlert(HTML_ALERT_TITLE, HTML_ALERT_MESSAGE));
+  const { emptyHost = 'page-origin', basePath = '/api/v1', appId, screensHtml = true, timeoutMs = REQUEST_TIMEOUT_MS } = settings;
+  const host = () => (settings.host || (emptyHost === 'page-origin' ? pageOrigin() : '')).replace(/\/+$/, '');
+  const onHtmlReply = () => (settings.onHtmlReply ?? htmlReplyHandler)();
   let token: string | undefined;
 
   const addressOf = (path: string): string =>
-    FULL_ADDRESS.test(path) ? path : `${host()}/api/v1/${path.replace(/^\/+/, '')}`;
+    FULL_ADDRESS.test(path) ? path : `${host()}${basePath}/${path.replace(/^\/+/, '')}`;
 
   async function request(
     method: Method,
@@ -100,10 +118,15 @@ export function createGatewayClient(settings: ClientSettings): GatewayClient {
     options: RequestOptions = {},
   ): Promise<GatewayReply> {
     const full = FULL_ADDRESS.test(path);
+    // A service that is not set (or was refused at build time) is never asked.
+    if (!full && !host()) throw new GatewayFailure('network');
     // Every request declares JSON, GETs included; a form's type (with its boundary) is the platform's to write.
-    const headers: Record<string, string> = isForm(body)
-      ? { 'App-Id': settings.appId }
-      : { 'Content-Type': 'application/json', 'App-Id': settings.appId };
+    // A service outside the gateway's circle gets neither header.
+    const headers: Record<string, string> = {};
+    if (appId !== undefined) {
+      if (!isForm(body)) headers['Content-Type'] = 'application/json';
+      headers['App-Id'] = appId;
+    }
     let payload: BodyInit | undefined;
     if (isForm(body)) payload = body;
     else if (body !== undefined) payload = JSON.stringify(body);
@@ -117,7 +140,7 @@ export function createGatewayClient(settings: ClientSettings): GatewayClient {
     const timer = setTimeout(() => {
       timedOut = true;
       controller.abort();
-    }, REQUEST_TIMEOUT_MS);
+    }, timeoutMs);
 
     try {
       let response: Response;
@@ -136,7 +159,7 @@ export function createGatewayClient(settings: ClientSettings): GatewayClient {
       if (!ACCEPTED_STATUSES.includes(response.status)) throw new GatewayFailure('status', response.status);
 
       const replyHeaders = plainHeaders(response.headers);
-      if (isHtmlPage(replyHeaders['content-type'])) {
+      if (screensHtml && isHtmlPage(replyHeaders['content-type'])) {
         onHtmlReply();
         throw new GatewayFailure('html', response.status);
       }
@@ -169,8 +192,17 @@ export function createGatewayClient(settings: ClientSettings): GatewayClient {
   };
 }
 
-/** The one client every screen uses. */
+/** The one client of the gateway. */
 export const gatewayClient = createGatewayClient({ host: config.gatewayHost, appId: config.appId });
+
+/** The client of each host an endpoint can name: the gateway, and the two services beside it. */
+export const clients: Record<Host, GatewayClient> = {
+  gateway: gatewayClient,
+  // The gateway's headers, but never its bearer token.
+  locations: createGatewayClient({ host: config.locationsHost, emptyHost: 'unset', basePath: '', appId: config.appId }),
+  // A plain request: the push service learns neither the App-Id nor the token, and only its status is read.
+  push: createGatewayClient({ host: config.pushHost, emptyHost: 'unset', screensHtml: false }),
+};
 
 /** "Authorization: Bearer {token}" on every later request to the gateway. */
 export function setAuthHeader(token: string): void {

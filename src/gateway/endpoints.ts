@@ -1,14 +1,14 @@
-// The gateway's endpoints, under /api/v1. Each one says beside its path how a reply counts as success,
-// and what shape its result must have.
+// The endpoints of the gateway and of the two services beside it. Each one says beside its path how a reply
+// counts as success, what a reply without a usable body counts as, and what shape its result must have.
+import { paths } from '../contract/paths';
 import type * as S from './schemas';
-import type { Method } from './client';
+import type { Host, Method } from './client';
 
 /**
  * How a reply counts as success:
  * - `status_code`: the envelope's status_code is 200;
  * - `http`: the HTTP status is 200;
  * - `body`: any reply that carries an envelope (the status is not read).
- * Under every rule a body that is not a JSON envelope is no reply at all.
  */
 export type SuccessRule = 'status_code' | 'http' | 'body';
 
@@ -18,69 +18,109 @@ export type SuccessRule = 'status_code' | 'http' | 'body';
  * - `ok-if-200`: for a request whose body is never read, success on HTTP 200, else a refusal;
  * - `no-reply`: the same success on HTTP 200, but any other reply without a body is no reply at all.
  */
-export type Bodyless = 'refused' | 'no-reply' | 'ok-if-200';
+export type EmptyRule = 'refused' | 'no-reply' | 'ok-if-200';
 
-export interface Endpoint<T> {
+/**
+ * What a 200 whose body cannot be read counts as (text that is not an envelope, or a result of the wrong shape):
+ * - `no-reply` (the default): nothing in it can be trusted, least of all as a success;
+ * - `refused`: a reply came all the same, and the screen says so as for a refusal without a message.
+ */
+export type UnreadableRule = 'no-reply' | 'refused';
+
+/**
+ * How the body is read:
+ * - `envelope` (the default): a GatewayResponse, whose `result` is checked;
+ * - `twice-encoded`: a JSON text holding one string, itself the JSON text of the value (the state and LGA list service);
+ * - `none`: never read; success is the rule's status alone (the push registration service).
+ */
+export type ReplyForm = 'envelope' | 'twice-encoded' | 'none';
+
+export interface ReplyRules {
+  host: Host;
+  form: ReplyForm;
+  empty: EmptyRule;
+  unreadable: UnreadableRule;
+  /** `no-reply`: an envelope whose result is missing or null is no reply, whatever the result's shape allows. */
+  missingResult: 'checked' | 'no-reply';
+}
+
+export interface Endpoint<T> extends ReplyRules {
   method: Method;
   path: string;
   success: SuccessRule;
   /**
-   * The shape `result` must have on success; a mismatch is no reply. Given the reply checks' module,
-   * which loads apart from the start-up code.
+   * The shape the result must have on success. Given the reply checks' module, which loads apart from the
+   * start-up code.
    */
   result: (checks: typeof S) => S.Schema<T>;
-  bodyless: Bodyless;
 }
 
-const endpoint = <T>(
+const DEFAULT_RULES: ReplyRules = { host: 'gateway', form: 'envelope', empty: 'refused', unreadable: 'no-reply', missingResult: 'checked' };
+
+/** An endpoint; `rules` holds only what it needs beyond the defaults. */
+export const endpoint = <T>(
   method: Method,
   path: string,
   success: SuccessRule,
   result: (checks: typeof S) => S.Schema<T>,
-  bodyless: Bodyless = 'refused',
-): Endpoint<T> => ({ method, path, success, result, bodyless });
+  rules: Partial<ReplyRules> = {},
+): Endpoint<T> => ({ method, path, success, result, ...DEFAULT_RULES, ...rules });
+
+const OK_IF_200 = { empty: 'ok-if-200' } as const;
+const EMPTY_IS_NO_REPLY = { empty: 'no-reply' } as const;
+const LOCATIONS = { host: 'locations', form: 'twice-encoded' } as const;
 
 export const endpoints = {
-  isKycVerified: endpoint('GET', '/i/mobile/agent/IsKycVerified', 'http', (s) => s.kycStatus),
-  login: endpoint('POST', '/i/account/login', 'status_code', (s) => s.userInfo),
-  resetPassword: endpoint('POST', '/i/mobile/agent/reset-password', 'http', (s) => s.anything),
-  validateOtp: endpoint('POST', '/i/mobile/agent/validate-otp', 'http', (s) => s.anything),
-  confirmReset: endpoint('POST', '/i/mobile/agent/confirm-reset', 'http', (s) => s.anything),
-  home: endpoint('GET', '/t/mobile/transaction/home', 'status_code', (s) => s.homeResult),
-  inAppNotifications: endpoint('GET', '/n/notifications/mobile/RetrieveInAppNotification', 'status_code', (s) => s.optionalListOf(s.inAppNotice)),
-  billers: endpoint('GET', '/t/mobile/transaction/billers', 'status_code', (s) => s.listOf(s.billerCategory)),
-  customerInfo: endpoint('GET', '/t/mobile/transaction/customerinfo', 'http', (s) => s.customerInfoList),
-  processTransaction: endpoint('POST', '/t/transaction/ProcessTransaction', 'status_code', (s) => s.acceptedTransaction),
+  isKycVerified: endpoint('GET', paths.isKycVerified, 'http', (s) => s.kycStatus),
+  login: endpoint('POST', paths.login, 'status_code', (s) => s.userInfo),
+  resetPassword: endpoint('POST', paths.resetPassword, 'http', (s) => s.anything),
+  validateOtp: endpoint('POST', paths.validateOtp, 'http', (s) => s.anything),
+  confirmReset: endpoint('POST', paths.confirmReset, 'http', (s) => s.anything),
+  home: endpoint('GET', paths.home, 'status_code', (s) => s.homeResult),
+  inAppNotifications: endpoint('GET', paths.inAppNotifications, 'status_code', (s) => s.optionalListOf(s.inAppNotice)),
+  billers: endpoint('GET', paths.billers, 'status_code', (s) => s.listOf(s.billerCategory)),
+  customerInfo: endpoint('GET', paths.customerInfo, 'http', (s) => s.customerInfoList),
+  processTransaction: endpoint('POST', paths.processTransaction, 'status_code', (s) => s.acceptedTransaction),
   // Any envelope is read: a reply without a result has no status to name.
-  transactionStatus: endpoint('GET', '/t/transaction/{id}', 'body', (s) => s.transactionStatusResult),
-  validatePin: endpoint('GET', '/i/mobile/agent/validate-pin', 'http', (s) => s.anything),
-  transactionList: endpoint('GET', '/t/mobile/transaction/list', 'body', (s) => s.optionalListOf(s.agentTransaction)),
-  register: endpoint('POST', '/i/mobile/agent/register', 'status_code', (s) => s.registration),
-  agentDetail: endpoint('GET', '/i/agents/AgentDetail', 'status_code', (s) => s.agentDetail),
-  validateBvn: endpoint('POST', '/i/mobile/agent/ValidateBvn', 'http', (s) => s.anything),
-  completeProfile: endpoint('POST', '/i/mobile/agent/CompleteProfile', 'status_code', (s) => s.anything),
-  uploadKyc: endpoint('POST', '/i/mobile/agent/UploadKyc', 'http', (s) => s.anything),
+  transactionStatus: endpoint('GET', paths.transactionStatus, 'body', (s) => s.transactionStatusResult),
+  validatePin: endpoint('GET', paths.validatePin, 'http', (s) => s.anything),
+  transactionList: endpoint('GET', paths.transactionList, 'body', (s) => s.optionalListOf(s.agentTransaction)),
+  register: endpoint('POST', paths.register, 'status_code', (s) => s.registration),
+  agentDetail: endpoint('GET', paths.agentDetail, 'status_code', (s) => s.agentDetail),
+  validateBvn: endpoint('POST', paths.validateBvn, 'http', (s) => s.anything),
+  completeProfile: endpoint('POST', paths.completeProfile, 'status_code', (s) => s.anything),
+  uploadKyc: endpoint('POST', paths.uploadKyc, 'http', (s) => s.anything),
   // Support
-  retrieveTickets: endpoint('GET', '/t/mobile/support/RetrieveTickets', 'body', (s) => s.listOf(s.supportTicket)),
-  dispenseErrorLog: endpoint('GET', '/t/mobile/support/GetAgentDispenseErrorLog', 'body', (s) => s.listOf(s.dispenseErrorRecord)),
-  createTicket: endpoint('POST', '/t/mobile/support/Ticket', 'http', (s) => s.anything),
-  replyTicket: endpoint('POST', '/t/mobile/support/ReplyTicket', 'status_code', (s) => s.anything),
-  agentTerminals: endpoint('GET', '/p/mobile/RetrieveGATerminalsMappedToAgent', 'body', (s) => s.listOf(s.terminalEntry)),
-  postDispenseError: endpoint('POST', '/t/mobile/support/PostDispenseError', 'status_code', (s) => s.anything),
-  fundedSettlements: endpoint('GET', '/t/mobile/GetFundedSettlementsList', 'body', (s) => s.fundedSettlements),
+  retrieveTickets: endpoint('GET', paths.retrieveTickets, 'body', (s) => s.listOf(s.supportTicket)),
+  dispenseErrorLog: endpoint('GET', paths.dispenseErrorLog, 'body', (s) => s.listOf(s.dispenseErrorRecord)),
+  // A 200 with a body is created; any other reply, one without a readable body too, is a reply that said no.
+  createTicket: endpoint('POST', paths.createTicket, 'http', (s) => s.anything, { unreadable: 'refused' }),
+  replyTicket: endpoint('POST', paths.replyTicket, 'status_code', (s) => s.anything),
+  agentTerminals: endpoint('GET', paths.agentTerminals, 'body', (s) => s.listOf(s.terminalEntry)),
+  postDispenseError: endpoint('POST', paths.postDispenseError, 'status_code', (s) => s.anything),
+  // A body that cannot be read counts as one without a body; an envelope without a result is no reply.
+  fundedSettlements: endpoint('GET', paths.fundedSettlements, 'body', (s) => s.fundedSettlements, {
+    unreadable: 'refused',
+    missingResult: 'no-reply',
+  }),
   /** The cash-deposit ticket needs a result list: a reply without one is a failed load there. */
-  cashDepositList: endpoint('GET', '/t/mobile/transaction/list', 'body', (s) => s.listOf(s.agentTransaction)),
+  cashDepositList: endpoint('GET', paths.transactionList, 'body', (s) => s.listOf(s.agentTransaction)),
   // Settings and security
-  requestPinReset: endpoint('GET', '/i/mobile/agent/request-pin-reset', 'http', (s) => s.anything, 'ok-if-200'),
-  oldStatement: endpoint('GET', 't/agentportal/transaction/SendOldTransactionStatementOnBrindle', 'http', (s) => s.anything, 'ok-if-200'),
-  changePin: endpoint('PATCH', '/i/mobile/agent/change-pin', 'status_code', (s) => s.anything, 'no-reply'),
-  resetPin: endpoint('PATCH', '/i/mobile/agent/reset-pin', 'http', (s) => s.anything, 'no-reply'),
-  changePassword: endpoint('PATCH', '/i/mobile/agent/change-password', 'status_code', (s) => s.anything, 'no-reply'),
-  isSecurityQuestionSet: endpoint('GET', '/i/mobile/agent/IsSecurityQuestionSet', 'http', (s) => s.anything, 'ok-if-200'),
-  deactivateAccount: endpoint('GET', '/i/mobile/agent/DeactivateAccount', 'http', (s) => s.anything, 'ok-if-200'),
-  securityQuestions: endpoint('GET', '/i/mobile/agent/GetSecurityQuestions', 'http', (s) => s.listOf(s.listedSecurityQuestion)),
-  setupSecurityQuestions: endpoint('POST', '/i/mobile/agent/SetupSecurityQuestions', 'http', (s) => s.anything, 'ok-if-200'),
-  reactivateAccount: endpoint('POST', '/i/mobile/agent/ReactivateAccount', 'http', (s) => s.anything, 'ok-if-200'),
+  requestPinReset: endpoint('GET', paths.requestPinReset, 'http', (s) => s.anything, OK_IF_200),
+  oldStatement: endpoint('GET', paths.oldStatement, 'http', (s) => s.anything, OK_IF_200),
+  changePin: endpoint('PATCH', paths.changePin, 'status_code', (s) => s.anything, EMPTY_IS_NO_REPLY),
+  resetPin: endpoint('PATCH', paths.resetPin, 'http', (s) => s.anything, EMPTY_IS_NO_REPLY),
+  changePassword: endpoint('PATCH', paths.changePassword, 'status_code', (s) => s.anything, EMPTY_IS_NO_REPLY),
+  isSecurityQuestionSet: endpoint('GET', paths.isSecurityQuestionSet, 'http', (s) => s.anything, OK_IF_200),
+  deactivateAccount: endpoint('GET', paths.deactivateAccount, 'http', (s) => s.anything, OK_IF_200),
+  securityQuestions: endpoint('GET', paths.securityQuestions, 'http', (s) => s.listOf(s.listedSecurityQuestion)),
+  setupSecurityQuestions: endpoint('POST', paths.setupSecurityQuestions, 'http', (s) => s.anything, OK_IF_200),
+  reactivateAccount: endpoint('POST', paths.reactivateAccount, 'http', (s) => s.anything, OK_IF_200),
+  // The push registration service: no body, and only a 200 is read.
+  pushInstallation: endpoint('PUT', paths.pushInstallation, 'http', (s) => s.anything, { host: 'push', form: 'none' }),
+  // The state and LGA list service: a 200 carries the list encoded twice, anything else an error_message.
+  stateList: endpoint('GET', paths.stateList, 'http', (s) => s.listOf(s.stateEntry), LOCATIONS),
+  lgaList: endpoint('GET', paths.lgaList, 'http', (s) => s.listOf(s.lgaEntry), LOCATIONS),
 } as const;
 
 export type EndpointName = keyof typeof endpoints;

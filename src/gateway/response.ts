@@ -17,14 +17,15 @@ export function errorMessageOf(body: unknown): string {
   return typeof message === 'string' ? message : '';
 }
 
-/** True when the reply's envelope says the operation succeeded. */
-export function isEnvelopeOk(body: unknown): boolean {
-  return envelopeOf(body)?.status_code === 200;
-}
-
-/** A body that carries something (not empty text, not null). */
-export function hasBody(body: unknown): boolean {
-  if (body === undefined || body === null) return false;
-  if (typeof body === 'string') return body.length > 0;
-  return true;
+/**
+ * The value of a body that is a JSON text holding one string, itself the JSON text of the value; undefined
+ * when it is not. The client has already read the outer layer, so the string arrives as its text.
+ */
+export function decodeTwice(body: unknown): unknown {
+  if (typeof body !== 'string') return undefined;
+  try {
+    return JSON.parse(body) as unknown;
+  } catch {
+    return undefined;
+  }
 }

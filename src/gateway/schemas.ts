@@ -2,7 +2,18 @@
 // does not read; a list keeps only the entries of the right shape, so one bad record cannot blank a screen.
 import * as v from 'valibot';
 
-import type { AgentTransaction, Biller, BillerCategory, BillerItem, DispenseErrorRecord, InAppNotice, SupportTicket, UserInfo } from '../contract/types';
+import type {
+  AgentTransaction,
+  Biller,
+  BillerCategory,
+  BillerItem,
+  DispenseErrorRecord,
+  InAppNotice,
+  LgaEntry,
+  StateEntry,
+  SupportTicket,
+  UserInfo,
+} from '../contract/types';
 
 export type Schema<T> = v.GenericSchema<unknown, T>;
 
@@ -165,11 +176,11 @@ export const dispenseErrorRecord: Schema<DispenseErrorRecord> = v.looseObject({
   created_at: optionalText,
 }) as Schema<DispenseErrorRecord>;
 
-/** The funded list: its records sit in `result.data`; no `data` is an empty list, no result at all is undefined. */
-export const fundedSettlements: Schema<DispenseErrorRecord[] | undefined> = v.pipe(
+/** The funded list: its records sit in `result.data`; no `data` is an empty list (its endpoint turns away a missing result). */
+export const fundedSettlements: Schema<DispenseErrorRecord[]> = v.pipe(
   v.optional(v.nullable(v.looseObject({ data: v.optional(v.nullable(listOf(dispenseErrorRecord))) }))),
-  v.transform((result) => (result ? (result.data ?? []) : undefined)),
-) as unknown as Schema<DispenseErrorRecord[] | undefined>;
+  v.transform((result) => result?.data ?? []),
+) as unknown as Schema<DispenseErrorRecord[]>;
 
 export interface TerminalEntry {
   terminal_id: string;
@@ -251,3 +262,7 @@ export function check<T>(schema: Schema<T>, value: unknown): { ok: true; value: 
   const checked = v.safeParse(schema, value);
   return checked.success ? { ok: true, value: checked.output } : { ok: false };
 }
+
+// The state and LGA list service's entries.
+export const stateEntry: Schema<StateEntry> = v.looseObject({ StateId: id, StateName: text }) as Schema<StateEntry>;
+export const lgaEntry: Schema<LgaEntry> = v.looseObject({ LocalGovernmentAreaId: id, LgaName: text }) as Schema<LgaEntry>;

@@ -61,7 +61,6 @@ export function sendCashDepositTicket(t: AgentTransaction, username: string): Pr
 
 /** The toast after a ticket that did not go through. */
 export function cashTicketFailure(outcome: Exclude<Outcome<unknown>, { kind: 'ok' }>): string {
-  if (outcome.kind === 'refused') return outcome.message || CASH_TICKET_FAILED;
-  // a reply that came without a body is a reply, not a lost connection
-  return outcome.reason === 'malformed' ? CASH_TICKET_FAILED : CASH_TICKET_NO_REPLY;
+  // A reply without a readable body is a refusal by the ticket's endpoint: it came, so it is no network matter.
+  return outcome.kind === 'refused' ? outcome.message || CASH_TICKET_FAILED : CASH_TICKET_NO_REPLY;
 }

@@ -1,4 +1,5 @@
 import type { AgentTransaction } from '../shell/types';
+import type { InAppNotice } from '../contract/types';
 import { call } from '../gateway/call';
 import { endpoints } from '../gateway/endpoints';
 import { mapOutcome, type NoReply, type Outcome, type Refused } from '../gateway/outcome';
@@ -31,4 +32,19 @@ export async function loadDashboard(): Promise<Outcome<Dashboard>> {
 /** The alert a failed dashboard load shows. */
 export function dashboardFailure(outcome: Refused | NoReply): string {
   return outcome.kind === 'refused' ? REFUSED_LOAD : NO_REPLY_LOAD;
+}
+
+// The gateway's in-app notices, which Home's notice list shows after its built-in cards.
+
+export const NOTICES_REFUSED = 'Failed to fetch notification from the server';
+export const NOTICES_NO_REPLY = 'Failed to fetch notification from the server. Check your network and try again';
+
+/** The gateway's notices; a reply with no list means there is nothing to add. */
+export function fetchServerNotices(): Promise<Outcome<InAppNotice[]>> {
+  return call(endpoints.inAppNotifications);
+}
+
+/** The toast a failed notice load shows. */
+export function noticesFailure(outcome: Refused | NoReply): string {
+  return outcome.kind === 'refused' ? NOTICES_REFUSED : NOTICES_NO_REPLY;
 }

@@ -1,7 +1,4 @@
 import type { InAppNotice } from '../shell/types';
-import { call } from '../gateway/call';
-import { endpoints } from '../gateway/endpoints';
-import type { NoReply, Outcome, Refused } from '../gateway/outcome';
 
 export const BVN_NOTICE: InAppNotice = {
   id: 101,
@@ -41,17 +38,4 @@ export function noticeReducer(list: InAppNotice[], action: NoticeAction): InAppN
     default:
       throw new Error('Unknown type for in-app notification reducer.');
   }
-}
-
-export const NOTICES_REFUSED = 'Failed to fetch notification from the server';
-export const NOTICES_NO_REPLY = 'Failed to fetch notification from the server. Check your network and try again';
-
-/** The gateway's notices; a reply with no list means there is nothing to add. */
-export function fetchServerNotices(): Promise<Outcome<InAppNotice[]>> {
-  return call(endpoints.inAppNotifications);
-}
-
-/** The toast a failed notice load shows. */
-export function noticesFailure(outcome: Refused | NoReply): string {
-  return outcome.kind === 'refused' ? NOTICES_REFUSED : NOTICES_NO_REPLY;
 }

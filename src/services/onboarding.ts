@@ -1,12 +1,10 @@
 // Registration of a new agent: the form's rules, the state and LGA lists, the registration body and its request.
 import type { GeneralAction } from '../shell/state';
-import type { UserInfo } from '../contract/types';
+import type { LgaEntry, StateEntry, UserInfo } from '../contract/types';
 import { call } from '../gateway/call';
-import { gatewayClient, GatewayFailure, setAuthHeader } from '../gateway/client';
+import { setAuthHeader } from '../gateway/client';
 import { endpoints } from '../gateway/endpoints';
-import { noReply, ok, refused, type Outcome } from '../gateway/outcome';
-import { errorMessageOf } from '../gateway/response';
-import { config } from '../config';
+import { ok, type Outcome } from '../gateway/outcome';
 import { identify } from '../platform/analytics';
 import { saveUserInfo } from './storage';
 import { isPINSecure, mailPatern } from './validators';
@@ -156,38 +154,9 @@ export function startNewAgentSession(
   identify('signup', { username: details.email, device_imei: details.deviceId });
 }
 
-// The state and LGA list service: a separate service, reached by full address (so without the bearer token).
+// The state and LGA list service: a separate service, with its own host and its twice-encoded lists.
 
-export interface StateEntry {
-  StateId: string | number;
-  StateName: string;
-}
-
-export interface LgaEntry {
-  LocalGovernmentAreaId: string | number;
-  LgaName: string;
-}
-
-const isId = (value: unknown) => typeof value === 'string' || typeof value === 'number';
-const isState = (entry: unknown): entry is StateEntry =>
-  !!entry && typeof entry === 'object' && isId((entry as StateEntry).StateId) && typeof (entry as StateEntry).StateName === 'string';
-const isLga = (entry: unknown): entry is LgaEntry =>
-  !!entry &&
-  typeof entry === 'object' &&
-  isId((entry as LgaEntry).LocalGovernmentAreaId) &&
-  typeof (entry as LgaEntry).LgaName === 'string';
-
-/** The body is a JSON text holding one string, itself the JSON text of the list; undefined when it is not. */
-export function decodeTwice(data: unknown): unknown[] | undefined {
-  // The client already read the outer layer: a JSON string arrives as its text.
-  if (typeof data !== 'string') return undefined;
-  try {
-    const list: unknown = JSON.parse(data);
-    return Array.isArray(list) ? list : undefined;
-  } catch {
-    return undefined;
-  }
-}
+export type { LgaEntry, StateEntry };
 
 /** By name, without regard to case. */
 export function sortStates(states: StateEntry[]): StateEntry[] {
@@ -198,25 +167,11 @@ export function sortStates(states: StateEntry[]): StateEntry[] {
   });
 }
 
-const locationsAddress = (path: string) => `${config.locationsHost}${path}`;
-
-async function listFromLocations<T>(path: string, keep: (entry: unknown) => entry is T): Promise<Outcome<T[]>> {
-  let reply;
-  try {
-    reply = await gatewayClient.get(locationsAddress(path));
-  } catch (error) {
-    return noReply(error instanceof GatewayFailure ? error.kind : 'network');
-  }
-  if (reply.status !== 200) return refused(errorMessageOf(reply.data), reply.status);
-  const list = decodeTwice(reply.data);
-  return list ? ok(list.filter(keep)) : noReply('malformed');
-}
-
 export async function loadStates(): Promise<Outcome<StateEntry[]>> {
-  const outcome = await listFromLocations('/basic/getstatelist', isState);
+  const outcome = await call(endpoints.stateList);
   return outcome.kind === 'ok' ? ok(sortStates(outcome.value)) : outcome;
 }
 
 export function loadLgas(stateId: string | number): Promise<Outcome<LgaEntry[]>> {
-  return listFromLocations(`/basic/getlgalist?stateid=${encodeURIComponent(String(stateId))}`, isLga);
+  return call(endpoints.lgaList, { query: [['stateid', stateId]] });
 }

@@ -4,7 +4,7 @@ import { subDays } from 'date-fns/subDays';
 import type { DispenseErrorRecord } from '../contract/types';
 import { call } from '../gateway/call';
 import { endpoints } from '../gateway/endpoints';
-import { noReply, refused, type Outcome } from '../gateway/outcome';
+import type { Outcome } from '../gateway/outcome';
 import { dateRangeValue, formatCurrency, formatOrdinalDate } from './format';
 
 export type SearchKind = 'RRN' | 'MaskedPAN';
@@ -41,14 +41,11 @@ export function refundsPath(search: string, start: Date, end: Date): string {
 }
 
 /**
- * ok: the records (none when the result has no data). refused: a reply came without a body.
+ * ok: the records (none when the result has no data). refused: a reply came without a readable body.
  * no-reply: no reply, or a body without a result.
  */
-export async function loadRefunds(search: string, start: Date, end: Date): Promise<Outcome<DispenseErrorRecord[]>> {
-  const outcome = await call(endpoints.fundedSettlements, { path: refundsPath(search, start, end) });
-  if (outcome.kind === 'no-reply' && outcome.reason === 'malformed') return refused('');
-  if (outcome.kind === 'ok' && outcome.value === undefined) return noReply('malformed');
-  return outcome as Outcome<DispenseErrorRecord[]>;
+export function loadRefunds(search: string, start: Date, end: Date): Promise<Outcome<DispenseErrorRecord[]>> {
+  return call(endpoints.fundedSettlements, { path: refundsPath(search, start, end) });
 }
 
 export function refundsFailure(outcome: Exclude<Outcome<unknown>, { kind: 'ok' }>): string {

@@ -3,14 +3,17 @@ import { StyleSheet, View } from 'react-native';
 import { StatusBar } from 'expo-status-bar';
 
 import { colors } from '../components/theme';
-import { AlertHost } from '../platform/alert';
+import { AlertHost, showAlert } from '../platform/alert';
 import { loadReplyChecks } from '../gateway/call';
+import { HTML_ALERT_MESSAGE, HTML_ALERT_TITLE, setHtmlReplyHandler } from '../gateway/client';
 import { onIdle } from '../platform/idle';
 import { hideSplash } from '../platform/splash';
 import { provideToastHost, ToastHost } from '../platform/toast';
 import SignIn, { createDraftStore, SignInDraftContext, type SignInNavigation } from '../screens/signin/SignIn';
 import { routeSetFor } from './state';
 import { GeneralStore, useGeneralState } from './store';
+
+setHtmlReplyHandler(() => showAlert(HTML_ALERT_TITLE, HTML_ALERT_MESSAGE));
 
 type StackChunk = typeof import('./deferred');
 let stackChunk: Promise<StackChunk> | undefined;

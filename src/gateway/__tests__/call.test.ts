@@ -2,16 +2,16 @@ import { delay } from 'msw';
 import * as v from 'valibot';
 
 import { config } from '../../config';
-import * as alert from '../../platform/alert';
 import { api, gatewayServer, http, HttpResponse, seen, withGatewayServer } from '../../test/gateway';
 import { call, upload } from '../call';
-import { gatewayClient, REQUEST_TIMEOUT_MS } from '../client';
-import type { Endpoint, SuccessRule } from '../endpoints';
+import { gatewayClient, REQUEST_TIMEOUT_MS, setHtmlReplyHandler } from '../client';
+import { endpoint, type Endpoint, type EmptyRule, type ReplyRules, type SuccessRule } from '../endpoints';
 import { listOf } from '../schemas';
 import type { Outcome } from '../outcome';
 
 withGatewayServer();
 afterEach(() => {
+  setHtmlReplyHandler(() => undefined);
   jest.useRealTimers();
   jest.restoreAllMocks();
   gatewayClient.clearToken();
@@ -19,8 +19,8 @@ afterEach(() => {
 
 const PATH = '/probe/record';
 const person = v.looseObject({ name: v.string() });
-const recordAt = (success: SuccessRule): Endpoint<unknown> => ({ method: 'GET', path: PATH, success, result: () => person, bodyless: 'refused' });
-const listAt = (success: SuccessRule): Endpoint<unknown> => ({ method: 'GET', path: PATH, success, result: () => listOf(person), bodyless: 'refused' });
+const recordAt = (success: SuccessRule, rules: Partial<ReplyRules> = {}): Endpoint<unknown> => endpoint('GET', PATH, success, () => person, rules);
+const listAt = (success: SuccessRule, rules: Partial<ReplyRules> = {}): Endpoint<unknown> => endpoint('GET', PATH, success, () => listOf(person), rules);
 
 const json = (body: unknown, status = 200) => () => HttpResponse.json(body as Record<string, unknown>, { status });
 const text = (body: string, status = 200) => () =>
@@ -90,13 +90,12 @@ describe('call: no reply, with its reason', () => {
       () => new HttpResponse('<html><body>Error</body></html>', { status: 200, headers: { 'content-type': 'text/html' } }),
     ],
   ] as const)('%s gives no reply: %s', async (_name, reason, answer) => {
-    const alerts = jest.spyOn(alert, 'showAlert').mockImplementation(() => undefined);
+    const onHtml = jest.fn();
+    setHtmlReplyHandler(onHtml);
     gatewayServer.use(http.get(api(PATH), answer));
     await expect(call(recordAt('body'))).resolves.toEqual({ kind: 'no-reply', reason });
-    // Only the HTML page brings up the "Oops!" alert.
-    expect(alerts.mock.calls).toEqual(
-      reason === 'html' ? [['Oops!', 'We are unable to process your request. Please, contact brindle support.']] : [],
-    );
+    // Only the HTML page brings up the app's "Oops!" alert.
+    expect(onHtml).toHaveBeenCalledTimes(reason === 'html' ? 1 : 0);
   });
 
   it('a reply that takes longer than the time-out gives no reply: timeout', async () => {
@@ -149,16 +148,103 @@ describe('upload', () => {
 });
 
 describe('an empty body', () => {
-  const at = (bodyless: Endpoint<unknown>['bodyless']): Endpoint<unknown> => ({ method: 'GET', path: PATH, success: 'http', result: () => v.unknown(), bodyless });
-  it.each<[Endpoint<unknown>['bodyless'], number, Outcome<unknown>['kind']]>([
+  const at = (empty: EmptyRule): Endpoint<unknown> => endpoint('GET', PATH, 'http', () => v.unknown(), { empty });
+  it.each<[EmptyRule, number, Outcome<unknown>['kind']]>([
     ['refused', 200, 'refused'],
     ['refused', 400, 'refused'],
     ['no-reply', 200, 'ok'],
     ['no-reply', 400, 'no-reply'],
     ['ok-if-200', 200, 'ok'],
     ['ok-if-200', 400, 'refused'],
-  ])('counts as its endpoint says (%s, HTTP %i): %s', async (bodyless, status, kind) => {
+  ])('counts as its endpoint says (%s, HTTP %i): %s', async (empty, status, kind) => {
     gatewayServer.use(http.get(api(PATH), () => new HttpResponse(null, { status })));
-    expect((await call(at(bodyless))).kind).toBe(kind);
+    expect((await call(at(empty))).kind).toBe(kind);
+  });
+});
+
+describe('a body that cannot be read, as its endpoint counts it', () => {
+  const unreadable: Outcome<unknown> = refusedWith('', 200);
+  it.each<[string, Answer, Outcome<unknown>, Outcome<unknown>]>([
+    ['a 200 with garbled text', text('{"status_code": 200, "result": '), malformed, unreadable],
+    ['a 200 whose body is a list, not an envelope', json([ada]), malformed, unreadable],
+    ['a result of the wrong shape', json({ status_code: 200, result: { name: 42 } }), malformed, unreadable],
+    ['a 400 with garbled text', text('oops', 400), refusedWith('', 400), refusedWith('', 400)],
+    ['a 200 envelope of the right shape', json({ status_code: 200, result: ada }), okWith(ada), okWith(ada)],
+  ])('%s: by default %j, declared a refusal %j', async (_name, answer, byDefault, declared) => {
+    gatewayServer.use(http.get(api(PATH), answer));
+    await expect(call(recordAt('body'))).resolves.toEqual(byDefault);
+    await expect(call(recordAt('body', { unreadable: 'refused' }))).resolves.toEqual(declared);
+  });
+});
+
+describe('an envelope without a result', () => {
+  const optional = (rules: Partial<ReplyRules> = {}) => endpoint('GET', PATH, 'body', () => v.optional(v.nullable(person)), rules);
+  it.each<[string, Answer, Outcome<unknown>, Outcome<unknown>]>([
+    ['no result', json({ status_code: 200 }), okWith(undefined), malformed],
+    ['a null result', json({ status_code: 200, result: null }), okWith(null), malformed],
+    ['a result', json({ status_code: 200, result: ada }), okWith(ada), okWith(ada)],
+  ])('%s: checked by its shape %j, or declared no reply %j', async (_name, answer, checked, declared) => {
+    gatewayServer.use(http.get(api(PATH), answer));
+    await expect(call(optional())).resolves.toEqual(checked);
+    await expect(call(optional({ missingResult: 'no-reply' }))).resolves.toEqual(declared);
+  });
+});
+
+describe('the state and LGA list service: its host, its headers and its twice-encoded lists', () => {
+  const places = `${config.locationsHost}${PATH}`;
+  const twice = endpoint('GET', PATH, 'http', () => listOf(person), { host: 'locations', form: 'twice-encoded' });
+  const encodedTwice = (list: unknown) => () => HttpResponse.json(JSON.stringify(list));
+
+  it.each<[string, Answer, Outcome<unknown>]>([
+    ['a string that holds the list', encodedTwice([ada, { name: 7 }, { name: 'Obi' }]), okWith([ada, { name: 'Obi' }])],
+    ['a list encoded once', json([ada]), malformed],
+    ['text that is not JSON', text('oops'), malformed],
+    ['a string that holds a record', encodedTwice(ada), malformed],
+    ['a 200 with an empty body', text(''), malformed],
+    ['a 404 with its error_message', json({ error_message: 'State not found' }, 404), refusedWith('State not found', 404)],
+    ['a 500 with garbled text', text('oops', 500), refusedWith('', 500)],
+  ])('%s', async (_name, answer, expected) => {
+    gatewayServer.use(http.get(places, answer));
+    await expect(call(twice)).resolves.toEqual(expected);
+  });
+
+  it('goes to the service, not under /api/v1, with the App-Id and the JSON type but never the bearer token', async () => {
+    gatewayServer.use(http.get(places, encodedTwice([])));
+    gatewayClient.setToken('secret-token');
+    await call(twice, { query: [['stateid', 14]] });
+    expect(seen.map((r) => r.url)).toEqual([`${places}?stateid=14`]);
+    expect(seen[0].headers.authorization).toBeUndefined();
+    expect(seen[0].headers['app-id']).toBe(config.appId);
+    expect(seen[0].headers['content-type']).toContain('application/json');
+  });
+});
+
+describe('the push registration service: only the status is read', () => {
+  const pushed = `${config.pushHost}/api/v1${PATH}`;
+  const bare = endpoint('PUT', PATH, 'http', () => v.unknown(), { host: 'push', form: 'none' });
+
+  it.each<[string, Answer, Outcome<unknown>['kind']]>([
+    ['a 200 in the service\'s own shape', json({ message: 'Installation registered' }), 'ok'],
+    ['a 200 with an empty body', text(''), 'ok'],
+    ['a 200 HTML page', () => new HttpResponse('<html></html>', { status: 200, headers: { 'content-type': 'text/html' } }), 'ok'],
+    ['a 400', json({ message: 'Missing query parameter' }, 400), 'refused'],
+    ['a 503', json({}, 503), 'no-reply'],
+  ])('%s: %s', async (_name, answer, kind) => {
+    const onHtml = jest.fn();
+    setHtmlReplyHandler(onHtml);
+    gatewayServer.use(http.put(pushed, answer));
+    expect((await call(bare)).kind).toBe(kind);
+    expect(onHtml).not.toHaveBeenCalled();
+  });
+
+  it('sends a bare request: no App-Id, no JSON type, no bearer token, no body', async () => {
+    gatewayServer.use(http.put(pushed, json({})));
+    gatewayClient.setToken('secret-token');
+    await call(bare, { query: [['Handle', 'a+b']] });
+    expect(seen.map((r) => [r.method, r.url])).toEqual([['PUT', `${pushed}?Handle=a%2Bb`]]);
+    expect(seen[0].headers['app-id']).toBeUndefined();
+    expect(seen[0].headers['content-type']).toBeUndefined();
+    expect(seen[0].headers.authorization).toBeUndefined();
+    expect(seen[0].text).toBe('');
   });
 });

@@ -80,7 +80,7 @@ export default function CreateTicket({ route, navigation }: ScreenProps<'CreateT
     );
     if (outcome.kind === 'ok') setCreated(true);
     // A reply that was no success (or came without a body) shows the help line; a lost request shows nothing.
-    else if (outcome.kind === 'refused' || outcome.reason === 'malformed') setInvalid(true);
+    else if (outcome.kind === 'refused') setInvalid(true);
   });
 
   const viewTickets = () => {

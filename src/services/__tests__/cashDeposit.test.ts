@@ -1,5 +1,9 @@
 import { transaction } from '../../contract/fixtures';
-import { cashDepositConfirmation, cashDepositTicketParts, cashDeposits, cashTicketFailure } from '../cashDeposit';
+import { paths } from '../../contract/paths';
+import { api, gatewayServer, http, HttpResponse, withGatewayServer } from '../../test/gateway';
+import { cashDepositConfirmation, cashDepositTicketParts, cashDeposits, cashTicketFailure, sendCashDepositTicket } from '../cashDeposit';
+
+withGatewayServer();
 
 const deposit = transaction({
   transaction_id: 'BRD2401040007',
@@ -41,10 +45,24 @@ describe('the messages after a ticket that did not go through', () => {
   it.each([
     [{ kind: 'refused', message: 'Duplicate ticket', status: 400 } as const, 'Duplicate ticket'],
     [{ kind: 'refused', message: '', status: 500 } as const, 'Cannot submit ticket. Please, try again.'],
-    [{ kind: 'no-reply', reason: 'malformed' } as const, 'Cannot submit ticket. Please, try again.'],
     [{ kind: 'no-reply', reason: 'network' } as const, 'Cannot submit ticket. Please, try again.Also, ensure that you are connected to the internet'],
     [{ kind: 'no-reply', reason: 'timeout' } as const, 'Cannot submit ticket. Please, try again.Also, ensure that you are connected to the internet'],
   ])('%p reads %p', (outcome, message) => {
     expect(cashTicketFailure(outcome)).toBe(message);
+  });
+});
+
+describe('the ticket reply as the ticket endpoint judges it', () => {
+  const FAILED = 'Cannot submit ticket. Please, try again.';
+  it.each([
+    ['a 200 with garbled text', () => new HttpResponse('{"body": ', { headers: { 'content-type': 'application/json' } }), FAILED],
+    ['a 200 with an empty body', () => new HttpResponse('', { status: 200 }), FAILED],
+    ['a 400 with its error_message', () => HttpResponse.json({ error_message: 'Duplicate ticket' }, { status: 400 }), 'Duplicate ticket'],
+    ['no network', () => HttpResponse.error(), `${FAILED}Also, ensure that you are connected to the internet`],
+    ['a refused status (403)', () => HttpResponse.json({}, { status: 403 }), `${FAILED}Also, ensure that you are connected to the internet`],
+  ])('%s reads %p', async (_name, answer, message) => {
+    gatewayServer.use(http.post(api(paths.createTicket), answer));
+    const outcome = await sendCashDepositTicket(deposit, 'demo');
+    expect(outcome.kind === 'ok' ? 'created' : cashTicketFailure(outcome)).toBe(message);
   });
 });

@@ -1,9 +1,8 @@
 import type { InAppNotice } from '../../shell/types';
 import { api, gatewayServer, http, HttpResponse, reply, withGatewayServer } from '../../test/gateway';
+import { fetchServerNotices, noticesFailure } from '../home';
 import {
   BVN_NOTICE,
-  fetchServerNotices,
-  noticesFailure,
   initialNotices,
   noticeReducer,
   SUPPORT_NOTICE,

@@ -3,7 +3,6 @@ import { clearAuthHeader, setAuthHeader } from '../../gateway/client';
 import { gatewayServer, http, HttpResponse, reply, seen, withGatewayServer } from '../../test/gateway';
 import { hasAnyPicture, kycParts } from '../kycUpload';
 import {
-  decodeTwice,
   emptySignUpForm,
   firstSignUpError,
   loadLgas,
@@ -128,12 +127,6 @@ describe('the state and LGA list service', () => {
   ])('%s is no reply', async (_, response) => {
     gatewayServer.use(http.get(places('/basic/getstatelist'), () => response));
     expect((await loadStates()).kind).toBe('no-reply');
-  });
-
-  it('decodeTwice reads only a string holding a list', () => {
-    expect(decodeTwice('[{"a":1}]')).toEqual([{ a: 1 }]);
-    expect(decodeTwice([{ a: 1 }])).toBeUndefined();
-    expect(decodeTwice('{"a":1}')).toBeUndefined();
   });
 });
 

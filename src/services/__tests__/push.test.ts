@@ -1,8 +1,11 @@
+import { config } from '../../config';
 import { gatewayClient } from '../../gateway/client';
+import { withQuery } from '../../gateway/endpoints';
 import * as log from '../../platform/log';
 import { configurePush, createDefaultChannels } from '../../platform/push';
 import { gatewayServer, http, HttpResponse, seen, withGatewayServer } from '../../test/gateway';
-import { pushRegistrationUrl, registerForPush } from '../push';
+import { paths } from '../../contract/paths';
+import { pushRegistrationQuery, registerForPush } from '../push';
 
 const HOST = 'https://push.test';
 withGatewayServer();
@@ -17,10 +20,10 @@ function answer(status: number) {
 
 const flush = () => new Promise((done) => setTimeout(done, 0));
 
-describe('pushRegistrationUrl', () => {
+describe('pushRegistrationQuery', () => {
   it('writes the four keys in order, each value encoded', () => {
-    expect(pushRegistrationUrl('https://push.test/', 'dev id/1', 'tok+en=/:&?', 'ada & co')).toBe(
-      'https://push.test/api/v1/pushnotifications/installation' +
+    expect(withQuery(paths.pushInstallation, pushRegistrationQuery('dev id/1', 'tok+en=/:&?', 'ada & co'))).toBe(
+      '/pushnotifications/installation' +
         '?InstallationId=dev%20id%2F1&Handle=tok%2Ben%3D%2F%3A%26%3F&Platform=4&userName=ada%20%26%20co',
     );
   });
@@ -32,7 +35,7 @@ describe('registerForPush', () => {
     const logged = jest.spyOn(log, 'logDiagnostic').mockImplementation(() => undefined);
     gatewayClient.setToken('secret-token');
     try {
-      await registerForPush('ExponentPushToken[a+b]', 'demo', HOST);
+      await registerForPush('ExponentPushToken[a+b]', 'demo');
     } finally {
       gatewayClient.clearToken();
     }
@@ -52,7 +55,7 @@ describe('registerForPush', () => {
   it.each([400, 401, 500, 503])('ignores a %i reply', async (status) => {
     answer(status);
     const logged = jest.spyOn(log, 'logDiagnostic').mockImplementation(() => undefined);
-    await expect(registerForPush('token', 'demo', HOST)).resolves.toBeUndefined();
+    await expect(registerForPush('token', 'demo')).resolves.toBeUndefined();
     expect(seen).toHaveLength(1);
     expect(logged).not.toHaveBeenCalled();
   });
@@ -60,13 +63,14 @@ describe('registerForPush', () => {
   it('ignores a request that gets no reply', async () => {
     gatewayServer.use(http.all(`${HOST}/*`, () => HttpResponse.error()));
     const logged = jest.spyOn(log, 'logDiagnostic').mockImplementation(() => undefined);
-    await expect(registerForPush('token', 'demo', HOST)).resolves.toBeUndefined();
+    await expect(registerForPush('token', 'demo')).resolves.toBeUndefined();
     expect(logged).not.toHaveBeenCalled();
   });
 
   it('does nothing without a push host', async () => {
     answer(200);
-    await registerForPush('token', 'demo', '');
+    jest.replaceProperty(config, 'pushHost', '');
+    await registerForPush('token', 'demo');
     expect(seen).toHaveLength(0);
   });
 });
@@ -122,7 +126,7 @@ describe('the push platform', () => {
   it("the handler it is given sends the registration: one PUT, the query in the service's order", async () => {
     answer(200);
     jest.spyOn(log, 'logDiagnostic').mockImplementation(() => undefined);
-    configurePush((token) => void registerForPush(token, 'ada & co', HOST));
+    configurePush((token) => void registerForPush(token, 'ada & co'));
     await new Promise((done) => setTimeout(done, 50));
     expect(seen.map((r) => [r.method, r.url])).toEqual([
       ['PUT', `${HOST}/api/v1/pushnotifications/installation?InstallationId=test-android-id&Handle=test-push-token&Platform=4&userName=ada%20%26%20co`],
