@@ -1,6 +1,7 @@
 import { fail, field, ok, text, type Ctx, type Reply, type Route } from '../http';
 import { DEMO_OTP } from '../seed';
 import { validateBvnOtp } from './onboarding';
+import { paths } from '../../src/contract/paths';
 
 const INVALID_OTP = 'Invalid OTP. Please try again.';
 
@@ -59,8 +60,8 @@ function confirmReset(ctx: Ctx): Reply {
 }
 
 export const authRoutes: Route[] = [
-  { method: 'POST', path: '/i/account/login', access: 'public', handle: login },
-  { method: 'POST', path: '/i/mobile/agent/validate-otp', access: 'public', handle: validateOtp },
-  { method: 'POST', path: '/i/mobile/agent/reset-password', access: 'public', handle: resetPassword },
-  { method: 'POST', path: '/i/mobile/agent/confirm-reset', access: 'public', handle: confirmReset },
+  { method: 'POST', path: paths.login, access: 'public', handle: login },
+  { method: 'POST', path: paths.validateOtp, access: 'public', handle: validateOtp },
+  { method: 'POST', path: paths.resetPassword, access: 'public', handle: resetPassword },
+  { method: 'POST', path: paths.confirmReset, access: 'public', handle: confirmReset },
 ];

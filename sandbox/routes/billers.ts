@@ -1,6 +1,7 @@
 import { buildCatalogue, KNOWN_CUSTOMERS, LOOKUP_IDS, TRANSFER_ACCOUNT_HOLDER } from '../catalogue';
 import { fail, ok, type AgentCtx, type Reply, type Route } from '../http';
 import { aggregatorLookup } from './onboarding';
+import { paths } from '../../src/contract/paths';
 
 const FOUND = '90000';
 
@@ -29,6 +30,6 @@ function customerInfo(ctx: AgentCtx): Reply {
 }
 
 export const billerRoutes: Route[] = [
-  { method: 'GET', path: '/t/mobile/transaction/billers', access: 'agent', handle: (ctx) => ok(buildCatalogue(ctx.origin)) },
-  { method: 'GET', path: '/t/mobile/transaction/customerinfo', access: 'agent', handle: customerInfo },
+  { method: 'GET', path: paths.billers, access: 'agent', handle: (ctx) => ok(buildCatalogue(ctx.origin)) },
+  { method: 'GET', path: paths.customerInfo, access: 'agent', handle: customerInfo },
 ];

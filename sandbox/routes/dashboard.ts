@@ -1,11 +1,12 @@
 import { ok, type AgentCtx, type Route } from '../http';
+import { paths } from '../../src/contract/paths';
 
 const absolute = (ctx: AgentCtx, path: string | null): string | null => (path === null ? null : `${ctx.origin}${path}`);
 
 export const dashboardRoutes: Route[] = [
   {
     method: 'GET',
-    path: '/i/mobile/agent/IsKycVerified',
+    path: paths.isKycVerified,
     access: 'agent',
     handle: (ctx) => {
       const { kyc } = ctx.agent;
@@ -19,7 +20,7 @@ export const dashboardRoutes: Route[] = [
   },
   {
     method: 'GET',
-    path: '/t/mobile/transaction/home',
+    path: paths.home,
     access: 'agent',
     handle: (ctx) =>
       ok({
@@ -29,7 +30,7 @@ export const dashboardRoutes: Route[] = [
   },
   {
     method: 'GET',
-    path: '/n/notifications/mobile/RetrieveInAppNotification',
+    path: paths.inAppNotifications,
     access: 'agent',
     handle: (ctx) => ok(ctx.state.notices),
   },

@@ -3,6 +3,7 @@ import type { IncomingMessage } from 'node:http';
 import { fail, field, ok, text, type AgentCtx, type Ctx, type Reply, type Route } from '../http';
 import { namesOf, parseMultipart, valueOf, type FormPairs } from '../multipart';
 import type { Agent } from '../seed';
+import { paths } from '../../src/contract/paths';
 
 /** The code every demo phone "receives" for a BVN check. */
 export const DEMO_BVN_OTP = '4321';
@@ -72,10 +73,10 @@ export function lgasOf(stateName: string): string[] | undefined {
 export function answerLocations(req: IncomingMessage, path: string, query: URLSearchParams): Reply {
   if (req.headers.authorization) return { status: 400, body: { error_message: 'This service takes no credentials' } };
   if ((req.method ?? 'GET').toUpperCase() !== 'GET') return { status: 404, body: { error_message: 'Resource not found' } };
-  if (path === '/basic/getstatelist') {
+  if (path === paths.stateList) {
     return { status: 200, body: JSON.stringify(STATES.map(({ StateId, StateName }) => ({ StateId, StateName }))) };
   }
-  if (path === '/basic/getlgalist') {
+  if (path === paths.lgaList) {
     const id = Number(query.get('stateid'));
     const state = STATES.find((s) => s.StateId === id);
     if (!state) return { status: 404, body: { error_message: 'State not found' } };
@@ -383,9 +384,9 @@ export function aggregatorLookup(code: string): Reply {
 }
 
 export const onboardingRoutes: Route[] = [
-  { method: 'POST', path: '/i/mobile/agent/register', access: 'public', handle: register },
-  { method: 'GET', path: '/i/agents/AgentDetail', access: 'agent', handle: agentDetail },
-  { method: 'POST', path: '/i/mobile/agent/ValidateBvn', access: 'agent', handle: validateBvn },
-  { method: 'POST', path: '/i/mobile/agent/CompleteProfile', access: 'agent', handle: completeProfile },
-  { method: 'POST', path: '/i/mobile/agent/UploadKyc', access: 'agent', handle: uploadKyc },
+  { method: 'POST', path: paths.register, access: 'public', handle: register },
+  { method: 'GET', path: paths.agentDetail, access: 'agent', handle: agentDetail },
+  { method: 'POST', path: paths.validateBvn, access: 'agent', handle: validateBvn },
+  { method: 'POST', path: paths.completeProfile, access: 'agent', handle: completeProfile },
+  { method: 'POST', path: paths.uploadKyc, access: 'agent', handle: uploadKyc },
 ];

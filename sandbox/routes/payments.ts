@@ -5,6 +5,7 @@ import { formatLocalDateTime } from '../dates';
 import { TYPE_NAMES, type AgentTransaction, type TransactionType } from '../history';
 import { fail, field, ok, text, type AgentCtx, type Reply, type Route } from '../http';
 import type { Posting, SandboxState } from '../state';
+import { paths } from '../../src/contract/paths';
 
 /** How long a new payment stays pending before it takes its final status. */
 export const SETTLE_MS = 3000;
@@ -154,7 +155,7 @@ function processTransaction(ctx: AgentCtx): Reply {
   return accepted(posting);
 }
 
-const STATUS_PREFIX = '/t/transaction/';
+const STATUS_PREFIX = paths.transactionStatus.slice(0, paths.transactionStatus.indexOf('{'));
 
 function transactionStatus(ctx: AgentCtx): Reply {
   const id = decodeURIComponent(ctx.path.slice(STATUS_PREFIX.length));
@@ -170,7 +171,7 @@ function transactionStatus(ctx: AgentCtx): Reply {
 }
 
 export const paymentRoutes: Route[] = [
-  { method: 'GET', path: '/i/mobile/agent/validate-pin', access: 'agent', handle: validatePin },
-  { method: 'POST', path: '/t/transaction/ProcessTransaction', access: 'agent', handle: processTransaction },
-  { method: 'GET', path: '/t/transaction/{id}', access: 'agent', handle: transactionStatus },
+  { method: 'GET', path: paths.validatePin, access: 'agent', handle: validatePin },
+  { method: 'POST', path: paths.processTransaction, access: 'agent', handle: processTransaction },
+  { method: 'GET', path: paths.transactionStatus, access: 'agent', handle: transactionStatus },
 ];

@@ -1,4 +1,5 @@
 import type { Route } from '../http';
+import { paths } from '../../src/contract/paths';
 
 const KEYS = ['InstallationId', 'Handle', 'Platform', 'userName'] as const;
 
@@ -6,7 +7,7 @@ const KEYS = ['InstallationId', 'Handle', 'Platform', 'userName'] as const;
 export const pushRoutes: Route[] = [
   {
     method: 'PUT',
-    path: '/pushnotifications/installation',
+    path: paths.pushInstallation,
     access: 'service',
     handle: (ctx) => {
       const missing = KEYS.filter((k) => !ctx.query.get(k));

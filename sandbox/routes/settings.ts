@@ -3,6 +3,7 @@ import type { SecurityQuestion } from '../../src/contract/types';
 import { SECURITY_QUESTION_CATALOGUE } from '../../src/contract/fixtures';
 import { fail, field, ok, text, type AgentCtx, type Reply, type Route } from '../http';
 import { DEMO_OTP } from '../seed';
+import { paths, rooted } from '../../src/contract/paths';
 
 const FOUR_DIGITS = /^\d{4}$/;
 
@@ -112,14 +113,14 @@ function reactivate(ctx: AgentCtx): Reply {
 }
 
 export const settingsRoutes: Route[] = [
-  { method: 'GET', path: '/i/mobile/agent/request-pin-reset', access: 'agent', handle: requestPinReset },
-  { method: 'PATCH', path: '/i/mobile/agent/reset-pin', access: 'agent', handle: resetPin },
-  { method: 'PATCH', path: '/i/mobile/agent/change-pin', access: 'agent', handle: changePin },
-  { method: 'PATCH', path: '/i/mobile/agent/change-password', access: 'agent', handle: changePassword },
-  { method: 'GET', path: '/t/agentportal/transaction/SendOldTransactionStatementOnBrindle', access: 'agent', handle: oldStatement },
-  { method: 'GET', path: '/i/mobile/agent/IsSecurityQuestionSet', access: 'agent', handle: isQuestionSet },
-  { method: 'GET', path: '/i/mobile/agent/GetSecurityQuestions', access: 'agent', handle: listQuestions },
-  { method: 'POST', path: '/i/mobile/agent/SetupSecurityQuestions', access: 'agent', handle: setupQuestions },
-  { method: 'GET', path: '/i/mobile/agent/DeactivateAccount', access: 'agent', handle: deactivate },
-  { method: 'POST', path: '/i/mobile/agent/ReactivateAccount', access: 'agent', handle: reactivate },
+  { method: 'GET', path: paths.requestPinReset, access: 'agent', handle: requestPinReset },
+  { method: 'PATCH', path: paths.resetPin, access: 'agent', handle: resetPin },
+  { method: 'PATCH', path: paths.changePin, access: 'agent', handle: changePin },
+  { method: 'PATCH', path: paths.changePassword, access: 'agent', handle: changePassword },
+  { method: 'GET', path: rooted(paths.oldStatement), access: 'agent', handle: oldStatement },
+  { method: 'GET', path: paths.isSecurityQuestionSet, access: 'agent', handle: isQuestionSet },
+  { method: 'GET', path: paths.securityQuestions, access: 'agent', handle: listQuestions },
+  { method: 'POST', path: paths.setupSecurityQuestions, access: 'agent', handle: setupQuestions },
+  { method: 'GET', path: paths.deactivateAccount, access: 'agent', handle: deactivate },
+  { method: 'POST', path: paths.reactivateAccount, access: 'agent', handle: reactivate },
 ];

@@ -3,6 +3,7 @@ import { formatLocalDateTime, parseDateRange } from '../dates';
 import { fail, field, ok, text, type AgentCtx, type Reply, type Route } from '../http';
 import { namesOf, parseMultipart, valueOf, type FormPairs } from '../multipart';
 import { catchUp, publicLog, publicSettlement, publicTicket, type LogRecord, type TicketRecord } from '../support';
+import { paths } from '../../src/contract/paths';
 
 export const SUBJECTS = [
   'Cash withdrawal- Approved but not credited',
@@ -230,11 +231,11 @@ function fundedList(ctx: AgentCtx): Reply {
 }
 
 export const supportRoutes: Route[] = [
-  { method: 'GET', path: '/t/mobile/support/RetrieveTickets', access: 'agent', handle: listTickets },
-  { method: 'GET', path: '/t/mobile/support/GetAgentDispenseErrorLog', access: 'agent', handle: listLog },
-  { method: 'POST', path: '/t/mobile/support/Ticket', access: 'agent', handle: createTicket },
-  { method: 'POST', path: '/t/mobile/support/ReplyTicket', access: 'agent', handle: replyTicket },
-  { method: 'GET', path: '/p/mobile/RetrieveGATerminalsMappedToAgent', access: 'agent', handle: terminals },
-  { method: 'POST', path: '/t/mobile/support/PostDispenseError', access: 'agent', handle: postDispenseError },
-  { method: 'GET', path: '/t/mobile/GetFundedSettlementsList', access: 'agent', handle: fundedList },
+  { method: 'GET', path: paths.retrieveTickets, access: 'agent', handle: listTickets },
+  { method: 'GET', path: paths.dispenseErrorLog, access: 'agent', handle: listLog },
+  { method: 'POST', path: paths.createTicket, access: 'agent', handle: createTicket },
+  { method: 'POST', path: paths.replyTicket, access: 'agent', handle: replyTicket },
+  { method: 'GET', path: paths.agentTerminals, access: 'agent', handle: terminals },
+  { method: 'POST', path: paths.postDispenseError, access: 'agent', handle: postDispenseError },
+  { method: 'GET', path: paths.fundedSettlements, access: 'agent', handle: fundedList },
 ];

@@ -1,5 +1,6 @@
 import { parseDateRange } from '../dates';
 import { fail, ok, type AgentCtx, type Reply, type Route } from '../http';
+import { paths } from '../../src/contract/paths';
 
 export const PAGE_CAP = 500;
 
@@ -17,5 +18,5 @@ function list(ctx: AgentCtx): Reply {
 }
 
 export const transactionRoutes: Route[] = [
-  { method: 'GET', path: '/t/mobile/transaction/list', access: 'agent', handle: list },
+  { method: 'GET', path: paths.transactionList, access: 'agent', handle: list },
 ];

@@ -2,6 +2,7 @@ import { http, HttpResponse, type JsonBodyType } from 'msw';
 import { setupServer } from 'msw/native';
 
 import { config } from '../config';
+import { paths } from '../contract/paths';
 
 /**
  * The gateway faked at the network boundary; the real client with its headers and rules is used.
@@ -9,7 +10,12 @@ import { config } from '../config';
  */
 export const gatewayServer = setupServer();
 
-export const api = (path: string) => `${config.gatewayHost}/api/v1${path}`;
+/** The gateway's address of a path, joined with one slash as the client joins it. */
+export const api = (path: string) => `${config.gatewayHost}/api/v1/${path.replace(/^\/+/, '')}`;
+/** The push registration service's address of a path. */
+export const pushApi = (path: string) => `${config.pushHost}/api/v1${path}`;
+/** The state and LGA list service's address of a path. */
+export const locationsApi = (path: string) => `${config.locationsHost}${path}`;
 
 export interface Seen {
   method: string;
@@ -70,8 +76,8 @@ export { http, HttpResponse };
 /** What "Home" asks for as it opens: the dashboard, the notices and the push registration. */
 export function homeHandlers(result: { wallet_balance?: unknown; agent_transactions?: unknown[] } = { wallet_balance: 5000, agent_transactions: [] }) {
   return [
-    http.get(api('/t/mobile/transaction/home'), () => reply({ status_code: 200, result })),
-    http.get(api('/n/notifications/mobile/RetrieveInAppNotification'), () => reply({ status_code: 200, result: [] })),
-    http.put(`${config.pushHost}/api/v1/pushnotifications/installation`, () => new HttpResponse(null, { status: 200 })),
+    http.get(api(paths.home), () => reply({ status_code: 200, result })),
+    http.get(api(paths.inAppNotifications), () => reply({ status_code: 200, result: [] })),
+    http.put(pushApi(paths.pushInstallation), () => new HttpResponse(null, { status: 200 })),
   ];
 }

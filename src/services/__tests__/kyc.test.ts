@@ -1,6 +1,7 @@
 import * as toast from '../../platform/toast';
 import { goToKYC } from '../kyc';
 import { api, gatewayServer, http, HttpResponse, reply, withGatewayServer } from '../../test/gateway';
+import { paths } from '../../contract/paths';
 
 withGatewayServer();
 
@@ -10,7 +11,7 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-const kyc = (answer: () => Response) => gatewayServer.use(http.get(api('/i/mobile/agent/IsKycVerified'), answer));
+const kyc = (answer: () => Response) => gatewayServer.use(http.get(api(paths.isKycVerified), answer));
 
 describe('goToKYC', () => {
   it('opens the upload with a flag per document: null is missing, absent counts as uploaded', async () => {

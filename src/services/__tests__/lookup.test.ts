@@ -2,8 +2,9 @@ import { delay } from 'msw';
 
 import { api, gatewayServer, http, HttpResponse, seen, withGatewayServer } from '../../test/gateway';
 import { getAccountReciepient } from '../lookup';
+import { paths } from '../../contract/paths';
 
-const LOOKUP = api('/t/mobile/transaction/customerinfo');
+const LOOKUP = api(paths.customerInfo);
 withGatewayServer();
 
 function reply(status: number, body: unknown) {

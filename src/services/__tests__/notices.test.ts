@@ -10,6 +10,7 @@ import {
 } from '../notices';
 import { routeFacts } from '../../shell/routes';
 import * as toast from '../../platform/toast';
+import { paths } from '../../contract/paths';
 
 withGatewayServer();
 
@@ -72,7 +73,7 @@ describe('noticeReducer', () => {
 });
 
 describe('fetchServerNotices', () => {
-  const PATH = api('/n/notifications/mobile/RetrieveInAppNotification');
+  const PATH = api(paths.inAppNotifications);
   beforeEach(() => {
     jest.spyOn(toast, 'displayToast').mockImplementation(() => undefined);
   });

@@ -1,6 +1,7 @@
 import { NEW_AGENT } from '../../contract/fixtures';
 import { clearAuthHeader, setAuthHeader } from '../../gateway/client';
-import { gatewayServer, http, HttpResponse, reply, seen, withGatewayServer } from '../../test/gateway';
+import { gatewayServer, http, HttpResponse, locationsApi, reply, seen, withGatewayServer } from '../../test/gateway';
+import { paths } from '../../contract/paths';
 import { hasAnyPicture, kycParts } from '../kycUpload';
 import {
   emptySignUpForm,
@@ -85,14 +86,13 @@ describe('sign-up rules', () => {
 });
 
 describe('the state and LGA list service', () => {
-  const places = (path: string) => `https://places.test${path}`;
   const twice = (list: unknown) => HttpResponse.json(JSON.stringify(list));
   afterEach(() => clearAuthHeader());
 
   it('decodes both layers, sorts states without regard to case and sends no bearer token', async () => {
     setAuthHeader('secret-token');
     gatewayServer.use(
-      http.get(places('/basic/getstatelist'), () =>
+      http.get(locationsApi(paths.stateList), () =>
         twice([
           { StateId: 25, StateName: 'Lagos' },
           { StateId: 11, StateName: 'ebonyi' },
@@ -109,7 +109,7 @@ describe('the state and LGA list service', () => {
 
   it('keeps the LGAs in the order the service gives, asked by stateid', async () => {
     gatewayServer.use(
-      http.get(places('/basic/getlgalist'), ({ request }) =>
+      http.get(locationsApi(paths.lgaList), ({ request }) =>
         new URL(request.url).searchParams.get('stateid') === '14'
           ? twice([{ LocalGovernmentAreaId: 2, LgaName: 'Udi' }, { LocalGovernmentAreaId: 1, LgaName: 'Nsukka' }])
           : reply({ error_message: 'State not found' }, 404),
@@ -125,7 +125,7 @@ describe('the state and LGA list service', () => {
     ['text that is not JSON', HttpResponse.text('oops', { headers: { 'content-type': 'application/json' } })],
     ['a string that is not a list', HttpResponse.json(JSON.stringify({ StateId: 1 }))],
   ])('%s is no reply', async (_, response) => {
-    gatewayServer.use(http.get(places('/basic/getstatelist'), () => response));
+    gatewayServer.use(http.get(locationsApi(paths.stateList), () => response));
     expect((await loadStates()).kind).toBe('no-reply');
   });
 });

@@ -12,6 +12,7 @@ import {
   type ChosenQuestions,
   type QuestionsAction,
 } from '../security';
+import { paths } from '../../contract/paths';
 
 withGatewayServer();
 
@@ -75,7 +76,7 @@ describe('the bodies', () => {
 describe('the questions to answer', () => {
   it('keep no answer the gateway listed', async () => {
     gatewayServer.use(
-      http.get(api('/i/mobile/agent/GetSecurityQuestions'), () =>
+      http.get(api(paths.securityQuestions), () =>
         reply({ status_code: 200, result: [{ ...school, answer: 'Oke-Ado', extra: 1 }, { ...pet, answer: 'Rex' }] }),
       ),
     );
@@ -96,7 +97,7 @@ describe('the questions check', () => {
     ['no reply', () => HttpResponse.error(), 'failed'],
     ['a refused status is no reply', () => reply({}, 502), 'failed'],
   ])('%s', async (_name, answer, check) => {
-    gatewayServer.use(http.get(api('/i/mobile/agent/IsSecurityQuestionSet'), answer));
+    gatewayServer.use(http.get(api(paths.isSecurityQuestionSet), answer));
     expect(await checkQuestionsSet()).toBe(check);
   });
 });

@@ -3,8 +3,9 @@ import type { Biller, BillerCategory, BillersTransParams } from '../../shell/typ
 import { api, gatewayServer, http, HttpResponse, seen, withGatewayServer } from '../../test/gateway';
 import { activateSendMoney, billersTransParams, getSendMoneyInfo } from '../sendMoney';
 import * as toast from '../../platform/toast';
+import { paths } from '../../contract/paths';
 
-const BILLERS = api('/t/mobile/transaction/billers');
+const BILLERS = api(paths.billers);
 /** Dispatches, navigation, the loading switch and toasts, in the order they happened. */
 let log: unknown[] = [];
 

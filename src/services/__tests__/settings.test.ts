@@ -14,6 +14,7 @@ import {
   type DialogValues,
 } from '../settings';
 import { USER_INFO_KEY } from '../storage';
+import { paths } from '../../contract/paths';
 
 withGatewayServer();
 
@@ -101,14 +102,14 @@ describe('what each dialog makes of a reply', () => {
 
 describe('the PIN reset and statement requests', () => {
   it('judges the reset request by its HTTP status alone', async () => {
-    gatewayServer.use(http.get(api('/i/mobile/agent/request-pin-reset'), () => reply({ status_code: 500, error_message: 'x' })));
+    gatewayServer.use(http.get(api(paths.requestPinReset), () => reply({ status_code: 500, error_message: 'x' })));
     expect((await requestPinReset()).kind).toBe('ok');
-    gatewayServer.use(http.get(api('/i/mobile/agent/request-pin-reset'), () => reply({ status_code: 400, error_message: 'No' }, 400)));
+    gatewayServer.use(http.get(api(paths.requestPinReset), () => reply({ status_code: 400, error_message: 'No' }, 400)));
     expect(await requestPinReset()).toEqual({ kind: 'refused', message: 'No', status: 400 });
   });
 
   it('writes the user name into the statement query, encoded', async () => {
-    gatewayServer.use(http.get(api('/t/agentportal/transaction/SendOldTransactionStatementOnBrindle'), () => reply({ status_code: 200 })));
+    gatewayServer.use(http.get(api(paths.oldStatement), () => reply({ status_code: 200 })));
     expect((await requestStatement('ada&co=1')).kind).toBe('ok');
     expect(seen.map((r) => r.search)).toEqual(['?username=ada%26co%3D1']);
   });
@@ -118,7 +119,7 @@ describe('the logout', () => {
   it('drops the token, removes the stored record, empties the user and moves the session on', async () => {
     const remove = jest.spyOn(deviceStorage.protectedStore, 'removeItem');
     const dispatch = jest.fn();
-    gatewayServer.use(http.get(api('/i/mobile/agent/request-pin-reset'), () => reply({ status_code: 200 })));
+    gatewayServer.use(http.get(api(paths.requestPinReset), () => reply({ status_code: 200 })));
     setAuthHeader('token-before');
     await requestPinReset();
     const before = currentSession();

@@ -9,6 +9,7 @@ import * as toast from '../../platform/toast';
 import { api, gatewayServer, homeHandlers, http, reply, withGatewayServer } from '../../test/gateway';
 import { renderApp } from '../../test/renderApp';
 import { goToKYC } from '../../services/kyc';
+import { paths } from '../../contract/paths';
 
 withGatewayServer();
 
@@ -47,7 +48,7 @@ describe('records of the wrong shape', () => {
     ['a category whose billers list holds null', [{ category_id: 2, category_name: 'Cable TV', billers: [null] }]],
     ['an empty category', [{ category_id: 2, category_name: 'Cable TV', billers: [] }]],
   ])('Billers survives %s', async (_case, result) => {
-    gatewayServer.use(...homeHandlers(), http.get(api('/t/mobile/transaction/billers'), () => reply({ status_code: 200, result })));
+    gatewayServer.use(...homeHandlers(), http.get(api(paths.billers), () => reply({ status_code: 200, result })));
     const { navigation } = renderApp(SIGNED_IN);
     await screen.findByTestId('Home');
     act(() => navigation.navigate('Billers' as never));
@@ -76,8 +77,8 @@ describe('a screen that fails', () => {
 describe('a garbled reply is no reply', () => {
   it('to the device code: no second login, the network toast, still on SignIn', async () => {
     gatewayServer.use(
-      http.post(api('/i/account/login'), () => reply({ status_code: 200, result: { otp_required: true } })),
-      http.post(api('/i/mobile/agent/validate-otp'), garbled),
+      http.post(api(paths.login), () => reply({ status_code: 200, result: { otp_required: true } })),
+      http.post(api(paths.validateOtp), garbled),
     );
     renderApp();
     fireEvent.changeText(screen.getByTestId('signin-username'), 'otpagent');
@@ -90,7 +91,7 @@ describe('a garbled reply is no reply', () => {
   });
 
   it('a login that gives no token is not a sign-in: the network message', async () => {
-    gatewayServer.use(http.post(api('/i/account/login'), () => reply({ status_code: 200, result: { otp_required: false } })));
+    gatewayServer.use(http.post(api(paths.login), () => reply({ status_code: 200, result: { otp_required: false } })));
     const { probe } = renderApp();
     fireEvent.changeText(screen.getByTestId('signin-username'), 'demo');
     fireEvent.changeText(screen.getByTestId('signin-password'), 'pw');
@@ -102,9 +103,9 @@ describe('a garbled reply is no reply', () => {
 
   it('to confirm-reset: no success toast, the step says it failed', async () => {
     gatewayServer.use(
-      http.post(api('/i/mobile/agent/reset-password'), () => reply({ status_code: 200 })),
-      http.post(api('/i/mobile/agent/validate-otp'), () => reply({ status_code: 200 })),
-      http.post(api('/i/mobile/agent/confirm-reset'), garbled),
+      http.post(api(paths.resetPassword), () => reply({ status_code: 200 })),
+      http.post(api(paths.validateOtp), () => reply({ status_code: 200 })),
+      http.post(api(paths.confirmReset), garbled),
     );
     renderApp();
     fireEvent.press(screen.getByText('Forgot Password?'));
@@ -121,7 +122,7 @@ describe('a garbled reply is no reply', () => {
 
 describe('a garbled KYC status', () => {
   it('opens nothing and says the status could not be read', async () => {
-    gatewayServer.use(http.get(api('/i/mobile/agent/IsKycVerified'), garbled));
+    gatewayServer.use(http.get(api(paths.isKycVerified), garbled));
     const navigate = jest.fn();
     await goToKYC({ navigate });
     expect(navigate).not.toHaveBeenCalled();

@@ -4,6 +4,7 @@ import { agent } from '../../../contract/fixtures';
 import * as toast from '../../../platform/toast';
 import { api, gatewayServer, http, reply, seen, withGatewayServer } from '../../../test/gateway';
 import { renderApp } from '../../../test/renderApp';
+import { paths } from '../../../contract/paths';
 
 withGatewayServer();
 
@@ -37,7 +38,7 @@ beforeEach(() => {
 afterEach(() => toasts.mockRestore());
 
 async function openProfile(detail: Record<string, unknown> = DETAIL, params?: { topic: string; right: string }, kycVerified = false) {
-  gatewayServer.use(http.get(api('/i/agents/AgentDetail'), () => reply({ status_code: 200, result: detail })));
+  gatewayServer.use(http.get(api(paths.agentDetail), () => reply({ status_code: 200, result: detail })));
   // "Welcome" first: the new agent's route set, which has no dashboard requests of its own
   const app = renderApp({ user: agent({ agent_id: 77, agent_username: 'chidi', is_kyc_verified: kycVerified }), newAgent: true });
   await screen.findByTestId('Welcome');
@@ -85,7 +86,7 @@ describe('Complete Profile', () => {
   it('a press of SAVE PROFILE while a save runs does nothing; a refusal keeps every value', async () => {
     const save = held();
     gatewayServer.use(
-      http.post(api('/i/mobile/agent/CompleteProfile'), async () => {
+      http.post(api(paths.completeProfile), async () => {
         await save.gate;
         return reply({ status_code: 400, error_message: '' }, 400);
       }),
@@ -105,8 +106,8 @@ describe('Complete Profile', () => {
   it('the eleventh BVN digit starts one check; its code is confirmed once however often pressed, then the field locks', async () => {
     const code = held();
     gatewayServer.use(
-      http.post(api('/i/mobile/agent/ValidateBvn'), () => reply({ status_code: 200, result: null })),
-      http.post(api('/i/mobile/agent/validate-otp'), async () => {
+      http.post(api(paths.validateBvn), () => reply({ status_code: 200, result: null })),
+      http.post(api(paths.validateOtp), async () => {
         await code.gate;
         return reply({ status_code: 200, result: { validated: true } });
       }),
@@ -131,7 +132,7 @@ describe('Complete Profile', () => {
 
   it('the aggregator lookup names the aggregator, or says why not', async () => {
     gatewayServer.use(
-      http.get(api('/t/mobile/transaction/customerinfo'), ({ request }) =>
+      http.get(api(paths.customerInfo), ({ request }) =>
         new URL(request.url).searchParams.get('customerID') === 'AGG1001'
           ? reply({ status_code: 200, result: [{ response_code: '90000', account_name: 'NORTHERN AGENTS COOPERATIVE' }] })
           : reply({ status_code: 404, error_message: '' }, 404),

@@ -5,6 +5,7 @@ import { pickPhoto } from '../../../platform/photo';
 import * as toast from '../../../platform/toast';
 import { api, gatewayServer, http, reply, seen, withGatewayServer } from '../../../test/gateway';
 import { renderApp } from '../../../test/renderApp';
+import { paths } from '../../../contract/paths';
 
 jest.mock('../../../platform/photo', () => ({ pickPhoto: jest.fn() }));
 const pick = pickPhoto as jest.MockedFunction<typeof pickPhoto>;
@@ -18,8 +19,8 @@ beforeEach(() => {
   pick.mockReset();
   toasts = jest.spyOn(toast, 'displayToast').mockImplementation(() => undefined);
   gatewayServer.use(
-    http.get(api('/t/mobile/transaction/home'), () => reply({ status_code: 200, result: { wallet_balance: 0, agent_transactions: [] } })),
-    http.get(api('/n/notifications/mobile/RetrieveInAppNotification'), () => reply({ status_code: 200, result: [] })),
+    http.get(api(paths.home), () => reply({ status_code: 200, result: { wallet_balance: 0, agent_transactions: [] } })),
+    http.get(api(paths.inAppNotifications), () => reply({ status_code: 200, result: [] })),
     http.put('https://push.test/api/v1/pushnotifications/installation', () => reply({ message: 'Installation registered' })),
   );
 });
@@ -71,7 +72,7 @@ describe('KYCUpload', () => {
     let release!: () => void;
     const held = new Promise<void>((resolve) => (release = resolve));
     gatewayServer.use(
-      http.post(api('/i/mobile/agent/UploadKyc'), async () => {
+      http.post(api(paths.uploadKyc), async () => {
         await held;
         return reply({ status_code: 200, result: null });
       }),
@@ -94,7 +95,7 @@ describe('KYCUpload', () => {
   });
 
   it('a refusal keeps the pictures and shows its message', async () => {
-    gatewayServer.use(http.post(api('/i/mobile/agent/UploadKyc'), () => reply({ status_code: 400, error_message: '' }, 400)));
+    gatewayServer.use(http.post(api(paths.uploadKyc), () => reply({ status_code: 400, error_message: '' }, 400)));
     await openKyc();
     pick.mockResolvedValueOnce(photo('UEFTUw=='));
     fireEvent.press(screen.getByTestId('kyc-passport'));

@@ -2,14 +2,14 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { agent } from '../../../contract/fixtures';
 import { identify } from '../../../platform/analytics';
-import { api, gatewayServer, http, HttpResponse, reply, seen, withGatewayServer } from '../../../test/gateway';
+import { api, gatewayServer, http, HttpResponse, locationsApi, reply, seen, withGatewayServer } from '../../../test/gateway';
 import { renderApp } from '../../../test/renderApp';
+import { paths } from '../../../contract/paths';
 
 jest.mock('../../../platform/analytics', () => ({ identify: jest.fn(), track: jest.fn(), initAnalytics: jest.fn() }));
 
 withGatewayServer();
 
-const places = (path: string) => `https://places.test${path}`;
 const twice = (list: unknown) => HttpResponse.json(JSON.stringify(list));
 
 const STATES = [
@@ -27,8 +27,8 @@ function gate() {
 
 function serveLocations(hold: Record<string, Promise<void>> = {}) {
   gatewayServer.use(
-    http.get(places('/basic/getstatelist'), () => twice(STATES)),
-    http.get(places('/basic/getlgalist'), async ({ request }) => {
+    http.get(locationsApi(paths.stateList), () => twice(STATES)),
+    http.get(locationsApi(paths.lgaList), async ({ request }) => {
       const id = new URL(request.url).searchParams.get('stateid') ?? '';
       await hold[id];
       return twice((LGAS[id] ?? []).map((LgaName, i) => ({ LocalGovernmentAreaId: i, LgaName })));
@@ -80,7 +80,7 @@ describe('SignUp', () => {
   it('compares the confirmation with the password at its own change, and again at CREATE ACCOUNT', async () => {
     serveLocations();
     gatewayServer.use(
-      http.post(api('/i/mobile/agent/register'), () =>
+      http.post(api(paths.register), () =>
         reply({ status_code: 200, result: { login_response_dto: agent({ full_name: 'Chidi Nwosu', token: 't-new' }) } }),
       ),
     );
@@ -113,7 +113,7 @@ describe('SignUp', () => {
     serveLocations();
     const held = gate();
     gatewayServer.use(
-      http.post(api('/i/mobile/agent/register'), async () => {
+      http.post(api(paths.register), async () => {
         await held.opened;
         return reply({ status_code: 400, error_message: 'Username already exists' }, 400);
       }),

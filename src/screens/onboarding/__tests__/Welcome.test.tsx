@@ -5,6 +5,7 @@ import { agent } from '../../../contract/fixtures';
 import { fitWithin } from '../../../platform/photo/types';
 import { api, gatewayServer, http, reply, withGatewayServer } from '../../../test/gateway';
 import { renderApp } from '../../../test/renderApp';
+import { paths } from '../../../contract/paths';
 
 withGatewayServer();
 
@@ -18,7 +19,7 @@ describe('Welcome', () => {
   });
 
   it('ignores the device back button, also once Complete Profile is opened over it', async () => {
-    gatewayServer.use(http.get(api('/i/agents/AgentDetail'), () => reply({ status_code: 200, result: {} })));
+    gatewayServer.use(http.get(api(paths.agentDetail), () => reply({ status_code: 200, result: {} })));
     const handlers: { handler: () => boolean | null | undefined; remove: jest.Mock }[] = [];
     jest.spyOn(BackHandler, 'addEventListener').mockImplementation((event, handler) => {
       const entry = { handler, remove: jest.fn() };

@@ -10,8 +10,9 @@ import type { AgentTransaction } from '../../../shell/types';
 import { dateRangeValue, formatOrdinalDate } from '../../../services/format';
 import { api, gatewayServer, http, HttpResponse, seen, withGatewayServer } from '../../../test/gateway';
 import TransHistory from '../TransHistory';
+import { paths } from '../../../contract/paths';
 
-const LIST = api('/t/mobile/transaction/list');
+const LIST = api(paths.transactionList);
 withGatewayServer();
 afterEach(() => jest.restoreAllMocks());
 

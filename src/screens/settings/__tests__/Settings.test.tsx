@@ -16,6 +16,7 @@ import AnswerQuestions from '../AnswerQuestions';
 import CreateQuestions from '../CreateQuestions';
 import Security from '../Security';
 import Settings from '../Settings';
+import { paths } from '../../../contract/paths';
 
 jest.mock('../../../config', () => {
   const actual = jest.requireActual('../../../config');
@@ -107,7 +108,7 @@ describe('Settings', () => {
 
   it('"Reset PIN": "No" sends nothing; "Yes" sends once, however often the row is pressed, then opens the reset dialog', async () => {
     const reset = held({ status_code: 200, result: null });
-    gatewayServer.use(http.get(api('/i/mobile/agent/request-pin-reset'), reset.answer));
+    gatewayServer.use(http.get(api(paths.requestPinReset), reset.answer));
     renderScreen('Settings');
 
     fireEvent.press(screen.getByTestId('settings-reset-pin'));
@@ -130,7 +131,7 @@ describe('Settings', () => {
   });
 
   it('a refused reset request says so without the gateway\'s message', async () => {
-    gatewayServer.use(http.get(api('/i/mobile/agent/request-pin-reset'), () => reply({ status_code: 400, error_message: 'Locked' }, 400)));
+    gatewayServer.use(http.get(api(paths.requestPinReset), () => reply({ status_code: 400, error_message: 'Locked' }, 400)));
     renderScreen('Settings');
     fireEvent.press(screen.getByTestId('settings-reset-pin'));
     pressAlert('Yes');
@@ -140,7 +141,7 @@ describe('Settings', () => {
 
   it('"Request Old Statement" pressed twice sends once; a refusal shows its message alone', async () => {
     const statement = held({ status_code: 400, error_message: 'No statement for this period' }, 400);
-    gatewayServer.use(http.get(api('/t/agentportal/transaction/SendOldTransactionStatementOnBrindle'), statement.answer));
+    gatewayServer.use(http.get(api(paths.oldStatement), statement.answer));
     renderScreen('Settings');
     fireEvent.press(screen.getByTestId('settings-statement'));
     fireEvent.press(screen.getByTestId('settings-statement'));
@@ -153,7 +154,7 @@ describe('Settings', () => {
   });
 
   it('a statement sent opens its success dialog', async () => {
-    gatewayServer.use(http.get(api('/t/agentportal/transaction/SendOldTransactionStatementOnBrindle'), () => reply({ status_code: 200 })));
+    gatewayServer.use(http.get(api(paths.oldStatement), () => reply({ status_code: 200 })));
     renderScreen('Settings');
     fireEvent.press(screen.getByTestId('settings-statement'));
     expect(await screen.findByText('Statement request is successful')).toBeTruthy();
@@ -163,7 +164,7 @@ describe('Settings', () => {
   });
 
   it('a dialog keeps its values when closed and opened again, checks before sending, and ends in its success dialog', async () => {
-    gatewayServer.use(http.patch(api('/i/mobile/agent/change-pin'), () => reply({ status_code: 200, result: null })));
+    gatewayServer.use(http.patch(api(paths.changePin), () => reply({ status_code: 200, result: null })));
     renderScreen('Settings');
     fireEvent.press(screen.getByTestId('settings-change-pin'));
     fireEvent.changeText(screen.getByLabelText('Current PIN'), '1357');
@@ -191,7 +192,7 @@ describe('Settings', () => {
 
 describe('Security', () => {
   it('a freeze without questions ends in the "Information!" alert, whose setup button opens CreateQuestions', async () => {
-    gatewayServer.use(http.get(api('/i/mobile/agent/IsSecurityQuestionSet'), () => reply({ status_code: 404, error_message: 'Not set' }, 404)));
+    gatewayServer.use(http.get(api(paths.isSecurityQuestionSet), () => reply({ status_code: 404, error_message: 'Not set' }, 404)));
     renderScreen('Security');
     fireEvent.press(screen.getByTestId('security-freeze'));
     expect(alerts.at(-1)?.title).toBe('CAUTION!');
@@ -206,8 +207,8 @@ describe('Security', () => {
 
   it('a freeze with questions set asks the gateway to deactivate, once', async () => {
     gatewayServer.use(
-      http.get(api('/i/mobile/agent/IsSecurityQuestionSet'), () => reply({ status_code: 200 })),
-      http.get(api('/i/mobile/agent/DeactivateAccount'), () => reply({ status_code: 200 })),
+      http.get(api(paths.isSecurityQuestionSet), () => reply({ status_code: 200 })),
+      http.get(api(paths.deactivateAccount), () => reply({ status_code: 200 })),
     );
     renderScreen('Security');
     fireEvent.press(screen.getByTestId('security-freeze'));
@@ -219,7 +220,7 @@ describe('Security', () => {
   });
 
   it('"Unfreeze Account" without questions says the account is not frozen', async () => {
-    gatewayServer.use(http.get(api('/i/mobile/agent/IsSecurityQuestionSet'), () => reply({ status_code: 400 }, 400)));
+    gatewayServer.use(http.get(api(paths.isSecurityQuestionSet), () => reply({ status_code: 400 }, 400)));
     renderScreen('Security');
     fireEvent.press(screen.getByTestId('security-unfreeze'));
     await waitFor(() => expect(toast.displayToast).toHaveBeenCalledWith('Your account is not frozen.'));
@@ -234,8 +235,8 @@ describe('AnswerQuestions', () => {
 
   it('never shows or sends back an answer the gateway listed: an entry left untyped goes empty', async () => {
     gatewayServer.use(
-      http.get(api('/i/mobile/agent/GetSecurityQuestions'), () => reply({ status_code: 200, result: listed })),
-      http.post(api('/i/mobile/agent/ReactivateAccount'), () => reply({ status_code: 400, error_message: 'One or more answers are not correct' }, 400)),
+      http.get(api(paths.securityQuestions), () => reply({ status_code: 200, result: listed })),
+      http.post(api(paths.reactivateAccount), () => reply({ status_code: 400, error_message: 'One or more answers are not correct' }, 400)),
     );
     renderScreen('AnswerQuestions');
     expect(await screen.findByText('1. What is the name of your first school?')).toBeTruthy();
@@ -257,7 +258,7 @@ describe('AnswerQuestions', () => {
   });
 
   it('shows no submit button for a list of one', async () => {
-    gatewayServer.use(http.get(api('/i/mobile/agent/GetSecurityQuestions'), () => reply({ status_code: 200, result: [listed[0]] })));
+    gatewayServer.use(http.get(api(paths.securityQuestions), () => reply({ status_code: 200, result: [listed[0]] })));
     renderScreen('AnswerQuestions');
     expect(await screen.findByText('1. What is the name of your first school?')).toBeTruthy();
     expect(screen.queryByTestId('unfreeze-submit')).toBeNull();
@@ -273,8 +274,8 @@ describe('CreateQuestions', () => {
 
   async function openCreate() {
     gatewayServer.use(
-      http.get(api('/i/mobile/agent/IsSecurityQuestionSet'), () => reply({ status_code: 404 }, 404)),
-      http.get(api('/i/mobile/agent/GetSecurityQuestions'), () => reply({ status_code: 200, result: catalogue })),
+      http.get(api(paths.isSecurityQuestionSet), () => reply({ status_code: 404 }, 404)),
+      http.get(api(paths.securityQuestions), () => reply({ status_code: 200, result: catalogue })),
     );
     renderScreen('Security', 'screen');
     fireEvent.press(screen.getByTestId('security-questions'));
@@ -287,7 +288,7 @@ describe('CreateQuestions', () => {
   it('checks the blocks in order, sends the setup body once, and goes back to Security', async () => {
     await openCreate();
     const post = held({ status_code: 200 });
-    gatewayServer.use(http.post(api('/i/mobile/agent/SetupSecurityQuestions'), post.answer));
+    gatewayServer.use(http.post(api(paths.setupSecurityQuestions), post.answer));
 
     await choose(1, 3);
     await choose(2, 3);
@@ -315,7 +316,7 @@ describe('CreateQuestions', () => {
 
   it('a refused setup keeps the values and shows its own text, not the gateway\'s', async () => {
     await openCreate();
-    gatewayServer.use(http.post(api('/i/mobile/agent/SetupSecurityQuestions'), () => reply({ status_code: 400, error_message: 'Already set' }, 400)));
+    gatewayServer.use(http.post(api(paths.setupSecurityQuestions), () => reply({ status_code: 400, error_message: 'Already set' }, 400)));
     for (const block of [1, 2, 3]) {
       await choose(block, block);
       fireEvent.changeText(screen.getByTestId(`answer-${block}`), `answer ${block}`);

@@ -14,13 +14,14 @@ import { api, gatewayServer, homeHandlers, http, HttpResponse, reply, seen, with
 import { RouteFactsContext } from '../../../shell/navigation';
 import { routeFacts } from '../../../shell/routes';
 import Home from '../Home';
+import { paths } from '../../../contract/paths';
 
 // The gateway and the push service faked at the network boundary; every request is recorded.
 withGatewayServer();
 
-const HOME = api('/t/mobile/transaction/home');
-const NOTICES = api('/n/notifications/mobile/RetrieveInAppNotification');
-const KYC = api('/i/mobile/agent/IsKycVerified');
+const HOME = api(paths.home);
+const NOTICES = api(paths.inAppNotifications);
+const KYC = api(paths.isKycVerified);
 
 const USER: UserInfo = {
   token: 'tok-1',
@@ -279,7 +280,7 @@ describe('Home', () => {
 
     it('SEND MONEY without a catalogue loads it with the spinner', async () => {
       gatewayServer.use(
-        http.get(api('/t/mobile/transaction/billers'), () =>
+        http.get(api(paths.billers), () =>
           reply({
             status_code: 200,
             result: [

@@ -5,6 +5,7 @@ import * as crash from '../../../platform/crash';
 import * as toast from '../../../platform/toast';
 import { api, gatewayServer, homeHandlers, http, HttpResponse, reply, seen, withGatewayServer } from '../../../test/gateway';
 import { renderApp } from '../../../test/renderApp';
+import { paths } from '../../../contract/paths';
 
 withGatewayServer();
 
@@ -36,7 +37,7 @@ describe('SignIn', () => {
   });
 
   it('signs in directly, stores the user name as typed and reaches Home', async () => {
-    gatewayServer.use(http.post(api('/i/account/login'), () => reply({ status_code: 200, result: USER })));
+    gatewayServer.use(http.post(api(paths.login), () => reply({ status_code: 200, result: USER })));
     const { probe } = renderApp();
     fillAndSubmit('  demo ', 'Demo@1234');
     expect(await screen.findByTestId('Home')).toBeTruthy();
@@ -53,7 +54,7 @@ describe('SignIn', () => {
     [{ status_code: 401, error_message: '' }, 401, 'Login failed.'],
     [{ status_code: 500 }, 200, 'Login failed.'],
   ])('a refused login %j shows its message', async (body, status, message) => {
-    gatewayServer.use(http.post(api('/i/account/login'), () => reply(body, status)));
+    gatewayServer.use(http.post(api(paths.login), () => reply(body, status)));
     renderApp();
     fillAndSubmit('demo', 'x');
     expect(await screen.findByText(message)).toBeTruthy();
@@ -62,7 +63,7 @@ describe('SignIn', () => {
 
   it('a login without a reply shows the network message and reports a scrubbed error', async () => {
     const report = jest.spyOn(crash, 'reportError').mockImplementation(() => undefined);
-    gatewayServer.use(http.post(api('/i/account/login'), () => HttpResponse.error()));
+    gatewayServer.use(http.post(api(paths.login), () => HttpResponse.error()));
     renderApp();
     fillAndSubmit('demo', 'Secret#1');
     expect(await screen.findByText('Login failed. Check your network and try again.')).toBeTruthy();
@@ -72,7 +73,7 @@ describe('SignIn', () => {
   });
 
   it('pressing twice while loading sends two logins', async () => {
-    gatewayServer.use(http.post(api('/i/account/login'), () => reply({ status_code: 400, error_message: 'no' }, 400)));
+    gatewayServer.use(http.post(api(paths.login), () => reply({ status_code: 400, error_message: 'no' }, 400)));
     renderApp();
     fireEvent.changeText(screen.getByTestId('signin-username'), 'demo');
     fireEvent.changeText(screen.getByTestId('signin-password'), 'x');
@@ -89,7 +90,7 @@ describe('SignIn', () => {
 
     function loginAsksForCode(second: () => Response) {
       gatewayServer.use(
-        http.post(api('/i/account/login'), () => {
+        http.post(api(paths.login), () => {
           loginCount += 1;
           return loginCount === 1 ? reply({ status_code: 200, result: { otp_required: true } }) : second();
         }),
@@ -98,7 +99,7 @@ describe('SignIn', () => {
 
     it('asks for the code, confirms it with the device and signs in with the second login', async () => {
       loginAsksForCode(() => reply({ status_code: 200, result: USER }));
-      gatewayServer.use(http.post(api('/i/mobile/agent/validate-otp'), () => reply({ status_code: 200, result: {} })));
+      gatewayServer.use(http.post(api(paths.validateOtp), () => reply({ status_code: 200, result: {} })));
       renderApp();
       fillAndSubmit('otpagent', 'pw');
       expect(await screen.findByText('Secure PIN')).toBeTruthy();
@@ -117,7 +118,7 @@ describe('SignIn', () => {
 
     it('a second login refused after the code leaves the dialog open with its message', async () => {
       loginAsksForCode(() => reply({ status_code: 400, error_message: 'Account locked' }, 400));
-      gatewayServer.use(http.post(api('/i/mobile/agent/validate-otp'), () => reply({ status_code: 200, result: {} })));
+      gatewayServer.use(http.post(api(paths.validateOtp), () => reply({ status_code: 200, result: {} })));
       renderApp();
       fillAndSubmit('otpagent', 'pw');
       await screen.findByText('Secure PIN');
@@ -134,7 +135,7 @@ describe('SignIn', () => {
       ['no reply', () => HttpResponse.error(), 'Failed to validate secure PIN. Check your network and try again', undefined],
     ])('a code %s shows a toast and stays on SignIn', async (_name, answer, message, long) => {
       loginAsksForCode(() => reply({ status_code: 200, result: USER }));
-      gatewayServer.use(http.post(api('/i/mobile/agent/validate-otp'), answer));
+      gatewayServer.use(http.post(api(paths.validateOtp), answer));
       renderApp();
       fillAndSubmit('otpagent', 'pw');
       await screen.findByText('Secure PIN');
@@ -156,9 +157,9 @@ describe('SignIn', () => {
 
     it('moves through the three steps on HTTP 200 whatever the envelope says', async () => {
       gatewayServer.use(
-        http.post(api('/i/mobile/agent/reset-password'), () => reply({ status_code: 400 }, 200)),
-        http.post(api('/i/mobile/agent/validate-otp'), () => reply({ status_code: 200 })),
-        http.post(api('/i/mobile/agent/confirm-reset'), () => reply({ status_code: 200 })),
+        http.post(api(paths.resetPassword), () => reply({ status_code: 400 }, 200)),
+        http.post(api(paths.validateOtp), () => reply({ status_code: 200 })),
+        http.post(api(paths.confirmReset), () => reply({ status_code: 200 })),
       );
       renderApp();
       open();
@@ -179,7 +180,7 @@ describe('SignIn', () => {
     });
 
     it('a first step without reply shows its message', async () => {
-      gatewayServer.use(http.post(api('/i/mobile/agent/reset-password'), () => HttpResponse.error()));
+      gatewayServer.use(http.post(api(paths.resetPassword), () => HttpResponse.error()));
       renderApp();
       open();
       fireEvent.press(screen.getByText('Reset password'));
@@ -188,7 +189,7 @@ describe('SignIn', () => {
 
     it('shows a refusal under the step and nothing when the reply has no message', async () => {
       let answer = reply({ status_code: 404, error_message: 'User not found' }, 404);
-      gatewayServer.use(http.post(api('/i/mobile/agent/reset-password'), () => answer));
+      gatewayServer.use(http.post(api(paths.resetPassword), () => answer));
       renderApp();
       open();
       fireEvent.press(screen.getByText('Reset password'));
@@ -200,8 +201,8 @@ describe('SignIn', () => {
 
     it('closing keeps the identifier, clears the code and starts again at the first step', async () => {
       gatewayServer.use(
-        http.post(api('/i/mobile/agent/reset-password'), () => reply({ status_code: 200 })),
-        http.post(api('/i/mobile/agent/validate-otp'), () => HttpResponse.error()),
+        http.post(api(paths.resetPassword), () => reply({ status_code: 200 })),
+        http.post(api(paths.validateOtp), () => HttpResponse.error()),
       );
       renderApp();
       open();

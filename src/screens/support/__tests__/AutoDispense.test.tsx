@@ -7,10 +7,11 @@ import { dispenseErrorRecord } from '../../../contract/fixtures';
 import * as toast from '../../../platform/toast';
 import { api, gatewayServer, http, HttpResponse, reply, seen, withGatewayServer } from '../../../test/gateway';
 import AutoDispense from '../AutoDispense';
+import { paths } from '../../../contract/paths';
 
 withGatewayServer();
 
-const FUNDED = api('/t/mobile/GetFundedSettlementsList');
+const FUNDED = api(paths.fundedSettlements);
 const Stack = createNativeStackNavigator();
 
 function Details({ route, navigation }: { route: { params?: unknown }; navigation: { goBack(): void } }) {

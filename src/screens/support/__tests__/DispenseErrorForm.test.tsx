@@ -10,6 +10,7 @@ import type { SignaturePadProps } from '../../../platform/signature/types';
 import * as toast from '../../../platform/toast';
 import { api, gatewayServer, http, HttpResponse, reply, withGatewayServer } from '../../../test/gateway';
 import DispenseErrorForm from '../DispenseErrorForm';
+import { paths } from '../../../contract/paths';
 
 // The pad draws in a web view; here it hands back a fixed PNG.
 jest.mock('../../../platform/signature', () => ({
@@ -57,14 +58,14 @@ test('a claim that got no reply keeps its reference when retried unchanged; a ch
   const posted: Record<string, string>[] = [];
   const answers = ['lost', 'refused', 'ok'];
   gatewayServer.use(
-    http.get(api('/p/mobile/RetrieveGATerminalsMappedToAgent'), () => reply({ status_code: 200, result: [{ terminal_id: '207042A1' }] })),
-    http.get(api('/t/mobile/transaction/billers'), () =>
+    http.get(api(paths.agentTerminals), () => reply({ status_code: 200, result: [{ terminal_id: '207042A1' }] })),
+    http.get(api(paths.billers), () =>
       reply({
         status_code: 200,
         result: [billerCategory({ category_id: 9998, billers: [biller({ biller_id: 1, biller_items: [billerItem({ payment_item_name: 'Zenith Bank' })] })] })],
       }),
     ),
-    http.post(api('/t/mobile/support/PostDispenseError'), async ({ request }) => {
+    http.post(api(paths.postDispenseError), async ({ request }) => {
       const form = await request.formData();
       const parts: Record<string, string> = {};
       // the fetch API's form, in the order of its parts (the app's own FormData type does not list them)

@@ -12,6 +12,7 @@ import { api, gatewayServer, http, HttpResponse, reply, seen, withGatewayServer 
 import { pickPhoto } from '../../../platform/photo';
 import CreateTicket from '../CreateTicket';
 import TicketHistory from '../TicketHistory';
+import { paths } from '../../../contract/paths';
 
 jest.mock('../../../platform/photo', () => ({ pickPhoto: jest.fn() }));
 const picked = pickPhoto as jest.MockedFunction<typeof pickPhoto>;
@@ -21,9 +22,9 @@ const { Alert } = jest.requireActual<typeof import('react-native')>('react-nativ
 
 withGatewayServer();
 
-const TICKETS = api('/t/mobile/support/RetrieveTickets');
-const LOG = api('/t/mobile/support/GetAgentDispenseErrorLog');
-const TICKET = api('/t/mobile/support/Ticket');
+const TICKETS = api(paths.retrieveTickets);
+const LOG = api(paths.dispenseErrorLog);
+const TICKET = api(paths.createTicket);
 
 const Stack = createNativeStackNavigator();
 

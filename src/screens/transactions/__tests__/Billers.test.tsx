@@ -10,8 +10,9 @@ import type { Biller, BillerCategory } from '../../../shell/types';
 import * as alert from '../../../platform/alert';
 import { api, gatewayServer, http, HttpResponse, seen, withGatewayServer } from '../../../test/gateway';
 import Billers from '../Billers';
+import { paths } from '../../../contract/paths';
 
-const BILLERS = api('/t/mobile/transaction/billers');
+const BILLERS = api(paths.billers);
 const catalogueRequests = () => seen.filter((r) => r.method === 'GET' && r.path === '/api/v1/t/mobile/transaction/billers').length;
 
 withGatewayServer();

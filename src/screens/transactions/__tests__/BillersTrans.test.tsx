@@ -11,6 +11,7 @@ import * as alert from '../../../platform/alert';
 import * as toast from '../../../platform/toast';
 import { api, gatewayServer, http, HttpResponse, reply, seen, withGatewayServer } from '../../../test/gateway';
 import BillersTrans from '../BillersTrans';
+import { paths } from '../../../contract/paths';
 
 jest.mock('../../../platform/location', () => ({
   getLocationOfTransaction: async (setLongitude: (n: number) => void, setLatitude: (n: number) => void) => {
@@ -75,7 +76,7 @@ test('a fixed-price item replaces the typed amount; a 0 item and "Select Item" l
 
 test('a lookup made before any item is chosen sends "null"; after choosing, the item code', async () => {
   gatewayServer.use(
-    http.get(api('/t/mobile/transaction/customerinfo'), () =>
+    http.get(api(paths.customerInfo), () =>
       reply({ status_code: 200, result: [{ response_code: '90000', full_name: 'Ifeanyi Obi' }] }),
     ),
   );
@@ -92,7 +93,7 @@ test('a lookup made before any item is chosen sends "null"; after choosing, the 
 
 async function toPinStep() {
   gatewayServer.use(
-    http.get(api('/t/mobile/transaction/customerinfo'), () =>
+    http.get(api(paths.customerInfo), () =>
       reply({ status_code: 200, result: [{ response_code: '90000', full_name: 'Ifeanyi Obi' }] }),
     ),
   );
@@ -114,7 +115,7 @@ test.each<[string, string, () => Response, string, boolean]>([
   ['no reply', '2580', () => HttpResponse.error(), 'PIN validation failed. Check your network and try again', false],
   ['an insecure PIN, still checked', '1999', () => reply({ status_code: 400, error_message: 'Wrong PIN' }, 400), 'Wrong PIN', true],
 ])('PIN check, %s: the error in the dialog, the PIN step kept, nothing posted', async (_name, pin, answer, error, insecure) => {
-  gatewayServer.use(http.get(api('/i/mobile/agent/validate-pin'), answer));
+  gatewayServer.use(http.get(api(paths.validatePin), answer));
   await toPinStep();
   fireEvent.changeText(screen.getByTestId('bt-pin'), pin);
   fireEvent.press(screen.getByTestId('bt-complete'));
