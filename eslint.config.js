@@ -23,6 +23,13 @@ module.exports = defineConfig([
     },
   },
   {
+    // The gateway shows nothing itself: the shell hands it the alert for an HTML error page.
+    files: ['src/gateway/**'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [{ group: ['**/platform/alert', '**/platform/toast'], message: 'The shell sets what the gateway shows.' }] }],
+    },
+  },
+  {
     // An import cycle fails the lint: screens reach each other only through the route table's lazy loads.
     files: ['**/*.ts', '**/*.tsx'],
     rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] },

@@ -44,6 +44,19 @@ describe('gatewayClient', () => {
     ]);
   });
 
+  it('joins a host written with a trailing slash and its own base path with one slash', async () => {
+    echo();
+    await createGatewayClient({ host: 'https://push.test/', basePath: '/api/v1' }).get('/pushnotifications/installation');
+    await createGatewayClient({ host: 'https://places.test/', basePath: '' }).get('/basic/getstatelist');
+    expect(seen.map((s) => s.url)).toEqual(['https://push.test/api/v1/pushnotifications/installation', 'https://places.test/basic/getstatelist']);
+  });
+
+  it('asks nothing of a service whose host is not set: no reply', async () => {
+    echo();
+    await expect(createGatewayClient({ host: '', emptyHost: 'unset' }).get('/basic/getstatelist')).rejects.toMatchObject({ kind: 'network' });
+    expect(seen).toHaveLength(0);
+  });
+
   it('sends a full address unchanged, without the bearer token', async () => {
     echo();
     const gateway = client();

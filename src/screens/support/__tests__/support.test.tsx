@@ -167,6 +167,25 @@ describe('CreateTicket', () => {
     expect(seen.filter((r) => r.path.endsWith('/support/Ticket'))).toHaveLength(0);
   });
 
+  it.each([
+    ['a 200 with garbled text', () => new HttpResponse('{"body": ', { headers: { 'content-type': 'application/json' } }), true],
+    ['a 200 without a body', () => new HttpResponse('', { status: 200 }), true],
+    ['a 400 with its envelope', () => reply({ status_code: 400, error_message: 'Invalid e-mail' }, 400), true],
+    ['no network', () => HttpResponse.error(), false],
+    ['a refused status (403)', () => reply({}, 403), false],
+  ])('%s: the help line shows %p, and no dialog', async (_case, answer, helpLine) => {
+    gatewayServer.use(http.post(TICKET, answer));
+    renderForm();
+    fireEvent(await screen.findByTestId('ticket-description'), 'changeText', 'Broken');
+    fireEvent(await screen.findByTestId('ticket-subject'), 'valueChange', '8', 8);
+    fireEvent.press(screen.getByTestId('ticket-submit'));
+    await waitFor(() => expect(seen.filter((r) => r.path.endsWith('/support/Ticket'))).toHaveLength(1));
+    await waitFor(() => expect(screen.queryByTestId('loading-spinner')).toBeNull());
+    if (helpLine) expect(await screen.findByText('Ensure the highlighted field(s) is given the right value')).toBeTruthy();
+    else expect(screen.queryByText('Ensure the highlighted field(s) is given the right value')).toBeNull();
+    expect(screen.queryByText('Ticket successfully created')).toBeNull();
+  });
+
   it('a second press while the ticket is on its way sends nothing, and success leads to the history', async () => {
     let release: () => void = () => undefined;
     const held = new Promise<void>((resolve) => {
