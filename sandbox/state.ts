@@ -2,7 +2,6 @@ import { randomBytes } from 'node:crypto';
 import type { AgentTransaction } from './history';
 import { createSeed, type Agent } from './seed';
 import { createSupportData, type SupportData } from './support';
-import type { ProfileRecord } from './routes/onboarding';
 import type { InAppNotice, SecurityQuestion } from '../src/contract/types';
 
 export type FaultKind = 'html' | 'forbidden' | 'timeout' | 'malformed';
@@ -64,6 +63,23 @@ export interface Posting {
   /** the status the row settles at, and when (ms since the epoch) */
   finalStatus: number;
   settlesAt: number;
+}
+
+/** An agent's profile as the gateway keeps it. */
+export interface ProfileRecord {
+  bvn: string | null;
+  lga: string | null;
+  bank: string | null;
+  state: string | null;
+  phone: string | null;
+  gender: string | null;
+  address: string | null;
+  account: string | null;
+  rc_number: string | null;
+  business_name: string | null;
+  aggregator_code: string | null;
+  date_of_birth: string | null;
+  sponsor_name: string | null;
 }
 
 export class SandboxState {

@@ -4,6 +4,7 @@ import { fail, field, ok, text, type AgentCtx, type Ctx, type Reply, type Route 
 import { namesOf, parseMultipart, valueOf, type FormPairs } from '../multipart';
 import type { Agent } from '../seed';
 import { paths } from '../../src/contract/paths';
+import type { ProfileRecord } from '../state';
 
 /** The code every demo phone "receives" for a BVN check. */
 export const DEMO_BVN_OTP = '4321';
@@ -156,22 +157,6 @@ function register(ctx: Ctx): Reply {
 }
 
 // ---- profile ----
-
-export interface ProfileRecord {
-  bvn: string | null;
-  lga: string | null;
-  bank: string | null;
-  state: string | null;
-  phone: string | null;
-  gender: string | null;
-  address: string | null;
-  account: string | null;
-  rc_number: string | null;
-  business_name: string | null;
-  aggregator_code: string | null;
-  date_of_birth: string | null;
-  sponsor_name: string | null;
-}
 
 const orNull = (value: string | undefined): string | null => (value === undefined || value === '' ? null : value);
 
