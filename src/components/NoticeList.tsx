@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 
 import { useGeneralState } from '../shell/store';
-import type { InAppNotice } from '../shell/types';
+import type { InAppNotice } from '../contract/types';
 import { formatClockTime, formatLongDate } from '../services/format';
 import { useRouteFacts, type AppNavigation } from '../shell/navigation';
 import { fetchServerNotices, noticesFailure } from '../services/home';

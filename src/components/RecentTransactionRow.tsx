@@ -1,4 +1,4 @@
-import type { AgentTransaction } from '../shell/types';
+import type { AgentTransaction } from '../contract/types';
 import { RenderItem } from './TransactionList';
 
 /** One recent transaction on "Home": the same card as the history's rows. */

@@ -4,7 +4,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
 import type { RootStackParamList } from '../shell/navigation';
-import type { AgentTransaction } from '../shell/types';
+import type { AgentTransaction } from '../contract/types';
 import { countLine, rowAmount, rowDateLine } from '../services/history';
 import { transactionDetailsParams } from '../services/transactions';
 import { textScale } from '../platform/fontscale';

@@ -49,13 +49,6 @@ export interface BillerDetails {
   biller_id: number;
 }
 
-/** The parameters of "BillersTrans"; also the form of the stored send-money set-up. */
-export interface BillersTransParams {
-  pageTitle: string;
-  billerItems: BillerItem[];
-  catDetails: BillerDetails;
-}
-
 export interface AgentTransaction {
   transaction_id: string | number;
   agent_transaction_id?: string | number;
@@ -79,26 +72,6 @@ export interface AgentTransaction {
   current_debt?: number | null;
   previous_debt?: number | null;
   [key: string]: unknown;
-}
-
-/** The parameters of "TD". */
-export interface TransactionDetailsParams {
-  transaction: AgentTransaction;
-  transAmount: string;
-  status: number;
-  comment?: string;
-  transDate: string;
-  transTime: string;
-  phone?: string | null;
-  stampduty?: number;
-  maskedPan?: string;
-  billerCode?: string;
-  customerKey: string;
-  customerValue?: string;
-  transactionId: string | number;
-  serviceCharge?: number | null;
-  preBalance?: number;
-  postBalance?: number;
 }
 
 export interface InAppNotice {

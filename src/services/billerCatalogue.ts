@@ -1,4 +1,4 @@
-import type { Biller, BillerCategory } from '../shell/types';
+import type { Biller, BillerCategory } from '../contract/types';
 import { call } from '../gateway/call';
 import { endpoints } from '../gateway/endpoints';
 import type { Outcome } from '../gateway/outcome';

@@ -1,6 +1,6 @@
 import { subDays } from 'date-fns/subDays';
 
-import type { AgentTransaction } from '../shell/types';
+import type { AgentTransaction } from '../contract/types';
 import { call } from '../gateway/call';
 import { endpoints } from '../gateway/endpoints';
 import type { Outcome } from '../gateway/outcome';

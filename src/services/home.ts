@@ -1,5 +1,4 @@
-import type { AgentTransaction } from '../shell/types';
-import type { InAppNotice } from '../contract/types';
+import type { AgentTransaction, InAppNotice } from '../contract/types';
 import { call } from '../gateway/call';
 import { endpoints } from '../gateway/endpoints';
 import { mapOutcome, type NoReply, type Outcome, type Refused } from '../gateway/outcome';

@@ -1,4 +1,4 @@
-import type { InAppNotice } from '../shell/types';
+import type { InAppNotice } from '../contract/types';
 
 export const BVN_NOTICE: InAppNotice = {
   id: 101,

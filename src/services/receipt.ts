@@ -1,4 +1,4 @@
-import type { TransactionDetailsParams } from '../shell/types';
+import type { TransactionDetailsParams } from '../shell/routeParams';
 import { formatCurrency } from './format';
 import { transactionStatusBadge } from './status';
 

@@ -1,5 +1,6 @@
 import type { GeneralDispatch } from '../shell/store';
-import type { Biller, BillerCategory, BillersTransParams } from '../shell/types';
+import type { Biller, BillerCategory } from '../contract/types';
+import type { BillersTransParams } from '../shell/routeParams';
 import { loadCatalogue } from './billerCatalogue';
 import { displayTopToast } from '../platform/toast';
 

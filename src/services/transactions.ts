@@ -1,4 +1,5 @@
-import type { AgentTransaction, TransactionDetailsParams } from '../shell/types';
+import type { AgentTransaction } from '../contract/types';
+import type { TransactionDetailsParams } from '../shell/routeParams';
 import { formatClockTime, formatCurrency, formatLongDate } from './format';
 import { parseCustomerID } from './labels';
 

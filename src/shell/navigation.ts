@@ -2,13 +2,9 @@
 import { createContext, useContext } from 'react';
 import type { NativeStackNavigationProp, NativeStackScreenProps } from '@react-navigation/native-stack';
 
-import type { RouteDef, routeTable } from './routeTable';
+import type { RootStackParamList, RouteName } from './routeParams';
 
-type ParamsOf<D> = D extends RouteDef<infer P> ? P : never;
-type Table = typeof routeTable;
-
-export type RootStackParamList = { [R in keyof Table]: ParamsOf<Table[R]> };
-export type RouteName = keyof RootStackParamList;
+export type { RootStackParamList, RouteName };
 export type ScreenProps<R extends RouteName> = NativeStackScreenProps<RootStackParamList, R>;
 export type AppNavigation = NativeStackNavigationProp<RootStackParamList>;
 

@@ -1,7 +1,8 @@
-// Every route, written once: its screen, its parameters, the route sets that offer it, whether it needs
-// a record (and so cannot open from a notice's link or a bare address), its web address and its tab title.
-// The navigator, the parameter list, the route sets, the notice-link rule and the web linking all derive
-// from this table.
+// Every route, written once: its screen, the route sets that offer it, whether it needs a record (and
+// so cannot open from a notice's link or a bare address), its web address and its tab title. The
+// parameters live in routeParams.ts, which imports no screen; the table has exactly its routes, and each
+// screen must take its own route's props. The navigator, the route sets, the notice-link rule and the
+// web linking all derive from this table.
 // The order is the route sets' order: the first route of a set is the one it opens on.
 //
 // The screens come in the one chunk loaded after "SignIn" shows, and with inline requires each screen's
@@ -41,16 +42,13 @@ import DispenseErrorFormScreen from '../screens/support/DispenseErrorForm';
 import CashDepositTicketScreen from '../screens/support/CashDepositTicket';
 import AutoDispenseDetailsScreen from '../screens/support/AutoDispenseDetails';
 
-import type { BillersTransParams, TransactionDetailsParams } from '../contract/types';
-import type { KycUploadParams } from '../services/kyc';
-import type { DispenseErrorFormParams } from '../services/dispenseClaim';
-import type { AutoDispenseDetailsParams } from '../services/refunds';
-import type { DispensDetailsParams, TicketDetailsParams } from '../services/support';
+import type { ScreenProps } from './navigation';
+import type { RouteName } from './routeParams';
 import type { RouteSetName } from './state';
 
-export interface RouteDef<P> {
-  /** The screen; its module runs the first time the route opens. */
-  screen: () => ComponentType<never>;
+export interface RouteDef<R extends RouteName = RouteName> {
+  /** The screen, which takes its route's props; its module runs the first time the route opens. */
+  screen: () => ComponentType<ScreenProps<R>>;
   sets: readonly RouteSetName[];
   /** The web address below the origin. */
   path: string;
@@ -61,11 +59,9 @@ export interface RouteDef<P> {
    * in-app notice's link or from a bare address.
    */
   record: boolean;
-  /** Never set: carries the parameter type. */
-  readonly params?: P;
 }
 
-function route<P = undefined>(def: Omit<RouteDef<P>, 'params' | 'record'> & { record?: boolean }): RouteDef<P> {
+function route<R extends RouteName>(def: Omit<RouteDef<R>, 'record'> & { record?: boolean }): RouteDef<R> {
   return { record: false, ...def };
 }
 
@@ -73,16 +69,13 @@ const SIGNED_OUT = ['unauthenticated'] as const;
 const AGENT = ['authenticated', 'newSignUp'] as const;
 const NEW_AGENT = ['newSignUp'] as const;
 
-/** Parameters of a screen that takes a record it is given by the screen that opens it. */
-type Record_ = Record<string, unknown> | undefined;
-
 export const routeTable = {
   SignIn: route({ screen: () => SignInScreen, sets: SIGNED_OUT, path: 'signin', title: 'Sign In' }),
   SignUp: route({ screen: () => SignUpScreen, sets: SIGNED_OUT, path: 'signup', title: 'Create Account' }),
   Welcome: route({ screen: () => WelcomeScreen, sets: NEW_AGENT, path: 'welcome', title: 'Welcome' }),
   Home: route({ screen: () => HomeScreen, sets: AGENT, path: 'home', title: 'Home' }),
-  BVN: route<Record_>({ screen: () => BVNScreen, sets: AGENT, path: 'profile/bvn', title: 'BVN Verification', record: true }),
-  'Complete Profile': route<{ topic?: string; right?: string } | undefined>({
+  BVN: route({ screen: () => BVNScreen, sets: AGENT, path: 'profile/bvn', title: 'BVN Verification', record: true }),
+  'Complete Profile': route({
     screen: () => CompleteProfileScreen,
     sets: AGENT,
     path: 'profile',
@@ -96,7 +89,7 @@ export const routeTable = {
     title: 'Receive Money',
   }),
   Billers: route({ screen: () => BillersScreen, sets: AGENT, path: 'billers', title: 'Pay Bills' }),
-  TD: route<TransactionDetailsParams>({ screen: () => TDScreen, sets: AGENT, path: 'history/transaction', title: 'Transaction Details', record: true }),
+  TD: route({ screen: () => TDScreen, sets: AGENT, path: 'history/transaction', title: 'Transaction Details', record: true }),
   'Wallet Deposit': route({
     screen: () => WalletDepositScreen,
     sets: AGENT,
@@ -104,12 +97,12 @@ export const routeTable = {
     title: 'Wallet Deposit',
   }),
   TransHistory: route({ screen: () => TransHistoryScreen, sets: AGENT, path: 'history', title: 'Transaction History' }),
-  BillersTrans: route<BillersTransParams>({ screen: () => BillersTransScreen, sets: AGENT, path: 'billers/pay', title: 'Payment', record: true }),
+  BillersTrans: route({ screen: () => BillersTransScreen, sets: AGENT, path: 'billers/pay', title: 'Payment', record: true }),
   Settings: route({ screen: () => SettingsScreen, sets: AGENT, path: 'settings', title: 'Settings' }),
   Security: route({ screen: () => SecurityScreen, sets: AGENT, path: 'settings/security', title: 'Security' }),
   TicketHistory: route({ screen: () => TicketHistoryScreen, sets: AGENT, path: 'support/tickets', title: 'Tickets' }),
-  TicketDetails: route<TicketDetailsParams>({ screen: () => TicketDetailsScreen, sets: AGENT, path: 'support/tickets/ticket', title: 'Ticket', record: true }),
-  CreateTicket: route<{ transactionId?: string | number } | undefined>({
+  TicketDetails: route({ screen: () => TicketDetailsScreen, sets: AGENT, path: 'support/tickets/ticket', title: 'Ticket', record: true }),
+  CreateTicket: route({
     screen: () => CreateTicketScreen,
     sets: AGENT,
     path: 'support/new',
@@ -125,22 +118,22 @@ export const routeTable = {
     title: 'Internet Banking',
   }),
   BankUSSD: route({ screen: () => BankUSSDScreen, sets: AGENT, path: 'funding/ussd', title: 'Bank USSD' }),
-  KYCUpload: route<KycUploadParams>({ screen: () => KYCUploadScreen, sets: AGENT, path: 'profile/kyc', title: 'KYC Upload', record: true }),
-  CreateQuestions: route<Record_>({
+  KYCUpload: route({ screen: () => KYCUploadScreen, sets: AGENT, path: 'profile/kyc', title: 'KYC Upload', record: true }),
+  CreateQuestions: route({
     screen: () => CreateQuestionsScreen,
     sets: AGENT,
     path: 'settings/security/questions',
     title: 'Security Questions', record: true,
   }),
-  AnswerQuestions: route<Record_>({
+  AnswerQuestions: route({
     screen: () => AnswerQuestionsScreen,
     sets: AGENT,
     path: 'settings/security/answers',
     title: 'Answer Security Questions', record: true,
   }),
   SelectTicket: route({ screen: () => SelectTicketScreen, sets: AGENT, path: 'support', title: 'Support' }),
-  DispensDetails: route<DispensDetailsParams>({ screen: () => DispensDetailsScreen, sets: AGENT, path: 'support/tickets/dispense-error', title: 'Dispense Error', record: true }),
-  DispenseErrorForm: route<DispenseErrorFormParams | undefined>({
+  DispensDetails: route({ screen: () => DispensDetailsScreen, sets: AGENT, path: 'support/tickets/dispense-error', title: 'Dispense Error', record: true }),
+  DispenseErrorForm: route({
     screen: () => DispenseErrorFormScreen,
     sets: AGENT,
     path: 'support/dispense-error',
@@ -152,10 +145,10 @@ export const routeTable = {
     path: 'support/cash-deposit',
     title: 'Cash Deposit Ticket',
   }),
-  AutoDispenseDetails: route<AutoDispenseDetailsParams>({
+  AutoDispenseDetails: route({
     screen: () => AutoDispenseDetailsScreen,
     sets: AGENT,
     path: 'support/refunds/refund',
     title: 'Refund', record: true,
   }),
-};
+} satisfies { [R in RouteName]: RouteDef<R> };

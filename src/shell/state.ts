@@ -1,4 +1,5 @@
-import type { BillerCategory, BillersTransParams, UserInfo } from './types';
+import type { BillerCategory, UserInfo } from '../contract/types';
+import type { BillersTransParams } from './routeParams';
 
 export interface GeneralState {
   user: UserInfo;

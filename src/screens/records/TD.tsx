@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { ScreenProps } from '../../shell/navigation';
-import type { TransactionDetailsParams } from '../../shell/types';
+import type { TransactionDetailsParams } from '../../shell/routeParams';
 import { ActionButton, colors, PageFrame, PageHeader, SectionTitle, spacing, TransactionStatusBadge } from '../../components';
 import { useSingleFlight } from '../../components/useSingleFlight';
 import { config } from '../../config';

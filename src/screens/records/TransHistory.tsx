@@ -2,7 +2,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { FlatList, StyleSheet, Text, View, type LayoutChangeEvent, type ListRenderItem } from 'react-native';
 
 import type { ScreenProps } from '../../shell/navigation';
-import type { AgentTransaction } from '../../shell/types';
+import type { AgentTransaction } from '../../contract/types';
 import { DateRangeHeader, LoadingSpinner, PageFrame, PageHeader, colors, spacing } from '../../components';
 import { TransactionFilter } from '../../components/TransactionFilter';
 import { ListHead, RenderItem, TRANSACTION_LIST_WINDOW, transactionRowLayout } from '../../components/TransactionList';

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ScreenProps } from '../../shell/navigation';
 import { useGeneralDispatch, useGeneralState } from '../../shell/store';
-import type { AgentTransaction } from '../../shell/types';
+import type { AgentTransaction } from '../../contract/types';
 import { appImages, colors, LoadingSpinner, spacing } from '../../components';
 import { AccountLimitNotice } from '../../components/AccountLimitNotice';
 import { NoticeList } from '../../components/NoticeList';

@@ -12,7 +12,7 @@ import {
 } from 'react-native';
 
 import { useGeneralDispatch } from '../../shell/store';
-import type { UserInfo } from '../../shell/types';
+import type { UserInfo } from '../../contract/types';
 // Only blocks that need no screen stack: "SignIn" shows before the stack's code is loaded.
 import { CloseIcon, ErrorText, ModalForm, ModalSheet } from '../../components/feedback';
 import { appImages } from '../../components/images';

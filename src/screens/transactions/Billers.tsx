@@ -3,7 +3,7 @@ import { Image, Pressable, SectionList, StyleSheet, Text, useWindowDimensions, V
 
 import type { ScreenProps } from '../../shell/navigation';
 import { useGeneralDispatch, useGeneralState } from '../../shell/store';
-import type { Biller } from '../../shell/types';
+import type { Biller } from '../../contract/types';
 import { colors, LoadingSpinner, PageFrame, PageHeader, SectionTitle, spacing } from '../../components';
 import { showAlert } from '../../platform/alert';
 import {

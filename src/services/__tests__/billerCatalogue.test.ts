@@ -1,4 +1,4 @@
-import type { BillerCategory } from '../../shell/types';
+import type { BillerCategory } from '../../contract/types';
 import { billerInitials, catalogueSections, tileGrid } from '../billerCatalogue';
 
 describe('catalogueSections', () => {

@@ -1,4 +1,4 @@
-import type { InAppNotice } from '../../shell/types';
+import type { InAppNotice } from '../../contract/types';
 import { api, gatewayServer, http, HttpResponse, reply, withGatewayServer } from '../../test/gateway';
 import { fetchServerNotices, noticesFailure } from '../home';
 import {

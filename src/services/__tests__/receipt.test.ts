@@ -1,4 +1,4 @@
-import type { AgentTransaction } from '../../shell/types';
+import type { AgentTransaction } from '../../contract/types';
 import {
   amountTone,
   boundText,

@@ -1,5 +1,6 @@
 import type { GeneralAction } from '../../shell/state';
-import type { Biller, BillerCategory, BillersTransParams } from '../../shell/types';
+import type { Biller, BillerCategory } from '../../contract/types';
+import type { BillersTransParams } from '../../shell/routeParams';
 import { api, gatewayServer, http, HttpResponse, seen, withGatewayServer } from '../../test/gateway';
 import { activateSendMoney, billersTransParams, getSendMoneyInfo } from '../sendMoney';
 import * as toast from '../../platform/toast';

@@ -4,7 +4,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import type { RootStackParamList, ScreenProps } from '../../../shell/navigation';
-import type { AgentTransaction } from '../../../shell/types';
+import type { AgentTransaction } from '../../../contract/types';
 import { colors } from '../../../components';
 import { savePdf } from '../../../platform/pdf';
 import { requestStorageWrite } from '../../../platform/permissions';

@@ -6,7 +6,7 @@ import type { JsonBodyType } from 'msw';
 import { Text } from 'react-native';
 
 import type { RootStackParamList, ScreenProps } from '../../../shell/navigation';
-import type { AgentTransaction } from '../../../shell/types';
+import type { AgentTransaction } from '../../../contract/types';
 import { dateRangeValue, formatOrdinalDate } from '../../../services/format';
 import { api, gatewayServer, http, HttpResponse, seen, withGatewayServer } from '../../../test/gateway';
 import TransHistory from '../TransHistory';

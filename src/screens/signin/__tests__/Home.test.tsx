@@ -7,7 +7,8 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 
 import { initialGeneralState, type GeneralState } from '../../../shell/state';
 import { GeneralStore, useGeneralState } from '../../../shell/store';
-import type { AgentTransaction, BillersTransParams, UserInfo } from '../../../shell/types';
+import type { AgentTransaction, UserInfo } from '../../../contract/types';
+import type { BillersTransParams } from '../../../shell/routeParams';
 import * as analytics from '../../../platform/analytics';
 import * as toast from '../../../platform/toast';
 import { api, gatewayServer, homeHandlers, http, HttpResponse, reply, seen, withGatewayServer } from '../../../test/gateway';

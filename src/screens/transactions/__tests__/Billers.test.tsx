@@ -6,7 +6,7 @@ import { Text } from 'react-native';
 import type { RootStackParamList, ScreenProps } from '../../../shell/navigation';
 import { initialGeneralState, type GeneralState } from '../../../shell/state';
 import { GeneralStore, useGeneralState } from '../../../shell/store';
-import type { Biller, BillerCategory } from '../../../shell/types';
+import type { Biller, BillerCategory } from '../../../contract/types';
 import * as alert from '../../../platform/alert';
 import { api, gatewayServer, http, HttpResponse, seen, withGatewayServer } from '../../../test/gateway';
 import Billers from '../Billers';

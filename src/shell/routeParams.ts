@@ -1,0 +1,73 @@
+// The parameters of every route, and the view models that screens hand to the screens they open.
+// It imports no screen, so any screen, block or service may name a route's parameters without a circle.
+import type { AgentTransaction, BillerDetails, BillerItem } from '../contract/types';
+import type { DispenseErrorFormParams } from '../services/dispenseClaim';
+import type { KycUploadParams } from '../services/kyc';
+import type { AutoDispenseDetailsParams } from '../services/refunds';
+import type { DispensDetailsParams, TicketDetailsParams } from '../services/support';
+
+/** The parameters of "BillersTrans"; also the form of the stored send-money set-up. */
+export interface BillersTransParams {
+  pageTitle: string;
+  billerItems: BillerItem[];
+  catDetails: BillerDetails;
+}
+
+/** The parameters of "TD". */
+export interface TransactionDetailsParams {
+  transaction: AgentTransaction;
+  transAmount: string;
+  status: number;
+  comment?: string;
+  transDate: string;
+  transTime: string;
+  phone?: string | null;
+  stampduty?: number;
+  maskedPan?: string;
+  billerCode?: string;
+  customerKey: string;
+  customerValue?: string;
+  transactionId: string | number;
+  serviceCharge?: number | null;
+  preBalance?: number;
+  postBalance?: number;
+}
+
+/** A screen that takes a record it is given by the screen that opens it. */
+type Handed = Record<string, unknown> | undefined;
+
+export type RootStackParamList = {
+  SignIn: undefined;
+  SignUp: undefined;
+  Welcome: undefined;
+  Home: undefined;
+  BVN: Handed;
+  'Complete Profile': { topic?: string; right?: string } | undefined;
+  About: undefined;
+  'Receive Money': undefined;
+  Billers: undefined;
+  TD: TransactionDetailsParams;
+  'Wallet Deposit': undefined;
+  TransHistory: undefined;
+  BillersTrans: BillersTransParams;
+  Settings: undefined;
+  Security: undefined;
+  TicketHistory: undefined;
+  TicketDetails: TicketDetailsParams;
+  CreateTicket: { transactionId?: string | number } | undefined;
+  ATMPay: undefined;
+  BankDeposit: undefined;
+  AutoDispense: undefined;
+  InternetBanking: undefined;
+  BankUSSD: undefined;
+  KYCUpload: KycUploadParams;
+  CreateQuestions: Handed;
+  AnswerQuestions: Handed;
+  SelectTicket: undefined;
+  DispensDetails: DispensDetailsParams;
+  DispenseErrorForm: DispenseErrorFormParams | undefined;
+  CashDepositTicket: undefined;
+  AutoDispenseDetails: AutoDispenseDetailsParams;
+};
+
+export type RouteName = keyof RootStackParamList;
