@@ -1,12 +1,8 @@
 // Registration of a new agent: the form's rules, the state and LGA lists, the registration body and its request.
-import type { GeneralAction } from '../shell/state';
 import type { LgaEntry, StateEntry, UserInfo } from '../contract/types';
 import { call } from '../gateway/call';
-import { setAuthHeader } from '../gateway/client';
 import { endpoints } from '../gateway/endpoints';
 import { ok, type Outcome } from '../gateway/outcome';
-import { identify } from '../platform/analytics';
-import { saveUserInfo } from './storage';
 import { isPINSecure, mailPatern } from './validators';
 
 export interface SignUpForm {
@@ -137,21 +133,6 @@ export type RegistrationBody = ReturnType<typeof registrationBody>;
 export async function register(body: RegistrationBody): Promise<Outcome<UserInfo>> {
   const outcome = await call(endpoints.register, { body });
   return outcome.kind === 'ok' ? ok(outcome.value.login_response_dto, outcome.status) : outcome;
-}
-
-/**
- * Signs the new agent in: the record stored, the token set, "login" marked new (the route set then shows
- * "Welcome"), and the analytics told who registered.
- */
-export function startNewAgentSession(
-  user: UserInfo,
-  details: { email: string; deviceId: string },
-  dispatch: (action: GeneralAction) => void,
-): void {
-  void saveUserInfo(user);
-  setAuthHeader(user.token ?? '');
-  dispatch({ type: 'login', user, isNew: true });
-  identify('signup', { username: details.email, device_imei: details.deviceId });
 }
 
 // The state and LGA list service: a separate service, with its own host and its twice-encoded lists.

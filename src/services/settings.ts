@@ -1,10 +1,6 @@
-import { endSession } from '../shell/session';
-import type { GeneralAction } from '../shell/state';
-import { clearAuthHeader } from '../gateway/client';
 import { endpoints, type Endpoint } from '../gateway/endpoints';
 import type { Outcome } from '../gateway/outcome';
 import { call } from '../gateway/call';
-import { removeValue, USER_INFO_KEY } from './storage';
 import { isPINSecure } from './validators';
 
 export type DialogKind = 'changePin' | 'resetPin' | 'changePassword';
@@ -116,15 +112,4 @@ export function requestPinReset(): Promise<Outcome<unknown>> {
 /** Asks the gateway to mail the agent an old statement. */
 export function requestStatement(username: string): Promise<Outcome<unknown>> {
   return call(endpoints.oldStatement, { query: [['username', username]] });
-}
-
-/**
- * Ends the signed-in period: work started in it stops acting for the agent, no later request carries
- * the token, the screens of the signed-in agent leave, and the stored record is removed.
- */
-export function logOut(dispatch: (action: GeneralAction) => void): void {
-  endSession();
-  clearAuthHeader();
-  dispatch({ type: 'logout' });
-  void removeValue(USER_INFO_KEY);
 }

@@ -1,13 +1,11 @@
 // Sign-in, the device code and password recovery: the requests, their order, and what each outcome means.
 // The screen shows what these return.
-import type { GeneralDispatch } from '../shell/store';
 import type { UserInfo } from '../contract/types';
 import { call } from '../gateway/call';
-import { setAuthHeader, type FailureKind } from '../gateway/client';
+import type { FailureKind } from '../gateway/client';
 import { endpoints } from '../gateway/endpoints';
 import { reportError } from '../platform/crash';
 import { getDeviceId } from '../platform/device';
-import { saveToLocalStorage, saveUserInfo, USER_ID_KEY } from './storage';
 
 // Request bodies, keys in the gateway's order, texts exactly as typed.
 
@@ -90,17 +88,6 @@ export async function confirmDevice(code: string, username: string, password: st
   if (outcome.kind === 'no-reply') return { kind: 'rejected', toast: CODE_NO_REPLY, long: false };
   if (outcome.kind === 'refused') return { kind: 'rejected', toast: outcome.message || CODE_REFUSED, long: true };
   return { kind: 'confirmed', login: await postLogin(username, password, 'relogin') };
-}
-
-/**
- * Completes a sign-in: the token first, then "login" (the stack moves to "Home"), then the stored
- * record and user name, which are not waited for.
- */
-export function completeSignIn(user: UserInfo, username: string, dispatch: GeneralDispatch, onSaveError: (error: string) => void) {
-  setAuthHeader(user.token ?? '');
-  dispatch({ type: 'login', user, isNew: false });
-  void saveUserInfo(user, onSaveError);
-  void saveToLocalStorage(USER_ID_KEY, username);
 }
 
 export type RecoveryStep = 'identifier' | 'code' | 'password';

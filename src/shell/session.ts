@@ -1,5 +1,13 @@
-// Which signed-in period is current. Work that outlives its screen (the status alert of a payment)
-// takes a ticket when it starts and acts on the screen stack only while its period is still current.
+// The signed-in period: how it begins and ends (one order for sign-in, registration and logout), and
+// which period is current. Work that outlives its screen (the status alert of a payment) takes a ticket
+// when it starts and acts on the screen stack only while its period is still current.
+import { useMemo } from 'react';
+
+import type { UserInfo } from '../contract/types';
+import { clearAuthHeader, setAuthHeader } from '../gateway/client';
+import { removeValue, saveUserInfo, USER_INFO_KEY } from '../services/storage';
+import { useGeneralDispatch, type GeneralDispatch } from './store';
+
 let period = 0;
 
 /** The current signed-in period. */
@@ -7,12 +15,52 @@ export function currentSession(): number {
   return period;
 }
 
-/** Ends the current period: the logout calls it, so nothing started before it may navigate afterwards. */
-export function endSession(): void {
-  period += 1;
-}
-
 /** True while no logout has happened since `ticket` was taken. */
 export function isSessionCurrent(ticket: number): boolean {
   return ticket === period;
+}
+
+export interface BeginOptions {
+  /** Registered in this run: the route set opens on "Welcome". */
+  isNew: boolean;
+  /** Hears a failure to store the record; the agent has left the screen that would show it. */
+  onSaveError?: (error: string) => void;
+}
+
+export interface Session {
+  beginSession(user: UserInfo, options: BeginOptions): void;
+  endSession(): void;
+}
+
+/**
+ * The token first, so nothing the agent's screens send can go out without it; then "login", which
+ * changes the route set; then the stored record, not waited for (start-up never reads it back).
+ */
+function begin(dispatch: GeneralDispatch, user: UserInfo, { isNew, onSaveError }: BeginOptions): void {
+  setAuthHeader(user.token ?? '');
+  dispatch({ type: 'login', user, isNew });
+  void saveUserInfo(user, onSaveError);
+}
+
+/**
+ * The period ends first, so a reply that lands during the logout finds its ticket stale; the token goes
+ * before "logout", so nothing sent as the agent's screens leave carries it; then the stored record goes.
+ */
+function end(dispatch: GeneralDispatch): void {
+  period += 1;
+  clearAuthHeader();
+  dispatch({ type: 'logout' });
+  void removeValue(USER_INFO_KEY);
+}
+
+/** Begins and ends the signed-in period through the running store. */
+export function useSession(): Session {
+  const dispatch = useGeneralDispatch();
+  return useMemo(
+    () => ({
+      beginSession: (user, options) => begin(dispatch, user, options),
+      endSession: () => end(dispatch),
+    }),
+    [dispatch],
+  );
 }

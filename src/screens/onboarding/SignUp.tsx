@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type KeyboardTypeOptions } from 'react-native';
 
 import type { ScreenProps } from '../../shell/navigation';
-import { useGeneralDispatch } from '../../shell/store';
+import { useSession } from '../../shell/session';
 import {
   ActionButton,
   colors,
@@ -14,6 +14,7 @@ import {
   spacing,
 } from '../../components';
 import { useSingleFlight } from '../../components/useSingleFlight';
+import { identify } from '../../platform/analytics';
 import { getDeviceId } from '../../platform/device';
 import { createLatest, runLatest } from '../../services/latest';
 import {
@@ -23,7 +24,6 @@ import {
   loadStates,
   register,
   registrationBody,
-  startNewAgentSession,
   validateField,
   validateSignUp,
   type LgaEntry,
@@ -55,7 +55,7 @@ const INPUTS: readonly { field: TextField; label: string; type?: KeyboardTypeOpt
 const testIdOf = (field: SignUpField) => `signup-${field}`;
 
 export default function SignUp({ navigation }: ScreenProps<'SignUp'>) {
-  const dispatch = useGeneralDispatch();
+  const { beginSession } = useSession();
   const [form, setForm] = useState<SignUpForm>(emptySignUpForm);
   // Every change validates against the form as it is at that moment, not as it was at the last render.
   const formRef = useRef(form);
@@ -132,7 +132,9 @@ export default function SignUp({ navigation }: ScreenProps<'SignUp'>) {
     const outcome = await register(registrationBody(current, deviceId));
     setLoading(false);
     if (outcome.kind === 'ok') {
-      startNewAgentSession(outcome.value, { email: current.email, deviceId }, dispatch);
+      // The route set then shows "Welcome"; the analytics hear who registered.
+      beginSession(outcome.value, { isNew: true });
+      identify('signup', { username: current.email, device_imei: deviceId });
     } else if (outcome.kind === 'refused') {
       setGatewayMessage(outcome.message || 'Registration failed.');
     } else {

@@ -2,15 +2,15 @@ import { useCallback, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ScreenProps } from '../../shell/navigation';
-import { currentSession, isSessionCurrent } from '../../shell/session';
-import { useGeneralDispatch, useGeneralState } from '../../shell/store';
+import { currentSession, isSessionCurrent, useSession } from '../../shell/session';
+import { useGeneralState } from '../../shell/store';
 import { colors, LoadingSpinner, MenuRow, PageFrame, PageHeader, spacing, SuccessModal } from '../../components';
 import { useSingleFlight } from '../../components/useSingleFlight';
 import { config } from '../../config';
 import { showAlert } from '../../platform/alert';
 import { openAddress } from '../../platform/browser';
 import { goToKYC } from '../../services/kyc';
-import { logOut, requestPinReset, requestStatement, type DialogKind } from '../../services/settings';
+import { requestPinReset, requestStatement, type DialogKind } from '../../services/settings';
 import { displayToast } from '../../platform/toast';
 import { CredentialDialog, useCredentialDialog } from './CredentialDialog';
 
@@ -41,7 +41,7 @@ interface Row {
 
 export default function Settings({ navigation }: ScreenProps<'Settings'>) {
   const { user } = useGeneralState();
-  const dispatch = useGeneralDispatch();
+  const { endSession } = useSession();
   const [open, setOpen] = useState<DialogKind | undefined>();
   const [success, setSuccess] = useState<SuccessKind | undefined>();
   const [loading, setLoading] = useState(false);
@@ -134,7 +134,7 @@ export default function Settings({ navigation }: ScreenProps<'Settings'>) {
       <Pressable
         accessibilityRole="button"
         testID="settings-logout"
-        onPress={() => logOut(dispatch)}
+        onPress={endSession}
         style={({ pressed }) => [styles.logout, pressed && styles.logoutPressed]}
       >
         <Text style={styles.logoutText}>LOGOUT</Text>

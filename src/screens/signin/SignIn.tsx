@@ -11,7 +11,7 @@ import {
   View,
 } from 'react-native';
 
-import { useGeneralDispatch } from '../../shell/store';
+import { useSession } from '../../shell/session';
 import type { UserInfo } from '../../contract/types';
 // Only blocks that need no screen stack: "SignIn" shows before the stack's code is loaded.
 import { CloseIcon, ErrorText, ModalForm, ModalSheet } from '../../components/feedback';
@@ -22,7 +22,6 @@ import { colors, spacing } from '../../components/theme';
 import { useSingleFlight } from '../../components/useSingleFlight';
 import {
   CODE_SENT,
-  completeSignIn,
   confirmDevice,
   initialRecovery,
   PASSWORD_UPDATED,
@@ -30,7 +29,7 @@ import {
   sendRecoveryStep,
   signIn,
 } from '../../services/signin';
-import { getFromLocalStorage, USER_ID_KEY } from '../../services/storage';
+import { getFromLocalStorage, saveToLocalStorage, USER_ID_KEY } from '../../services/storage';
 import { displayToast } from '../../platform/toast';
 
 /** What "SignIn" needs of the stack; before the stack is loaded the start-up shell stands in for it. */
@@ -63,7 +62,7 @@ export function createDraftStore(): SignInDraftStore {
 export const SignInDraftContext = createContext<SignInDraftStore | undefined>(undefined);
 
 export default function SignIn({ navigation }: { navigation: SignInNavigation }) {
-  const dispatch = useGeneralDispatch();
+  const { beginSession } = useSession();
   const [ownDraft] = useState(createDraftStore);
   const drafts = useContext(SignInDraftContext) ?? ownDraft;
 
@@ -107,8 +106,10 @@ export default function SignIn({ navigation }: { navigation: SignInNavigation })
     return () => subscription.remove();
   }, [navigation]);
 
+  // By the time the record is stored "SignIn" has left the stack, so a failure to store it is not seen.
   const finish = (user: UserInfo) => {
-    completeSignIn(user, username, dispatch, setSignInError);
+    beginSession(user, { isNew: false, onSaveError: setSignInError });
+    void saveToLocalStorage(USER_ID_KEY, username);
     setPassword('');
     drafts.write({ username: undefined });
   };

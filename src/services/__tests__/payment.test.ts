@@ -11,7 +11,10 @@ import {
   type ProcessTransactionsInput,
   type TransactionPayload,
 } from '../payment';
-import { endSession } from '../../shell/session';
+import { renderHook } from '@testing-library/react-native';
+
+import { useSession } from '../../shell/session';
+import { GeneralStore } from '../../shell/store';
 import { paymentBody } from '../../contract/fixtures';
 import type { BillerDetails } from '../../contract/types';
 import type { AlertButton } from '../../platform/alert';
@@ -237,7 +240,7 @@ describe('processTransactions', () => {
     const run = input();
     const done = processTransactions(run.value);
     await waitFor(() => toasts.mock.calls.length === 2);
-    endSession();
+    renderHook(useSession, { wrapper: GeneralStore }).result.current.endSession();
     await jest.advanceTimersByTimeAsync(22000);
     await done;
     run.alert.mock.calls[0][2]?.[0].onPress?.();

@@ -1,19 +1,14 @@
-import { currentSession } from '../../shell/session';
-import { setAuthHeader } from '../../gateway/client';
-import { deviceStorage } from '../../platform/storage';
 import { api, gatewayServer, http, HttpResponse, reply, seen, withGatewayServer } from '../../test/gateway';
 import {
   dialogBody,
   dialogCheck,
   dialogErrorOf,
-  logOut,
   requestPinReset,
   requestStatement,
   submitDialog,
   type DialogKind,
   type DialogValues,
 } from '../settings';
-import { USER_INFO_KEY } from '../storage';
 import { paths } from '../../contract/paths';
 
 withGatewayServer();
@@ -112,25 +107,5 @@ describe('the PIN reset and statement requests', () => {
     gatewayServer.use(http.get(api(paths.oldStatement), () => reply({ status_code: 200 })));
     expect((await requestStatement('ada&co=1')).kind).toBe('ok');
     expect(seen.map((r) => r.search)).toEqual(['?username=ada%26co%3D1']);
-  });
-});
-
-describe('the logout', () => {
-  it('drops the token, removes the stored record, empties the user and moves the session on', async () => {
-    const remove = jest.spyOn(deviceStorage.protectedStore, 'removeItem');
-    const dispatch = jest.fn();
-    gatewayServer.use(http.get(api(paths.requestPinReset), () => reply({ status_code: 200 })));
-    setAuthHeader('token-before');
-    await requestPinReset();
-    const before = currentSession();
-
-    logOut(dispatch);
-    await requestPinReset();
-
-    expect(dispatch).toHaveBeenCalledWith({ type: 'logout' });
-    expect(remove).toHaveBeenCalledWith(USER_INFO_KEY);
-    expect(currentSession()).not.toBe(before);
-    expect(seen.map((r) => r.headers.authorization)).toEqual(['Bearer token-before', undefined]);
-    remove.mockRestore();
   });
 });

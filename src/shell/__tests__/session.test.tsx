@@ -1,0 +1,94 @@
+import { act, renderHook } from '@testing-library/react-native';
+
+import { deviceStorage } from '../../platform/storage';
+import { requestPinReset } from '../../services/settings';
+import { saveToLocalStorage, getFromLocalStorage, USER_ID_KEY, USER_INFO_KEY } from '../../services/storage';
+import { api, gatewayServer, http, reply, seen, withGatewayServer } from '../../test/gateway';
+import { currentSession, isSessionCurrent, useSession } from '../session';
+import { routeSetFor } from '../state';
+import { GeneralStore, useGeneralState } from '../store';
+
+// Protected storage that keeps what is written, so the stored record can be read back.
+jest.mock('expo-secure-store', () => {
+  const stored = new Map<string, string>();
+  return {
+    setItemAsync: async (key: string, value: string) => void stored.set(key, value),
+    getItemAsync: async (key: string) => stored.get(key) ?? null,
+    deleteItemAsync: async (key: string) => void stored.delete(key),
+  };
+});
+
+withGatewayServer();
+
+beforeEach(() => gatewayServer.use(http.get(api('/i/mobile/agent/request-pin-reset'), () => reply({ status_code: 200 }))));
+
+function renderSession() {
+  return renderHook(() => ({ state: useGeneralState(), session: useSession() }), { wrapper: GeneralStore });
+}
+
+const stored = async () => {
+  const text = await deviceStorage.protectedStore.getItem(USER_INFO_KEY);
+  return text === null ? null : JSON.parse(text);
+};
+
+describe('beginSession', () => {
+  it.each([
+    [false, 'authenticated'],
+    [true, 'newSignUp'],
+  ] as const)('isNew %s: the token goes out, "login" opens %s, the record is stored', async (isNew, set) => {
+    const user = { token: `token-${set}`, agent_username: 'ada' };
+    const { result } = renderSession();
+
+    act(() => result.current.session.beginSession(user, { isNew }));
+    await requestPinReset();
+
+    expect(result.current.state.user).toEqual(user);
+    expect(result.current.state.newAgent).toBe(isNew);
+    expect(routeSetFor(result.current.state)).toBe(set);
+    expect(seen.map((r) => r.headers.authorization)).toEqual([`Bearer token-${set}`]);
+    expect(await stored()).toEqual(user);
+  });
+
+  it('a record that cannot be stored reaches only the error report, and the agent is signed in', async () => {
+    const write = jest.spyOn(deviceStorage.protectedStore, 'setItem').mockRejectedValueOnce(new Error('full'));
+    const report = jest.fn();
+    const { result } = renderSession();
+
+    act(() => result.current.session.beginSession({ token: 't' }, { isNew: false, onSaveError: report }));
+
+    await act(async () => {
+      await write.mock.results[0].value.catch(() => undefined);
+    });
+    expect(report).toHaveBeenCalledWith('Cannot save user information');
+    expect(routeSetFor(result.current.state)).toBe('authenticated');
+    write.mockRestore();
+  });
+});
+
+describe('endSession', () => {
+  it('ends the period, drops the token, empties the user and removes the record; the user name stays', async () => {
+    const { result } = renderSession();
+    act(() => result.current.session.beginSession({ token: 'token-before', agent_username: 'ada' }, { isNew: false }));
+    await saveToLocalStorage(USER_ID_KEY, 'ada');
+    await requestPinReset();
+    const ticket = currentSession();
+
+    act(() => result.current.session.endSession());
+    await requestPinReset();
+
+    expect(isSessionCurrent(ticket)).toBe(false);
+    expect(result.current.state.user).toEqual({});
+    expect(routeSetFor(result.current.state)).toBe('unauthenticated');
+    expect(seen.map((r) => r.headers.authorization)).toEqual(['Bearer token-before', undefined]);
+    expect(await stored()).toBeNull();
+    expect(await getFromLocalStorage(USER_ID_KEY)).toBe('ada');
+  });
+
+  it('a ticket taken in a later period is current again', () => {
+    const { result } = renderSession();
+    act(() => result.current.session.endSession());
+    const ticket = currentSession();
+    act(() => result.current.session.beginSession({ token: 't' }, { isNew: false }));
+    expect(isSessionCurrent(ticket)).toBe(true);
+  });
+});
