@@ -1,26 +1,41 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+// Screens and shared blocks reach the device only through src/platform.
+const platformOnly = {
+  paths: [
+    { name: 'react-native', importNames: ['Alert', 'Platform', 'ToastAndroid', 'PermissionsAndroid'], message: 'Use the module in src/platform.' },
+  ],
+  patterns: [
+    { group: ['expo-*', '!expo-status-bar'], message: 'Use the module in src/platform.' },
+    { group: ['@sentry/*', '@segment/*', 'react-native-toast-message', '@react-native-community/datetimepicker', '@react-native-async-storage/*'], message: 'Use the module in src/platform.' },
+  ],
+};
+
+// A service returns outcomes and values; the hook or screen beside it navigates, dispatches, toasts and alerts.
+const SERVICE_MESSAGE = 'A service returns outcomes; navigation, the store, the session, toasts and alerts belong to the hook or screen.';
+const serviceOnly = {
+  paths: platformOnly.paths,
+  patterns: [
+    ...platformOnly.patterns,
+    { group: ['@react-navigation/*'], message: SERVICE_MESSAGE },
+    { group: ['**/shell/store', '**/shell/state', '**/shell/session', '**/shell/navigation'], message: SERVICE_MESSAGE },
+    { group: ['**/platform/toast', '**/platform/toast/*', '**/platform/alert', '**/platform/alert/*'], message: SERVICE_MESSAGE },
+  ],
+};
+
 module.exports = defineConfig([
   expoConfig,
   { ignores: ['dist/*', 'dist-e2e/*', 'node_modules/*', 'test-results/*', 'playwright-report/*', 'bench-results/*'] },
   {
-    // Screens and shared blocks reach the device only through src/platform.
     files: ['src/screens/**', 'src/components/**', 'src/services/**', 'src/shell/**'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: [
-            { name: 'react-native', importNames: ['Alert', 'Platform', 'ToastAndroid', 'PermissionsAndroid'], message: 'Use the module in src/platform.' },
-          ],
-          patterns: [
-            { group: ['expo-*', '!expo-status-bar'], message: 'Use the module in src/platform.' },
-            { group: ['@sentry/*', '@segment/*', 'react-native-toast-message', '@react-native-community/datetimepicker', '@react-native-async-storage/*'], message: 'Use the module in src/platform.' },
-          ],
-        },
-      ],
-    },
+    rules: { 'no-restricted-imports': ['error', platformOnly] },
+  },
+  {
+    files: ['src/services/**'],
+    // moved by the hooks change
+    ignores: ['src/services/kyc.ts', 'src/services/payment.ts', 'src/services/sendMoney.ts'],
+    rules: { 'no-restricted-imports': ['error', serviceOnly] },
   },
   {
     // The gateway shows nothing itself: the shell hands it the alert for an HTML error page.
