@@ -9,14 +9,7 @@ import { routeSetFor } from '../state';
 import { GeneralStore, useGeneralState } from '../store';
 
 // Protected storage that keeps what is written, so the stored record can be read back.
-jest.mock('expo-secure-store', () => {
-  const stored = new Map<string, string>();
-  return {
-    setItemAsync: async (key: string, value: string) => void stored.set(key, value),
-    getItemAsync: async (key: string) => stored.get(key) ?? null,
-    deleteItemAsync: async (key: string) => void stored.delete(key),
-  };
-});
+jest.mock('expo-secure-store', () => jest.requireActual('../../test/secureStore').keepingSecureStore());
 
 withGatewayServer();
 

@@ -11,14 +11,7 @@ import type { GeneralAction } from '../state';
 import { GeneralStore, useGeneralDispatch, useGeneralState } from '../store';
 
 // Protected storage that keeps what is written, so a stored sign-in is really there at start-up.
-jest.mock('expo-secure-store', () => {
-  const stored = new Map<string, string>();
-  return {
-    setItemAsync: async (key: string, value: string) => void stored.set(key, value),
-    getItemAsync: async (key: string) => stored.get(key) ?? null,
-    deleteItemAsync: async (key: string) => void stored.delete(key),
-  };
-});
+jest.mock('expo-secure-store', () => jest.requireActual('../../test/secureStore').keepingSecureStore());
 
 withGatewayServer();
 
