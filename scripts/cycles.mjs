@@ -26,8 +26,8 @@ function optionsFor(file) {
   return { ...ts.parseJsonConfigFileContent(raw, ts.sys, dirname(config)).options, allowJs: true };
 }
 
-/** Every module specifier the file names: imports and exports (type-only too), import(), require(). */
-export function specifiersOf(file, text) {
+/** Every module name the file imports: imports and exports (type-only too), import(), require(). */
+export function importsOf(file, text) {
   const source = ts.createSourceFile(file, text, ts.ScriptTarget.Latest, true);
   const found = [];
   const visit = (node) => {
@@ -66,8 +66,8 @@ export function importGraph(files) {
     const dir = dirname(file);
     if (!options.has(dir)) options.set(dir, optionsFor(file));
     const edges = new Set();
-    for (const specifier of specifiersOf(file, ts.sys.readFile(file) ?? '')) {
-      const resolved = ts.resolveModuleName(specifier, file, options.get(dir), ts.sys).resolvedModule?.resolvedFileName;
+    for (const name of importsOf(file, ts.sys.readFile(file) ?? '')) {
+      const resolved = ts.resolveModuleName(name, file, options.get(dir), ts.sys).resolvedModule?.resolvedFileName;
       if (!resolved) continue;
       for (const target of withVariants(resolve(resolved))) if (known.has(target)) edges.add(target);
     }
