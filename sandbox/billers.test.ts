@@ -35,7 +35,7 @@ test('send money is the first biller of category 9998, with the banks as items',
     assert.equal(bank.biller_id, 1);
   }
   assert.ok(first.biller_items.some((b: any) => b.payment_item_name === 'Access Bank' && b.payment_code === '044'));
-  assert.deepEqual(transfers.billers.map((b: any) => b.biller_code).sort(), ['ZCDT', 'ZCWT', 'ZCWW']);
+  assert.deepEqual(transfers.billers.map((b: any) => b.biller_code).sort(), ['ZCDT', 'ZCWW']);
 });
 
 test('records have the keys the app reads, with consistent ids', () => {
@@ -61,7 +61,7 @@ test('records have the keys the app reads, with consistent ids', () => {
 
 test('every code family is in the catalogue', () => {
   const families: Record<string, string[]> = {
-    transfers: ['ZCDT', 'ZCWW', 'ZCWT'],
+    transfers: ['ZCDT', 'ZCWW'],
     cable: ['AQA', 'AQC', 'AWA'],
     airtime: ['ALA', 'AEA', 'ACA', 'ADA'],
     travel: ['281', '667', '1202', '2712', '2747'],

@@ -1,6 +1,7 @@
 // The biller catalogue and the customers the lookup knows. Logos are served by the
 // sandbox itself, so URLs are only made absolute once the request's host is known.
 import type { BillerCategory } from '../src/contract/types';
+import { createRandom } from './random';
 
 interface BillerDef {
   code: string;
@@ -10,6 +11,8 @@ interface BillerDef {
   items: [name: string, paymentCode: string, amount: number][];
   /** false: the logo URL is listed but nothing is served there, so the app's fallback shows */
   logo?: boolean;
+  /** false: rows of it come from elsewhere (a POS terminal), so the app cannot pay it; its id stays taken */
+  listed?: boolean;
 }
 
 export const SEND_MONEY_CATEGORY_ID = 9998;
@@ -44,7 +47,8 @@ const CATEGORIES: { id: number; name: string; billers: BillerDef[] }[] = [
       // must stay first: biller_id 1 is the send-money biller and its items are the bank list
       { code: 'ZCDT', name: 'Send Money', api: 'INTERNAL', charge: 25, items: BANKS.map(([n, c]) => [n, c, 0]) },
       { code: 'ZCWW', name: 'Agent Transfer', api: 'INTERNAL', charge: 0, items: [] },
-      { code: 'ZCWT', name: 'Card Withdrawal', api: 'INTERNAL', charge: 0, items: [['Card Withdrawal', 'ZCWT01', 0]] },
+      // a card withdrawal is made with the customer's card at a POS terminal; it reaches the history only
+      { code: 'ZCWT', name: 'Card Withdrawal', api: 'INTERNAL', charge: 0, items: [['Card Withdrawal', 'ZCWT01', 0]], listed: false },
     ],
   },
   {
@@ -129,7 +133,13 @@ const CATEGORIES: { id: number; name: string; billers: BillerDef[] }[] = [
   {
     id: 7,
     name: 'Others',
-    billers: [{ code: 'LCC', name: 'LCC Toll', api: 'QUICKTELLER', charge: 50, items: [['LCC Tag Top-up', 'LCC01', 0]] }],
+    billers: [
+      {
+        // a code outside the app's tables takes no typed amount, so every item has its price
+        code: 'LCC', name: 'LCC Toll', api: 'QUICKTELLER', charge: 50,
+        items: [['LCC Tag Top-up ₦1,000', 'LCC01', 1000], ['LCC Tag Top-up ₦2,000', 'LCC02', 2000], ['LCC Tag Top-up ₦5,000', 'LCC03', 5000]],
+      },
+    ],
   },
   { id: 8, name: 'Insurance', billers: [] },
 ];
@@ -145,8 +155,12 @@ export function buildCatalogue(origin: string): BillerCategory[] {
   return CATEGORIES.map((cat) => ({
     category_id: cat.id,
     category_name: cat.name,
-    billers: cat.billers.map((def) => {
+    billers: cat.billers.flatMap((def) => {
       const id = ++billerId;
+      if (def.listed === false) {
+        itemId += def.items.length;
+        return [];
+      }
       return {
         biller_id: id,
         biller_code: def.code,
@@ -181,6 +195,7 @@ export const KNOWN_CUSTOMERS: readonly KnownCustomer[] = [
   { codes: CABLE, id: '7023456789', fullName: 'Emeka Nwosu' },
   { codes: POWER, id: '45012345678', fullName: 'Musa Bello' },
   { codes: POWER, id: '04123456789', fullName: 'Funke Adebayo' },
+  { codes: TRAVEL, id: 'QX7B2M', fullName: 'Chinedu Okafor' },
   { codes: TRAVEL, id: 'ABC123', fullName: 'Tunde Bakare' },
   { codes: TRAVEL, id: 'PNR7XK', fullName: 'Amina Yusuf' },
   { codes: ['ZCWW'], id: 'BRD-001050', fullName: 'Kemi Ogunleye' },
@@ -189,6 +204,21 @@ export const KNOWN_CUSTOMERS: readonly KnownCustomer[] = [
   { codes: ['ASA'], id: '4250123456', fullName: 'Zainab Lawal' },
   { codes: ['LCC'], id: 'LCC100234', fullName: 'Segun Martins' },
 ];
+
+const PREPAID = new Set(POWER.map((code) => `${code}01`));
+
+/**
+ * What a settled payment hands the customer, kept in the row's `pin`: the token of a prepaid
+ * meter, the e-PIN of an exam service; null for everything else. The same row always gets the same one.
+ */
+export function voucherOf(billerCode: string, paymentCode: unknown, serial: number): string | null {
+  const rng = createRandom(serial);
+  if (POWER.includes(billerCode) && typeof paymentCode === 'string' && PREPAID.has(paymentCode)) {
+    return Array.from({ length: 5 }, () => rng.digits(4)).join('-');
+  }
+  if (billerCode === 'ASA') return rng.digits(12);
+  return null;
+}
 
 /** Every 10-digit account is "found" for transfers; this is the one name the bank returns. */
 export const TRANSFER_ACCOUNT_HOLDER = { account_name: 'CHIDI OKONKWO', full_name: 'Chidi Okonkwo' };

@@ -63,6 +63,10 @@ export interface Posting {
   /** the status the row settles at, and when (ms since the epoch) */
   finalStatus: number;
   settlesAt: number;
+  /** a payment that stays pending for a while, then takes this status */
+  later?: { status: number; at: number };
+  /** the token or e-PIN the row shows in `pin` once it has succeeded */
+  voucher: string | null;
 }
 
 /** An agent's profile as the gateway keeps it. */
@@ -184,7 +188,10 @@ export class SandboxState {
   settlePostings(): void {
     const now = this.now().getTime();
     for (const posting of this.postings.values()) {
-      if (now >= posting.settlesAt) posting.record.transaction_status = posting.finalStatus;
+      const { record, later, voucher } = posting;
+      if (now >= posting.settlesAt) record.transaction_status = posting.finalStatus;
+      if (later && now >= later.at) record.transaction_status = later.status;
+      if (record.transaction_status === 2 && voucher) record.pin = voucher;
     }
   }
 

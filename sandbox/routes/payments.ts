@@ -1,6 +1,6 @@
 // Payments: the PIN check, the posting of a transaction and its status read back later.
 // Seeded customers end in each status so every alert of the app can be shown (see README).
-import { buildCatalogue } from '../catalogue';
+import { buildCatalogue, voucherOf } from '../catalogue';
 import { formatLocalDateTime } from '../dates';
 import { TYPE_NAMES, type AgentTransaction, type TransactionType } from '../history';
 import { fail, field, ok, text, type AgentCtx, type Reply, type Route } from '../http';
@@ -9,6 +9,8 @@ import { paths } from '../../src/contract/paths';
 
 /** How long a new payment stays pending before it takes its final status. */
 export const SETTLE_MS = 3000;
+/** The pending meter is still pending when the app reads it at 22 s, and has gone through when asked after this. */
+export const PENDING_SETTLE_MS = 60_000;
 
 /** Customer identifiers with a fixed outcome, for any biller. */
 export const PAYMENT_CUSTOMERS = {
@@ -18,7 +20,7 @@ export const PAYMENT_CUSTOMERS = {
   lostReply: '3333333333',
   /** settles as failed; nothing is debited */
   failed: '7023456789',
-  /** stays pending */
+  /** stays pending until PENDING_SETTLE_MS after posting, then succeeds */
   pending: '04123456789',
   /** settles as logged (3) */
   logged: 'PNR7XK',
@@ -144,7 +146,15 @@ function processTransaction(ctx: AgentCtx): Reply {
     narration: text(field(body, 'narration')),
   } satisfies AgentTransaction & Record<string, unknown>;
 
-  const posting: Posting = { agentId: agent.profile.agent_id, offlineId, record, finalStatus, settlesAt: now.getTime() + SETTLE_MS };
+  const posting: Posting = {
+    agentId: agent.profile.agent_id,
+    offlineId,
+    record,
+    finalStatus,
+    settlesAt: now.getTime() + SETTLE_MS,
+    ...(customerId === PAYMENT_CUSTOMERS.pending ? { later: { status: 2, at: now.getTime() + PENDING_SETTLE_MS } } : {}),
+    voucher: voucherOf(billerCode, field(body, 'payment_code'), ids.agentTransactionId),
+  };
   state.postings.set(offlineId, posting);
   const list = state.transactions.get(agent.profile.agent_id) ?? [];
   list.unshift(record);
