@@ -2,6 +2,7 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { AddressInfo, Socket } from 'node:net';
 import { BodyTooLarge, JSON_TYPE, baseHeaders, fail, knownHost, foreignOrigin, parseJsonBody, readBody, send, sendJson, type ParsedBody } from './http';
 import { redactBody, redactHeaders, redactQuery } from './redact';
+import { FORMS_PREFIX, serveForm } from './forms';
 import { serveAsset } from './routes/assets';
 import { controlRefusal, handleControl } from './routes/control';
 import { answerGateway } from './routes/gateway';
@@ -141,6 +142,7 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
     }
 
     if (rawPath.startsWith('/sandbox-assets/')) return serveAsset(req, res, rawPath, state);
+    if (rawPath.startsWith(FORMS_PREFIX)) return serveForm(req, res, rawPath);
 
     return serveStatic(req, res, rawPath, opts.webRoot);
   }

@@ -9,6 +9,11 @@ export function sandboxSettings(origin) {
     EXPO_PUBLIC_PUSH_HOST: origin,
     EXPO_PUBLIC_LOCATIONS_HOST: origin,
     EXPO_PUBLIC_RECEIPT_LOGO_URL: `${origin}/sandbox-assets/brindle-logo.png`,
+    // the sandbox's stand-in pages, so the settings menu's form rows open something
+    EXPO_PUBLIC_FORM_AGGREGATOR_URL: `${origin}/sandbox-forms/aggregator`,
+    EXPO_PUBLIC_FORM_REFERRAL_URL: `${origin}/sandbox-forms/referral`,
+    EXPO_PUBLIC_FORM_POS_REQUEST_URL: `${origin}/sandbox-forms/pos-request`,
+    EXPO_PUBLIC_FORM_POS_TERMS_URL: `${origin}/sandbox-forms/pos-terms`,
   };
 }
 
