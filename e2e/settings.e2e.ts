@@ -372,3 +372,24 @@ test('a fresh start after a logout still begins at "SignIn"', async ({ page, san
   await openApp(page, sandbox);
   await expect(page.getByTestId('signin-username')).toHaveValue('demo');
 });
+
+test('the web form rows open the sandbox stand-in pages in a new tab and leave Settings as it was', async ({ page, sandbox }) => {
+  await openSettings(page, sandbox);
+  const rows: [testID: string, form: string, heading: string][] = [
+    ['settings-aggregator', 'aggregator', 'Become an Aggregator or a Super Agent'],
+    ['settings-super-agent', 'aggregator', 'Become an Aggregator or a Super Agent'],
+    ['settings-referral', 'referral', 'Refer a Friend'],
+    ['settings-pos-request', 'pos-request', 'Request a POS Terminal'],
+    ['settings-pos-terms', 'pos-terms', 'POS Terms of Usage'],
+  ];
+  for (const [testID, form, heading] of rows) {
+    const opened = page.waitForEvent('popup');
+    await settings(page).getByTestId(testID).click();
+    const tab = await opened;
+    await expect(tab).toHaveURL(`${sandbox.url}/sandbox-forms/${form}`);
+    await expect(tab.getByRole('heading', { level: 1 })).toHaveText(heading);
+    if (testID === 'settings-aggregator') await expectAccessible(tab, { label: 'a stand-in form page' });
+    await tab.close();
+  }
+  await expect(settings(page)).toBeVisible();
+});
