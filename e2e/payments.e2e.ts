@@ -493,3 +493,50 @@ test.describe('at twice the text size', () => {
     await expect(dialog(page).getByTestId('bt-summary')).toBeVisible();
   });
 });
+
+/** Completes the payment at the PIN step, lets the sandbox settle it and runs the 22 s to the "Success" alert; OK goes Home. */
+async function completeToSuccess(page: Page, sandbox: Sandbox) {
+  await freezeClock(page);
+  await dialog(page).getByTestId('bt-complete').click();
+  await expect.poll(async () => (await posted(sandbox)).length).toBe(1);
+  await page.waitForTimeout(3500);
+  await page.clock.runFor(22_000);
+  await expect(page.getByTestId('alert-title')).toHaveText('Success');
+  await page.clock.resume();
+  await dismissAlert(page);
+  await expect(page.getByTestId('Home')).toBeVisible();
+}
+
+test('LCC Toll is paid from a priced top-up: the item sets the amount', async ({ page, sandbox }) => {
+  await openBiller(page, sandbox, 'LCC');
+  const s = screen(page);
+  await expect(s.getByTestId('bt-amount')).toHaveCount(0);
+  await s.getByTestId('bt-item').selectOption({ label: 'LCC Tag Top-up ₦2,000' });
+  await expect(s.getByTestId('bt-total')).toHaveText(/₦2050\.00/);
+  await s.getByTestId('bt-customer-id').fill('LCC100234');
+  await confirmWithPin(page);
+  await completeToSuccess(page, sandbox);
+  expect((await posted(sandbox))[0].body).toMatchObject({ biller_code: 'LCC', payment_code: 'LCC02', amount: 2000, customer_id: 'LCC100234' });
+});
+
+test('a prepaid meter payment: its token shows as "PIN" on the transaction details', async ({ page, sandbox }) => {
+  await openBiller(page, sandbox, 'CIA');
+  const s = screen(page);
+  await s.getByTestId('bt-item').selectOption({ label: 'Prepaid' });
+  await s.getByTestId('bt-amount').fill('1500');
+  await s.getByTestId('bt-customer-id').fill('45012345678');
+  await s.getByTestId('bt-customer-id').blur();
+  await expect(s.getByTestId('bt-recipient')).toHaveText('Meter Name: Musa Bello');
+  await confirmWithPin(page);
+  await completeToSuccess(page, sandbox);
+
+  // Home shows the dashboard it loaded at sign-in; a new sign-in lists the payment first
+  await page.goto(`${sandbox.url}/`);
+  await home(page, sandbox);
+  await page.getByTestId('recent-transaction').first().click();
+  const details = page.getByTestId('TD');
+  await expect(details).toBeVisible();
+  await expect(details.getByTestId('td-amount')).toHaveText('₦1,500');
+  await expect(details.getByTestId('td-row-pin')).toHaveText(/^PIN\s*\d{4}(-\d{4}){4}$/);
+  await shot(page, 'TD-token');
+});
