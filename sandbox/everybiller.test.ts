@@ -1,26 +1,16 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
+import { beforeEach, test } from 'node:test';
 import { paymentBody } from '../src/contract/fixtures';
 import type { Biller, BillerItem } from '../src/contract/types';
 import { showAccountInput, showReciepient } from '../src/services/labels';
 import { PAYMENT_CUSTOMERS, PENDING_SETTLE_MS, SETTLE_MS } from './routes/payments';
 import { DEMO_PIN } from './seed';
-import type { Sandbox } from './server';
-import { boot, call, FIXED_NOW, signIn } from './testkit';
+import { call, clockedSandbox } from './testkit';
 
-let sb: Sandbox;
-let token: string;
-let now = FIXED_NOW.getTime();
+const kit = clockedSandbox();
 let billers: Biller[];
-before(async () => {
-  sb = await boot({ now: () => new Date(now) });
-});
-after(() => sb.close());
 beforeEach(async () => {
-  now = FIXED_NOW.getTime();
-  sb.state.reset();
-  token = await signIn(sb);
-  billers = (await call(sb, '/t/mobile/transaction/billers', { token })).json.result.flatMap((c: { billers: Biller[] }) => c.billers);
+  billers = (await call(kit.sb, '/t/mobile/transaction/billers', { token: kit.token })).json.result.flatMap((c: { billers: Biller[] }) => c.billers);
 });
 
 const TOKEN = /^\d{4}(-\d{4}){4}$/;
@@ -55,14 +45,14 @@ async function pay(biller: Biller, customer: string, item: BillerItem | undefine
   let name = '';
   if (showReciepient(biller.biller_code)) {
     const query = new URLSearchParams({ customerID: customer, paymentCode: String(paymentCode), billerCode: biller.biller_code });
-    const lookup = await call(sb, `/t/mobile/transaction/customerinfo?${query}`, { token });
+    const lookup = await call(kit.sb, `/t/mobile/transaction/customerinfo?${query}`, { token: kit.token });
     const [found] = lookup.json.result;
     assert.equal(found?.response_code, '90000', `${biller.biller_code}: the lookup knows ${customer}`);
     name = biller.biller_code === 'ZCDT' ? found.account_name : found.full_name;
   }
-  assert.equal((await call(sb, `/i/mobile/agent/validate-pin?pin=${DEMO_PIN}`, { token })).status, 200);
-  return call(sb, '/t/transaction/ProcessTransaction', {
-    token,
+  assert.equal((await call(kit.sb, `/i/mobile/agent/validate-pin?pin=${DEMO_PIN}`, { token: kit.token })).status, 200);
+  return call(kit.sb, '/t/transaction/ProcessTransaction', {
+    token: kit.token,
     body: paymentBody({
       offline_id: `TRANS-every-${++serial}`,
       biller_api: biller.biller_api,
@@ -78,7 +68,7 @@ async function pay(biller: Biller, customer: string, item: BillerItem | undefine
   });
 }
 
-const status = async (id: unknown) => (await call(sb, `/t/transaction/${id}`, { token })).json.result;
+const status = async (id: unknown) => (await call(kit.sb, `/t/transaction/${id}`, { token: kit.token })).json.result;
 
 test('every seeded biller has a demo case', () => {
   assert.ok(billers.length >= 20);
@@ -91,12 +81,12 @@ test('every seeded biller is paid once: PIN check, posting, then the settled sta
       const [, customer, itemIndex, pin] = caseOf(biller.biller_code)!;
       const item = itemIndex === null ? undefined : biller.biller_items[itemIndex];
       if (itemIndex !== null) assert.ok(item, `${biller.biller_code} has item ${itemIndex}`);
-      const before = sb.state.findAgent('demo')!.walletBalance;
+      const before = kit.sb.state.findAgent('demo')!.walletBalance;
       const res = await pay(biller, customer, item);
       assert.equal(res.status, 200, res.text);
       const id = res.json.result.agent_transaction_id;
       assert.equal((await status(id)).transaction_status, 0);
-      now += SETTLE_MS;
+      kit.now += SETTLE_MS;
       const row = await status(id);
       assert.equal(row.transaction_status, 2);
       assert.equal(row.pre_trans_wallet_account, before);
@@ -114,30 +104,30 @@ test('a postpaid meter gets no token; a token and an e-PIN stay the same on ever
   const prepaid = (await pay(power, '45012345678', power.biller_items[0])).json.result.agent_transaction_id;
   const checker = (await pay(exam, '4250123456', exam.biller_items[1])).json.result.agent_transaction_id;
   assert.equal((await status(prepaid)).pin, null, 'no token before it has gone through');
-  now += SETTLE_MS;
+  kit.now += SETTLE_MS;
   assert.equal((await status(postpaid)).pin, null);
   const token1 = (await status(prepaid)).pin;
   assert.match(token1, TOKEN);
   assert.equal((await status(prepaid)).pin, token1);
-  const history = sb.state.transactionsOf(sb.state.findAgent('demo')!);
+  const history = kit.sb.state.transactionsOf(kit.sb.state.findAgent('demo')!);
   assert.equal(history.find((r) => r.agent_transaction_id === prepaid)?.pin, token1);
   assert.match(String(history.find((r) => r.agent_transaction_id === checker)?.pin), EPIN);
 });
 
 test('a failed prepaid payment gets no token', async () => {
   const power = billers.find((b) => b.biller_code === 'CIA')!;
-  const posted = await call(sb, '/t/transaction/ProcessTransaction', {
-    token,
+  const posted = await call(kit.sb, '/t/transaction/ProcessTransaction', {
+    token: kit.token,
     body: paymentBody({ offline_id: 'TRANS-failed-token', biller_code: 'CIA', biller_id: power.biller_id, payment_code: 'CIA01', customer_id: PAYMENT_CUSTOMERS.failed }),
   });
-  now += SETTLE_MS;
+  kit.now += SETTLE_MS;
   const row = await status(posted.json.result.agent_transaction_id);
   assert.deepEqual([row.transaction_status, row.pin], [1, null]);
 });
 
 test('the pending meter is still pending when read at 22 s and has gone through, with its token, after 60 s', async () => {
   const power = billers.find((b) => b.biller_code === 'AVB')!;
-  const posted = now;
+  const posted = kit.now;
   const res = await pay(power, PAYMENT_CUSTOMERS.pending, power.biller_items[0]);
   const id = res.json.result.agent_transaction_id;
   const cases: [after: number, status: number][] = [
@@ -147,21 +137,21 @@ test('the pending meter is still pending when read at 22 s and has gone through,
     [PENDING_SETTLE_MS + 30_000, 2],
   ];
   for (const [after, expected] of cases) {
-    now = posted + after;
+    kit.now = posted + after;
     const row = await status(id);
     assert.equal(row.transaction_status, expected, `${after} ms`);
     if (expected === 2) assert.match(row.pin, TOKEN);
     else assert.equal(row.pin, null);
   }
-  const listed = await call(sb, '/t/mobile/transaction/home', { token });
+  const listed = await call(kit.sb, '/t/mobile/transaction/home', { token: kit.token });
   assert.equal(listed.json.result.agent_transactions.find((r: { agent_transaction_id: number }) => r.agent_transaction_id === id)?.transaction_status, 2);
 });
 
 test('card withdrawals are made at a POS terminal: in the history, not in the catalogue, and not taken from the app', async () => {
   assert.equal(billers.find((b) => b.biller_code === 'ZCWT'), undefined);
-  assert.ok(sb.state.transactionsOf(sb.state.findAgent('demo')!).some((r) => r.biller_code === 'ZCWT'));
-  const res = await call(sb, '/t/transaction/ProcessTransaction', {
-    token,
+  assert.ok(kit.sb.state.transactionsOf(kit.sb.state.findAgent('demo')!).some((r) => r.biller_code === 'ZCWT'));
+  const res = await call(kit.sb, '/t/transaction/ProcessTransaction', {
+    token: kit.token,
     body: paymentBody({ offline_id: 'TRANS-card', biller_code: 'ZCWT', biller_id: 3, payment_code: 'ZCWT01', amount: 5000 }),
   });
   assert.deepEqual([res.status, res.json.error_message], [400, 'Unknown biller']);

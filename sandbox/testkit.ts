@@ -1,4 +1,5 @@
 // Shared helpers for the sandbox's own tests.
+import { after, before, beforeEach } from 'node:test';
 import { DEFAULT_APP_ID, DEMO_PASSWORD } from './seed';
 import { startSandbox, type Sandbox, type SandboxOptions } from './server';
 
@@ -80,4 +81,27 @@ export function usDate(d: Date, days = 0): string {
 export function isoDay(d: Date, days = 0): string {
   const x = new Date(d.getFullYear(), d.getMonth(), d.getDate() - days);
   return `${x.getFullYear()}-${String(x.getMonth() + 1).padStart(2, '0')}-${String(x.getDate()).padStart(2, '0')}`;
+}
+
+export interface ClockedSandbox {
+  sb: Sandbox;
+  /** the demo agent's token, new before each test */
+  token: string;
+  /** the sandbox's clock in ms; back at FIXED_NOW before each test, moved by the test */
+  now: number;
+}
+
+/** One sandbox for the file, whose clock the tests move; before each test: back to the seed, FIXED_NOW and a new sign-in. */
+export function clockedSandbox(): ClockedSandbox {
+  const kit = { now: FIXED_NOW.getTime() } as ClockedSandbox;
+  before(async () => {
+    kit.sb = await boot({ now: () => new Date(kit.now) });
+  });
+  after(() => kit.sb.close());
+  beforeEach(async () => {
+    kit.now = FIXED_NOW.getTime();
+    kit.sb.state.reset();
+    kit.token = await signIn(kit.sb);
+  });
+  return kit;
 }
