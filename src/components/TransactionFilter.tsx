@@ -4,7 +4,7 @@ import { Modal, Pressable, ScrollView, StyleSheet, Switch, Text, View } from 're
 import { formatOrdinalDate } from '../services/format';
 import { TRANSACTION_TYPES, type SelectionKind, type TransactionTypeValue } from '../services/history';
 import { BottomSheet } from './BottomSheet';
-import { ButtonPane, LabelledDropDown, LabelledInput, SelectField } from './inputs';
+import { ButtonPane, LabelledDropDown, TextField, SelectField } from './inputs';
 import { SectionTitle } from './layout';
 import { colors, spacing } from './theme';
 
@@ -147,28 +147,28 @@ export function TransactionFilter({
                   selected={typeFilter}
                   changeFn={(value) => setTypeFilter?.(value)}
                 />
-                <LabelledInput
+                <TextField
                   testID="filter-customer"
                   label="customer ID"
                   placeholder="e.g Account or smartcard number"
                   value={customerFilter}
-                  changeFn={setCustomerFilter}
-                  max={100}
-                  hasBottomBorder
+                  onChangeText={setCustomerFilter}
+                  maximum={100}
+                  bottomBorder
                 />
               </>
             )}
             {extraInput ? (
               <>
                 <SectionTitle text={extraTitle ?? ' Extra Filter'} />
-                <LabelledInput
+                <TextField
                   testID="filter-extra"
                   label={extraLabel}
                   placeholder={extraPlaceholder}
                   value={extraValue}
-                  changeFn={setExtraValue}
-                  max={10}
-                  hasBottomBorder
+                  onChangeText={setExtraValue}
+                  maximum={10}
+                  bottomBorder
                 />
               </>
             ) : null}

@@ -55,103 +55,90 @@ const CONTENT_TYPES: Partial<Record<NonNullable<TextInputProps['autoComplete']>,
   'one-time-code': 'oneTimeCode',
 };
 
-export function LabelledInput({
-  label,
-  value,
-  changeFn,
-  blurFn,
-  secure = false,
-  placeholder,
-  type = 'default',
-  max = 100,
-  hasBottomBorder = false,
-  testID,
-  invalid = false,
-  autoComplete,
-}: {
+/**
+ * How a field is drawn. `labelled`: the label at the left and the input filling the rest, in a block of
+ * stacked fields. `plain`: the label inside the empty input as its placeholder, in a block of stacked
+ * fields. `boxed`: the same inside a rounded box of its own.
+ */
+export type TextFieldLook = 'labelled' | 'plain' | 'boxed';
+
+/** A field without `maximum` takes this many characters; a boxed one takes any length. */
+const DEFAULT_MAXIMUM: Record<TextFieldLook, number | undefined> = { labelled: 100, plain: 200, boxed: undefined };
+
+export interface TextFieldProps {
+  /** What the field holds: shown at its left, or inside it while it is empty; always its name for screen readers. */
   label: string;
   value: string;
-  changeFn?: (text: string) => void;
-  blurFn?: () => void;
+  onChangeText?: (text: string) => void;
+  onBlur?: () => void;
+  onSubmitEditing?: () => void;
+  keyboard?: KeyboardTypeOptions;
+  /** The most characters it takes: 100 labelled, 200 plain, any number boxed, unless given. */
+  maximum?: number;
   secure?: boolean;
-  placeholder?: string;
-  type?: KeyboardTypeOptions;
-  max?: number;
-  hasBottomBorder?: boolean;
-  testID?: string;
+  /** Outlined in the error colour. */
   invalid?: boolean;
+  /** A hint inside the empty input of a labelled field. */
+  placeholder?: string;
   /** What the field holds, for password managers and autofill: 'current-password', 'new-password', ... */
   autoComplete?: TextInputProps['autoComplete'];
-}) {
-  return (
-    <View style={[styles.labelled, hasBottomBorder && styles.bottomBorder, invalid && styles.invalid]}>
-      <Text style={styles.label}>{label}</Text>
-      <TextInput
-        testID={testID}
-        accessibilityLabel={label}
-        style={styles.labelledInput}
-        value={value}
-        onChangeText={changeFn}
-        onBlur={blurFn}
-        secureTextEntry={secure}
-        placeholder={placeholder}
-        placeholderTextColor={colors.faint}
-        keyboardType={type}
-        maxLength={max}
-        autoCapitalize="none"
-        autoCorrect={false}
-        autoComplete={autoComplete}
-        textContentType={autoComplete ? CONTENT_TYPES[autoComplete] : undefined}
-      />
-    </View>
-  );
+  editable?: boolean;
+  look?: TextFieldLook;
+  /** The last field of a stacked block closes it with a rule below. */
+  bottomBorder?: boolean;
+  testID?: string;
 }
 
-export function PlainInput({
+export function TextField({
+  label,
   value,
-  changeFn,
-  blurFn,
-  secure = false,
-  placeholder,
+  onChangeText,
+  onBlur,
+  onSubmitEditing,
   keyboard = 'default',
-  max = 200,
-  isEditable = true,
-  type = 'none',
-  bottom = false,
-  testID,
+  maximum,
+  secure = false,
   invalid = false,
-}: {
-  value: string;
-  changeFn?: (text: string) => void;
-  blurFn?: () => void;
-  secure?: boolean;
-  placeholder?: string;
-  keyboard?: KeyboardTypeOptions;
-  max?: number;
-  isEditable?: boolean;
-  type?: TextInputProps['textContentType'];
-  bottom?: boolean;
-  testID?: string;
-  invalid?: boolean;
-}) {
-  return (
+  placeholder,
+  autoComplete,
+  editable = true,
+  look = 'labelled',
+  bottomBorder = false,
+  testID,
+}: TextFieldProps) {
+  const labelled = look === 'labelled';
+  const input = (
     <TextInput
       testID={testID}
-      accessibilityLabel={placeholder}
-      style={[styles.plain, bottom && styles.bottomBorder, invalid && styles.invalid]}
+      accessibilityLabel={label}
+      style={[
+        styles[look],
+        !labelled && bottomBorder && styles.bottomBorder,
+        !labelled && invalid && (look === 'boxed' ? styles.boxedInvalid : styles.invalid),
+      ]}
       value={value}
-      onChangeText={changeFn}
-      onBlur={blurFn}
+      onChangeText={onChangeText}
+      onBlur={onBlur}
+      onSubmitEditing={onSubmitEditing}
       secureTextEntry={secure}
-      placeholder={placeholder}
+      placeholder={labelled ? placeholder : label}
       placeholderTextColor={colors.faint}
       keyboardType={keyboard}
-      maxLength={max}
-      editable={isEditable}
-      textContentType={type}
+      maxLength={maximum ?? DEFAULT_MAXIMUM[look]}
+      editable={editable}
       autoCapitalize="none"
       autoCorrect={false}
+      autoComplete={autoComplete}
+      // iOS offers a plain field no autofill unless its kind is given.
+      textContentType={autoComplete ? CONTENT_TYPES[autoComplete] : look === 'plain' ? 'none' : undefined}
     />
+  );
+  if (!labelled) return input;
+  return (
+    <View style={[styles.labelledBox, bottomBorder && styles.bottomBorder, invalid && styles.invalid]}>
+      <Text style={styles.label}>{label}</Text>
+      {input}
+    </View>
   );
 }
 
@@ -178,7 +165,7 @@ export function LabelledDropDown<V>({
 }) {
   const selectedIndex = items.findIndex((item) => item.value === selected);
   return (
-    <View style={[styles.labelled, hasBottomBorder && styles.bottomBorder]}>
+    <View style={[styles.labelledBox, hasBottomBorder && styles.bottomBorder]}>
       <Text style={styles.label}>{label}</Text>
       <Suspense fallback={<Text style={styles.dropDownFallback}>{items[Math.max(selectedIndex, 0)]?.label ?? ''}</Text>}>
         <DropDown
@@ -241,7 +228,7 @@ const styles = StyleSheet.create({
     padding: spacing.lg,
     alignItems: 'center',
   },
-  labelled: {
+  labelledBox: {
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: colors.surface,
@@ -254,7 +241,7 @@ const styles = StyleSheet.create({
   bottomBorder: { borderBottomWidth: StyleSheet.hairlineWidth, borderColor: colors.rule },
   invalid: { borderColor: colors.error, borderWidth: 1, borderBottomWidth: 1 },
   label: { width: 120, fontSize: 13, color: colors.muted },
-  labelledInput: { flex: 1, fontSize: 15, color: colors.text, paddingVertical: spacing.md },
+  labelled: { flex: 1, fontSize: 15, color: colors.text, paddingVertical: spacing.md },
   plain: {
     backgroundColor: colors.surface,
     borderWidth: StyleSheet.hairlineWidth,
@@ -266,6 +253,17 @@ const styles = StyleSheet.create({
     color: colors.text,
     minHeight: 48,
   },
+  boxed: {
+    borderWidth: 1,
+    borderColor: colors.rule,
+    borderRadius: 6,
+    paddingHorizontal: spacing.md,
+    paddingVertical: 14,
+    fontSize: 16,
+    color: colors.text,
+    backgroundColor: colors.surface,
+  },
+  boxedInvalid: { borderColor: colors.error },
   dropDownFallback: { flex: 1, fontSize: 15, color: colors.text },
   select: {
     flexDirection: 'row',

@@ -3,31 +3,49 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import {
+  colors,
   DateRangeHeader,
   imageFor,
   imageTable,
   InstructionsLayout,
-  LabelledInput,
   MenuRow,
-  PlainInput,
   SuccessModal,
+  TextField,
   TransactionStatusBadge,
 } from '..';
 
 const inNavigation = (element: ReactElement) => render(<NavigationContainer>{element}</NavigationContainer>);
 
 describe('shared blocks', () => {
-  it('limits a labelled input to 100 characters and a plain one to 200 unless told otherwise', () => {
+  it('limits a labelled field to 100 characters, a plain one to 200 and a boxed one not at all, unless told otherwise', () => {
     render(
       <>
-        <LabelledInput testID="labelled" label="Name" value="" />
-        <PlainInput testID="plain" value="" />
-        <PlainInput testID="short" value="" max={10} />
+        <TextField testID="labelled" label="Name" value="" />
+        <TextField testID="plain" look="plain" label="Code" value="" />
+        <TextField testID="boxed" look="boxed" label="Password" value="" />
+        <TextField testID="short" look="plain" label="Short" value="" maximum={10} />
       </>,
     );
     expect(screen.getByTestId('labelled').props.maxLength).toBe(100);
     expect(screen.getByTestId('plain').props.maxLength).toBe(200);
+    expect(screen.getByTestId('boxed').props.maxLength).toBeUndefined();
     expect(screen.getByTestId('short').props.maxLength).toBe(10);
+  });
+
+  it('names every field by its label, which a plain or boxed field shows inside while it is empty', () => {
+    render(
+      <>
+        <TextField label="Name" placeholder="e.g. Ada" value="" />
+        <TextField look="plain" label="Code" value="" />
+        <TextField look="boxed" label="Password" value="" secure invalid />
+      </>,
+    );
+    expect(screen.getByText('Name')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Name').props.placeholder).toBe('e.g. Ada');
+    expect(screen.getByLabelText('Code').props.placeholder).toBe('Code');
+    expect(screen.getByLabelText('Password').props.placeholder).toBe('Password');
+    expect(screen.getByLabelText('Password').props.secureTextEntry).toBe(true);
+    expect(screen.getByLabelText('Password')).toHaveStyle({ borderColor: colors.error });
   });
 
   it('shows the success dialog defaults, with no button unless asked', () => {

@@ -3,7 +3,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useGeneralState } from '../../shell/store';
-import { ActionButton, colors, ErrorText, PlainInput, SectionTitle, spacing } from '../../components';
+import { ActionButton, colors, ErrorText, TextField, SectionTitle, spacing } from '../../components';
 import { useSingleFlight } from '../../components/useSingleFlight';
 import { confirmBvnCode } from '../../services/profile';
 
@@ -66,13 +66,14 @@ export function BVNDialog({ visible, closeFn, toastFn, lockFn }: BVNDialogProps)
           <Text style={styles.help}>
             We sent a 4-digit authentication code to your registered BVN number. Kindly enter the code in the boxes below.
           </Text>
-          <PlainInput
+          <TextField
+            look="plain"
             testID="bvn-code"
-            placeholder="Type authentication code here"
+            label="Type authentication code here"
             value={code}
-            changeFn={setCode}
-            max={200}
-            bottom
+            onChangeText={setCode}
+            maximum={200}
+            bottomBorder
           />
           <ActionButton
             testID="bvn-validate"

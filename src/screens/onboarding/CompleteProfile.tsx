@@ -11,11 +11,12 @@ import {
   LoadingSpinner,
   PageFrame,
   PageHeader,
-  PlainInput,
   SectionTitle,
   SelectField,
   spacing,
   SuccessModal,
+  TextField,
+  type TextFieldProps,
 } from '../../components';
 import { AccountLimitNotice } from '../../components/AccountLimitNotice';
 import { useSingleFlight } from '../../components/useSingleFlight';
@@ -41,6 +42,50 @@ const GENDERS: { id: string; label: string; value: Gender | '' }[] = [
   { id: 'none', label: 'Pick a gender', value: '' },
   { id: 'male', label: 'Male', value: 'male' },
   { id: 'female', label: 'Female', value: 'female' },
+];
+
+type TypedField = keyof Omit<ProfileForm, 'dateOfBirth' | 'gender'>;
+
+interface ProfileInput extends Pick<TextFieldProps, 'label' | 'keyboard' | 'maximum'> {
+  field: TypedField;
+  testID: string;
+  /** Shown as the agent detail holds it; changed elsewhere. */
+  readOnly?: true;
+}
+
+const SECTIONS: readonly {
+  title: string;
+  rows: readonly (ProfileInput | 'date-of-birth' | 'gender')[];
+  /** The section whose check messages show under its fields. */
+  messages?: ProfileSection;
+}[] = [
+  {
+    title: 'PERSONAL',
+    messages: 'personal',
+    rows: [
+      { field: 'aggregator', label: 'Aggregator Code (Skip If Independent)', testID: 'profile-aggregator' },
+      { field: 'phone', label: 'Phone Number', keyboard: 'numeric', maximum: 11, testID: 'profile-phone' },
+      'date-of-birth',
+      'gender',
+      { field: 'address', label: 'Address', testID: 'profile-address' },
+    ],
+  },
+  {
+    title: 'BUSINESS',
+    messages: 'business',
+    rows: [
+      { field: 'businessName', label: 'Business Name', testID: 'profile-business-name' },
+      { field: 'rcNumber', label: 'RC Number', testID: 'profile-rc-number' },
+      { field: 'bank', label: 'Bank Name (eg: GTBank, Diamond)', testID: 'profile-bank' },
+      { field: 'account', label: 'Bank Account Number', keyboard: 'numeric', maximum: 10, testID: 'profile-account' },
+      { field: 'state', label: 'State of Residence', readOnly: true, testID: 'profile-state' },
+      { field: 'lga', label: 'Local Gov. Area', readOnly: true, testID: 'profile-lga' },
+    ],
+  },
+  {
+    title: 'VERIFICATION',
+    rows: [{ field: 'bvn', label: 'Bank Verification Number (BVN)', keyboard: 'numeric', maximum: 11, testID: 'profile-bvn' }],
+  },
 ];
 
 const HELP =
@@ -142,97 +187,64 @@ export default function CompleteProfile({ route, navigation }: ScreenProps<'Comp
     navigation.navigate('Home');
   };
 
-  const text = (key: keyof Omit<ProfileForm, 'dateOfBirth' | 'gender'>) => form[key] ?? '';
+  // What some fields do beyond holding their text.
+  const fieldRules: Partial<Record<TypedField, Partial<TextFieldProps>>> = {
+    aggregator: { onBlur: checkAggregator, editable: !sponsorLocked },
+    bvn: { onChangeText: changeBvn, editable: !bvnLocked },
+  };
 
   return (
     <PageFrame allowScroll testID="Complete Profile">
       <PageHeader pageName={topic} noBack rightName={right} rightFn={headerLink} />
       <LoadingSpinner animating={loading} />
-      <View style={styles.section}>
-        <SectionTitle text="PERSONAL" />
-        <PlainInput
-          testID="profile-aggregator"
-          placeholder="Aggregator Code (Skip If Independent)"
-          value={text('aggregator')}
-          changeFn={(value) => set('aggregator', value)}
-          blurFn={checkAggregator}
-          isEditable={!sponsorLocked}
-        />
-        <PlainInput
-          testID="profile-phone"
-          placeholder="Phone Number"
-          keyboard="numeric"
-          max={11}
-          value={text('phone')}
-          changeFn={(value) => set('phone', value)}
-        />
-        <SelectField
-          testID="profile-dob"
-          value={form.dateOfBirth ? shownDate(form.dateOfBirth) : 'Date of Birth'}
-          pressFn={() => setPickerShown(true)}
-          addDropdown
-        />
-        <LabelledDropDown
-          testID="profile-gender"
-          label="Gender"
-          items={GENDERS}
-          selected={form.gender ?? ''}
-          changeFn={(value) => set('gender', value)}
-        />
-        <PlainInput
-          testID="profile-address"
-          placeholder="Address"
-          value={text('address')}
-          changeFn={(value) => set('address', value)}
-          bottom
-        />
-        {messages.personal ? <ErrorText text={messages.personal} testID="profile-personal-error" /> : null}
-      </View>
-      <View style={styles.section}>
-        <SectionTitle text="BUSINESS" />
-        <PlainInput
-          testID="profile-business-name"
-          placeholder="Business Name"
-          value={text('businessName')}
-          changeFn={(value) => set('businessName', value)}
-        />
-        <PlainInput
-          testID="profile-rc-number"
-          placeholder="RC Number"
-          value={text('rcNumber')}
-          changeFn={(value) => set('rcNumber', value)}
-        />
-        <PlainInput
-          testID="profile-bank"
-          placeholder="Bank Name (eg: GTBank, Diamond)"
-          value={text('bank')}
-          changeFn={(value) => set('bank', value)}
-        />
-        <PlainInput
-          testID="profile-account"
-          placeholder="Bank Account Number"
-          keyboard="numeric"
-          max={10}
-          value={text('account')}
-          changeFn={(value) => set('account', value)}
-        />
-        <PlainInput testID="profile-state" placeholder="State of Residence" value={text('state')} isEditable={false} />
-        <PlainInput testID="profile-lga" placeholder="Local Gov. Area" value={text('lga')} isEditable={false} bottom />
-        {messages.business ? <ErrorText text={messages.business} testID="profile-business-error" /> : null}
-      </View>
-      <View style={styles.section}>
-        <SectionTitle text="VERIFICATION" />
-        <PlainInput
-          testID="profile-bvn"
-          placeholder="Bank Verification Number (BVN)"
-          keyboard="numeric"
-          max={11}
-          value={text('bvn')}
-          changeFn={changeBvn}
-          isEditable={!bvnLocked}
-          bottom
-        />
-      </View>
+      {SECTIONS.map((section) => (
+        <View style={styles.section} key={section.title}>
+          <SectionTitle text={section.title} />
+          {section.rows.map((row, index) => {
+            if (row === 'date-of-birth') {
+              return (
+                <SelectField
+                  key={row}
+                  testID="profile-dob"
+                  value={form.dateOfBirth ? shownDate(form.dateOfBirth) : 'Date of Birth'}
+                  pressFn={() => setPickerShown(true)}
+                  addDropdown
+                />
+              );
+            }
+            if (row === 'gender') {
+              return (
+                <LabelledDropDown
+                  key={row}
+                  testID="profile-gender"
+                  label="Gender"
+                  items={GENDERS}
+                  selected={form.gender ?? ''}
+                  changeFn={(value) => set('gender', value)}
+                />
+              );
+            }
+            return (
+              <TextField
+                key={row.field}
+                look="plain"
+                testID={row.testID}
+                label={row.label}
+                keyboard={row.keyboard}
+                maximum={row.maximum}
+                value={form[row.field] ?? ''}
+                onChangeText={(value) => set(row.field, value)}
+                editable={!row.readOnly}
+                bottomBorder={index === section.rows.length - 1}
+                {...fieldRules[row.field]}
+              />
+            );
+          })}
+          {section.messages && messages[section.messages] ? (
+            <ErrorText text={messages[section.messages]} testID={`profile-${section.messages}-error`} />
+          ) : null}
+        </View>
+      ))}
       <HelpSection text={HELP} />
       <View style={styles.save}>
         <ActionButton testID="profile-save" text="SAVE PROFILE" pressFn={() => void save()} />

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View, type KeyboardTypeOptions } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ScreenProps } from '../../shell/navigation';
 import { useSession } from '../../shell/session';
@@ -8,10 +8,11 @@ import {
   colors,
   ErrorText,
   LabelledDropDown,
-  LabelledInput,
   LogoBand,
   PageFrame,
   spacing,
+  TextField,
+  type TextFieldProps,
 } from '../../components';
 import { useSingleFlight } from '../../components/useSingleFlight';
 import { identify } from '../../platform/analytics';
@@ -38,18 +39,18 @@ import { TermsDialog } from './TermsDialog';
 /** No maximum: the input takes any length. */
 const ANY_LENGTH = 100000;
 
-type TextField = Exclude<SignUpField, 'terms' | 'state' | 'lga'>;
+type TypedField = Exclude<SignUpField, 'terms' | 'state' | 'lga'>;
 
-const INPUTS: readonly { field: TextField; label: string; type?: KeyboardTypeOptions; max?: number; secure?: boolean }[] = [
+const INPUTS: readonly ({ field: TypedField } & Pick<TextFieldProps, 'label' | 'keyboard' | 'maximum' | 'secure'>)[] = [
   { field: 'firstName', label: 'First Name' },
   { field: 'lastName', label: 'Last Name' },
   { field: 'email', label: 'Email' },
-  { field: 'phone', label: 'Phone', type: 'numeric', max: 11 },
+  { field: 'phone', label: 'Phone', keyboard: 'numeric', maximum: 11 },
   { field: 'userName', label: 'Username' },
   { field: 'password', label: 'Password', secure: true },
   { field: 'confirmPassword', label: 'Confirm Password', secure: true },
-  { field: 'agentPin', label: 'PIN', secure: true, type: 'numeric', max: 4 },
-  { field: 'bvn', label: 'BVN', type: 'numeric', max: 11 },
+  { field: 'agentPin', label: 'PIN', secure: true, keyboard: 'numeric', maximum: 4 },
+  { field: 'bvn', label: 'BVN', keyboard: 'numeric', maximum: 11 },
 ];
 
 const testIdOf = (field: SignUpField) => `signup-${field}`;
@@ -153,15 +154,15 @@ export default function SignUp({ navigation }: ScreenProps<'SignUp'>) {
         </Text>
         <View>
           {INPUTS.map((input) => (
-            <LabelledInput
+            <TextField
               key={input.field}
               testID={testIdOf(input.field)}
               label={input.label}
               value={form[input.field]}
-              changeFn={(text) => change(input.field, text)}
+              onChangeText={(text) => change(input.field, text)}
               secure={input.secure}
-              type={input.type}
-              max={input.max ?? ANY_LENGTH}
+              keyboard={input.keyboard}
+              maximum={input.maximum ?? ANY_LENGTH}
               invalid={!!errors[input.field]}
             />
           ))}

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { ScreenProps } from '../../shell/navigation';
 import { useGeneralState } from '../../shell/store';
-import { ActionButton, ErrorText, LabelledInput, LoadingSpinner, PageFrame, PageHeader, SectionTitle, spacing } from '../../components';
+import { ActionButton, ErrorText, TextField, LoadingSpinner, PageFrame, PageHeader, SectionTitle, spacing } from '../../components';
 import { useSingleFlight } from '../../components/useSingleFlight';
 import { loadQuestionsToAnswer, questionsReducer, unfreeze, unfreezeBody } from '../../services/security';
 import { displayToast } from '../../platform/toast';
@@ -49,12 +49,12 @@ export default function AnswerQuestions({ navigation }: ScreenProps<'AnswerQuest
         {list.map((entry, index) => (
           <View key={String(entry.question_id)} style={styles.entry}>
             <SectionTitle text={`${index + 1}. ${entry.question}`} />
-            <LabelledInput
+            <TextField
               label="Answer"
               value={entry.answer}
-              changeFn={(text) => change({ type: 'update-answer', questionId: entry.question_id, answer: text })}
-              max={100}
-              hasBottomBorder
+              onChangeText={(text) => change({ type: 'update-answer', questionId: entry.question_id, answer: text })}
+              maximum={100}
+              bottomBorder
               testID={`unfreeze-answer-${index + 1}`}
             />
           </View>

@@ -7,7 +7,7 @@ import {
   ActionButton,
   ErrorText,
   LabelledDropDown,
-  LabelledInput,
+  TextField,
   LoadingSpinner,
   PageFrame,
   PageHeader,
@@ -91,12 +91,12 @@ export default function CreateQuestions({ navigation }: ScreenProps<'CreateQuest
               changeFn={(value) => setChosen((old) => replaceAt(old, block, value) as unknown as ChosenQuestions)}
               testID={`question-${block + 1}`}
             />
-            <LabelledInput
+            <TextField
               label="Answer"
               value={answers[block]}
-              changeFn={(text) => setAnswers((old) => replaceAt(old, block, text) as unknown as ChosenAnswers)}
-              max={100}
-              hasBottomBorder
+              onChangeText={(text) => setAnswers((old) => replaceAt(old, block, text) as unknown as ChosenAnswers)}
+              maximum={100}
+              bottomBorder
               testID={`answer-${block + 1}`}
             />
           </View>

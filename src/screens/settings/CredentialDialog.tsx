@@ -2,7 +2,7 @@
 // Their values live in the opener, so a dialog closed and opened again shows what was last typed.
 import { useCallback, useState } from 'react';
 
-import { ErrorText, LabelledInput, ModalForm } from '../../components';
+import { ErrorText, TextField, ModalForm } from '../../components';
 import { useSingleFlight } from '../../components/useSingleFlight';
 import {
   DIALOGS,
@@ -65,15 +65,15 @@ export function CredentialDialog({ dialog, visible, onClose }: { dialog: DialogS
       testID={testID}
     >
       {spec.inputs.map((input, index) => (
-        <LabelledInput
+        <TextField
           key={input.label}
           label={input.label}
           value={dialog.values[index]}
-          changeFn={(text) => dialog.change(index as 0 | 1 | 2, text)}
+          onChangeText={(text) => dialog.change(index as 0 | 1 | 2, text)}
           secure={input.secure}
-          type={input.numeric ? 'number-pad' : 'default'}
-          max={input.max}
-          hasBottomBorder={index === 2}
+          keyboard={input.numeric ? 'number-pad' : 'default'}
+          maximum={input.max}
+          bottomBorder={index === 2}
           testID={`${testID}-input-${index + 1}`}
         />
       ))}

@@ -7,7 +7,6 @@ import {
   ScrollView,
   StyleSheet,
   Text,
-  TextInput,
   View,
 } from 'react-native';
 
@@ -16,7 +15,7 @@ import type { UserInfo } from '../../contract/types';
 // Only blocks that need no screen stack: "SignIn" shows before the stack's code is loaded.
 import { CloseIcon, ErrorText, ModalForm, ModalSheet } from '../../components/feedback';
 import { appImages } from '../../components/images';
-import { ActionButton, LabelledInput, PlainInput } from '../../components/inputs';
+import { ActionButton, TextField } from '../../components/inputs';
 import { SectionTitle } from '../../components/layout';
 import { colors, spacing } from '../../components/theme';
 import { useSingleFlight } from '../../components/useSingleFlight';
@@ -172,7 +171,7 @@ export default function SignIn({ navigation }: { navigation: SignInNavigation })
   const validateRecoveryCode = sendRecovery;
   const updatePassword = sendRecovery;
 
-  const outlined = (value: string) => (signInError && value.length === 0 ? styles.inputInvalid : null);
+  const outlined = (value: string) => signInError !== '' && value.length === 0;
 
   return (
     <KeyboardAvoidingView style={styles.root} behavior="padding" testID="SignIn" role="main">
@@ -181,30 +180,24 @@ export default function SignIn({ navigation }: { navigation: SignInNavigation })
         <Text style={styles.title} role="heading" aria-level={1}>
           Sign In
         </Text>
-        <TextInput
+        <TextField
+          look="boxed"
           testID="signin-username"
-          style={[styles.input, outlined(username)]}
-          placeholder="Username or email"
-          placeholderTextColor={colors.faint}
+          label="Username or email"
           value={username}
           onChangeText={setUsername}
-          autoCapitalize="none"
-          autoCorrect={false}
+          invalid={outlined(username)}
           autoComplete="username"
-          textContentType="username"
         />
-        <TextInput
+        <TextField
+          look="boxed"
           testID="signin-password"
-          style={[styles.input, outlined(password)]}
-          placeholder="Password"
-          placeholderTextColor={colors.faint}
+          label="Password"
           value={password}
           onChangeText={setPassword}
-          secureTextEntry
-          autoCapitalize="none"
-          autoCorrect={false}
+          invalid={outlined(password)}
+          secure
           autoComplete="current-password"
-          textContentType="password"
           onSubmitEditing={() => void pressSignIn()}
         />
         <ActionButton
@@ -238,7 +231,7 @@ export default function SignIn({ navigation }: { navigation: SignInNavigation })
         dismissFn={() => setCodeShown(false)}
         testID="secure-pin"
       >
-        <PlainInput testID="secure-pin-input" placeholder="OTP" keyboard="numeric" value={code} changeFn={setCode} bottom />
+        <TextField look="plain" testID="secure-pin-input" label="OTP" keyboard="numeric" value={code} onChangeText={setCode} bottomBorder />
         {signInError ? <ErrorText text={signInError} /> : null}
       </ModalForm>
       ) : null}
@@ -249,24 +242,24 @@ export default function SignIn({ navigation }: { navigation: SignInNavigation })
         <SectionTitle text="Forgot Password" />
         {recoveryStep === 'identifier' ? (
           <View style={styles.step}>
-            <LabelledInput
+            <TextField
               testID="recovery-identifier"
               label="Username or Email"
               value={recoveryId}
-              changeFn={setRecoveryId}
-              hasBottomBorder
+              onChangeText={setRecoveryId}
+              bottomBorder
             />
             <ActionButton text={recoveryBusy ? 'Loading..' : 'Reset password'} pressFn={() => void resetPassword()} />
           </View>
         ) : null}
         {recoveryStep === 'code' ? (
           <View style={styles.step}>
-            <LabelledInput
+            <TextField
               testID="recovery-code"
               label="OTP"
               value={recoveryCode}
-              changeFn={setRecoveryCode}
-              hasBottomBorder
+              onChangeText={setRecoveryCode}
+              bottomBorder
             />
             <ActionButton
               text={recoveryBusy ? 'Loading..' : 'Validate OTP'}
@@ -277,22 +270,22 @@ export default function SignIn({ navigation }: { navigation: SignInNavigation })
         {recoveryStep === 'password' ? (
           <View style={styles.step}>
             <View>
-              <LabelledInput
+              <TextField
                 testID="recovery-new-password"
                 label="New Password"
                 value={newPassword}
-                changeFn={setNewPassword}
+                onChangeText={setNewPassword}
                 secure
                 autoComplete="new-password"
               />
-              <LabelledInput
+              <TextField
                 testID="recovery-confirm-password"
                 label="Confirm Password"
                 value={confirmPassword}
-                changeFn={setConfirmPassword}
+                onChangeText={setConfirmPassword}
                 secure
                 autoComplete="new-password"
-                hasBottomBorder
+                bottomBorder
               />
             </View>
             <ActionButton
@@ -313,17 +306,6 @@ const styles = StyleSheet.create({
   content: { flexGrow: 1, justifyContent: 'center', padding: spacing.xl, gap: spacing.md, maxWidth: 480, width: '100%', alignSelf: 'center' },
   logo: { width: 200, height: 58, alignSelf: 'center', marginBottom: spacing.lg },
   title: { fontSize: 26, fontWeight: '700', color: colors.text, marginBottom: spacing.sm },
-  input: {
-    borderWidth: 1,
-    borderColor: colors.rule,
-    borderRadius: 6,
-    paddingHorizontal: spacing.md,
-    paddingVertical: 14,
-    fontSize: 16,
-    color: colors.text,
-    backgroundColor: colors.surface,
-  },
-  inputInvalid: { borderColor: colors.error },
   forgot: { alignSelf: 'flex-end', paddingVertical: spacing.xs },
   link: { color: colors.primary, fontSize: 14, fontWeight: '600' },
   signUp: { textAlign: 'center', color: colors.muted, marginTop: spacing.lg, fontSize: 14 },

@@ -8,7 +8,7 @@ import {
   ButtonPane,
   colors,
   LabelledDropDown,
-  LabelledInput,
+  TextField,
   LoadingSpinner,
   PageFrame,
   PageHeader,
@@ -85,15 +85,15 @@ function RefundFilterDialog({
             <SelectField testID="refund-filter-end" value={formatOrdinalDate(range.end)} pressFn={() => setPicking('end')} bottom />
             <SectionTitle text="SEARCH PARAMETER" />
             <LabelledDropDown testID="refund-search-kind" label="Search By" items={[...SEARCH_KINDS]} selected={kind} changeFn={setKind} />
-            <LabelledInput
+            <TextField
               testID="refund-search"
               label={kind}
               placeholder={`Enter the ${kind}`}
-              type="numeric"
-              max={100}
-              hasBottomBorder
+              keyboard="numeric"
+              maximum={100}
+              bottomBorder
               value={search}
-              changeFn={(typed) => setSearch(typeSearchText(kind, typed))}
+              onChangeText={(typed) => setSearch(typeSearchText(kind, typed))}
             />
           </View>
           <ButtonPane testID="refund-filter-apply" text="APPLY FILTER" pressFn={onApply} />

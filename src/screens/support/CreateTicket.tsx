@@ -7,7 +7,7 @@ import {
   ActionButton,
   ErrorText,
   LabelledDropDown,
-  LabelledInput,
+  TextField,
   LoadingSpinner,
   PageFrame,
   PageHeader,
@@ -97,15 +97,15 @@ export default function CreateTicket({ route, navigation }: ScreenProps<'CreateT
         <View style={invalid && gaps.subject ? styles.invalid : undefined}>
           <LabelledDropDown testID="ticket-subject" label="Subject" items={[...SUBJECTS]} selected={subject} changeFn={chooseSubject} />
         </View>
-        <LabelledInput
+        <TextField
           testID="ticket-description"
           label="Description"
           value={description}
-          changeFn={setDescription}
+          onChangeText={setDescription}
           invalid={invalid && gaps.description}
         />
-        <LabelledInput testID="ticket-email" label="Email (Optional)" value={email} changeFn={setEmail} />
-        <LabelledInput testID="ticket-transaction" label="Transaction ID" value={transactionId} changeFn={setTransactionId} />
+        <TextField testID="ticket-email" label="Email (Optional)" value={email} onChangeText={setEmail} />
+        <TextField testID="ticket-transaction" label="Transaction ID" value={transactionId} onChangeText={setTransactionId} />
         <LabelledDropDown testID="ticket-priority" label="Priority" items={[...PRIORITIES]} selected={priority} changeFn={setPriority} hasBottomBorder />
         <View style={styles.attachment}>
           <AttachmentRow testID="ticket-attachment" text={attachment ? 'Image added' : 'Upload an attachment'} pressFn={attach} />

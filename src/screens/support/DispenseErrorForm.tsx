@@ -8,7 +8,7 @@ import {
   colors,
   HelpSection,
   LabelledDropDown,
-  LabelledInput,
+  TextField,
   LoadingSpinner,
   PageFrame,
   PageHeader,
@@ -148,12 +148,12 @@ export default function DispenseErrorForm({ route, navigation }: ScreenProps<'Di
       <PageHeader pageName="Dispense Error Form" />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <SectionTitle text="Transaction Details" />
-        <LabelledInput
+        <TextField
           testID="claim-amount"
           label="Amount"
-          type="decimal-pad"
+          keyboard="decimal-pad"
           value={amount}
-          changeFn={setAmount}
+          onChangeText={setAmount}
           invalid={missing.has('amount')}
         />
         <SelectField testID="claim-date" value={`Transaction Date -  ${formatLongDate(date)}`} pressFn={() => setPickingDate(true)} />
@@ -168,7 +168,7 @@ export default function DispenseErrorForm({ route, navigation }: ScreenProps<'Di
           />
         </View>
         <SectionTitle text="Account Details" />
-        <LabelledInput testID="claim-account" label="Account Number" type="numeric" max={10} value={accountNumber} changeFn={setAccountNumber} />
+        <TextField testID="claim-account" label="Account Number" keyboard="numeric" maximum={10} value={accountNumber} onChangeText={setAccountNumber} />
         <LabelledDropDown
           testID="claim-bank"
           label="Select Bank (E.g First Bank)"
@@ -178,31 +178,31 @@ export default function DispenseErrorForm({ route, navigation }: ScreenProps<'Di
           hasBottomBorder
         />
         <SectionTitle text="Card Details" />
-        <LabelledInput
+        <TextField
           testID="claim-holder"
           label="Card Holder's Name"
           value={holderName}
-          changeFn={setHolderName}
+          onChangeText={setHolderName}
           invalid={missing.has('holderName')}
         />
-        <LabelledInput
+        <TextField
           testID="claim-card"
           label="Card PAN*"
-          type="numeric"
-          max={12}
+          keyboard="numeric"
+          maximum={12}
           value={cardPan}
-          changeFn={(typed) => setCardPan(typeCardPan(typed))}
+          onChangeText={(typed) => setCardPan(typeCardPan(typed))}
           invalid={missing.has('cardPan')}
         />
-        <LabelledInput
+        <TextField
           testID="claim-phone"
           label="Card Holder's Phone Number"
-          type="numeric"
-          max={11}
+          keyboard="numeric"
+          maximum={11}
           value={phone}
-          changeFn={setPhone}
+          onChangeText={setPhone}
           invalid={missing.has('phone')}
-          hasBottomBorder
+          bottomBorder
         />
         <Text style={styles.hint}>{CARD_PAN_HINT}</Text>
         <SectionTitle text="SIGNATURE (UPLOAD OR SIGN)" />

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, HelpSection, LabelledInput, PageFrame, PageHeader, SectionTitle, spacing } from '../../components';
+import { colors, HelpSection, TextField, PageFrame, PageHeader, SectionTitle, spacing } from '../../components';
 
 const HELP =
   'CVC is the 3-Digit numbers you can find at the back of your debit card. Type the numbers into the space and click on the green button to deposit with card.';
@@ -21,10 +21,10 @@ export default function ATMPay() {
       <View style={styles.body}>
         <SectionTitle text="ENTER DEBIT CARD DETAILS" />
         <View>
-          <LabelledInput label="Card Name" value={cardName} changeFn={setCardName} testID="card-name" />
-          <LabelledInput label="Card Number" value={cardNumber} changeFn={setCardNumber} type="number-pad" testID="card-number" />
-          <LabelledInput label="Expiry Date" value={expiry} changeFn={setExpiry} type="number-pad" testID="card-expiry" />
-          <LabelledInput label="CVC" value={cvc} changeFn={setCvc} type="number-pad" hasBottomBorder testID="card-cvc" />
+          <TextField label="Card Name" value={cardName} onChangeText={setCardName} testID="card-name" />
+          <TextField label="Card Number" value={cardNumber} onChangeText={setCardNumber} keyboard="number-pad" testID="card-number" />
+          <TextField label="Expiry Date" value={expiry} onChangeText={setExpiry} keyboard="number-pad" testID="card-expiry" />
+          <TextField label="CVC" value={cvc} onChangeText={setCvc} keyboard="number-pad" bottomBorder testID="card-cvc" />
         </View>
         <Pressable
           accessibilityRole="button"

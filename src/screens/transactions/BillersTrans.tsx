@@ -10,7 +10,7 @@ import {
   ErrorText,
   imageTable,
   LabelledDropDown,
-  LabelledInput,
+  TextField,
   LoadingSpinner,
   PageFrame,
   PageHeader,
@@ -192,12 +192,12 @@ export default function BillersTrans({ route, navigation }: ScreenProps<'Billers
         {showAccountInput(billerCode) ? (
           <>
             <SectionTitle text="ENTER AMOUNT" />
-            <LabelledInput
+            <TextField
               label="₦"
               value={amount}
-              changeFn={(text) => setAmount(amountTyped(text))}
-              type="numeric"
-              hasBottomBorder
+              onChangeText={(text) => setAmount(amountTyped(text))}
+              keyboard="numeric"
+              bottomBorder
               testID="bt-amount"
             />
           </>
@@ -207,32 +207,32 @@ export default function BillersTrans({ route, navigation }: ScreenProps<'Billers
           {billerCode !== 'QT' && billerItems.length > 0 ? (
             <LabelledDropDown label={labels.items ?? NO_ITEMS_LABEL} items={itemEntries} selected={itemIndex} changeFn={chooseItem} testID="bt-item" />
           ) : null}
-          <LabelledInput
+          <TextField
             label={field}
             value={customerId}
-            changeFn={setCustomerId}
-            blurFn={() => lookUp(customerId)}
-            type="numeric"
-            max={billerCode === 'ZCDT' ? 10 : 40}
+            onChangeText={setCustomerId}
+            onBlur={() => lookUp(customerId)}
+            keyboard="numeric"
+            maximum={billerCode === 'ZCDT' ? 10 : 40}
             testID="bt-customer-id"
           />
           {showReciepient(billerCode) ? <SelectField value={`${labels.validate ?? ''}: ${recipient}`} testID="bt-recipient" /> : null}
           {NO_PHONE_CODES.has(billerCode) ? null : (
-            <LabelledInput label="Phone Number" value={phone} changeFn={setPhone} type="phone-pad" max={11} testID="bt-phone" />
+            <TextField label="Phone Number" value={phone} onChangeText={setPhone} keyboard="phone-pad" maximum={11} testID="bt-phone" />
           )}
-          <LabelledInput
+          <TextField
             label="Email Address (Optional)"
             value={email}
-            changeFn={setEmail}
-            type="email-address"
-            hasBottomBorder
+            onChangeText={setEmail}
+            keyboard="email-address"
+            bottomBorder
             testID="bt-email"
           />
         </View>
         <SectionTitle text="LOG BOOK (OPTIONAL)" />
-        <LabelledInput label="Logbook Charge" value={logbook} changeFn={setLogbook} hasBottomBorder testID="bt-logbook" />
+        <TextField label="Logbook Charge" value={logbook} onChangeText={setLogbook} bottomBorder testID="bt-logbook" />
         <SectionTitle text="Narration" />
-        <LabelledInput label="Narration" value={narration} changeFn={setNarration} hasBottomBorder testID="bt-narration" />
+        <TextField label="Narration" value={narration} onChangeText={setNarration} bottomBorder testID="bt-narration" />
         <SectionTitle text="TRANSACTION SUMMARY" />
         <View style={styles.summary}>
           <SummaryLine label="Service Charge" value={serviceChargeLine(serviceCharge)} testID="bt-service-charge" />
@@ -265,7 +265,7 @@ export default function BillersTrans({ route, navigation }: ScreenProps<'Billers
         ) : (
           <View style={styles.dialogBody} testID="bt-pin-step">
             <SectionTitle text="PIN Validation" />
-            <LabelledInput label="Enter PIN" value={pin} changeFn={setPin} secure type="numeric" max={4} hasBottomBorder testID="bt-pin" />
+            <TextField label="Enter PIN" value={pin} onChangeText={setPin} secure keyboard="numeric" maximum={4} bottomBorder testID="bt-pin" />
             {pinError ? <ErrorText text={pinError} testID="bt-pin-error" /> : null}
             <View style={styles.dialogAction}>
               <ActionButton

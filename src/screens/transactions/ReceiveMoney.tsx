@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { ActionButton, LabelledDropDown, LabelledInput, PageFrame, PageHeader, SectionTitle, spacing } from '../../components';
+import { ActionButton, LabelledDropDown, TextField, PageFrame, PageHeader, SectionTitle, spacing } from '../../components';
 
 const BANKS = [
   { id: 'uba', label: 'UBA', value: '919' },
@@ -19,12 +19,12 @@ export default function ReceiveMoney() {
       <PageHeader pageName="Withdraw" />
       <View style={styles.body}>
         <SectionTitle text="ENTER AMOUNT" />
-        <LabelledInput label="₦" value={amount} changeFn={setAmount} type="numeric" hasBottomBorder testID="withdraw-amount" />
+        <TextField label="₦" value={amount} onChangeText={setAmount} keyboard="numeric" bottomBorder testID="withdraw-amount" />
         <SectionTitle text="CONFIRM ACCOUNT DETAILS" />
         <View>
           <LabelledDropDown label="Bank" items={BANKS} selected={bank} changeFn={setBank} testID="withdraw-bank" />
-          <LabelledInput label="Account Number" value={accountNumber} changeFn={setAccountNumber} type="numeric" testID="withdraw-account-number" />
-          <LabelledInput label="Account Name" value={accountName} changeFn={setAccountName} hasBottomBorder testID="withdraw-account-name" />
+          <TextField label="Account Number" value={accountNumber} onChangeText={setAccountNumber} keyboard="numeric" testID="withdraw-account-number" />
+          <TextField label="Account Name" value={accountName} onChangeText={setAccountName} bottomBorder testID="withdraw-account-name" />
         </View>
         <View style={styles.action}>
           <ActionButton text="WITHDRAW" testID="withdraw-submit" />
