@@ -10,8 +10,6 @@ const SIGNED_IN = [
   'DispensDetails', 'DispenseErrorForm', 'CashDepositTicket', 'AutoDispenseDetails',
 ];
 
-const SETS: RouteSetName[] = ['unauthenticated', 'authenticated', 'newSignUp'];
-
 describe('the route sets derived from the route table', () => {
   it.each<[RouteSetName, string[], number]>([
     ['unauthenticated', ['SignIn', 'SignUp'], 2],
@@ -29,19 +27,49 @@ describe('the route sets derived from the route table', () => {
   });
 });
 
-describe('web addresses', () => {
-  const paths = routeNames.map((name) => routeTable[name].path);
+const PATHS: Record<RouteName, string> = {
+  SignIn: 'signin',
+  SignUp: 'signup',
+  Welcome: 'welcome',
+  Home: 'home',
+  BVN: 'profile/bvn',
+  'Complete Profile': 'profile',
+  About: 'about',
+  'Receive Money': 'funding/receive',
+  Billers: 'billers',
+  TD: 'history/transaction',
+  'Wallet Deposit': 'funding',
+  TransHistory: 'history',
+  BillersTrans: 'billers/pay',
+  Settings: 'settings',
+  Security: 'settings/security',
+  TicketHistory: 'support/tickets',
+  TicketDetails: 'support/tickets/ticket',
+  CreateTicket: 'support/new',
+  ATMPay: 'funding/card',
+  BankDeposit: 'funding/bank-deposit',
+  AutoDispense: 'support/refunds',
+  InternetBanking: 'funding/internet-banking',
+  BankUSSD: 'funding/ussd',
+  KYCUpload: 'profile/kyc',
+  CreateQuestions: 'settings/security/questions',
+  AnswerQuestions: 'settings/security/answers',
+  SelectTicket: 'support',
+  DispensDetails: 'support/tickets/dispense-error',
+  DispenseErrorForm: 'support/dispense-error',
+  CashDepositTicket: 'support/cash-deposit',
+  AutoDispenseDetails: 'support/refunds/refund',
+};
 
-  it('every route has a readable path of its own', () => {
-    expect(new Set(paths).size).toBe(routeNames.length);
-    for (const path of paths) expect(path).toMatch(/^[a-z0-9-]+(\/[a-z0-9-]+)*$/);
+describe('web addresses', () => {
+  it('the linking configuration maps each route to its path', () => {
+    expect(createLinking().config?.screens).toEqual(PATHS);
   });
 
-  it('the linking configuration maps each route to its path', () => {
-    const { config } = createLinking();
-    expect(config?.screens).toEqual(Object.fromEntries(routeNames.map((name) => [name, routeTable[name].path])));
-    expect((config?.screens as Record<string, string>).SignIn).toBe('signin');
-    expect((config?.screens as Record<string, string>).Home).toBe('home');
+  it('every route has a readable path of its own', () => {
+    const paths = routeNames.map((name) => routeTable[name].path);
+    expect(new Set(paths).size).toBe(31);
+    for (const path of paths) expect(path).toMatch(/^[a-z0-9-]+(\/[a-z0-9-]+)*$/);
   });
 
   it('every route has a tab title', () => {
@@ -49,18 +77,29 @@ describe('web addresses', () => {
   });
 });
 
-describe('notice links', () => {
-  const records = routeNames.filter((name) => routeTable[name].record);
+/** Screens that show a record handed to them, so a notice link cannot open them. */
+const RECORD_SCREENS = [
+  'BVN', 'TD', 'BillersTrans', 'TicketDetails', 'KYCUpload', 'CreateQuestions', 'AnswerQuestions', 'DispensDetails',
+  'AutoDispenseDetails',
+];
 
-  it('"TD", "BillersTrans" and "KYCUpload" need a record', () => {
-    expect(records).toEqual(expect.arrayContaining(['TD', 'BillersTrans', 'KYCUpload']));
+const LINKED_SIGNED_IN = [
+  'Home', 'Complete Profile', 'About', 'Receive Money', 'Billers', 'Wallet Deposit', 'TransHistory', 'Settings',
+  'Security', 'TicketHistory', 'CreateTicket', 'ATMPay', 'BankDeposit', 'AutoDispense', 'InternetBanking', 'BankUSSD',
+  'SelectTicket', 'DispenseErrorForm', 'CashDepositTicket',
+];
+
+describe('notice links', () => {
+  it('these routes need a record', () => {
+    expect(routeNames.filter((name) => routeTable[name].record)).toEqual(RECORD_SCREENS);
   });
 
-  it.each(SETS)('in the %s set, a route that needs a record never opens from a link; the rest of the set does', (set) => {
+  it.each<[RouteSetName, string[]]>([
+    ['unauthenticated', ['SignIn', 'SignUp']],
+    ['authenticated', LINKED_SIGNED_IN],
+    ['newSignUp', ['Welcome', ...LINKED_SIGNED_IN]],
+  ])('in the %s set, a link opens these routes and no other', (set, opens) => {
     const facts = routeFacts(set);
-    for (const name of routeNames) {
-      const inSet = (routeSets[set] as readonly RouteName[]).includes(name);
-      expect([name, facts.noticeLinkOpens(name)]).toEqual([name, inSet && !routeTable[name].record]);
-    }
+    expect(routeNames.filter((name) => facts.noticeLinkOpens(name))).toEqual(opens);
   });
 });
