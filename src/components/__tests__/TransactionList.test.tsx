@@ -1,10 +1,15 @@
-import { Dimensions, FlatList } from 'react-native';
 import { NavigationContainer } from '@react-navigation/native';
-import { render, screen } from '@testing-library/react-native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { transaction } from '../../contract/fixtures';
 import * as fontscale from '../../platform/fontscale';
-import { RenderItem, TRANSACTION_LIST_WINDOW, TRANSACTION_ROW_HEIGHT, transactionRowLayout } from '../TransactionList';
+import TransHistory from '../../screens/records/TransHistory';
+import type { RootStackParamList } from '../../shell/navigation';
+import { api, gatewayServer, http, HttpResponse, withGatewayServer } from '../../test/gateway';
+import { RenderItem, transactionRowLayout } from '../TransactionList';
+
+withGatewayServer();
 
 let scale = 1;
 beforeEach(() => {
@@ -13,34 +18,67 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+/** The history screen, whose list is the long one, given `count` transactions of amounts 1001, 1002, ... */
+async function renderLongHistory(count: number) {
+  const list = Array.from({ length: count }, (_, i) =>
+    transaction({ transaction_id: `BRD${i + 1}`, transaction_amount: 1001 + i }),
+  );
+  gatewayServer.use(http.get(api('/t/mobile/transaction/list'), () => HttpResponse.json({ status_code: 200, result: list })));
+  render(
+    <NavigationContainer>
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="TransHistory" component={TransHistory} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+  await screen.findByText(`Showing ${count} results`);
+}
+
+const rows = () => screen.queryAllByTestId('transaction-row');
+const rowOf = (amount: string) => screen.queryByText(amount, { exact: false });
+
 describe('a long transaction list', () => {
-  it('mounts about one screenful of its 500 rows at first, placed without measuring', () => {
-    const list = Array.from({ length: 500 }, (_, i) => transaction({ transaction_id: `BRD${i}` }));
-    render(
-      <NavigationContainer>
-        <FlatList
-          data={list}
-          keyExtractor={(t) => String(t.transaction_id)}
-          renderItem={({ item }) => <RenderItem transaction={item} />}
-          getItemLayout={(_data, index) => transactionRowLayout(0, index)}
-          {...TRANSACTION_LIST_WINDOW}
-        />
-      </NavigationContainer>,
-    );
-    const mounted = screen.getAllByTestId('transaction-row').length;
-    const screenRows = Dimensions.get('window').height / TRANSACTION_ROW_HEIGHT;
-    expect(mounted).toBeGreaterThanOrEqual(Math.floor(screenRows) - 3);
-    expect(mounted).toBeLessThanOrEqual(Math.ceil(screenRows));
-    expect(transactionRowLayout(120, 3)).toEqual({ length: TRANSACTION_ROW_HEIGHT, offset: 120 + 3 * TRANSACTION_ROW_HEIGHT, index: 3 });
+  it('mounts one screenful of its 500 rows at first', async () => {
+    await renderLongHistory(500);
+    await act(async () => {
+      await new Promise((done) => setTimeout(done, 100));
+    });
+    // The test screen is 1334 points tall; the title and range card take 170 of them, 88 points a row.
+    expect(rows()).toHaveLength(14);
+    expect(rowOf('₦1,014')).toBeOnTheScreen();
+    expect(rowOf('₦1,015')).toBeNull();
+  });
+
+  it('places rows far down without measuring them', async () => {
+    await renderLongHistory(500);
+    const list = screen.getByTestId('history-list');
+    fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 800 } } });
+    fireEvent(list, 'contentSizeChange', 390, 500 * 88);
+    fireEvent.scroll(list, {
+      nativeEvent: {
+        contentOffset: { x: 0, y: 300 * 88 },
+        contentSize: { width: 390, height: 500 * 88 },
+        layoutMeasurement: { width: 390, height: 800 },
+      },
+    });
+    await act(async () => {
+      await new Promise((done) => setTimeout(done, 100));
+    });
+    // Rows 300 on are in view without any row having been measured; those far above are not mounted.
+    expect(rowOf('₦1,301')).toBeOnTheScreen();
+    expect(rowOf('₦1,250')).toBeNull();
+    expect(rows().length).toBeLessThanOrEqual(60);
   });
 
   it.each([
-    [1, 88],
-    [2, 176],
-    [0.85, 88],
-  ])('at text scale %p every row is %p tall, so rows are still placed without measuring', (textScale, height) => {
+    [1, 88, 384],
+    [2, 176, 648],
+    [0.85, 88, 384],
+  ])('at text scale %p every row is %p tall, so rows are still placed without measuring', (textScale, height, fourth) => {
     scale = textScale;
-    expect(transactionRowLayout(120, 3)).toEqual({ length: height, offset: 120 + 3 * height, index: 3 });
+    expect(transactionRowLayout(120, 3)).toEqual({ length: height, offset: fourth, index: 3 });
     render(
       <NavigationContainer>
         <RenderItem transaction={transaction()} />
