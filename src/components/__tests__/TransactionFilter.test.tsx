@@ -20,7 +20,7 @@ describe('TransactionFilter', () => {
     );
     expect(screen.queryByText('Advanced Filter')).toBeNull();
     expect(screen.queryByText('Transaction Type')).toBeNull();
-    expect(screen.getByText(' Extra Filter', { normalizer: getDefaultNormalizer({ trim: false }) })).toBeTruthy();
+    expect(screen.getByText(' Extra Filter', { normalizer: getDefaultNormalizer({ trim: false }) })).toBeOnTheScreen();
     const extra = screen.getByPlaceholderText('Enter the 10 digit NUBAN');
     expect(extra.props.maxLength).toBe(10);
     fireEvent.changeText(extra, '0123456789');
@@ -29,7 +29,7 @@ describe('TransactionFilter', () => {
 
   it('uses the given section title for the extra input', () => {
     render(<TransactionFilter {...base()} hideAdvanced extraInput extraTitle="Advanced Filter" extraLabel="Account Number" />);
-    expect(screen.getByText('Advanced Filter')).toBeTruthy();
+    expect(screen.getByText('Advanced Filter')).toBeOnTheScreen();
     expect(screen.queryByText(' Extra Filter')).toBeNull();
   });
 
@@ -39,8 +39,8 @@ describe('TransactionFilter', () => {
     (props.onHide as jest.Mock).mockImplementation(() => order.push('hide'));
     (props.onApply as jest.Mock).mockImplementation(() => order.push('apply'));
     render(<TransactionFilter {...props} customerFilter="" setCustomerFilter={jest.fn()} />);
-    expect(screen.getByText('1st March, 2024')).toBeTruthy();
-    expect(screen.getByText('4th March, 2024')).toBeTruthy();
+    expect(screen.getByText('1st March, 2024')).toBeOnTheScreen();
+    expect(screen.getByText('4th March, 2024')).toBeOnTheScreen();
     expect(screen.getByPlaceholderText('e.g Account or smartcard number').props.maxLength).toBe(100);
     expect(screen.queryByLabelText('Close')).toBeNull();
     fireEvent.press(screen.getByText('APPLY FILTER'));
@@ -77,9 +77,9 @@ describe('TransactionFilter', () => {
       expect(screen.queryByTestId('transaction-filter')).toBeNull();
 
       // An empty layer takes a second tap instead of the row under the sheet.
-      expect(screen.getByTestId('filter-closing')).toBeTruthy();
+      expect(screen.getByTestId('filter-closing')).toBeOnTheScreen();
       act(() => jest.advanceTimersByTime(CLOSING_SHIELD_MS - 1));
-      expect(screen.getByTestId('filter-closing')).toBeTruthy();
+      expect(screen.getByTestId('filter-closing')).toBeOnTheScreen();
       act(() => jest.advanceTimersByTime(1));
       expect(screen.queryByTestId('filter-closing')).toBeNull();
     });

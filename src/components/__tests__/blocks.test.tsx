@@ -50,8 +50,8 @@ describe('shared blocks', () => {
 
   it('shows the success dialog defaults, with no button unless asked', () => {
     const { rerender } = render(<SuccessModal visible />);
-    expect(screen.getByText('Withdrawal Successful!')).toBeTruthy();
-    expect(screen.getByText('You have withdrawn N100,000 from your wallet')).toBeTruthy();
+    expect(screen.getByText('Withdrawal Successful!')).toBeOnTheScreen();
+    expect(screen.getByText('You have withdrawn N100,000 from your wallet')).toBeOnTheScreen();
     expect(screen.queryByText('VIEW TRANSACTION HISTORY')).toBeNull();
     const cta = jest.fn();
     rerender(<SuccessModal visible showCta ctaFn={cta} />);
@@ -68,13 +68,13 @@ describe('shared blocks', () => {
     [null, 'LOGGED'],
   ])('status %p shows %s', (status, label) => {
     render(<TransactionStatusBadge status={status} />);
-    expect(screen.getByText(label)).toBeTruthy();
+    expect(screen.getByText(label)).toBeOnTheScreen();
   });
 
   it('shows CUSTOMER ID: N/A on the range card when no filter is given', () => {
     render(<DateRangeHeader startDate="1st March, 2024" endDate="4th March, 2024" displayTime />);
-    expect(screen.getByText('CUSTOMER ID: N/A')).toBeTruthy();
-    expect(screen.getByText('TO')).toBeTruthy();
+    expect(screen.getByText('CUSTOMER ID: N/A')).toBeOnTheScreen();
+    expect(screen.getByText('TO')).toBeOnTheScreen();
   });
 
   it('runs a menu row action given under either name', () => {
@@ -109,8 +109,8 @@ describe('shared blocks', () => {
         navLinks={[{ id: 1, name: 'Internet Banking', link: 'InternetBanking' }]}
       />,
     );
-    expect(screen.getByText('1.')).toBeTruthy();
-    expect(screen.getByText('2.')).toBeTruthy();
-    expect(screen.getByText('Internet Banking')).toBeTruthy();
+    expect(screen.getByText('1.')).toBeOnTheScreen();
+    expect(screen.getByText('2.')).toBeOnTheScreen();
+    expect(screen.getByText('Internet Banking')).toBeOnTheScreen();
   });
 });

@@ -40,7 +40,7 @@ describe('GeneralStore', () => {
     // The record really is on the device: start-up must choose not to read it.
     expect(JSON.parse((await SecureStore.getItemAsync('_userInfo')) ?? '{}')).toMatchObject({ token: 'old' });
     render(<App />);
-    expect(await screen.findByTestId('SignIn')).toBeTruthy();
+    expect(await screen.findByTestId('SignIn')).toBeOnTheScreen();
     expect(screen.queryByTestId('Home')).toBeNull();
     // The last user name does come back, into the form.
     await waitFor(() => expect(screen.getByTestId('signin-username').props.value).toBe('demo'));
@@ -49,11 +49,11 @@ describe('GeneralStore', () => {
   it('leaves the old route set behind: after a logout only SignIn is on the stack', async () => {
     gatewayServer.use(...homeHandlers());
     const { probe, navigation } = renderApp({ user: { token: 't', is_kyc_verified: true, is_b_v_n_verified: true } });
-    expect(await screen.findByTestId('Home')).toBeTruthy();
+    expect(await screen.findByTestId('Home')).toBeOnTheScreen();
     act(() => navigation.navigate('About' as never));
     expect(navigation.getRootState()?.routes.map((r) => r.name)).toEqual(['Home', 'About']);
     act(() => probe.dispatch?.({ type: 'logout' }));
-    expect(await screen.findByTestId('SignIn')).toBeTruthy();
+    expect(await screen.findByTestId('SignIn')).toBeOnTheScreen();
     expect(navigation.getRootState()?.routes.map((r) => r.name)).toEqual(['SignIn']);
     expect(navigation.canGoBack()).toBe(false);
   });

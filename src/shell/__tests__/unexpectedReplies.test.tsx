@@ -40,7 +40,7 @@ describe('records of the wrong shape', () => {
     gatewayServer.use(...homeHandlers({ wallet_balance: '1500.00', agent_transactions: [] }));
     const { probe } = renderApp(SIGNED_IN);
     await waitFor(() => expect(probe.current?.walletBallance).toBe(1500));
-    expect(await screen.findByText('₦1,500')).toBeTruthy();
+    expect(await screen.findByText('₦1,500')).toBeOnTheScreen();
   });
 
   it.each([
@@ -52,7 +52,7 @@ describe('records of the wrong shape', () => {
     const { navigation } = renderApp(SIGNED_IN);
     await screen.findByTestId('Home');
     act(() => navigation.navigate('Billers' as never));
-    expect(await screen.findByTestId('Billers')).toBeTruthy();
+    expect(await screen.findByTestId('Billers')).toBeOnTheScreen();
     await waitFor(() => expect(screen.queryByTestId('loading-spinner')).toBeNull());
     expect(screen.queryByTestId('screen-failed')).toBeNull();
   });
@@ -66,9 +66,9 @@ describe('a screen that fails', () => {
     await screen.findByTestId('Home');
     // "TD" cannot show without its record.
     act(() => navigation.navigate('TD' as never));
-    expect(await screen.findByTestId('screen-failed')).toBeTruthy();
+    expect(await screen.findByTestId('screen-failed')).toBeOnTheScreen();
     fireEvent.press(screen.getByTestId('screen-failed-leave'));
-    expect(await screen.findByTestId('Home')).toBeTruthy();
+    expect(await screen.findByTestId('Home')).toBeOnTheScreen();
     expect(probe.current?.user.token).toBe('t');
     expect(navigation.getRootState()?.routes.map((r) => r.name)).toEqual(['Home']);
   });
@@ -96,7 +96,7 @@ describe('a garbled reply is no reply', () => {
     fireEvent.changeText(screen.getByTestId('signin-username'), 'demo');
     fireEvent.changeText(screen.getByTestId('signin-password'), 'pw');
     fireEvent.press(screen.getByTestId('signin-submit'));
-    expect(await screen.findByText('Login failed. Check your network and try again.')).toBeTruthy();
+    expect(await screen.findByText('Login failed. Check your network and try again.')).toBeOnTheScreen();
     expect(probe.current?.user).toEqual({});
     expect(screen.getByTestId('signin-password').props.value).toBe('pw');
   });
@@ -115,7 +115,7 @@ describe('a garbled reply is no reply', () => {
     fireEvent.press(screen.getByText('Validate OTP'));
     fireEvent.changeText(await screen.findByTestId('recovery-new-password'), 'New@1234');
     fireEvent.press(screen.getByText('Update Password'));
-    expect(await screen.findByText('Failed to update password. Try again.')).toBeTruthy();
+    expect(await screen.findByText('Failed to update password. Try again.')).toBeOnTheScreen();
     expect(toasts).not.toHaveBeenCalledWith('Password update successfull!', true);
   });
 });

@@ -55,19 +55,19 @@ const requests = (path: string) => seen.filter((r) => r.path === `/api/v1${path}
 describe('Complete Profile', () => {
   it('loads the detail, locks a sponsor aggregator and shows the titles it is given', async () => {
     await openProfile({ ...DETAIL, sponsor_name: 'Kano Agents', bvn: '22212345678' }, { topic: 'Update Profile', right: 'Go Home' });
-    expect(screen.getByText('Update Profile')).toBeTruthy();
-    expect(screen.getByText('Go Home')).toBeTruthy();
+    expect(screen.getByText('Update Profile')).toBeOnTheScreen();
+    expect(screen.getByText('Go Home')).toBeOnTheScreen();
     expect(requests('/i/agents/AgentDetail')[0].search).toBe('?agentId=77');
     expect(screen.getByTestId('profile-aggregator').props).toMatchObject({ value: 'Kano Agents (Sponsor)', editable: false });
     expect(screen.getByTestId('profile-bvn').props).toMatchObject({ value: '22212345678', editable: false });
-    expect(screen.getByText('05/03/1990')).toBeTruthy();
+    expect(screen.getByText('05/03/1990')).toBeOnTheScreen();
   });
 
   it('opened from Welcome it reads "Complete Profile" and "Skip", which opens the account-limit notice', async () => {
     await openProfile();
-    expect(screen.getByText('Complete Profile')).toBeTruthy();
+    expect(screen.getByText('Complete Profile')).toBeOnTheScreen();
     fireEvent.press(screen.getByText('Skip'));
-    expect(await screen.findByText('Account Limit')).toBeTruthy();
+    expect(await screen.findByText('Account Limit')).toBeOnTheScreen();
   });
 
   it('shows only the first failing check, in its section, and sends nothing', async () => {
@@ -115,13 +115,13 @@ describe('Complete Profile', () => {
     await openProfile();
     fireEvent.changeText(screen.getByTestId('profile-bvn'), '2221234567');
     fireEvent.changeText(screen.getByTestId('profile-bvn'), '22212345678');
-    expect(await screen.findByText('BVN Verification')).toBeTruthy();
+    expect(await screen.findByText('BVN Verification')).toBeOnTheScreen();
     expect(requests('/i/mobile/agent/ValidateBvn').map((r) => r.search)).toEqual(['?bvn=22212345678']);
     expect(toasts).toHaveBeenCalledWith('BVN Validation in progress...');
 
     fireEvent.changeText(screen.getByTestId('bvn-code'), '4321');
     fireEvent.press(screen.getByTestId('bvn-validate'));
-    expect(await screen.findByText('Verifying OTP...')).toBeTruthy();
+    expect(await screen.findByText('Verifying OTP...')).toBeOnTheScreen();
     fireEvent.press(screen.getByTestId('bvn-validate'));
     code.release();
     await waitFor(() => expect(toasts).toHaveBeenCalledWith('BVN successfully verified', true));

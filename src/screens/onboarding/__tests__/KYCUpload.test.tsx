@@ -46,13 +46,13 @@ describe('KYCUpload', () => {
 
     pick.mockResolvedValueOnce(photo('UEFTUw=='));
     fireEvent.press(screen.getByTestId('kyc-passport'));
-    expect(await screen.findByText('Passport added')).toBeTruthy();
+    expect(await screen.findByText('Passport added')).toBeOnTheScreen();
 
     pick.mockResolvedValueOnce(undefined);
     fireEvent.press(screen.getByTestId('kyc-passport'));
-    expect(await screen.findByText('Passport Photograph')).toBeTruthy();
+    expect(await screen.findByText('Passport Photograph')).toBeOnTheScreen();
     fireEvent.press(screen.getByTestId('kyc-submit'));
-    expect(await screen.findByText('*All fields are required')).toBeTruthy();
+    expect(await screen.findByText('*All fields are required')).toBeOnTheScreen();
     expect(uploads()).toHaveLength(0);
     expect(pick).toHaveBeenCalledTimes(2);
   });
@@ -65,7 +65,7 @@ describe('KYCUpload', () => {
     pick.mockRejectedValueOnce(new Error('no access to the photos'));
     fireEvent.press(screen.getByTestId('kyc-passport'));
     await waitFor(() => expect(toasts).toHaveBeenCalledWith('An error occur no access to the photos'));
-    expect(screen.getByText('Passport added')).toBeTruthy();
+    expect(screen.getByText('Passport added')).toBeOnTheScreen();
   });
 
   it('a press of Submit KYC while the upload runs does nothing; Go Back returns to the opener', async () => {
@@ -83,15 +83,15 @@ describe('KYCUpload', () => {
     await screen.findByText('Passport added');
 
     fireEvent.press(screen.getByTestId('kyc-submit'));
-    expect(await screen.findByText('Submitting KYC...')).toBeTruthy();
+    expect(await screen.findByText('Submitting KYC...')).toBeOnTheScreen();
     fireEvent.press(screen.getByTestId('kyc-submit'));
     fireEvent.press(screen.getByTestId('kyc-submit'));
     release();
-    expect(await screen.findByText('KYC Submitted')).toBeTruthy();
+    expect(await screen.findByText('KYC Submitted')).toBeOnTheScreen();
     expect(uploads()).toHaveLength(1);
     expect(uploads()[0].headers['content-type']).toMatch(/^multipart\/form-data/);
     fireEvent.press(screen.getByText('Go Back'));
-    expect(await screen.findByTestId('Home')).toBeTruthy();
+    expect(await screen.findByTestId('Home')).toBeOnTheScreen();
   });
 
   it('a refusal keeps the pictures and shows its message', async () => {
@@ -102,6 +102,6 @@ describe('KYCUpload', () => {
     await screen.findByText('Passport added');
     fireEvent.press(screen.getByTestId('kyc-submit'));
     await waitFor(() => expect(toasts).toHaveBeenCalledWith('Failed to submit KYC'));
-    expect(screen.getByText('Passport added')).toBeTruthy();
+    expect(screen.getByText('Passport added')).toBeOnTheScreen();
   });
 });

@@ -93,8 +93,8 @@ describe('SignUp', () => {
     expect(screen.getByTestId('signup-validation')).toHaveTextContent('The passwords do not match');
 
     fireEvent.press(screen.getByTestId('signup-submit'));
-    expect(await screen.findByTestId('Welcome')).toBeTruthy();
-    expect(screen.getByText('Welcome, Chidi Nwosu')).toBeTruthy();
+    expect(await screen.findByTestId('Welcome')).toBeOnTheScreen();
+    expect(screen.getByText('Welcome, Chidi Nwosu')).toBeOnTheScreen();
     expect(registrations()).toHaveLength(1);
     expect(registrations()[0].body).toMatchObject({ password: 'Chidi@2025', confirm_password: 'Chidi@2025', state: 'Enugu', lga: 'Nsukka' });
     expect(probe.current).toMatchObject({ newAgent: true, user: { token: 't-new' } });
@@ -122,7 +122,7 @@ describe('SignUp', () => {
     await fillValid();
     fireEvent.press(screen.getByTestId('signup-submit'));
     await waitFor(() => expect(registrations()).toHaveLength(1));
-    expect(screen.getByText('LOADING..')).toBeTruthy();
+    expect(screen.getByText('LOADING..')).toBeOnTheScreen();
     fireEvent.press(screen.getByTestId('signup-submit'));
     fireEvent.press(screen.getByTestId('signup-submit'));
     held.open();

@@ -15,7 +15,7 @@ describe('Welcome', () => {
     ['', 'Welcome, New User'],
   ])('greets %j as %j', async (fullName, title) => {
     renderApp({ user: agent({ full_name: fullName }), newAgent: true });
-    expect(await screen.findByText(title)).toBeTruthy();
+    expect(await screen.findByText(title)).toBeOnTheScreen();
   });
 
   it('ignores the device back button, also once Complete Profile is opened over it', async () => {
@@ -28,7 +28,7 @@ describe('Welcome', () => {
     });
     renderApp({ user: agent(), newAgent: true });
     fireEvent.press(await screen.findByTestId('welcome-complete-profile'));
-    expect(await screen.findByTestId('Complete Profile')).toBeTruthy();
+    expect(await screen.findByTestId('Complete Profile')).toBeOnTheScreen();
     // the newest handler runs first; Welcome's is still there and says the press is handled
     const live = handlers.filter((h) => h.remove.mock.calls.length === 0);
     expect(live.length).toBeGreaterThan(0);

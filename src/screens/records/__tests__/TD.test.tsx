@@ -77,18 +77,18 @@ const flattenColour = (id: string) => {
 describe('TD', () => {
   it('shows the header block and the rows of the transaction', () => {
     renderDetails(tx());
-    expect(screen.getByTestId('TD')).toBeTruthy();
-    expect(screen.getByText('Transaction Details')).toBeTruthy();
+    expect(screen.getByTestId('TD')).toBeOnTheScreen();
+    expect(screen.getByText('Transaction Details')).toBeOnTheScreen();
     expect(screen.getByTestId('td-amount')).toHaveTextContent('₦12,500');
     expect(screen.getByTestId('td-transaction-id')).toHaveTextContent('BRD2403010001');
-    expect(screen.getByText('Friday 1 March, 2024 | 02:05 pm')).toBeTruthy();
-    expect(screen.getByText('WALLET TRANSACTIONS')).toBeTruthy();
-    expect(within(row('status')!).getByText('SUCCESS')).toBeTruthy();
-    expect(within(row('customer')!).getByText('Smart Card Number')).toBeTruthy();
-    expect(within(row('customer')!).getByText('7012345678')).toBeTruthy();
-    expect(within(row('preBalance')!).getByText('₦250,000')).toBeTruthy();
-    expect(within(row('notes')!).getByText('Bill Payment')).toBeTruthy();
-    expect(screen.getByText('Download Receipt')).toBeTruthy();
+    expect(screen.getByText('Friday 1 March, 2024 | 02:05 pm')).toBeOnTheScreen();
+    expect(screen.getByText('WALLET TRANSACTIONS')).toBeOnTheScreen();
+    expect(within(row('status')!).getByText('SUCCESS')).toBeOnTheScreen();
+    expect(within(row('customer')!).getByText('Smart Card Number')).toBeOnTheScreen();
+    expect(within(row('customer')!).getByText('7012345678')).toBeOnTheScreen();
+    expect(within(row('preBalance')!).getByText('₦250,000')).toBeOnTheScreen();
+    expect(within(row('notes')!).getByText('Bill Payment')).toBeOnTheScreen();
+    expect(screen.getByText('Download Receipt')).toBeOnTheScreen();
   });
 
   it.each([
@@ -98,7 +98,7 @@ describe('TD', () => {
     [3, 'LOGGED', colors.error],
   ])('status %s: badge %s, amount in %s', (status, badge, colour) => {
     renderDetails(tx({ transaction_status: status }));
-    expect(within(row('status')!).getByText(badge)).toBeTruthy();
+    expect(within(row('status')!).getByText(badge)).toBeOnTheScreen();
     expect(flattenColour('td-amount')).toBe(colour);
   });
 
@@ -118,9 +118,9 @@ describe('TD', () => {
     expect(row('serviceCharge')).toBeNull();
     expect(row('reference')).toBeNull();
     expect(row('sessionId')).toBeNull();
-    expect(within(row('customer')!).getByText('Masked PAN')).toBeTruthy();
-    expect(within(row('customer')!).getByText('539983******1234')).toBeTruthy();
-    expect(within(row('stampDuty')!).getByText('₦50')).toBeTruthy();
+    expect(within(row('customer')!).getByText('Masked PAN')).toBeOnTheScreen();
+    expect(within(row('customer')!).getByText('539983******1234')).toBeOnTheScreen();
+    expect(within(row('stampDuty')!).getByText('₦50')).toBeOnTheScreen();
   });
 
   it('shows the session id of a transfer and both debts in red when one is owed', () => {
@@ -132,7 +132,7 @@ describe('TD', () => {
         current_debt: 0,
       }),
     );
-    expect(within(row('sessionId')!).getByText('000015240301')).toBeTruthy();
+    expect(within(row('sessionId')!).getByText('000015240301')).toBeOnTheScreen();
     expect(within(row('currentDebt')!).getByText('₦0')).toHaveStyle({ color: colors.error });
     expect(within(row('previousDebt')!).getByText('₦500')).toHaveStyle({ color: colors.error });
     expect(row('stampDuty')).toBeNull();
@@ -141,7 +141,7 @@ describe('TD', () => {
   it('opens a ticket about this transaction', async () => {
     renderDetails(tx());
     fireEvent.press(screen.getByText('Report an issue'));
-    expect(await screen.findByText('ticket for BRD2403010001')).toBeTruthy();
+    expect(await screen.findByText('ticket for BRD2403010001')).toBeOnTheScreen();
   });
 
   it('asks for the permission and renders at once, then reports where the receipt went', async () => {
@@ -257,8 +257,8 @@ describe('TD', () => {
   it('keeps the header block out of the scrolling area', () => {
     renderDetails(tx());
     const scroll = screen.getByTestId('td-scroll');
-    expect(within(scroll).getByText('WALLET TRANSACTIONS')).toBeTruthy();
+    expect(within(scroll).getByText('WALLET TRANSACTIONS')).toBeOnTheScreen();
     for (const id of ['td-amount', 'td-transaction-id']) expect(within(scroll).queryByTestId(id)).toBeNull();
-    expect(screen.getByTestId('td-amount')).toBeTruthy();
+    expect(screen.getByTestId('td-amount')).toBeOnTheScreen();
   });
 });

@@ -89,26 +89,26 @@ describe('TransHistory', () => {
     replies(ok([tx(1), tx(2, { transaction_amount: 1500.5, transaction_status: 0, transaction_type_name: 'Cash Deposit' })]));
     const now = new Date();
     renderHistory();
-    expect(screen.getByTestId('TransHistory')).toBeTruthy();
-    expect(await screen.findByText('Showing 2 results')).toBeTruthy();
+    expect(screen.getByTestId('TransHistory')).toBeOnTheScreen();
+    expect(await screen.findByText('Showing 2 results')).toBeOnTheScreen();
     expect(queries()).toEqual([`?daterange=${dateRangeValue(subDays(now, 3), now)}&pagesize=500`]);
-    expect(screen.getByText(formatOrdinalDate(subDays(now, 3)))).toBeTruthy();
-    expect(screen.getByText(formatOrdinalDate(now))).toBeTruthy();
-    expect(screen.getByText('CUSTOMER ID: N/A')).toBeTruthy();
+    expect(screen.getByText(formatOrdinalDate(subDays(now, 3)))).toBeOnTheScreen();
+    expect(screen.getByText(formatOrdinalDate(now))).toBeOnTheScreen();
+    expect(screen.getByText('CUSTOMER ID: N/A')).toBeOnTheScreen();
 
     const second = within(rows()[1]);
-    expect(second.getByText('₦1,500', { exact: false })).toBeTruthy();
-    expect(second.getByText('.50')).toBeTruthy();
-    expect(second.getByText('PENDING')).toBeTruthy();
-    expect(second.getByText('Cash Deposit')).toBeTruthy();
-    expect(second.getByText('Monday 4 March, 2024 | 02:05\tpm')).toBeTruthy();
-    expect(within(rows()[0]).getByText('.00')).toBeTruthy();
+    expect(second.getByText('₦1,500', { exact: false })).toBeOnTheScreen();
+    expect(second.getByText('.50')).toBeOnTheScreen();
+    expect(second.getByText('PENDING')).toBeOnTheScreen();
+    expect(second.getByText('Cash Deposit')).toBeOnTheScreen();
+    expect(second.getByText('Monday 4 March, 2024 | 02:05\tpm')).toBeOnTheScreen();
+    expect(within(rows()[0]).getByText('.00')).toBeOnTheScreen();
   });
 
   it('a refusal with an empty result is an empty history, not a failure', async () => {
     replies({ status_code: 400, error_message: 'Invalid date range', result: [] });
     renderHistory();
-    expect(await screen.findByText('Transaction history is empty')).toBeTruthy();
+    expect(await screen.findByText('Transaction history is empty')).toBeOnTheScreen();
     expect(screen.queryByText(/^Showing/)).toBeNull();
     expect(alerts).not.toHaveBeenCalled();
   });
@@ -116,7 +116,7 @@ describe('TransHistory', () => {
   it('no reply shows the failure alert and keeps the list of the previous load', async () => {
     replies(ok([tx(1), tx(2)]), 'network-error');
     renderHistory();
-    expect(await screen.findByText('Showing 2 results')).toBeTruthy();
+    expect(await screen.findByText('Showing 2 results')).toBeOnTheScreen();
     expect(screen.queryByText('Transaction history is empty')).toBeNull();
 
     await openFilter();
@@ -138,7 +138,7 @@ describe('TransHistory', () => {
   it('the Compare switch changes neither the query nor the list', async () => {
     replies(ok([tx(1), tx(2), tx(3)]));
     renderHistory();
-    expect(await screen.findByText('Showing 3 results')).toBeTruthy();
+    expect(await screen.findByText('Showing 3 results')).toBeOnTheScreen();
     await openFilter();
     const compare = screen.getByTestId('filter-compare');
     // The host switch of the Android build holds its position in `on`.
@@ -160,7 +160,7 @@ describe('TransHistory', () => {
     ];
     replies(ok(list));
     renderHistory();
-    expect(await screen.findByText('Showing 4 results')).toBeTruthy();
+    expect(await screen.findByText('Showing 4 results')).toBeOnTheScreen();
 
     await openFilter();
     const type = await screen.findByTestId('filter-type');
@@ -168,30 +168,30 @@ describe('TransHistory', () => {
     expect(rows()).toHaveLength(4);
     await applyFilter();
     expect(screen.queryByTestId('transaction-filter')).toBeNull();
-    expect(screen.getByText('Showing 2 results')).toBeTruthy();
+    expect(screen.getByText('Showing 2 results')).toBeOnTheScreen();
 
     await openFilter();
     fireEvent.changeText(screen.getByTestId('filter-customer'), '123');
-    expect(screen.getByText('CUSTOMER ID: 123')).toBeTruthy();
+    expect(screen.getByText('CUSTOMER ID: 123')).toBeOnTheScreen();
     await applyFilter();
-    expect(screen.getByText('Showing 1 results')).toBeTruthy();
-    expect(within(rows()[0]).getByText('Cash Deposit')).toBeTruthy();
+    expect(screen.getByText('Showing 1 results')).toBeOnTheScreen();
+    expect(within(rows()[0]).getByText('Cash Deposit')).toBeOnTheScreen();
 
     await openFilter();
     fireEvent(screen.getByTestId('filter-type'), 'valueChange', '0', 0); // "Select Option"
     await applyFilter();
-    expect(screen.getByText('Showing 2 results')).toBeTruthy();
+    expect(screen.getByText('Showing 2 results')).toBeOnTheScreen();
 
     await openFilter();
     fireEvent.changeText(screen.getByTestId('filter-customer'), '999');
     await applyFilter();
-    expect(screen.getByText('Transaction history is empty')).toBeTruthy();
+    expect(screen.getByText('Transaction history is empty')).toBeOnTheScreen();
   });
 
   it('a picked or dismissed date changes the header at once and the query on APPLY FILTER', async () => {
     replies(ok([tx(1)]));
     renderHistory();
-    expect(await screen.findByText('Showing 1 results')).toBeTruthy();
+    expect(await screen.findByText('Showing 1 results')).toBeOnTheScreen();
     const now = new Date();
 
     fireEvent.press(screen.getByTestId('range-start'));
@@ -216,15 +216,15 @@ describe('TransHistory', () => {
   it('a row opens TD with its details', async () => {
     replies(ok([tx(7, { transaction_amount: 25000 })]));
     renderHistory();
-    expect(await screen.findByText('Showing 1 results')).toBeTruthy();
+    expect(await screen.findByText('Showing 1 results')).toBeOnTheScreen();
     fireEvent.press(rows()[0]);
-    expect(await screen.findByText('BRD000007 25,000 Monday 4 March, 2024')).toBeTruthy();
+    expect(await screen.findByText('BRD000007 25,000 Monday 4 March, 2024')).toBeOnTheScreen();
   });
 
   it('mounts only a window of rows from a 500-row reply', async () => {
     replies(ok(Array.from({ length: 500 }, (_, i) => tx(i + 1))));
     renderHistory();
-    expect(await screen.findByText('Showing 500 results')).toBeTruthy();
+    expect(await screen.findByText('Showing 500 results')).toBeOnTheScreen();
     await act(async () => {
       await new Promise((done) => setTimeout(done, 100));
     });

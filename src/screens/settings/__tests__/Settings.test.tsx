@@ -125,8 +125,8 @@ describe('Settings', () => {
     reset.release();
 
     await waitFor(() => expect(toast.displayToast).toHaveBeenCalledWith('Reset request successful. Check your inbox for OTP'));
-    expect(screen.getByTestId('reset-pin-dialog')).toBeTruthy();
-    expect(screen.getByLabelText('OTP')).toBeTruthy();
+    expect(screen.getByTestId('reset-pin-dialog')).toBeOnTheScreen();
+    expect(screen.getByLabelText('OTP')).toBeOnTheScreen();
     expect(seen.map((r) => r.path)).toEqual(['/api/v1/i/mobile/agent/request-pin-reset']);
   });
 
@@ -146,7 +146,7 @@ describe('Settings', () => {
     fireEvent.press(screen.getByTestId('settings-statement'));
     fireEvent.press(screen.getByTestId('settings-statement'));
     await waitFor(() => expect(seen).toHaveLength(1));
-    expect(screen.getByTestId('loading-spinner')).toBeTruthy();
+    expect(screen.getByTestId('loading-spinner')).toBeOnTheScreen();
     statement.release();
     await waitFor(() => expect(alerts).toEqual([{ title: 'No statement for this period', message: undefined, buttons: undefined }]));
     expect(seen[0].search).toBe('?username=demo');
@@ -157,8 +157,8 @@ describe('Settings', () => {
     gatewayServer.use(http.get(api(paths.oldStatement), () => reply({ status_code: 200 })));
     renderScreen('Settings');
     fireEvent.press(screen.getByTestId('settings-statement'));
-    expect(await screen.findByText('Statement request is successful')).toBeTruthy();
-    expect(screen.getByText('Check your email inbox for the statement')).toBeTruthy();
+    expect(await screen.findByText('Statement request is successful')).toBeOnTheScreen();
+    expect(screen.getByText('Check your email inbox for the statement')).toBeOnTheScreen();
     fireEvent.press(screen.getByText('OK'));
     await waitFor(() => expect(screen.queryByText('Statement request is successful')).toBeNull());
   });
@@ -171,7 +171,7 @@ describe('Settings', () => {
     fireEvent.changeText(screen.getByLabelText('New PIN'), '1990');
     fireEvent.changeText(screen.getByLabelText('Confirm New PIN'), '1990');
     fireEvent.press(screen.getByTestId('change-pin-dialog-cta'));
-    expect(await screen.findByText('PIN is too weak. Make sure the digits are not all the same or a birth year.')).toBeTruthy();
+    expect(await screen.findByText('PIN is too weak. Make sure the digits are not all the same or a birth year.')).toBeOnTheScreen();
     expect(seen).toHaveLength(0);
 
     fireEvent.press(screen.getByTestId('modal-close'));
@@ -184,7 +184,7 @@ describe('Settings', () => {
     fireEvent.changeText(screen.getByLabelText('Confirm New PIN'), '2468');
     fireEvent.press(screen.getByTestId('change-pin-dialog-cta'));
     fireEvent.press(screen.getByTestId('change-pin-dialog-cta'));
-    expect(await screen.findByText('PIN update is successful')).toBeTruthy();
+    expect(await screen.findByText('PIN update is successful')).toBeOnTheScreen();
     expect(screen.queryByTestId('change-pin-dialog')).toBeNull();
     expect(seen.map((r) => JSON.stringify(r.body))).toEqual(['{"old_pin":"1357","new_pin":"2468","confirm_pin":"2468"}']);
   });
@@ -239,15 +239,15 @@ describe('AnswerQuestions', () => {
       http.post(api(paths.reactivateAccount), () => reply({ status_code: 400, error_message: 'One or more answers are not correct' }, 400)),
     );
     renderScreen('AnswerQuestions');
-    expect(await screen.findByText('1. What is the name of your first school?')).toBeTruthy();
-    expect(screen.getByText('2. What was the name of your first pet?')).toBeTruthy();
+    expect(await screen.findByText('1. What is the name of your first school?')).toBeOnTheScreen();
+    expect(screen.getByText('2. What was the name of your first pet?')).toBeOnTheScreen();
     expect(screen.queryByDisplayValue('Oke-Ado')).toBeNull();
     expect(screen.queryByDisplayValue('Rex')).toBeNull();
 
     fireEvent.changeText(screen.getByTestId('unfreeze-answer-2'), 'Bingo');
     fireEvent.press(screen.getByTestId('unfreeze-submit'));
     fireEvent.press(screen.getByTestId('unfreeze-submit'));
-    expect(await screen.findByText('One or more answers are not correct')).toBeTruthy();
+    expect(await screen.findByText('One or more answers are not correct')).toBeOnTheScreen();
     const posts = seen.filter((r) => r.method === 'POST');
     expect(posts.map((r) => JSON.stringify(r.body))).toEqual([
       '{"identity":1042,"security_questions":[' +
@@ -260,7 +260,7 @@ describe('AnswerQuestions', () => {
   it('shows no submit button for a list of one', async () => {
     gatewayServer.use(http.get(api(paths.securityQuestions), () => reply({ status_code: 200, result: [listed[0]] })));
     renderScreen('AnswerQuestions');
-    expect(await screen.findByText('1. What is the name of your first school?')).toBeTruthy();
+    expect(await screen.findByText('1. What is the name of your first school?')).toBeOnTheScreen();
     expect(screen.queryByTestId('unfreeze-submit')).toBeNull();
   });
 });
@@ -279,7 +279,7 @@ describe('CreateQuestions', () => {
     );
     renderScreen('Security', 'screen');
     fireEvent.press(screen.getByTestId('security-questions'));
-    expect(await screen.findByTestId('CreateQuestions')).toBeTruthy();
+    expect(await screen.findByTestId('CreateQuestions')).toBeOnTheScreen();
     await waitFor(() => expect(screen.queryByTestId('loading-spinner')).toBeNull());
   }
 
@@ -294,10 +294,10 @@ describe('CreateQuestions', () => {
     await choose(2, 3);
     for (const block of [1, 2, 3]) fireEvent.changeText(screen.getByTestId(`answer-${block}`), `answer ${block}`);
     fireEvent.press(screen.getByTestId('questions-submit'));
-    expect(await screen.findByText('You must select three (3) questions')).toBeTruthy();
+    expect(await screen.findByText('You must select three (3) questions')).toBeOnTheScreen();
     await choose(3, 1);
     fireEvent.press(screen.getByTestId('questions-submit'));
-    expect(await screen.findByText('You cannot choose the same question twice')).toBeTruthy();
+    expect(await screen.findByText('You cannot choose the same question twice')).toBeOnTheScreen();
     await choose(2, 2);
     fireEvent.press(screen.getByTestId('questions-submit'));
     fireEvent.press(screen.getByTestId('questions-submit'));
@@ -305,7 +305,7 @@ describe('CreateQuestions', () => {
     post.release();
 
     await waitFor(() => expect(toast.displayToast).toHaveBeenCalledWith('Security questions has been enabled.', true));
-    expect(await screen.findByTestId('Security')).toBeTruthy();
+    expect(await screen.findByTestId('Security')).toBeOnTheScreen();
     expect(JSON.stringify(seen.find((r) => r.method === 'POST')?.body)).toBe(
       '{"identity":1042,"security_questions":[' +
         '{"question_id":4,"question":"In which town were you born?","answer":"answer 1"},' +
@@ -323,7 +323,7 @@ describe('CreateQuestions', () => {
     }
     fireEvent.press(screen.getByTestId('questions-submit'));
     await waitFor(() => expect(toast.displayToast).toHaveBeenCalledWith('Failed to enable security questions. Please, try again'));
-    expect(screen.getByTestId('CreateQuestions')).toBeTruthy();
+    expect(screen.getByTestId('CreateQuestions')).toBeOnTheScreen();
     expect(screen.getByTestId('answer-2').props.value).toBe('answer 2');
   });
 });

@@ -135,7 +135,7 @@ describe('Home', () => {
 
   it('lists the recent transactions in the reply order, amounts with a lighter .00', async () => {
     renderHome();
-    expect(await screen.findByText('₦1,000.00')).toBeTruthy();
+    expect(await screen.findByText('₦1,000.00')).toBeOnTheScreen();
     expect(screen.getAllByTestId('recent-transaction')).toHaveLength(2);
     expect(screen.getAllByText(/^Payment \d$/).map((node) => node.props.children)).toEqual(['Payment 1', 'Payment 2']);
     expect(screen.getAllByText('Friday 5 January, 2024 | 02:07\tpm')).toHaveLength(2);
@@ -149,7 +149,7 @@ describe('Home', () => {
     gatewayServer.use(http.get(HOME, () => homeReply(result)));
     renderHome();
     await loaded();
-    expect(screen.getByText("You've not made any transaction recently")).toBeTruthy();
+    expect(screen.getByText("You've not made any transaction recently")).toBeOnTheScreen();
     expect(screen.queryAllByTestId('recent-transaction')).toHaveLength(0);
   });
 
@@ -182,12 +182,12 @@ describe('Home', () => {
 
     it.each([['account-limit-proceed'], ['account-limit-close']])('%s only hides it', async (control) => {
       renderHome({ user: { ...USER, is_kyc_verified: false } });
-      expect(screen.getByText('You will be unable to transact until you complete and get your KYC verified.')).toBeTruthy();
+      expect(screen.getByText('You will be unable to transact until you complete and get your KYC verified.')).toBeOnTheScreen();
       fireEvent.press(screen.getByTestId(control));
       expect(screen.queryByText('Account Limit')).toBeNull();
       await loaded();
       expect(seen.some((r) => r.path.endsWith('/IsKycVerified'))).toBe(false);
-      expect(screen.getByTestId('Home')).toBeTruthy();
+      expect(screen.getByTestId('Home')).toBeOnTheScreen();
     });
 
     it('"Click to fill the KYC form." hides it and checks the KYC status', async () => {
@@ -219,7 +219,7 @@ describe('Home', () => {
 
     it('shows the spinner during the first load', async () => {
       renderHome();
-      expect(screen.getByTestId('loading-spinner')).toBeTruthy();
+      expect(screen.getByTestId('loading-spinner')).toBeOnTheScreen();
       await loaded();
     });
 
@@ -297,7 +297,7 @@ describe('Home', () => {
       renderHome();
       await loaded();
       fireEvent.press(screen.getByText('SEND MONEY'));
-      expect(screen.getByTestId('loading-spinner')).toBeTruthy();
+      expect(screen.getByTestId('loading-spinner')).toBeOnTheScreen();
       await screen.findByTestId('BillersTrans');
       expect(paramsOf()).toEqual(SET_UP);
       expect(stateRef.current?.sendMoneyInfo).toEqual(SET_UP);
@@ -383,8 +383,8 @@ describe('Home', () => {
       });
       try {
         renderHome();
-        expect(screen.getByText('Friday 1 March, 2024')).toBeTruthy();
-        expect(screen.getByText('02:05\tpm')).toBeTruthy();
+        expect(screen.getByText('Friday 1 March, 2024')).toBeOnTheScreen();
+        expect(screen.getByText('02:05\tpm')).toBeOnTheScreen();
         await loaded();
         fireEvent.press(screen.getByText('create support ticket'));
         await screen.findByTestId('SelectTicket');

@@ -32,7 +32,7 @@ describe('SignIn', () => {
   it('refuses empty fields without a request', async () => {
     renderApp();
     fillAndSubmit('demo', '');
-    expect(await screen.findByText('Username or password cannot be empty')).toBeTruthy();
+    expect(await screen.findByText('Username or password cannot be empty')).toBeOnTheScreen();
     expect(logins()).toHaveLength(0);
   });
 
@@ -40,7 +40,7 @@ describe('SignIn', () => {
     gatewayServer.use(http.post(api(paths.login), () => reply({ status_code: 200, result: USER })));
     const { probe } = renderApp();
     fillAndSubmit('  demo ', 'Demo@1234');
-    expect(await screen.findByTestId('Home')).toBeTruthy();
+    expect(await screen.findByTestId('Home')).toBeOnTheScreen();
     expect(probe.current?.user.token).toBe('tok-1');
     expect(logins()[0].body).toEqual({ password: 'Demo@1234', username: '  demo ', channel: 'mobile', device_imei: 'test-android-id' });
     await waitFor(async () => expect(await AsyncStorage.getItem('userId')).toBe('  demo '));
@@ -57,8 +57,8 @@ describe('SignIn', () => {
     gatewayServer.use(http.post(api(paths.login), () => reply(body, status)));
     renderApp();
     fillAndSubmit('demo', 'x');
-    expect(await screen.findByText(message)).toBeTruthy();
-    expect(screen.getByText('SIGN IN TO ACCOUNT')).toBeTruthy();
+    expect(await screen.findByText(message)).toBeOnTheScreen();
+    expect(screen.getByText('SIGN IN TO ACCOUNT')).toBeOnTheScreen();
   });
 
   it('a login without a reply shows the network message and reports a scrubbed error', async () => {
@@ -66,7 +66,7 @@ describe('SignIn', () => {
     gatewayServer.use(http.post(api(paths.login), () => HttpResponse.error()));
     renderApp();
     fillAndSubmit('demo', 'Secret#1');
-    expect(await screen.findByText('Login failed. Check your network and try again.')).toBeTruthy();
+    expect(await screen.findByText('Login failed. Check your network and try again.')).toBeOnTheScreen();
     expect(report).toHaveBeenCalledTimes(1);
     const error = report.mock.calls[0][0];
     expect(JSON.stringify({ ...error, text: error.message })).not.toMatch(/Secret#1|demo/);
@@ -102,11 +102,11 @@ describe('SignIn', () => {
       gatewayServer.use(http.post(api(paths.validateOtp), () => reply({ status_code: 200, result: {} })));
       renderApp();
       fillAndSubmit('otpagent', 'pw');
-      expect(await screen.findByText('Secure PIN')).toBeTruthy();
+      expect(await screen.findByText('Secure PIN')).toBeOnTheScreen();
       expect(toasts).toHaveBeenCalledWith('An OTP has been sent to your phone number', true);
       fireEvent.changeText(screen.getByTestId('secure-pin-input'), '123456');
       fireEvent.press(screen.getByText('Validate OTP'));
-      expect(await screen.findByTestId('Home')).toBeTruthy();
+      expect(await screen.findByTestId('Home')).toBeOnTheScreen();
       expect(seen.find((r) => r.path.endsWith('/validate-otp'))?.body).toEqual({
         otp: '123456',
         identifier: 'otpagent',
@@ -124,7 +124,7 @@ describe('SignIn', () => {
       await screen.findByText('Secure PIN');
       fireEvent.press(screen.getByText('Validate OTP'));
       expect((await screen.findAllByText('Account locked')).length).toBeGreaterThan(0);
-      expect(screen.getByText('Secure PIN')).toBeTruthy();
+      expect(screen.getByText('Secure PIN')).toBeOnTheScreen();
       expect(screen.queryByTestId('Home')).toBeNull();
     });
 
@@ -142,7 +142,7 @@ describe('SignIn', () => {
       fireEvent.press(screen.getByText('Validate OTP'));
       await waitFor(() => expect(toasts).toHaveBeenCalledWith(message, ...(long ? [true] : [])));
       expect(logins()).toHaveLength(1);
-      expect(screen.getByText('Validate OTP')).toBeTruthy();
+      expect(screen.getByText('Validate OTP')).toBeOnTheScreen();
     });
   });
 
@@ -184,7 +184,7 @@ describe('SignIn', () => {
       renderApp();
       open();
       fireEvent.press(screen.getByText('Reset password'));
-      expect(await screen.findByText('Failed to validate user id. Try again.')).toBeTruthy();
+      expect(await screen.findByText('Failed to validate user id. Try again.')).toBeOnTheScreen();
     });
 
     it('shows a refusal under the step and nothing when the reply has no message', async () => {
@@ -193,7 +193,7 @@ describe('SignIn', () => {
       renderApp();
       open();
       fireEvent.press(screen.getByText('Reset password'));
-      expect(await screen.findByText('User not found')).toBeTruthy();
+      expect(await screen.findByText('User not found')).toBeOnTheScreen();
       answer = reply({ status_code: 404 }, 404);
       fireEvent.press(screen.getByText('Reset password'));
       await waitFor(() => expect(screen.queryByTestId('recovery-error')).toBeNull());
@@ -210,7 +210,7 @@ describe('SignIn', () => {
       fireEvent.press(screen.getByText('Reset password'));
       fireEvent.changeText(await screen.findByTestId('recovery-code'), '99');
       fireEvent.press(screen.getByText('Validate OTP'));
-      expect(await screen.findByText('Failed to validate token. Try again.')).toBeTruthy();
+      expect(await screen.findByText('Failed to validate token. Try again.')).toBeOnTheScreen();
       fireEvent.press(screen.getByTestId('modal-close'));
       open();
       expect(screen.getByTestId('recovery-identifier').props.value).toBe('demo');

@@ -45,7 +45,7 @@ afterEach(() => jest.restoreAllMocks());
 test('lists the refunds of the last day, opens one, and loads again on coming back', async () => {
   gatewayServer.use(http.get(FUNDED, () => reply({ status_code: 200, result: { data: [dispenseErrorRecord({ id: 9, transaction_amount: 2500 })], total: 1 } })));
   renderList();
-  expect(await screen.findByText('Showing 1 results')).toBeTruthy();
+  expect(await screen.findByText('Showing 1 results')).toBeOnTheScreen();
   expect(asked()[0].search).toMatch(/^\?searchstring=&daterange=\d{2}\/\d{2}\/\d{4}-\d{2}\/\d{2}\/\d{4}&pageSize=500$/);
   fireEvent.press(screen.getByText('Dispense Error Re-fund (539983******1234)'));
   const params = JSON.parse((await screen.findByTestId('params')).props.children);
@@ -71,6 +71,6 @@ test.each([
 test('a result without data is an empty list, not a failure', async () => {
   gatewayServer.use(http.get(FUNDED, () => reply({ status_code: 200, result: {} })));
   renderList();
-  expect(await screen.findByText("Re-funded dispense errors' list is empty")).toBeTruthy();
+  expect(await screen.findByText("Re-funded dispense errors' list is empty")).toBeOnTheScreen();
   expect(toasts).not.toHaveBeenCalled();
 });

@@ -78,13 +78,13 @@ test('a claim that got no reply keeps its reference when retried unchanged; a ch
     }),
   );
   renderForm();
-  expect(await screen.findByDisplayValue('539983**1234')).toBeTruthy();
+  expect(await screen.findByDisplayValue('539983**1234')).toBeOnTheScreen();
   fireEvent.changeText(screen.getByTestId('claim-holder'), 'Ngozi Eze');
   fireEvent.changeText(screen.getByTestId('claim-phone'), '08031112222');
   fireEvent.press(screen.getByTestId('claim-signature'));
   await screen.findByTestId('signature-pad');
   await act(async () => fireEvent.press(screen.getByTestId('signature-save')));
-  expect(await screen.findByText('View Signature')).toBeTruthy();
+  expect(await screen.findByText('View Signature')).toBeOnTheScreen();
 
   const submit = async (count: number) => {
     await act(async () => fireEvent.press(screen.getByTestId('claim-submit')));
@@ -98,7 +98,7 @@ test('a claim that got no reply keeps its reference when retried unchanged; a ch
   // refused is a definite answer: the next claim is a new one
   await submit(3);
   expect(posted[2].RetrievalRefNumber).not.toBe(posted[1].RetrievalRefNumber);
-  expect(await screen.findByText('Refund Claim Submitted')).toBeTruthy();
+  expect(await screen.findByText('Refund Claim Submitted')).toBeOnTheScreen();
   expect(Object.keys(posted[0])).toEqual([...DISPENSE_CLAIM_PARTS, 'Id']);
   expect(posted[0]).toMatchObject({ MaskPan: '539983**1234', TransactionAmount: '10,000', PosterminalId: '207042A1', AgentId: '1042', Id: '7001', Signature2: 'iVBORw0KGgoAAAANSUhEUg' });
 });

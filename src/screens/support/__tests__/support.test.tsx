@@ -67,20 +67,20 @@ describe('TicketHistory', () => {
       http.get(LOG, () => reply({ status_code: 200, result: [dispenseErrorRecord({ id: 55, created_at: '2024-03-02T08:00:00' })] })),
     );
     renderHistory();
-    expect(await screen.findByText('Showing 2 results')).toBeTruthy();
+    expect(await screen.findByText('Showing 2 results')).toBeOnTheScreen();
     const rows = screen.getAllByTestId('ticket-row');
-    expect(within(rows[0]).getByText('55')).toBeTruthy();
-    expect(within(rows[0]).getByText('Dispense Error')).toBeTruthy();
-    expect(within(rows[0]).getByText('PENDING')).toBeTruthy();
-    expect(within(rows[1]).getByText('TKT-1')).toBeTruthy();
-    expect(within(rows[1]).getByText('OPEN')).toBeTruthy();
+    expect(within(rows[0]).getByText('55')).toBeOnTheScreen();
+    expect(within(rows[0]).getByText('Dispense Error')).toBeOnTheScreen();
+    expect(within(rows[0]).getByText('PENDING')).toBeOnTheScreen();
+    expect(within(rows[1]).getByText('TKT-1')).toBeOnTheScreen();
+    expect(within(rows[1]).getByText('OPEN')).toBeOnTheScreen();
 
     const ticketQuery = seen.find((r) => r.path.endsWith('/RetrieveTickets'))!.search;
     expect(ticketQuery).toMatch(/^\?username=ada%26co&daterange=\d{2}\/\d{2}\/\d{4}-\d{2}\/\d{2}\/\d{4}$/);
     expect(seen.find((r) => r.path.endsWith('/GetAgentDispenseErrorLog'))!.search).toMatch(/^\?daterange=\d{2}\/\d{2}\/\d{4}-\d{2}\/\d{2}\/\d{4}$/);
 
     fireEvent.press(rows[0]);
-    expect(await screen.findByTestId('DispensDetails')).toBeTruthy();
+    expect(await screen.findByTestId('DispensDetails')).toBeOnTheScreen();
   });
 
   it('when one list fails, says so in a long toast', async () => {
@@ -90,7 +90,7 @@ describe('TicketHistory', () => {
     );
     renderHistory();
     await waitFor(() => expect(toasts).toHaveBeenCalledWith('Failed to fetch tickets. Please, check your network and try again.', true));
-    expect(screen.getByText('Showing 0 result')).toBeTruthy();
+    expect(screen.getByText('Showing 0 result')).toBeOnTheScreen();
   });
 
   it('the range chosen last wins over a slower earlier load', async () => {
@@ -115,11 +115,11 @@ describe('TicketHistory', () => {
     fireEvent.press(screen.getByTestId('range-end'));
     const picker = await screen.findByTestId('date-picker');
     act(() => picker.props.onChange?.({ type: 'dismissed' }, undefined));
-    expect(await screen.findByText('NEW')).toBeTruthy();
+    expect(await screen.findByText('NEW')).toBeOnTheScreen();
     await act(async () => release());
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(screen.queryByText('OLD')).toBeNull();
-    expect(screen.getByText('NEW')).toBeTruthy();
+    expect(screen.getByText('NEW')).toBeOnTheScreen();
   });
 });
 
@@ -136,12 +136,12 @@ describe('CreateTicket', () => {
     act(() => no.onPress?.());
     fireEvent(screen.getByTestId('ticket-description'), 'changeText', 'Deposit missing');
     fireEvent.press(screen.getByTestId('ticket-submit'));
-    expect(await screen.findByText('Ensure the highlighted field(s) is given the right value')).toBeTruthy();
+    expect(await screen.findByText('Ensure the highlighted field(s) is given the right value')).toBeOnTheScreen();
 
     fireEvent(subject, 'valueChange', '2', 2);
     const [, yes] = alerts.mock.calls[1][2]!;
     act(() => yes.onPress?.());
-    expect(await screen.findByTestId('CashDepositTicket')).toBeTruthy();
+    expect(await screen.findByTestId('CashDepositTicket')).toBeOnTheScreen();
   });
 
   const photo = { base64: 'iVBORw0KGgo', width: 700, height: 500, mime: 'image/png' };
@@ -152,10 +152,10 @@ describe('CreateTicket', () => {
     picked.mockResolvedValueOnce(photo).mockImplementationOnce(second);
     renderForm();
     fireEvent.press(await screen.findByTestId('ticket-attachment'));
-    expect(await screen.findByText('Image added')).toBeTruthy();
+    expect(await screen.findByText('Image added')).toBeOnTheScreen();
     fireEvent.press(screen.getByTestId('ticket-attachment'));
     await waitFor(() => expect(picked).toHaveBeenCalledTimes(2));
-    expect(await screen.findByText(row)).toBeTruthy();
+    expect(await screen.findByText(row)).toBeOnTheScreen();
     if (message) await waitFor(() => expect(toasts).toHaveBeenCalledWith(message));
     else expect(toasts).not.toHaveBeenCalled();
   });
@@ -163,7 +163,7 @@ describe('CreateTicket', () => {
   it('refuses an empty subject or description without a request', async () => {
     renderForm();
     fireEvent.press(await screen.findByTestId('ticket-submit'));
-    expect(await screen.findByText('Ensure the highlighted field(s) is given the right value')).toBeTruthy();
+    expect(await screen.findByText('Ensure the highlighted field(s) is given the right value')).toBeOnTheScreen();
     expect(seen.filter((r) => r.path.endsWith('/support/Ticket'))).toHaveLength(0);
   });
 
@@ -205,10 +205,10 @@ describe('CreateTicket', () => {
     fireEvent.press(screen.getByTestId('ticket-submit'));
     await waitFor(() => expect(seen.filter((r) => r.path.endsWith('/support/Ticket'))).toHaveLength(1));
     await act(async () => release());
-    expect(await screen.findByText('Ticket successfully created')).toBeTruthy();
+    expect(await screen.findByText('Ticket successfully created')).toBeOnTheScreen();
     expect(seen.filter((r) => r.path.endsWith('/support/Ticket'))).toHaveLength(1);
     expect(seen[0].headers['content-type']).toMatch(/^multipart\/form-data/);
     fireEvent.press(screen.getByText('VIEW TICKETS'));
-    expect(await screen.findByTestId('TicketHistory')).toBeTruthy();
+    expect(await screen.findByTestId('TicketHistory')).toBeOnTheScreen();
   });
 });

@@ -85,9 +85,9 @@ describe('Billers', () => {
   it('shows the catalogue held without a request', async () => {
     serve(() => HttpResponse.json({ status_code: 200, result: [] }));
     renderBillers({ ...initialGeneralState, billers: catalogue });
-    expect(await screen.findByText('CABLE TV')).toBeTruthy();
-    expect(screen.getByText('Bill Payment')).toBeTruthy();
-    expect(screen.getByText('GOtv')).toBeTruthy();
+    expect(await screen.findByText('CABLE TV')).toBeOnTheScreen();
+    expect(screen.getByText('Bill Payment')).toBeOnTheScreen();
+    expect(screen.getByText('GOtv')).toBeOnTheScreen();
     expect(screen.queryByTestId('loading-spinner')).toBeNull();
     expect(catalogueRequests()).toBe(0);
   });
@@ -95,13 +95,13 @@ describe('Billers', () => {
   it('loads an empty catalogue once, with the spinner, and shows every section in capitals', async () => {
     serve(() => HttpResponse.json({ status_code: 200, result: catalogue }));
     renderBillers();
-    expect(screen.getByTestId('Billers')).toBeTruthy();
-    expect(screen.getByTestId('loading-spinner')).toBeTruthy();
-    expect(await screen.findByText('CABLE TV')).toBeTruthy();
-    expect(screen.getByText('ELECTRICITY')).toBeTruthy();
+    expect(screen.getByTestId('Billers')).toBeOnTheScreen();
+    expect(screen.getByTestId('loading-spinner')).toBeOnTheScreen();
+    expect(await screen.findByText('CABLE TV')).toBeOnTheScreen();
+    expect(screen.getByText('ELECTRICITY')).toBeOnTheScreen();
     // an empty category still has its title
-    expect(screen.getByText('INSURANCE')).toBeTruthy();
-    expect(screen.getByText('Kano Electricity (KEDCO)')).toBeTruthy();
+    expect(screen.getByText('INSURANCE')).toBeOnTheScreen();
+    expect(screen.getByText('Kano Electricity (KEDCO)')).toBeOnTheScreen();
     expect(screen.queryByTestId('loading-spinner')).toBeNull();
     expect(catalogueRequests()).toBe(1);
     expect(alert.showAlert).not.toHaveBeenCalled();
@@ -111,11 +111,11 @@ describe('Billers', () => {
     serve(() => HttpResponse.json({ status_code: 200, result: catalogue }));
     renderBillers(initialGeneralState, 'Home');
     fireEvent.press(screen.getByText('open billers'));
-    expect(await screen.findByText('CABLE TV')).toBeTruthy();
+    expect(await screen.findByText('CABLE TV')).toBeOnTheScreen();
     fireEvent.press(screen.getByTestId('page-back'));
     await waitFor(() => expect(screen.getByTestId('held').props.children).toBe('3'));
     fireEvent.press(screen.getByText('open billers'));
-    expect(await screen.findByText('CABLE TV')).toBeTruthy();
+    expect(await screen.findByText('CABLE TV')).toBeOnTheScreen();
     expect(catalogueRequests()).toBe(1);
   });
 
@@ -142,7 +142,7 @@ describe('Billers', () => {
     fireEvent.press(screen.getByTestId('page-back'));
     serve(() => HttpResponse.json({ status_code: 200, result: catalogue }));
     fireEvent.press(await screen.findByText('open billers'));
-    expect(await screen.findByText('CABLE TV')).toBeTruthy();
+    expect(await screen.findByText('CABLE TV')).toBeOnTheScreen();
     expect(catalogueRequests()).toBe(2);
   });
 
@@ -174,6 +174,6 @@ describe('Billers', () => {
     const logo = tile.findAll((node: { props: { source?: { uri?: string } } }) => node.props.source?.uri === 'https://logos.test/CDA.png')[0];
     fireEvent(logo, 'error', { nativeEvent: { error: 'not found' } });
     expect(await screen.findByText('KE', { includeHiddenElements: true })).toBeOnTheScreen();
-    expect(screen.getByText('Kano Electricity (KEDCO)')).toBeTruthy();
+    expect(screen.getByText('Kano Electricity (KEDCO)')).toBeOnTheScreen();
   });
 });
