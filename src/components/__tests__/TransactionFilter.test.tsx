@@ -12,6 +12,11 @@ const base = (): TransactionFilterProps => ({
   onHide: jest.fn(),
 });
 
+/** The type list's picker loads with the first sheet that shows it; a test waits for it rather than ending first. */
+async function typeListLoaded() {
+  expect(await screen.findByTestId('filter-type')).toBeOnTheScreen();
+}
+
 describe('TransactionFilter', () => {
   it('can hide the advanced filter and add a 10-character extra input, titled " Extra Filter" by default', () => {
     const setExtraValue = jest.fn();
@@ -33,12 +38,13 @@ describe('TransactionFilter', () => {
     expect(screen.queryByText(' Extra Filter')).toBeNull();
   });
 
-  it('shows the dates and the customer input, and APPLY FILTER hides before it applies', () => {
+  it('shows the dates, the type list and the customer input, and APPLY FILTER hides before it applies', async () => {
     const props = base();
     const order: string[] = [];
     (props.onHide as jest.Mock).mockImplementation(() => order.push('hide'));
     (props.onApply as jest.Mock).mockImplementation(() => order.push('apply'));
     render(<TransactionFilter {...props} customerFilter="" setCustomerFilter={jest.fn()} />);
+    await typeListLoaded();
     expect(screen.getByText('1st March, 2024')).toBeOnTheScreen();
     expect(screen.getByText('4th March, 2024')).toBeOnTheScreen();
     expect(screen.getByPlaceholderText('e.g Account or smartcard number').props.maxLength).toBe(100);
@@ -50,6 +56,7 @@ describe('TransactionFilter', () => {
   it('reports a dismissed picker as no date for the line pressed', async () => {
     const props = base();
     render(<TransactionFilter {...props} />);
+    await typeListLoaded();
     fireEvent.press(screen.getByTestId('filter-end'));
     const picker = await screen.findByTestId('date-picker');
     expect(picker.props.value).toEqual(props.endDate);
@@ -67,9 +74,10 @@ describe('TransactionFilter', () => {
     beforeEach(() => jest.useFakeTimers());
     afterEach(() => jest.useRealTimers());
 
-    it('applies once, and catches taps until a moment after the sheet has closed', () => {
+    it('applies once, and catches taps until a moment after the sheet has closed', async () => {
       const onApply = jest.fn();
       render(<Sheet onApply={onApply} />);
+      await typeListLoaded();
       const button = screen.getByText('APPLY FILTER');
       fireEvent.press(button);
       fireEvent.press(button);
