@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
 import { agent } from '../../../contract/fixtures';
@@ -26,13 +26,20 @@ describe('Welcome', () => {
       if (event === 'hardwareBackPress') handlers.push(entry);
       return { remove: entry.remove };
     });
-    renderApp({ user: agent(), newAgent: true });
+    // Signed up from "SignIn", as an agent is: the stack is there before "Welcome" shows.
+    const { probe } = renderApp();
+    await screen.findByTestId('SignIn');
+    act(() => probe.dispatch?.({ type: 'login', user: agent(), isNew: true }));
     fireEvent.press(await screen.findByTestId('welcome-complete-profile'));
     expect(await screen.findByTestId('Complete Profile')).toBeOnTheScreen();
-    // the newest handler runs first; Welcome's is still there and says the press is handled
-    const live = handlers.filter((h) => h.remove.mock.calls.length === 0);
-    expect(live.length).toBeGreaterThan(0);
-    expect(live.at(-1)!.handler()).toBe(true);
+    // As the device does: the newest handler first, until one says the press is handled.
+    const live = handlers.filter((h) => h.remove.mock.calls.length === 0).reverse();
+    let handled = false;
+    act(() => {
+      handled = live.some((h) => h.handler() === true);
+    });
+    expect(handled).toBe(true);
+    expect(screen.getByTestId('Complete Profile')).toBeOnTheScreen();
     jest.restoreAllMocks();
   });
 });
