@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
 import type { Sandbox } from './server';
-import { boot, call, loginBody } from './testkit';
+import { boot, call, cases, loginBody } from './testkit';
 
 let sb: Sandbox;
 before(async () => {
@@ -13,29 +13,27 @@ beforeEach(() => sb.state.reset());
 const validateDevice = (otp: string, device = 'device-A', identifier = 'otpagent') =>
   call(sb, '/i/mobile/agent/validate-otp', { body: { otp, identifier, is_device_imei_otp: true, device_imei: device } });
 
-for (const username of ['demo', 'demo@brindle.test', 'DEMO@Brindle.Test']) {
-  test(`demo signs in directly as "${username}"`, async () => {
-    const res = await call(sb, '/i/account/login', { body: loginBody(username) });
-    assert.equal(res.status, 200);
-    assert.equal(res.json.status_code, 200);
-    const user = res.json.result;
-    assert.match(user.token, /^[0-9a-f]{32,}$/);
-    assert.equal(user.otp_required, false);
-    assert.deepEqual(
-      {
-        agent_username: user.agent_username, full_name: user.full_name, agent_id: user.agent_id,
-        brindle_agent_no: user.brindle_agent_no, is_kyc_verified: user.is_kyc_verified, is_b_v_n_verified: user.is_b_v_n_verified,
-        agent_deposit_account: user.agent_deposit_account, agent_deposit_account_bank_name: user.agent_deposit_account_bank_name,
-      },
-      {
-        agent_username: 'demo', full_name: 'Ada Okafor', agent_id: 1042, brindle_agent_no: 'BRD-001042',
-        is_kyc_verified: false, is_b_v_n_verified: false, agent_deposit_account: '0123456789',
-        agent_deposit_account_bank_name: 'Guaranty Trust Bank',
-      },
-    );
-    assert.equal(user.email, 'demo@brindle.test');
-  });
-}
+cases('demo signs in directly as %s', ['demo', 'demo@brindle.test', 'DEMO@Brindle.Test'], async (username) => {
+  const res = await call(sb, '/i/account/login', { body: loginBody(username) });
+  assert.equal(res.status, 200);
+  assert.equal(res.json.status_code, 200);
+  const user = res.json.result;
+  assert.match(user.token, /^[0-9a-f]{32,}$/);
+  assert.equal(user.otp_required, false);
+  assert.deepEqual(
+    {
+      agent_username: user.agent_username, full_name: user.full_name, agent_id: user.agent_id,
+      brindle_agent_no: user.brindle_agent_no, is_kyc_verified: user.is_kyc_verified, is_b_v_n_verified: user.is_b_v_n_verified,
+      agent_deposit_account: user.agent_deposit_account, agent_deposit_account_bank_name: user.agent_deposit_account_bank_name,
+    },
+    {
+      agent_username: 'demo', full_name: 'Ada Okafor', agent_id: 1042, brindle_agent_no: 'BRD-001042',
+      is_kyc_verified: false, is_b_v_n_verified: false, agent_deposit_account: '0123456789',
+      agent_deposit_account_bank_name: 'Guaranty Trust Bank',
+    },
+  );
+  assert.equal(user.email, 'demo@brindle.test');
+});
 
 test('each sign-in gets its own token and both stay valid', async () => {
   const a = (await call(sb, '/i/account/login', { body: loginBody('demo') })).json.result.token;
@@ -53,14 +51,12 @@ const refusals: [name: string, body: unknown, message: string][] = [
   ['empty password', loginBody('demo', ''), 'Username and password are required'],
   ['no fields at all', {}, 'Username and password are required'],
 ];
-for (const [name, body, message] of refusals) {
-  test(`login refused: ${name}`, async () => {
-    const res = await call(sb, '/i/account/login', { body });
-    assert.equal(res.status, 400);
-    assert.deepEqual([res.json.status_code, res.json.error_message], [400, message]);
-    assert.equal(res.json.result?.token, undefined);
-  });
-}
+cases('login refused: %s', refusals, async ([, body, message]) => {
+  const res = await call(sb, '/i/account/login', { body });
+  assert.equal(res.status, 400);
+  assert.deepEqual([res.json.status_code, res.json.error_message], [400, message]);
+  assert.equal(res.json.result?.token, undefined);
+});
 
 test('a body that is not JSON is a malformed request', async () => {
   const res = await call(sb, '/i/account/login', { raw: '{"username": "demo",' });

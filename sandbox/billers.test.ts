@@ -3,7 +3,7 @@ import { request } from 'node:http';
 import { after, before, test } from 'node:test';
 import { inflateSync } from 'node:zlib';
 import type { Sandbox } from './server';
-import { boot, call, signIn } from './testkit';
+import { boot, call, cases, signIn } from './testkit';
 
 let sb: Sandbox;
 let token: string;
@@ -78,13 +78,13 @@ test('every code family is in the catalogue', () => {
   assert.deepEqual(catalogue.find((c) => c.category_name === 'Insurance').billers, []);
 });
 
-test('fixed-price plans where the amount is not typed, open amounts where it is', () => {
-  for (const code of ['AQA', 'AQC', 'ASA', 'ANB']) {
-    assert.ok(biller(code).biller_items.every((i: any) => i.amount > 0), code);
-  }
-  for (const code of ['AWA', 'CIA', 'ALA']) {
-    assert.ok(biller(code).biller_items.every((i: any) => i.amount === 0), code);
-  }
+// Fixed-price plans where the amount is not typed, open amounts where it is.
+cases('%s sells fixed-price plans', ['AQA', 'AQC', 'ASA', 'ANB'], (code) => {
+  assert.ok(biller(code).biller_items.every((i: any) => i.amount > 0));
+});
+
+cases('%s takes the amount typed', ['AWA', 'CIA', 'ALA'], (code) => {
+  assert.ok(biller(code).biller_items.every((i: any) => i.amount === 0));
 });
 
 test('logos are PNGs served here; one is missing on purpose', async () => {
@@ -142,58 +142,53 @@ const lookup = (customerID: string | null, billerCode: string, paymentCode = 'nu
   return call(sb, `/t/mobile/transaction/customerinfo?${q}`, { token });
 };
 
-test('customer lookup: found', async () => {
-  const cases: [id: string, code: string, name: string][] = [
-    ['0123456789', 'ZCDT', 'Chidi Okonkwo'],
-    ['2044556677', 'ZCDT', 'Chidi Okonkwo'],
-    ['7012345678', 'AQA', 'Ngozi Eze'],
-    ['7012345678', 'AWA', 'Ngozi Eze'],
-    ['45012345678', 'CIA', 'Musa Bello'],
-    ['ABC123', '281', 'Tunde Bakare'],
-    ['BRD-001050', 'ZCWW', 'Kemi Ogunleye'],
-  ];
-  for (const [id, code, name] of cases) {
-    const res = await lookup(id, code, code === 'ZCDT' ? '044' : 'null');
-    assert.equal(res.status, 200, `${code} ${id}`);
-    assert.equal(res.json.status_code, 200);
-    const [info] = res.json.result;
-    assert.equal(info.response_code, '90000');
-    assert.equal(info.full_name, name);
-    if (code === 'ZCDT') assert.equal(info.account_name, 'CHIDI OKONKWO');
-  }
+const FOUND: [id: string, code: string, name: string][] = [
+  ['0123456789', 'ZCDT', 'Chidi Okonkwo'],
+  ['2044556677', 'ZCDT', 'Chidi Okonkwo'],
+  ['7012345678', 'AQA', 'Ngozi Eze'],
+  ['7012345678', 'AWA', 'Ngozi Eze'],
+  ['45012345678', 'CIA', 'Musa Bello'],
+  ['ABC123', '281', 'Tunde Bakare'],
+  ['BRD-001050', 'ZCWW', 'Kemi Ogunleye'],
+];
+cases('customer lookup: %s for %s is found', FOUND, async ([id, code, name]) => {
+  const res = await lookup(id, code, code === 'ZCDT' ? '044' : 'null');
+  assert.equal(res.status, 200);
+  assert.equal(res.json.status_code, 200);
+  const [info] = res.json.result;
+  assert.equal(info.response_code, '90000');
+  assert.equal(info.full_name, name);
+  if (code === 'ZCDT') assert.equal(info.account_name, 'CHIDI OKONKWO');
 });
 
-test('customer lookup: not found gives an empty list', async () => {
-  const cases: [id: string, code: string][] = [
-    ['0000000000', 'ZCDT'],
-    ['0000000000', 'AQA'],
-    ['12345', 'ZCDT'],
-    ['7099999999', 'AQA'],
-    ['45012345678', 'AQA'], // a meter number is not a smart card
-  ];
-  for (const [id, code] of cases) {
-    const res = await lookup(id, code);
-    assert.equal(res.status, 200, `${code} ${id}`);
-    assert.deepEqual([res.json.status_code, res.json.result], [200, []]);
-  }
+const NOT_FOUND: [id: string, code: string][] = [
+  ['0000000000', 'ZCDT'],
+  ['0000000000', 'AQA'],
+  ['12345', 'ZCDT'],
+  ['7099999999', 'AQA'],
+  ['45012345678', 'AQA'], // a meter number is not a smart card
+];
+cases('customer lookup: %s for %s is not found, an empty list', NOT_FOUND, async ([id, code]) => {
+  const res = await lookup(id, code);
+  assert.equal(res.status, 200);
+  assert.deepEqual([res.json.status_code, res.json.result], [200, []]);
 });
 
-test('customer lookup: refusals', async () => {
-  for (const code of ['ZCDT', 'AQA']) {
-    const restricted = await lookup('9999999999', code);
-    assert.equal(restricted.status, 400);
-    assert.equal(restricted.json.status_code, 400);
-    assert.equal(restricted.json.error_message, 'Customer account is restricted');
-    assert.equal(restricted.json.result[0].response_code, '90000');
+cases('customer lookup refusals for %s', ['ZCDT', 'AQA'], async (code) => {
+  const restricted = await lookup('9999999999', code);
+  assert.equal(restricted.status, 400);
+  assert.equal(restricted.json.status_code, 400);
+  assert.equal(restricted.json.error_message, 'Customer account is restricted');
+  assert.equal(restricted.json.result[0].response_code, '90000');
 
-    const invalid = await lookup('1111111111', code);
-    assert.equal(invalid.status, 200);
-    assert.equal(invalid.json.status_code, 400);
-    assert.equal(invalid.json.error_message, 'Invalid account number');
-    assert.equal(invalid.json.result[0].response_code, '20001');
-  }
-  for (const id of [null, '']) {
-    const res = await lookup(id, 'ZCDT');
-    assert.deepEqual([res.status, res.json.error_message], [400, 'customerID is required']);
-  }
+  const invalid = await lookup('1111111111', code);
+  assert.equal(invalid.status, 200);
+  assert.equal(invalid.json.status_code, 400);
+  assert.equal(invalid.json.error_message, 'Invalid account number');
+  assert.equal(invalid.json.result[0].response_code, '20001');
+});
+
+cases('customer lookup without a customer ID (%s) is refused', [null, ''], async (id) => {
+  const res = await lookup(id, 'ZCDT');
+  assert.deepEqual([res.status, res.json.error_message], [400, 'customerID is required']);
 });

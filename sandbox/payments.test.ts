@@ -4,7 +4,7 @@ import { paymentBody } from '../src/contract/fixtures';
 import { PAYMENT_CUSTOMERS, SETTLE_MS } from './routes/payments';
 import { DEMO_PIN } from './seed';
 import type { Sandbox } from './server';
-import { boot, call, FIXED_NOW, signIn } from './testkit';
+import { boot, call, cases, FIXED_NOW, signIn } from './testkit';
 
 let sb: Sandbox;
 let token: string;
@@ -28,15 +28,16 @@ const body = (overrides: Record<string, unknown> = {}) => paymentBody({ offline_
 const post = (b: unknown) => call(sb, '/t/transaction/ProcessTransaction', { token, body: b });
 const status = (id: unknown) => call(sb, `/t/transaction/${id}`, { token });
 
-test('validate-pin: the demo PIN passes, any other is refused with a message', async () => {
+test('validate-pin: the demo PIN passes, and only in a session', async () => {
   const good = await call(sb, `/i/mobile/agent/validate-pin?pin=${DEMO_PIN}`, { token });
   assert.equal(good.status, 200);
-  for (const pin of ['1234', '', '13570']) {
-    const bad = await call(sb, `/i/mobile/agent/validate-pin?pin=${pin}`, { token });
-    assert.equal(bad.status, 400, pin);
-    assert.equal(bad.json.error_message, 'Invalid PIN. Please try again.');
-  }
   assert.equal((await call(sb, `/i/mobile/agent/validate-pin?pin=${DEMO_PIN}`)).status, 401, 'needs a session');
+});
+
+cases('validate-pin refuses the PIN %s with a message', ['1234', '', '13570'], async (pin) => {
+  const bad = await call(sb, `/i/mobile/agent/validate-pin?pin=${pin}`, { token });
+  assert.equal(bad.status, 400);
+  assert.equal(bad.json.error_message, 'Invalid PIN. Please try again.');
 });
 
 test('a payment debits amount and the gateway own charge, is pending, then settles; history and home show it', async () => {
@@ -82,47 +83,39 @@ test('the lost reply: taken and debited, answered 504; its retry is recognised a
   assert.equal(demo().walletBalance, before - 12600);
 });
 
-test('refusals leave the wallet and the history as they were', async () => {
+const REFUSALS: [name: string, overrides: (balance: number) => Record<string, unknown>, message: string][] = [
+  ['wallet short', (balance) => ({ amount: balance }), 'Insufficient wallet balance'],
+  ['seeded refusal', () => ({ customer_id: PAYMENT_CUSTOMERS.refused }), 'Beneficiary bank is unavailable. Please try again later.'],
+  ['amount null', () => ({ amount: null }), 'Invalid amount'],
+  ['amount 0', () => ({ amount: 0 }), 'Invalid amount'],
+  ['no offline_id', () => ({ offline_id: '' }), 'offline_id is required'],
+  ['another agent', () => ({ agent_username: 'otpagent' }), 'Agent does not match the signed-in agent'],
+  ['unknown biller', () => ({ biller_id: 999 }), 'Unknown biller'],
+];
+cases('a refusal (%s) leaves the wallet and the history as they were', REFUSALS, async ([, overrides, message]) => {
   const before = demo().walletBalance;
   const rows = sb.state.transactionsOf(demo()).length;
-  const cases: [string, Record<string, unknown>, string][] = [
-    ['wallet short', { amount: before }, 'Insufficient wallet balance'],
-    ['seeded refusal', { customer_id: PAYMENT_CUSTOMERS.refused }, 'Beneficiary bank is unavailable. Please try again later.'],
-    ['amount null', { amount: null }, 'Invalid amount'],
-    ['amount 0', { amount: 0 }, 'Invalid amount'],
-    ['no offline_id', { offline_id: '' }, 'offline_id is required'],
-    ['another agent', { agent_username: 'otpagent' }, 'Agent does not match the signed-in agent'],
-    ['unknown biller', { biller_id: 999 }, 'Unknown biller'],
-  ];
-  for (const [name, overrides, message] of cases) {
-    const res = await post(body(overrides));
-    assert.equal(res.status, 400, name);
-    assert.equal(res.json.status_code, 400, name);
-    assert.equal(res.json.error_message, message, name);
-  }
+  const res = await post(body(overrides(before)));
+  assert.equal(res.status, 400);
+  assert.equal(res.json.status_code, 400);
+  assert.equal(res.json.error_message, message);
   assert.equal(demo().walletBalance, before);
   assert.equal(sb.state.transactionsOf(demo()).length, rows);
 });
 
-test('seeded customers settle in each status; a failed one is not debited', async () => {
-  const cases: [string, number][] = [
-    [PAYMENT_CUSTOMERS.failed, 1],
-    [PAYMENT_CUSTOMERS.pending, 0],
-    [PAYMENT_CUSTOMERS.logged, 3],
-    [PAYMENT_CUSTOMERS.unknown, 7],
-    ['7012345678', 2],
-  ];
-  const ids: unknown[] = [];
-  for (const [customer] of cases) {
-    const before = demo().walletBalance;
-    const res = await post(body({ customer_id: customer }));
-    ids.push(res.json.result.agent_transaction_id);
-    assert.equal(demo().walletBalance, customer === PAYMENT_CUSTOMERS.failed ? before : before - 12600, customer);
-  }
+const SETTLED: [customer: string, status: number, debited: number][] = [
+  [PAYMENT_CUSTOMERS.failed, 1, 0],
+  [PAYMENT_CUSTOMERS.pending, 0, 12600],
+  [PAYMENT_CUSTOMERS.logged, 3, 12600],
+  [PAYMENT_CUSTOMERS.unknown, 7, 12600],
+  ['7012345678', 2, 12600],
+];
+cases('a payment for the customer %s settles in status %s, debited %s', SETTLED, async ([customer, expected, debited]) => {
+  const before = demo().walletBalance;
+  const res = await post(body({ customer_id: customer }));
+  assert.equal(demo().walletBalance, before - debited);
   now += SETTLE_MS;
-  for (const [index, [customer, expected]] of cases.entries()) {
-    assert.equal((await status(ids[index])).json.result.transaction_status, expected, customer);
-  }
+  assert.equal((await status(res.json.result.agent_transaction_id)).json.result.transaction_status, expected);
 });
 
 test('a status query for an unknown or another agent transaction is not found', async () => {

@@ -1,5 +1,6 @@
 // Shared helpers for the sandbox's own tests.
-import { after, before, beforeEach } from 'node:test';
+import { after, before, beforeEach, test } from 'node:test';
+
 import { DEFAULT_APP_ID, DEMO_PASSWORD } from './seed';
 import { startSandbox, type Sandbox, type SandboxOptions } from './server';
 
@@ -104,4 +105,31 @@ export function clockedSandbox(): ClockedSandbox {
     kit.token = await signIn(kit.sb);
   });
   return kit;
+}
+
+/** A row's name in its test's title: text as it is, anything else as JSON, cut short. */
+function rowName(value: unknown): string {
+  const text = typeof value === 'string' ? JSON.stringify(value) : (JSON.stringify(value) ?? String(value));
+  return text.length > 60 ? `${text.slice(0, 57)}...` : text;
+}
+
+/**
+ * One test per row of a table, so a failing row is named and the others still run. The title is `name`
+ * with each `%s` replaced by the row's next value (a row that is not a list is one value), or `name`
+ * followed by the row when it has no `%s`.
+ */
+export function cases<Row>(name: string, table: readonly Row[], fn: (row: Row) => unknown): void {
+  for (const row of table) {
+    const values: unknown[] = Array.isArray(row) ? row : [row];
+    let next = 0;
+    const title = name.includes('%s')
+      ? name.replace(/%s/g, () => {
+          const value = values[next++];
+          return typeof value === 'string' ? value : rowName(value);
+        })
+      : `${name}: ${rowName(row)}`;
+    test(title, async () => {
+      await fn(row);
+    });
+  }
 }
