@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, beforeEach, test } from 'node:test';
 import type { Sandbox } from './server';
-import { boot, call, FIXED_NOW, signIn } from './testkit';
+import { boot, call, cases, FIXED_NOW, signIn } from './testkit';
 
 let sb: Sandbox;
 let bare: Sandbox;
@@ -46,15 +46,17 @@ function rawGet(s: Sandbox, path: string): Promise<{ status: number; type: strin
   });
 }
 
-test('App-Id is required on every gateway endpoint', async () => {
-  for (const path of ['/i/account/login', '/t/mobile/transaction/home', '/no/such/thing']) {
-    for (const appId of [null, 'SomeOtherAppIdentifierOf32Chars1', '']) {
-      const res = await call(sb, path, { appId, token, method: 'GET' });
-      assert.equal(res.status, 401, `${path} with ${appId}`);
-      assert.deepEqual([res.json.status_code, res.json.error_message], [401, 'Unknown application']);
-    }
-  }
-});
+const APP_ID_PATHS = ['/i/account/login', '/t/mobile/transaction/home', '/no/such/thing'];
+const WRONG_APP_IDS = [null, 'SomeOtherAppIdentifierOf32Chars1', ''];
+cases(
+  '%s with the App-Id %s is an unknown application',
+  APP_ID_PATHS.flatMap((path) => WRONG_APP_IDS.map((appId) => [path, appId] as const)),
+  async ([path, appId]) => {
+    const res = await call(sb, path, { appId, token, method: 'GET' });
+    assert.equal(res.status, 401);
+    assert.deepEqual([res.json.status_code, res.json.error_message], [401, 'Unknown application']);
+  },
+);
 
 test('a configured App-Id replaces the default one', async () => {
   const other = await boot({ appId: 'AnotherSandboxAppIdentifier00001' });
@@ -67,44 +69,47 @@ test('a configured App-Id replaces the default one', async () => {
   }
 });
 
-test('agent endpoints need a token the sandbox issued', async () => {
-  const endpoints = [
-    '/i/mobile/agent/IsKycVerified',
-    '/t/mobile/transaction/home',
-    '/n/notifications/mobile/RetrieveInAppNotification',
-    '/t/mobile/transaction/billers',
-    '/t/mobile/transaction/customerinfo?customerID=0123456789&paymentCode=044&billerCode=ZCDT',
-    '/t/mobile/transaction/list?daterange=12/20/2024-12/23/2024&pagesize=500',
-  ];
-  const badHeaders: Record<string, string>[] = [
-    {},
-    { Authorization: 'Bearer deadbeef' },
-    { Authorization: `Basic ${token}` },
-    { Authorization: 'Bearer ' },
-  ];
-  for (const path of endpoints) {
-    assert.equal((await call(sb, path, { token })).status, 200, path);
-    for (const headers of badHeaders) {
-      const res = await call(sb, path, { headers });
-      assert.equal(res.status, 401, `${path} ${JSON.stringify(headers)}`);
-      assert.deepEqual([res.json.status_code, res.json.error_message], [401, 'Session expired. Please sign in again.']);
-    }
-  }
+const AGENT_ENDPOINTS = [
+  '/i/mobile/agent/IsKycVerified',
+  '/t/mobile/transaction/home',
+  '/n/notifications/mobile/RetrieveInAppNotification',
+  '/t/mobile/transaction/billers',
+  '/t/mobile/transaction/customerinfo?customerID=0123456789&paymentCode=044&billerCode=ZCDT',
+  '/t/mobile/transaction/list?daterange=12/20/2024-12/23/2024&pagesize=500',
+];
+/** Headers that carry no token the sandbox issued; the issued token is known only once the tests run. */
+const NO_SESSION: [name: string, headers: (issued: string) => Record<string, string>][] = [
+  ['no Authorization', () => ({})],
+  ['an unknown token', () => ({ Authorization: 'Bearer deadbeef' })],
+  ['the token under another scheme', (issued) => ({ Authorization: `Basic ${issued}` })],
+  ['an empty bearer', () => ({ Authorization: 'Bearer ' })],
+];
+
+cases('%s answers with the issued token', AGENT_ENDPOINTS, async (path) => {
+  assert.equal((await call(sb, path, { token })).status, 200);
 });
 
-test('unknown gateway paths and methods are "Resource not found"', async () => {
-  const cases: [path: string, method: string][] = [
-    ['/api/v1/t/mobile/transaction/nothing', 'GET'],
-    ['/api/v1/t/mobile/transaction/home', 'POST'],
-    ['/api/v1/i/account/login', 'GET'],
-    ['/api/v2/i/account/login', 'POST'],
-    ['/api/v1', 'GET'],
-  ];
-  for (const [path, method] of cases) {
-    const res = await call(sb, path, { method, token, raw: method === 'POST' ? '{}' : undefined });
-    assert.equal(res.status, 404, `${method} ${path}`);
-    assert.deepEqual([res.json.status_code, res.json.error_message], [404, 'Resource not found']);
-  }
+cases(
+  '%s with %s is an expired session',
+  AGENT_ENDPOINTS.flatMap((path) => NO_SESSION.map(([name, headers]) => [path, name, headers] as const)),
+  async ([path, , headers]) => {
+    const res = await call(sb, path, { headers: headers(token) });
+    assert.equal(res.status, 401);
+    assert.deepEqual([res.json.status_code, res.json.error_message], [401, 'Session expired. Please sign in again.']);
+  },
+);
+
+const NOT_FOUND: [path: string, method: string][] = [
+  ['/api/v1/t/mobile/transaction/nothing', 'GET'],
+  ['/api/v1/t/mobile/transaction/home', 'POST'],
+  ['/api/v1/i/account/login', 'GET'],
+  ['/api/v2/i/account/login', 'POST'],
+  ['/api/v1', 'GET'],
+];
+cases('%s %s is "Resource not found"', NOT_FOUND.map(([path, method]) => [method, path] as const), async ([method, path]) => {
+  const res = await call(sb, path, { method, token, raw: method === 'POST' ? '{}' : undefined });
+  assert.equal(res.status, 404);
+  assert.deepEqual([res.json.status_code, res.json.error_message], [404, 'Resource not found']);
 });
 
 test('JSON replies carry the JSON content type with charset', async () => {
@@ -166,19 +171,19 @@ test('the request log records gateway requests as they arrived', async () => {
   assert.deepEqual((await call(sb, '/__sandbox/requests')).json, []);
 });
 
-test('sandbox images are PNGs', async () => {
-  for (const path of ['/sandbox-assets/brindle-logo.png', '/sandbox-assets/kyc/identity.png', '/sandbox-assets/logos/AQA.png']) {
-    const res = await fetch(sb.url + path);
-    assert.equal(res.status, 200, path);
-    assert.equal(res.headers.get('content-type'), 'image/png');
-    const bytes = Buffer.from(await res.arrayBuffer());
-    assert.deepEqual([...bytes.subarray(0, 8)], [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
-  }
+cases('the sandbox image %s is a PNG', ['/sandbox-assets/brindle-logo.png', '/sandbox-assets/kyc/identity.png', '/sandbox-assets/logos/AQA.png'], async (path) => {
+  const res = await fetch(sb.url + path);
+  assert.equal(res.status, 200);
+  assert.equal(res.headers.get('content-type'), 'image/png');
+  const bytes = Buffer.from(await res.arrayBuffer());
+  assert.deepEqual([...bytes.subarray(0, 8)], [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+});
+
+test('a sandbox image that does not exist is 404', async () => {
   assert.equal((await fetch(`${sb.url}/sandbox-assets/nothing.png`)).status, 404);
 });
 
-test('the web build is served, with the single-page fallback', async () => {
-  const cases: [path: string, status: number, type: string | null, body?: string][] = [
+const WEB_FILES: [path: string, status: number, type: string | null, body?: string][] = [
     ['/', 200, 'text/html; charset=utf-8', '<!doctype html><title>Brindle</title>'],
     ['/index.html', 200, 'text/html; charset=utf-8'],
     ['/app.js', 200, 'application/javascript; charset=utf-8', 'console.log(1)'],
@@ -189,33 +194,31 @@ test('the web build is served, with the single-page fallback', async () => {
     ['/settings/profile?tab=1', 200, 'text/html; charset=utf-8', '<!doctype html><title>Brindle</title>'],
     ['/missing.js', 404, null],
     ['/assets/missing.png', 404, null],
-  ];
-  for (const [path, status, type, body] of cases) {
-    const res = await fetch(sb.url + path);
-    const text = await res.text();
-    assert.equal(res.status, status, path);
-    if (type) assert.equal(res.headers.get('content-type'), type, path);
-    if (body) assert.equal(text, body, path);
-  }
+];
+// The web build is served, with the single-page fallback.
+cases('web: %s answers %s', WEB_FILES, async ([path, status, type, body]) => {
+  const res = await fetch(sb.url + path);
+  const text = await res.text();
+  assert.equal(res.status, status);
+  if (type) assert.equal(res.headers.get('content-type'), type);
+  if (body) assert.equal(text, body);
 });
 
-test('paths that climb out of the web root are refused', async () => {
-  const attempts = [
-    '/../secret.txt',
-    '/assets/../../secret.txt',
-    '/%2e%2e/secret.txt',
-    '/%2E%2E%2Fsecret.txt',
-    '/assets/..%2f..%2fsecret.txt',
-    '/..%5csecret.txt',
-    '/assets/%252e%252e/secret.txt',
-  ];
-  for (const path of attempts) {
-    const res = await rawGet(sb, path);
-    assert.notEqual(res.status, 200, path);
-    assert.ok(!res.body.includes('do not serve'), path);
-  }
+const CLIMBS = [
+  '/../secret.txt',
+  '/assets/../../secret.txt',
+  '/%2e%2e/secret.txt',
+  '/%2E%2E%2Fsecret.txt',
+  '/assets/..%2f..%2fsecret.txt',
+  '/..%5csecret.txt',
+  '/assets/%252e%252e/secret.txt',
+];
+cases('%s climbs out of the web root and is refused', CLIMBS, async (path) => {
+  const res = await rawGet(sb, path);
+  assert.notEqual(res.status, 200);
+  assert.ok(!res.body.includes('do not serve'));
 });
 
-test('without a web root, non-gateway paths are 404', async () => {
-  for (const path of ['/', '/index.html', '/SignIn']) assert.equal((await fetch(bare.url + path)).status, 404, path);
+cases('without a web root, %s is 404', ['/', '/index.html', '/SignIn'], async (path) => {
+  assert.equal((await fetch(bare.url + path)).status, 404);
 });
