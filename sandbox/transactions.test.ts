@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Sandbox } from './server';
-import { boot, call, FIXED_NOW, isoDay, signIn, usDate } from './testkit';
+import { boot, call, cases, FIXED_NOW, isoDay, signIn, usDate } from './testkit';
 
 let sb: Sandbox;
 let token: string;
@@ -17,53 +17,47 @@ const range = (fromDaysAgo: number, toDaysAgo = 0): string => `${usDate(FIXED_NO
 const everything = () => sb.state.transactionsOf(sb.state.findAgent('demo')!);
 const daysBetween = (from: string, to: string) => everything().filter((t) => t.created_at.slice(0, 10) >= from && t.created_at.slice(0, 10) <= to);
 
-test('the list honours the date range, both ends included, newest first', async () => {
-  const cases: [name: string, daterange: string, from: string, to: string][] = [
-    ['today', range(0), isoDay(FIXED_NOW), isoDay(FIXED_NOW)],
-    ['the app default of 3 days', range(3), isoDay(FIXED_NOW, 3), isoDay(FIXED_NOW)],
-    ['one day in the past', range(10, 10), isoDay(FIXED_NOW, 10), isoDay(FIXED_NOW, 10)],
-    ['a week two months ago', range(67, 60), isoDay(FIXED_NOW, 67), isoDay(FIXED_NOW, 60)],
-    ['percent-encoded slashes', encodeURIComponent(range(3)), isoDay(FIXED_NOW, 3), isoDay(FIXED_NOW)],
-    ['across a month end', '11/29/2024-12/02/2024', '2024-11-29', '2024-12-02'],
-  ];
-  for (const [name, daterange, from, to] of cases) {
-    const res = await list(`daterange=${daterange}&pagesize=500`);
-    assert.equal(res.status, 200, name);
-    const rows = res.json.result;
-    const expected = daysBetween(from, to);
-    assert.ok(expected.length > 0, `${name}: the seed has rows there`);
-    assert.equal(rows.length, Math.min(500, expected.length), name);
-    const days = new Set(rows.map((r: any) => r.created_at.slice(0, 10)));
-    assert.ok(days.has(from) && days.has(to), `${name}: both ends included`);
-    assert.deepEqual(rows.map((r: any) => r.transaction_id), expected.slice(0, 500).map((t) => t.transaction_id), name);
-    const stamps = rows.map((r: any) => r.created_at);
-    assert.deepEqual(stamps, [...stamps].sort().reverse(), `${name}: newest first`);
-  }
+const RANGES: [name: string, daterange: string, from: string, to: string][] = [
+  ['today', range(0), isoDay(FIXED_NOW), isoDay(FIXED_NOW)],
+  ['the app default of 3 days', range(3), isoDay(FIXED_NOW, 3), isoDay(FIXED_NOW)],
+  ['one day in the past', range(10, 10), isoDay(FIXED_NOW, 10), isoDay(FIXED_NOW, 10)],
+  ['a week two months ago', range(67, 60), isoDay(FIXED_NOW, 67), isoDay(FIXED_NOW, 60)],
+  ['percent-encoded slashes', encodeURIComponent(range(3)), isoDay(FIXED_NOW, 3), isoDay(FIXED_NOW)],
+  ['across a month end', '11/29/2024-12/02/2024', '2024-11-29', '2024-12-02'],
+];
+cases('the list honours the range (%s), both ends included, newest first', RANGES, async ([, daterange, from, to]) => {
+  const res = await list(`daterange=${daterange}&pagesize=500`);
+  assert.equal(res.status, 200);
+  const rows = res.json.result;
+  const expected = daysBetween(from, to);
+  assert.ok(expected.length > 0, 'the seed has rows there');
+  assert.equal(rows.length, Math.min(500, expected.length));
+  const days = new Set(rows.map((r: any) => r.created_at.slice(0, 10)));
+  assert.ok(days.has(from) && days.has(to), 'both ends included');
+  assert.deepEqual(rows.map((r: any) => r.transaction_id), expected.slice(0, 500).map((t) => t.transaction_id));
+  const stamps = rows.map((r: any) => r.created_at);
+  assert.deepEqual(stamps, [...stamps].sort().reverse(), 'newest first');
 });
 
-test('ranges that match nothing give an empty list', async () => {
-  for (const daterange of [range(0, 3), '01/01/2020-01/31/2020', range(-5, -10)]) {
-    const res = await list(`daterange=${daterange}&pagesize=500`);
-    assert.deepEqual([res.status, res.json.result], [200, []], daterange);
-  }
+cases('the range %s matches nothing: an empty list', [range(0, 3), '01/01/2020-01/31/2020', range(-5, -10)], async (daterange) => {
+  const res = await list(`daterange=${daterange}&pagesize=500`);
+  assert.deepEqual([res.status, res.json.result], [200, []]);
 });
 
-test('a bad or missing range is refused', async () => {
-  const queries = [
-    'pagesize=500',
-    'daterange=&pagesize=500',
-    'daterange=12/23/2024&pagesize=500',
-    'daterange=2024-12-01-2024-12-23&pagesize=500',
-    'daterange=12/1/2024-12/23/2024&pagesize=500',
-    'daterange=13/01/2024-12/23/2024&pagesize=500',
-    'daterange=02/30/2024-03/01/2024&pagesize=500',
-    'daterange=12/20/2024 - 12/23/2024&pagesize=500',
-  ];
-  for (const q of queries) {
-    const res = await list(q);
-    assert.equal(res.status, 400, q);
-    assert.deepEqual([res.json.status_code, res.json.error_message, res.json.result], [400, 'Invalid date range', []], q);
-  }
+const BAD_RANGES = [
+  'pagesize=500',
+  'daterange=&pagesize=500',
+  'daterange=12/23/2024&pagesize=500',
+  'daterange=2024-12-01-2024-12-23&pagesize=500',
+  'daterange=12/1/2024-12/23/2024&pagesize=500',
+  'daterange=13/01/2024-12/23/2024&pagesize=500',
+  'daterange=02/30/2024-03/01/2024&pagesize=500',
+  'daterange=12/20/2024 - 12/23/2024&pagesize=500',
+];
+cases('a bad or missing range is refused: %s', BAD_RANGES, async (q) => {
+  const res = await list(q);
+  assert.equal(res.status, 400);
+  assert.deepEqual([res.json.status_code, res.json.error_message, res.json.result], [400, 'Invalid date range', []]);
 });
 
 test('a 30-day range fills one whole page of 500', async () => {
@@ -74,12 +68,11 @@ test('a 30-day range fills one whole page of 500', async () => {
   assert.equal(res.json.result[0].created_at.slice(0, 10), isoDay(FIXED_NOW));
 });
 
-test('pagesize limits the page and never goes past 500', async () => {
-  const cases: [pagesize: string | null, rows: number][] = [['1', 1], ['25', 25], ['500', 500], ['501', 500], ['10000', 500], [null, 500], ['abc', 500]];
-  for (const [pagesize, rows] of cases) {
-    const res = await list(`daterange=${range(30)}${pagesize === null ? '' : `&pagesize=${pagesize}`}`);
-    assert.equal(res.json.result.length, rows, `pagesize ${pagesize}`);
-  }
+// The page size limits the page and never goes past 500.
+const PAGE_SIZES: [pagesize: string | null, rows: number][] = [['1', 1], ['25', 25], ['500', 500], ['501', 500], ['10000', 500], [null, 500], ['abc', 500]];
+cases('pagesize %s gives %s rows', PAGE_SIZES, async ([pagesize, rows]) => {
+  const res = await list(`daterange=${range(30)}${pagesize === null ? '' : `&pagesize=${pagesize}`}`);
+  assert.equal(res.json.result.length, rows);
 });
 
 test('each agent sees only their own transactions', async () => {
@@ -138,19 +131,17 @@ test('every row is well-formed and the wallet balances chain up', () => {
   }
 });
 
-test('the history is the same on every start and never lies in the future', async () => {
-  const nows = [FIXED_NOW, new Date(2024, 2, 4, 0, 0, 20), new Date(2024, 6, 1, 6, 59, 0)];
-  for (const now of nows) {
-    const a = await boot({ now: () => now });
-    const b = await boot({ now: () => now });
-    try {
-      const [x, y] = [a, b].map((s) => s.state.transactionsOf(s.state.findAgent('demo')!));
-      assert.deepEqual(x, y);
-      const today = x.filter((t) => t.created_at.startsWith(isoDay(now)));
-      assert.ok(today.length >= 3, `${now}: rows today`);
-      assert.ok(x.every((t) => new Date(t.created_at) <= now), `${now}: nothing after now`);
-    } finally {
-      await Promise.all([a.close(), b.close()]);
-    }
+const STARTS = [FIXED_NOW, new Date(2024, 2, 4, 0, 0, 20), new Date(2024, 6, 1, 6, 59, 0)];
+cases('started at %s, the history is the same on every start and never lies in the future', STARTS, async (now) => {
+  const a = await boot({ now: () => now });
+  const b = await boot({ now: () => now });
+  try {
+    const [x, y] = [a, b].map((s) => s.state.transactionsOf(s.state.findAgent('demo')!));
+    assert.deepEqual(x, y);
+    const today = x.filter((t) => t.created_at.startsWith(isoDay(now)));
+    assert.ok(today.length >= 3, 'rows today');
+    assert.ok(x.every((t) => new Date(t.created_at) <= now), 'nothing after now');
+  } finally {
+    await Promise.all([a.close(), b.close()]);
   }
 });
