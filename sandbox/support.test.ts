@@ -4,7 +4,7 @@ import { encodePng } from './png';
 import { DISPENSE_CLAIM_PARTS as CLAIM_PARTS } from '../src/contract/fixtures';
 import type { Sandbox } from './server';
 import { SUPPORT_REPLY_DELAY_MS } from './support';
-import { boot, call, FIXED_NOW, signIn, usDate } from './testkit';
+import { boot, call, cases, FIXED_NOW, signIn, usDate } from './testkit';
 
 let sb: Sandbox;
 let clock = FIXED_NOW.getTime();
@@ -60,29 +60,28 @@ test('a ticket in the right parts is listed, and support answers it five seconds
   assert.equal(reply.json.status_code, 200);
 });
 
-test('a ticket is refused part by part: order, subject, user, attachment', async () => {
+const GOOD_TICKET: [string, string][] = [
+  ['Email', 'ada@brindle.test'],
+  ['Subject', 'Others'],
+  ['Priority', '2'],
+  ['Description', 'x'],
+  ['TransactionId', ''],
+  ['Username', 'demo'],
+];
+const ticketWith = (name: string, value: string) => GOOD_TICKET.map(([n, v]) => [n, n === name ? value : v] as [string, string]);
+const TICKET_REFUSALS: [string, [string, string][], RegExp][] = [
+  ['order', [...GOOD_TICKET].reverse(), /in order/],
+  ['subject', ticketWith('Subject', 'Nonsense'), /subject/],
+  ['user', ticketWith('Username', 'otpagent'), /Username/],
+  ['attachment', [...GOOD_TICKET, ['Attachments', 'bm90IGEgcGljdHVyZQ==']], /attachment/],
+  ['description', ticketWith('Description', ''), /description/],
+];
+cases('a ticket is refused for its %s', TICKET_REFUSALS, async ([, parts, message]) => {
   const token = await signIn(sb);
-  const good: [string, string][] = [
-    ['Email', 'ada@brindle.test'],
-    ['Subject', 'Others'],
-    ['Priority', '2'],
-    ['Description', 'x'],
-    ['TransactionId', ''],
-    ['Username', 'demo'],
-  ];
-  const cases: [string, [string, string][], RegExp][] = [
-    ['order', [...good].reverse(), /in order/],
-    ['subject', good.map(([n, v]) => [n, n === 'Subject' ? 'Nonsense' : v] as [string, string]), /subject/],
-    ['user', good.map(([n, v]) => [n, n === 'Username' ? 'otpagent' : v] as [string, string]), /Username/],
-    ['attachment', [...good, ['Attachments', 'bm90IGEgcGljdHVyZQ==']], /attachment/],
-    ['description', good.map(([n, v]) => [n, n === 'Description' ? '' : v] as [string, string]), /description/],
-  ];
-  for (const [name, parts, message] of cases) {
-    const form = multipart(parts);
-    const res = await call(sb, '/t/mobile/support/Ticket', { method: 'POST', raw: form.raw, headers: form.headers, token });
-    assert.equal(res.status, 400, name);
-    assert.match(res.json.error_message, message, name);
-  }
+  const form = multipart(parts);
+  const res = await call(sb, '/t/mobile/support/Ticket', { method: 'POST', raw: form.raw, headers: form.headers, token });
+  assert.equal(res.status, 400);
+  assert.match(res.json.error_message, message);
 });
 
 function claim(over: Record<string, string> = {}, id?: string): [string, string][] {
@@ -136,20 +135,19 @@ test('an unchanged retry with the same reference is the same claim; a changed on
   assert.equal(log.json.result.filter((l: { id: number }) => l.id === first.json.result.id).length, 1);
 });
 
-test('a claim is checked part by part', async () => {
+// The claim's parts are built as the test runs: they name the seeded agent and terminal.
+const CLAIM_REFUSALS: [string, () => [string, string][], RegExp][] = [
+  ['card', () => claim({ MaskPan: '5399831234' }), /Card PAN/],
+  ['terminal', () => claim({ PosterminalId: 'NOT-MINE' }), /terminal/],
+  ['signature', () => claim({ Signature2: 'aGVsbG8=' }), /signature/],
+  ['date', () => claim({ TransactionDate: '2024-12-23' }), /date/],
+  ['order', () => claim().reverse(), /in order/],
+];
+cases('a claim is refused for its %s', CLAIM_REFUSALS, async ([, parts, message]) => {
   const token = await signIn(sb);
-  const cases: [string, [string, string][], RegExp][] = [
-    ['card', claim({ MaskPan: '5399831234' }), /Card PAN/],
-    ['terminal', claim({ PosterminalId: 'NOT-MINE' }), /terminal/],
-    ['signature', claim({ Signature2: 'aGVsbG8=' }), /signature/],
-    ['date', claim({ TransactionDate: '2024-12-23' }), /date/],
-    ['order', claim().reverse(), /in order/],
-  ];
-  for (const [name, parts, message] of cases) {
-    const res = await postClaim(token, parts);
-    assert.equal(res.json.status_code, 400, name);
-    assert.match(res.json.error_message, message, name);
-  }
+  const res = await postClaim(token, parts());
+  assert.equal(res.json.status_code, 400);
+  assert.match(res.json.error_message, message);
 });
 
 test('the funded list finds a record by masked PAN and by RRN', async () => {
