@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
 import type { Sandbox } from './server';
-import { boot, call, loginBody, signIn } from './testkit';
+import { boot, call, cases, loginBody, signIn } from './testkit';
 
 let sb: Sandbox;
 let token: string;
@@ -102,15 +102,19 @@ test('the state object offers the same controls in process', async () => {
   assert.equal((await home()).status, 200);
 });
 
-test('bad fault requests are refused', async () => {
-  const bad = [
-    { path: '/t/mobile/transaction/home', fault: 'explode' },
-    { fault: 'html' },
-    { path: 't/mobile/transaction/home', fault: 'html' },
-    { path: '/t/mobile/transaction/home', fault: 'html', times: 0 },
-    { path: '/t/mobile/transaction/home', fault: 'html', times: 1.5 },
-  ];
-  for (const spec of bad) assert.equal((await addFault(spec)).status, 400, JSON.stringify(spec));
+const BAD_FAULTS = [
+  { path: '/t/mobile/transaction/home', fault: 'explode' },
+  { fault: 'html' },
+  { path: 't/mobile/transaction/home', fault: 'html' },
+  { path: '/t/mobile/transaction/home', fault: 'html', times: 0 },
+  { path: '/t/mobile/transaction/home', fault: 'html', times: 1.5 },
+];
+cases('a bad fault request is refused', BAD_FAULTS, async (spec) => {
+  assert.equal((await addFault(spec)).status, 400);
+  assert.deepEqual(sb.state.faults, []);
+});
+
+test('a fault request that is not JSON is refused', async () => {
   assert.equal((await call(sb, '/__sandbox/faults', { raw: 'nope' })).status, 400);
   assert.deepEqual(sb.state.faults, []);
 });

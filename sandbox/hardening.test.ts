@@ -4,7 +4,7 @@ import { connect } from 'node:net';
 import { after, afterEach, before, beforeEach, test } from 'node:test';
 import type { Sandbox } from './server';
 import { MAX_LOG_BYTES, MAX_LOGGED_REQUESTS, type LoggedRequest } from './state';
-import { APP_ID, boot, call, signIn } from './testkit';
+import { APP_ID, boot, call, cases, signIn } from './testkit';
 
 let sb: Sandbox;
 before(async () => {
@@ -97,71 +97,83 @@ test('a multipart form with three 700x700 photos as base64 still fits', async ()
 
 // --- who may call ---
 
-test('CORS answers only the sandbox itself, the Expo dev server and configured origins', async () => {
-  process.env.SANDBOX_ALLOWED_ORIGINS = 'https://trainer.example, http://10.0.0.5:19006';
-  const allowed = [
-    `http://127.0.0.1:${sb.port}`,
-    `http://localhost:${sb.port}`,
-    'http://localhost:8081',
-    'http://127.0.0.1:8081',
-    'https://trainer.example',
-    'http://10.0.0.5:19006',
-  ];
-  const foreign = ['https://evil.example', `http://localhost:${sb.port + 1}`, 'http://127.0.0.1:8082', 'null', 'https://trainer.example.evil'];
-  const preflight = (origin: string, path = '/api/v1/i/account/login') =>
-    fetch(sb.url + path, {
-      method: 'OPTIONS',
-      headers: { Origin: origin, 'Access-Control-Request-Method': 'POST', 'Access-Control-Request-Headers': 'content-type,app-id' },
-    });
+// CORS answers only the sandbox itself, the Expo dev server and configured origins. PORT is the sandbox's own.
+const CONFIGURED_ORIGINS = 'https://trainer.example, http://10.0.0.5:19006';
+const ALLOWED_ORIGINS = [
+  'http://127.0.0.1:PORT',
+  'http://localhost:PORT',
+  'http://localhost:8081',
+  'http://127.0.0.1:8081',
+  'https://trainer.example',
+  'http://10.0.0.5:19006',
+];
+const FOREIGN_ORIGINS = ['https://evil.example', 'http://localhost:PORT+1', 'http://127.0.0.1:8082', 'null', 'https://trainer.example.evil'];
+const originOf = (written: string) => written.replace('PORT+1', String(sb.port + 1)).replace('PORT', String(sb.port));
+const preflight = (origin: string, path = '/api/v1/i/account/login') =>
+  fetch(sb.url + path, {
+    method: 'OPTIONS',
+    headers: { Origin: origin, 'Access-Control-Request-Method': 'POST', 'Access-Control-Request-Headers': 'content-type,app-id' },
+  });
 
-  for (const origin of allowed) {
-    const pre = await preflight(origin);
-    assert.equal(pre.status, 204, origin);
-    assert.equal(pre.headers.get('access-control-allow-origin'), origin);
-    const res = await call(sb, '/i/account/login', { body: {}, headers: { Origin: origin } });
-    assert.equal(res.headers.get('access-control-allow-origin'), origin);
-  }
-  for (const origin of foreign) {
-    const pre = await preflight(origin);
-    assert.equal(pre.status, 403, origin);
-    assert.equal(pre.headers.get('access-control-allow-origin'), null, origin);
-    assert.equal(pre.headers.get('access-control-allow-methods'), null, origin);
-    assert.equal((await preflight(origin, '/__sandbox/reset')).status, 403, origin);
-    for (const path of ['/i/account/login', '/__sandbox/requests', '/sandbox-assets/brindle-logo.png']) {
-      const res = await call(sb, path, { headers: { Origin: origin } });
-      assert.equal(res.headers.get('access-control-allow-origin'), null, `${origin} ${path}`);
-    }
-  }
-  delete process.env.SANDBOX_ALLOWED_ORIGINS;
-  assert.equal((await preflight('https://trainer.example')).status, 403, 'the setting is read as it stands');
+cases('CORS answers the origin %s', ALLOWED_ORIGINS, async (written) => {
+  process.env.SANDBOX_ALLOWED_ORIGINS = CONFIGURED_ORIGINS;
+  const origin = originOf(written);
+  const pre = await preflight(origin);
+  assert.equal(pre.status, 204);
+  assert.equal(pre.headers.get('access-control-allow-origin'), origin);
+  const res = await call(sb, '/i/account/login', { body: {}, headers: { Origin: origin } });
+  assert.equal(res.headers.get('access-control-allow-origin'), origin);
 });
 
-test('the control API needs its own header, and JSON on writes', async () => {
+cases('CORS refuses the origin %s', FOREIGN_ORIGINS, async (written) => {
+  process.env.SANDBOX_ALLOWED_ORIGINS = CONFIGURED_ORIGINS;
+  const origin = originOf(written);
+  const pre = await preflight(origin);
+  assert.equal(pre.status, 403);
+  assert.equal(pre.headers.get('access-control-allow-origin'), null);
+  assert.equal(pre.headers.get('access-control-allow-methods'), null);
+  assert.equal((await preflight(origin, '/__sandbox/reset')).status, 403);
+  for (const path of ['/i/account/login', '/__sandbox/requests', '/sandbox-assets/brindle-logo.png']) {
+    const res = await call(sb, path, { headers: { Origin: origin } });
+    assert.equal(res.headers.get('access-control-allow-origin'), null, path);
+  }
+});
+
+test('the configured origins are read as they stand', async () => {
+  process.env.SANDBOX_ALLOWED_ORIGINS = CONFIGURED_ORIGINS;
+  assert.equal((await preflight('https://trainer.example')).status, 204);
+  delete process.env.SANDBOX_ALLOWED_ORIGINS;
+  assert.equal((await preflight('https://trainer.example')).status, 403);
+});
+
+const REFUSED_CONTROL: [method: string, path: string, headers: Record<string, string>, body?: string][] = [
+  ['GET', '/__sandbox/requests', {}],
+  ['GET', '/__sandbox/faults', { 'X-Sandbox-Control': 'yes' }],
+  ['DELETE', '/__sandbox/requests', { 'Content-Type': 'application/json' }],
+  ['POST', '/__sandbox/reset', {}],
+  // what a form on another site can send: no preflight for it
+  ['POST', '/__sandbox/reset', { 'Content-Type': 'text/plain' }, '{}'],
+  ['POST', '/__sandbox/reset', { 'Content-Type': 'application/x-www-form-urlencoded' }, 'a=1'],
+  ['POST', '/__sandbox/reset', { 'X-Sandbox-Control': '1' }],
+  ['POST', '/__sandbox/faults', { 'X-Sandbox-Control': '1', 'Content-Type': 'text/plain' }, '{"path":"*","fault":"html"}'],
+  ['DELETE', '/__sandbox/faults', { 'X-Sandbox-Control': '1' }],
+  ['DELETE', '/__sandbox/requests', { 'X-Sandbox-Control': '1', 'Content-Type': 'application/jsonp' }],
+];
+cases('the control API refuses %s %s with the headers %s', REFUSED_CONTROL, async ([method, path, headers, body]) => {
   sb.state.addFault({ path: '/t/mobile/transaction/home', fault: 'html' });
   await call(sb, '/i/account/login', { body: { username: 'demo' } });
-  const refused: [method: string, path: string, headers: Record<string, string>, body?: string][] = [
-    ['GET', '/__sandbox/requests', {}],
-    ['GET', '/__sandbox/faults', { 'X-Sandbox-Control': 'yes' }],
-    ['DELETE', '/__sandbox/requests', { 'Content-Type': 'application/json' }],
-    ['POST', '/__sandbox/reset', {}],
-    // what a form on another site can send: no preflight for it
-    ['POST', '/__sandbox/reset', { 'Content-Type': 'text/plain' }, '{}'],
-    ['POST', '/__sandbox/reset', { 'Content-Type': 'application/x-www-form-urlencoded' }, 'a=1'],
-    ['POST', '/__sandbox/reset', { 'X-Sandbox-Control': '1' }],
-    ['POST', '/__sandbox/faults', { 'X-Sandbox-Control': '1', 'Content-Type': 'text/plain' }, '{"path":"*","fault":"html"}'],
-    ['DELETE', '/__sandbox/faults', { 'X-Sandbox-Control': '1' }],
-    ['DELETE', '/__sandbox/requests', { 'X-Sandbox-Control': '1', 'Content-Type': 'application/jsonp' }],
-  ];
-  for (const [method, path, headers, body] of refused) {
-    const res = await fetch(sb.url + path, { method, headers, body });
-    const text = await res.text();
-    assert.equal(res.status, 403, `${method} ${path} ${JSON.stringify(headers)}`);
-    assert.equal(JSON.parse(text).ok, false);
-    assert.ok(!text.includes('/i/account/login'), 'the log is not shown');
-  }
+  const res = await fetch(sb.url + path, { method, headers, body });
+  const text = await res.text();
+  assert.equal(res.status, 403);
+  assert.equal(JSON.parse(text).ok, false);
+  assert.ok(!text.includes('/i/account/login'), 'the log is not shown');
   assert.equal(sb.state.faults.length, 1, 'nothing was changed');
   assert.equal(sb.state.requests.length, 1, 'nothing was cleared');
+});
 
+test('the control API takes its own header, and JSON on writes', async () => {
+  sb.state.addFault({ path: '/t/mobile/transaction/home', fault: 'html' });
+  await call(sb, '/i/account/login', { body: { username: 'demo' } });
   const accepted = await fetch(`${sb.url}/__sandbox/faults`, {
     method: 'DELETE',
     headers: { 'X-Sandbox-Control': '1', 'Content-Type': 'application/json; charset=utf-8' },

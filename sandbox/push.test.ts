@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Sandbox } from './server';
-import { boot } from './testkit';
+import { boot, cases } from './testkit';
 
 let sb: Sandbox;
 before(async () => {
@@ -29,15 +29,13 @@ test('registers an installation without gateway headers, and keeps it', async ()
   assert.equal(sb.state.pushRegistrations.get('device-A')?.userName, 'otpagent');
 });
 
-test('every query key is required', async () => {
-  for (const key of Object.keys(full)) {
-    const params: Record<string, string> = { ...full };
-    delete params[key];
-    const res = await register(params);
-    assert.equal(res.status, 400, key);
-    assert.match(((await res.json()) as { message: string }).message, new RegExp(key));
-    assert.equal((await register({ ...full, [key]: '' })).status, 400, `${key} empty`);
-  }
+cases('the query key %s is required', Object.keys(full), async (key) => {
+  const params: Record<string, string> = { ...full };
+  delete params[key];
+  const res = await register(params);
+  assert.equal(res.status, 400);
+  assert.match(((await res.json()) as { message: string }).message, new RegExp(key));
+  assert.equal((await register({ ...full, [key]: '' })).status, 400, 'empty');
 });
 
 test('only PUT registers', async () => {
