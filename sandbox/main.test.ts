@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { spawn } from 'node:child_process';
 import { once } from 'node:events';
 import { join } from 'node:path';
-import { test } from 'node:test';
+import { cases } from './testkit';
 
 const MAIN = join(__dirname, 'main.ts');
 
@@ -24,24 +24,23 @@ function run(args: string[], env: Record<string, string> = {}) {
   return { child, firstLine, output: () => out };
 }
 
-for (const [name, args, env] of [
+const STARTS: [name: string, args: string[], env: Record<string, string>][] = [
   ['--port', ['--port', '0'], {}],
   ['SANDBOX_PORT', [], { SANDBOX_PORT: '0' }],
-] as const) {
-  test(`the CLI listens (${name}), prints one line and stops on SIGTERM`, async () => {
-    const { child, firstLine, output } = run([...args], { ...env });
-    try {
-      const line = await firstLine;
-      const m = /^Sandbox gateway listening on (http:\/\/127\.0\.0\.1:(\d+))$/.exec(line);
-      assert.ok(m, line);
-      const res = await fetch(`${m[1]}/api/v1/i/account/login`, { method: 'POST', body: '{}' });
-      assert.equal(res.status, 401);
-      child.kill('SIGTERM');
-      const [code] = await once(child, 'exit');
-      assert.equal(code, 0);
-      assert.equal(output(), `${line}\n`);
-    } finally {
-      if (child.exitCode === null) child.kill('SIGKILL');
-    }
-  });
-}
+];
+cases('the CLI listens (%s), prints one line and stops on SIGTERM', STARTS, async ([, args, env]) => {
+  const { child, firstLine, output } = run([...args], { ...env });
+  try {
+    const line = await firstLine;
+    const m = /^Sandbox gateway listening on (http:\/\/127\.0\.0\.1:(\d+))$/.exec(line);
+    assert.ok(m, line);
+    const res = await fetch(`${m[1]}/api/v1/i/account/login`, { method: 'POST', body: '{}' });
+    assert.equal(res.status, 401);
+    child.kill('SIGTERM');
+    const [code] = await once(child, 'exit');
+    assert.equal(code, 0);
+    assert.equal(output(), `${line}\n`);
+  } finally {
+    if (child.exitCode === null) child.kill('SIGKILL');
+  }
+});
