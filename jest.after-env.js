@@ -1,3 +1,4 @@
+/* global afterEach */
 // Registered before the library's own clean-up, so it runs first: the screen a test drew is unmounted the
 // moment the test ends. The library waits a turn of the event loop first, and a timer the screen left
 // (a list's next render batch, 50 ms after its data came) could fire in it, outside act.
