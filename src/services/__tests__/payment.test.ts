@@ -11,7 +11,7 @@ import {
   type ProcessTransactionsInput,
   type TransactionPayload,
 } from '../payment';
-import { renderHook } from '@testing-library/react-native';
+import { act, renderHook } from '@testing-library/react-native';
 
 import { useSession } from '../../shell/session';
 import { GeneralStore } from '../../shell/store';
@@ -240,7 +240,9 @@ describe('processTransactions', () => {
     const run = input();
     const done = processTransactions(run.value);
     await waitFor(() => toasts.mock.calls.length === 2);
-    renderHook(useSession, { wrapper: GeneralStore }).result.current.endSession();
+    const session = renderHook(useSession, { wrapper: GeneralStore }).result.current;
+    // The logout changes the store: inside act, as a press would.
+    act(() => session.endSession());
     await jest.advanceTimersByTimeAsync(22000);
     await done;
     run.alert.mock.calls[0][2]?.[0].onPress?.();

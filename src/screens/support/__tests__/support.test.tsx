@@ -181,7 +181,7 @@ describe('CreateTicket', () => {
     fireEvent.press(screen.getByTestId('ticket-submit'));
     await waitFor(() => expect(seen.filter((r) => r.path.endsWith('/support/Ticket'))).toHaveLength(1));
     await waitFor(() => expect(screen.queryByTestId('loading-spinner')).toBeNull());
-    if (helpLine) expect(await screen.findByText('Ensure the highlighted field(s) is given the right value')).toBeTruthy();
+    if (helpLine) expect(await screen.findByText('Ensure the highlighted field(s) is given the right value')).toBeOnTheScreen();
     else expect(screen.queryByText('Ensure the highlighted field(s) is given the right value')).toBeNull();
     expect(screen.queryByText('Ticket successfully created')).toBeNull();
   });
