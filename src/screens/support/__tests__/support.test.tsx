@@ -116,8 +116,11 @@ describe('TicketHistory', () => {
     const picker = await screen.findByTestId('date-picker');
     act(() => picker.props.onChange?.({ type: 'dismissed' }, undefined));
     expect(await screen.findByText('NEW')).toBeOnTheScreen();
-    await act(async () => release());
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    // The late reply lands, and the list's next render batch runs, inside act.
+    await act(async () => {
+      release();
+      await new Promise((resolve) => setTimeout(resolve, 60));
+    });
     expect(screen.queryByText('OLD')).toBeNull();
     expect(screen.getByText('NEW')).toBeOnTheScreen();
   });
