@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import { FORM_PAGES } from './forms';
 import type { Sandbox } from './server';
-import { boot } from './testkit';
+import { boot, cases } from './testkit';
 
 let sb: Sandbox;
 before(async () => {
@@ -32,17 +32,15 @@ test('the demo build points each form setting at a page the sandbox serves', asy
   assert.equal(served.size, Object.keys(FORM_PAGES).length, 'one page each, none left unused');
 });
 
-test('anything else under the forms path is not found', async () => {
-  const cases: [path: string, method: string][] = [
-    ['/sandbox-forms/unknown', 'GET'],
-    ['/sandbox-forms/', 'GET'],
-    ['/sandbox-forms/__proto__', 'GET'],
-    ['/sandbox-forms/toString', 'GET'],
-    ['/sandbox-forms/referral/', 'GET'],
-    ['/sandbox-forms/referral', 'POST'],
-  ];
-  for (const [path, method] of cases) {
-    const res = await fetch(sb.url + path, { method, ...(method === 'POST' ? { body: '{}', headers: { 'Content-Type': 'application/json' } } : {}) });
-    assert.equal(res.status, 404, `${method} ${path}`);
-  }
+const NOT_FORMS: [method: string, path: string][] = [
+  ['GET', '/sandbox-forms/unknown'],
+  ['GET', '/sandbox-forms/'],
+  ['GET', '/sandbox-forms/__proto__'],
+  ['GET', '/sandbox-forms/toString'],
+  ['GET', '/sandbox-forms/referral/'],
+  ['POST', '/sandbox-forms/referral'],
+];
+cases('%s %s under the forms path is not found', NOT_FORMS, async ([method, path]) => {
+  const res = await fetch(sb.url + path, { method, ...(method === 'POST' ? { body: '{}', headers: { 'Content-Type': 'application/json' } } : {}) });
+  assert.equal(res.status, 404);
 });
