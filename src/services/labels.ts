@@ -51,3 +51,39 @@ export function showAccountInput(billerCode: unknown): boolean {
 export function showReciepient(billerCode: unknown): boolean {
   return typeof billerCode === 'string' && RECIPIENT.has(billerCode);
 }
+
+// The entry screen's other rules by biller code, beside its labels.
+const TRANSFER_TO_BANK = 'ZCDT';
+const TRANSFER_TO_AGENT = 'ZCWW';
+const NO_ITEM_LIST = 'QT';
+const NO_PHONE = new Set(['ALA', 'AEA', 'ACA', 'ADA']);
+
+/** The payment-item list: not for "QT", nor for a biller without items. */
+export function showItemList(billerCode: string, itemCount: number): boolean {
+  return billerCode !== NO_ITEM_LIST && itemCount > 0;
+}
+
+/** The "Phone Number" input: every biller but the phone top-ups. */
+export function showPhoneInput(billerCode: string): boolean {
+  return !NO_PHONE.has(billerCode);
+}
+
+/** The longest identifier the input takes: a bank account number for a transfer to a bank. */
+export function customerIdMaxLength(billerCode: string): number {
+  return billerCode === TRANSFER_TO_BANK ? 10 : 40;
+}
+
+/** A transfer to a bank account ("cash deposit") cannot go without the customer's phone. */
+export function requiresPhone(billerCode: string): boolean {
+  return billerCode === TRANSFER_TO_BANK;
+}
+
+/** Which name of a found customer the lookup shows: the bank account's for a transfer to a bank. */
+export function recipientNameKey(billerCode: string): 'account_name' | 'full_name' {
+  return billerCode === TRANSFER_TO_BANK ? 'account_name' : 'full_name';
+}
+
+/** The body's transaction_type: 6 for a transfer to another agent, 0 for everything else. */
+export function transactionType(billerCode: string): number {
+  return billerCode === TRANSFER_TO_AGENT ? 6 : 0;
+}

@@ -2,8 +2,7 @@ import { call } from '../gateway/call';
 import { endpoints, withQuery } from '../gateway/endpoints';
 import type { Outcome } from '../gateway/outcome';
 import type { CustomerInfo } from '../gateway/schemas';
-import { parseCustomerID, showReciepient } from './labels';
-import { createLatest, runLatest } from './latest';
+import { parseCustomerID, recipientNameKey } from './labels';
 
 export type { CustomerInfo };
 
@@ -20,15 +19,15 @@ export function customerInfoPath(customerId: string, paymentCode: unknown, bille
   ]);
 }
 
-// Each blur starts a fresh lookup and the earlier one keeps running. Only the latest lookup may
-// write its outcome, so a slow reply for an identifier the agent has since changed is dropped and
-// what SUBMIT sees is always the outcome for the identifier last looked up.
-const lookups = createLatest();
-
 /** What a lookup shows: the recipient text and the lookup error ('' when none; anything else blocks the submission). */
 export interface LookupResult {
   recipient: string;
   error: string;
+}
+
+/** The recipient text while a lookup runs. */
+export function lookupPending(billerCode: string): LookupResult {
+  return { recipient: `Loading ${parseCustomerID(billerCode).field ?? ''} details...`, error: '' };
 }
 
 /** The recipient and error a lookup outcome gives; the HTTP status decides, not the envelope's status_code. */
@@ -39,7 +38,7 @@ export function lookupResult(outcome: Outcome<CustomerInfo[]>, billerCode: strin
     const first = outcome.value[0];
     if (!first) return { recipient: `${field} not Found`, error: '' };
     if (first.response_code === FOUND) {
-      const name = billerCode === 'ZCDT' ? first.account_name : first.full_name;
+      const name = first[recipientNameKey(billerCode)];
       return { recipient: typeof name === 'string' ? name : '', error: '' };
     }
   }
@@ -47,36 +46,8 @@ export function lookupResult(outcome: Outcome<CustomerInfo[]>, billerCode: strin
   return { recipient: message, error: message };
 }
 
-/** Looks the customer up; undefined when a later lookup started first. */
-export async function lookUpCustomer(
-  customerId: string,
-  paymentCode: unknown,
-  billerCode: string,
-): Promise<LookupResult | undefined> {
-  const latest = await runLatest(lookups, () =>
-    call(endpoints.customerInfo, { path: customerInfoPath(customerId, paymentCode, billerCode) }),
-  );
-  return latest && lookupResult(latest.value, billerCode);
-}
-
-/**
- * Asks the gateway who the customer is and writes the outcome into the two outputs:
- * the recipient text (shown after the biller's "validate" label and sent as the customer's name)
- * and the lookup error ('' when none; anything else blocks the submission).
- */
-export async function getAccountReciepient(
-  customerId: string,
-  paymentCode: unknown,
-  billerCode: string,
-  setRecipient: (text: string) => void,
-  setLookupError: (error: string) => void,
-): Promise<void> {
-  if (!showReciepient(billerCode)) return;
-  const { field = '' } = parseCustomerID(billerCode);
-  setLookupError('');
-  setRecipient(`Loading ${field} details...`);
-  const result = await lookUpCustomer(customerId, paymentCode, billerCode);
-  if (!result) return;
-  setRecipient(result.recipient);
-  if (result.error) setLookupError(result.error);
+/** Asks the gateway who the customer is. */
+export async function lookUpCustomer(customerId: string, paymentCode: unknown, billerCode: string): Promise<LookupResult> {
+  const outcome = await call(endpoints.customerInfo, { path: customerInfoPath(customerId, paymentCode, billerCode) });
+  return lookupResult(outcome, billerCode);
 }

@@ -1,7 +1,5 @@
-import { delay } from 'msw';
-
 import { api, gatewayServer, http, HttpResponse, seen, withGatewayServer } from '../../test/gateway';
-import { getAccountReciepient } from '../lookup';
+import { lookUpCustomer, lookupPending } from '../lookup';
 import { paths } from '../../contract/paths';
 
 const LOOKUP = api(paths.customerInfo);
@@ -17,27 +15,15 @@ const customer = (responseCode = '90000') => ({
   full_name: 'Ngozi Eze',
 });
 
-/** Runs one lookup; the outputs hold every value written, in order. */
-async function lookup(billerCode: string, customerId = '7012345678', ...rest: [paymentCode?: unknown]) {
-  const paymentCode = rest.length > 0 ? rest[0] : 'AWA01';
-  const recipient: string[] = [];
-  const errors: string[] = [];
-  await getAccountReciepient(customerId, paymentCode, billerCode, (v) => recipient.push(v), (v) => errors.push(v));
-  return { recipient, errors, last: [recipient.at(-1), errors.at(-1)] };
-}
-
-describe('getAccountReciepient', () => {
+describe('lookUpCustomer', () => {
   it('shows the account name for a transfer to a bank account', async () => {
     reply(200, { status_code: 200, result: [customer()] });
-    const out = await lookup('ZCDT', '0123456789', '058');
-    expect(out.recipient).toEqual(['Loading Account Number details...', 'CHIDI OKONKWO']);
-    expect(out.errors).toEqual(['']);
+    expect(await lookUpCustomer('0123456789', '058', 'ZCDT')).toEqual({ recipient: 'CHIDI OKONKWO', error: '' });
   });
 
   it.each(['AWA', 'AQA', 'ZCWW', '281', 'CIA', 'ANB'])('shows the full name for %p', async (code) => {
     reply(200, { status_code: 200, result: [customer()] });
-    const out = await lookup(code);
-    expect(out.last).toEqual(['Ngozi Eze', '']);
+    expect(await lookUpCustomer('7012345678', 'AWA01', code)).toEqual({ recipient: 'Ngozi Eze', error: '' });
   });
 
   it.each([
@@ -48,10 +34,9 @@ describe('getAccountReciepient', () => {
     ['HTTP 500 whose envelope says 200', 500, { status_code: 200, result: [customer()] }, 'Validation failed'],
     ['HTTP 200 with another response code', 200, { status_code: 200, error_message: 'Invalid smart card', result: [customer('90009')] }, 'Invalid smart card'],
     ['HTTP 200 with another response code, no message', 200, { status_code: 200, result: [customer('90009')] }, 'Validation failed'],
-  ])('%s: the refusal goes into both outputs', async (_, status, body, message) => {
+  ])('%s: the refusal is both the recipient text and the error', async (_, status, body, message) => {
     reply(status, body);
-    const out = await lookup('AWA');
-    expect(out.last).toEqual([message, message]);
+    expect(await lookUpCustomer('7012345678', 'AWA01', 'AWA')).toEqual({ recipient: message, error: message });
   });
 
   it.each([
@@ -60,8 +45,7 @@ describe('getAccountReciepient', () => {
     ['a result that is not a list', { status_code: 200, result: { response_code: '90000' } }],
   ])('a 200 reply with %s: not Found, nothing blocks', async (_, body) => {
     reply(200, body);
-    const out = await lookup('CIA');
-    expect(out.last).toEqual(['Meter Number not Found', '']);
+    expect(await lookUpCustomer('04123456789', null, 'CIA')).toEqual({ recipient: 'Meter Number not Found', error: '' });
   });
 
   it.each([
@@ -70,17 +54,7 @@ describe('getAccountReciepient', () => {
     ['an HTML error page', () => new HttpResponse('<html>Oops</html>', { status: 500, headers: { 'content-type': 'text/html' } })],
   ])('no reply (%s): not Found, nothing blocks', async (_, answer) => {
     gatewayServer.use(http.get(LOOKUP, answer));
-    const out = await lookup('281', 'ABC123');
-    expect(out.recipient).toEqual(['Loading Booking Reference Number details...', 'Booking Reference Number not Found']);
-    expect(out.errors).toEqual(['']);
-  });
-
-  it.each(['ALA', 'ASA', 'ZCWT', 'LCC'])('makes no lookup for %p and leaves both outputs alone', async (code) => {
-    reply(200, { status_code: 200, result: [customer()] });
-    const out = await lookup(code);
-    expect(out.recipient).toEqual([]);
-    expect(out.errors).toEqual([]);
-    expect(seen).toHaveLength(0);
+    expect(await lookUpCustomer('ABC123', null, '281')).toEqual({ recipient: 'Booking Reference Number not Found', error: '' });
   });
 
   it.each([
@@ -90,46 +64,16 @@ describe('getAccountReciepient', () => {
     ['a numeric payment code', '7012345678', 58, '?customerID=7012345678&paymentCode=58&billerCode=AWA'],
   ])('writes the query in order, encoded (%s)', async (_, id, paymentCode, search) => {
     reply(200, { status_code: 200, result: [customer()] });
-    await lookup('AWA', id, paymentCode);
+    await lookUpCustomer(id, paymentCode, 'AWA');
     expect(seen.map((request) => request.search)).toEqual([search]);
   });
+});
 
-  it('drops a slow reply for an earlier identifier once a later lookup has started', async () => {
-    gatewayServer.use(
-      http.get(LOOKUP, async ({ request }) => {
-        const id = new URL(request.url).searchParams.get('customerID');
-        if (id === 'old') {
-          await delay(80);
-          return HttpResponse.json({ status_code: 200, result: [{ response_code: '90000', full_name: 'Old Name' }] });
-        }
-        return HttpResponse.json({ status_code: 400, error_message: 'Invalid smart card' }, { status: 400 });
-      }),
-    );
-    const recipient: string[] = [];
-    const errors: string[] = [];
-    const write = [(v: string) => recipient.push(v), (v: string) => errors.push(v)] as const;
-    const first = getAccountReciepient('old', null, 'AWA', ...write);
-    const second = getAccountReciepient('new', null, 'AWA', ...write);
-    await Promise.all([first, second]);
-    expect(recipient.at(-1)).toBe('Invalid smart card');
-    expect(errors.at(-1)).toBe('Invalid smart card');
-    expect(recipient).not.toContain('Old Name');
-  });
-
-  it('drops a slow failure for an earlier identifier too', async () => {
-    gatewayServer.use(
-      http.get(LOOKUP, async ({ request }) => {
-        if (new URL(request.url).searchParams.get('customerID') === 'old') {
-          await delay(80);
-          return HttpResponse.error();
-        }
-        return HttpResponse.json({ status_code: 200, result: [customer()] });
-      }),
-    );
-    const recipient: string[] = [];
-    const first = getAccountReciepient('old', null, 'AWA', (v) => recipient.push(v), () => {});
-    const second = getAccountReciepient('new', null, 'AWA', (v) => recipient.push(v), () => {});
-    await Promise.all([first, second]);
-    expect(recipient.at(-1)).toBe('Ngozi Eze');
+describe('lookupPending', () => {
+  it.each([
+    ['ZCDT', 'Loading Account Number details...'],
+    ['281', 'Loading Booking Reference Number details...'],
+  ])('%p reads %p and blocks nothing', (code, text) => {
+    expect(lookupPending(code)).toEqual({ recipient: text, error: '' });
   });
 });

@@ -1,24 +1,13 @@
-import * as toast from '../../platform/toast';
-import {
-  amountTyped,
-  dialogAmountLine,
-  processTransactions,
-  serviceChargeLine,
-  statusAlert,
-  submitCheck,
-  totalLine,
-  transactionBody,
-  type ProcessTransactionsInput,
-  type TransactionPayload,
-} from '../payment';
+import * as toast from '../../../platform/toast';
+import { processTransactions, type ProcessTransactionsInput } from '../usePayment';
+import type { TransactionPayload } from '../../../services/payment/body';
 import { act, renderHook } from '@testing-library/react-native';
 
-import { useSession } from '../../shell/session';
-import { GeneralStore } from '../../shell/store';
-import { paymentBody } from '../../contract/fixtures';
-import type { BillerDetails } from '../../contract/types';
-import type { AlertButton } from '../../platform/alert';
-import { api, gatewayServer, http, HttpResponse, reply, seen, withGatewayServer } from '../../test/gateway';
+import { useSession } from '../../../shell/session';
+import { GeneralStore } from '../../../shell/store';
+import type { BillerDetails } from '../../../contract/types';
+import type { AlertButton } from '../../../platform/alert';
+import { api, gatewayServer, http, HttpResponse, reply, seen, withGatewayServer } from '../../../test/gateway';
 
 let mockUuids = 0;
 jest.mock('expo-crypto', () => ({ randomUUID: () => `uuid-${++mockUuids}` }));
@@ -42,109 +31,6 @@ const payload = (overrides: Partial<TransactionPayload> = {}): TransactionPayloa
 });
 
 const dstv: BillerDetails = { biller_api: 'BAXI', biller_code: 'AQA', service_charge: 100, biller_id: 4 };
-
-describe('transactionBody', () => {
-  it('writes every key in the gateway order with its JSON type', () => {
-    const body = transactionBody(payload(), dstv, 'demo', 'TRANS-1', 'device-1');
-    expect(JSON.parse(JSON.stringify(body))).toEqual(
-      paymentBody({ customer_email: 'ngozi@example.com', narration: 'March bill', offline_id: 'TRANS-1', device_imei: 'device-1' }),
-    );
-    expect(Object.keys(JSON.parse(JSON.stringify(body)))).toEqual([
-      'agent_charge', 'agent_username', 'aggregator_commission', 'biller_api', 'biller_api_param', 'biller_code',
-      'biller_id', 'customer_email', 'customer_id', 'customer_mobile', 'narration', 'offline_id', 'payment_code',
-      'service_charge', 'amount', 'currency', 'device_imei', 'customer_name', 'transaction_reference',
-      'transaction_source', 'latitude', 'longitude', 'transaction_type',
-    ]);
-  });
-
-  it.each<[string, Partial<TransactionPayload>, Partial<BillerDetails>, Record<string, unknown>]>([
-    ['an empty logbook charge', { logbookCharge: '' }, {}, { agent_charge: 0 }],
-    ['a logbook charge of 50', { logbookCharge: '50' }, {}, { agent_charge: 50 }],
-    ['a logbook charge that is not a number', { logbookCharge: 'fifty' }, {}, { agent_charge: null }],
-    ['an amount of "0"', { amount: '0' }, {}, { amount: 0 }],
-    ['an amount that is not a number', { amount: '1,000' }, {}, { amount: null }],
-    ['a decimal amount', { amount: '1500.75' }, {}, { amount: 1500.75 }],
-    ['biller ZCWW', {}, { biller_code: 'ZCWW' }, { transaction_type: 6, biller_code: 'ZCWW' }],
-    ['biller ZCDT', {}, { biller_code: 'ZCDT' }, { transaction_type: 0 }],
-    ['no item chosen', { paymentCode: null }, {}, { payment_code: null }],
-    ['a numeric payment code', { paymentCode: 10401 }, {}, { payment_code: 10401 }],
-    ['position 0', { latitude: 0, longitude: 0 }, {}, { latitude: '0', longitude: '0' }],
-    ['a western, southern position', { latitude: -33.9249, longitude: -18.4241 }, {}, { latitude: '-33.9249', longitude: '-18.4241' }],
-    ['a tiny latitude', { latitude: 0.0000005 }, {}, { latitude: '0.0000005' }],
-    ['an object biller_api', {}, { biller_api: { name: 'BAXI', v: 2 } }, { biller_api: { name: 'BAXI', v: 2 } }],
-  ])('%s', (_name, changes, biller, expected) => {
-    const body = JSON.parse(JSON.stringify(transactionBody(payload(changes), { ...dstv, ...biller }, 'demo', 'TRANS-1', 'device-1')));
-    expect(body).toMatchObject(expected);
-  });
-});
-
-describe('the amount input', () => {
-  it.each([
-    ['5000', '5000'],
-    ['-5000', '5000'],
-    ['50-00', '5000'],
-    ['1,500.50', '1500.50'],
-    ['1.2.3', '1.23'],
-    ['.5', '.5'],
-    ['12a', '12'],
-    ['N 2 000', '2000'],
-    ['', ''],
-  ])('keeps %p as %p', (typed, kept) => {
-    expect(amountTyped(typed)).toBe(kept);
-  });
-});
-
-describe('submitCheck', () => {
-  const base = { amount: '900', customerId: '7012345678', phone: '', lookupError: '', serviceCharge: 100, walletBalance: 1000, billerCode: 'AWA' };
-  it.each<[string, Partial<typeof base>, ReturnType<typeof submitCheck>]>([
-    ['amount plus charge equal to the balance passes', {}, { kind: 'confirm' }],
-    ['one unit more is short', { amount: '901' }, { kind: 'alert', title: 'Insufficient Funds' }],
-    ['an empty amount with a charge above the balance is short, not empty', { amount: '', serviceCharge: 5000 }, { kind: 'alert', title: 'Insufficient Funds' }],
-    ['short beats an empty identifier and a lookup error', { amount: '5000', customerId: '', lookupError: 'x' }, { kind: 'alert', title: 'Insufficient Funds' }],
-    ['an empty amount', { amount: '' }, { kind: 'alert', title: 'Amount and Smart Card Number cannot be empty' }],
-    ['an empty identifier', { customerId: '' }, { kind: 'alert', title: 'Amount and Smart Card Number cannot be empty' }],
-    ['empty beats a lookup error', { customerId: '', lookupError: 'Invalid' }, { kind: 'alert', title: 'Amount and Smart Card Number cannot be empty' }],
-    ['a lookup error', { lookupError: 'Invalid smart card' }, { kind: 'toast', message: 'Cannot process transaction. Smart Card Number is invalid ' }],
-    ['a lookup error beats the missing phone', { billerCode: 'ZCDT', lookupError: 'x' }, { kind: 'toast', message: 'Cannot process transaction. Account Number is invalid ' }],
-    ['send money without a phone', { billerCode: 'ZCDT' }, { kind: 'toast', message: 'Phone number is required for cash deposit' }],
-    ['send money with a phone', { billerCode: 'ZCDT', phone: '08031234567' }, { kind: 'confirm' }],
-    ['another biller without a phone', { billerCode: 'CIA' }, { kind: 'confirm' }],
-    ['an amount "0" is not empty', { amount: '0' }, { kind: 'confirm' }],
-  ])('%s', (_name, changes, expected) => {
-    expect(submitCheck({ ...base, ...changes })).toEqual(expected);
-  });
-});
-
-describe('the summary lines', () => {
-  it.each([
-    [100, '900', '₦100.00', '₦1000.00', ' ₦1,000'],
-    [100, '', '₦100.00', '₦100.00', ' ₦100'],
-    [0, '12500', '₦0.00', '₦12500.00', ' ₦12,500'],
-    [25, '1500.5', '₦25.00', '₦1525.5.00', ' ₦1,525.5'],
-    [100, '1234567', '₦100.00', '₦1234667.00', ' ₦1,234,667'],
-  ])('charge %p and amount %p: %s, %s and %p', (charge, amount, chargeLine, total, dialog) => {
-    expect(serviceChargeLine(charge)).toBe(chargeLine);
-    expect(totalLine(charge, amount)).toBe(total);
-    expect(dialogAmountLine(charge, amount)).toBe(dialog);
-  });
-});
-
-describe('statusAlert', () => {
-  const PENDING = ['Pending', 'Transaction processing is taking longer than expected. Please check your transaction history.'];
-  const LOGGED = ['Logged', 'Please wait for a few minutes and confirm the status from the transaction history.'];
-  it.each<[unknown, string[]]>([
-    [0, PENDING],
-    [1, ['Failed', 'Transaction failed. Please try again.']],
-    [2, ['Success', 'Transaction Successful.']],
-    [3, LOGGED],
-    [7, LOGGED],
-    ['2', LOGGED],
-    [null, LOGGED],
-    [undefined, LOGGED],
-  ])('status %p', (status, [title, message]) => {
-    expect(statusAlert(status)).toEqual({ title, message });
-  });
-});
 
 describe('processTransactions', () => {
   let toasts: jest.SpyInstance;

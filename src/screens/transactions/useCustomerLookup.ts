@@ -1,0 +1,49 @@
+import { useRef, useState } from 'react';
+
+import { showReciepient } from '../../services/labels';
+import { lookUpCustomer, lookupPending, type LookupResult } from '../../services/lookup';
+
+const NONE: LookupResult = { recipient: '', error: '' };
+
+interface Lookup {
+  customerId: string;
+  done: Promise<LookupResult>;
+}
+
+/**
+ * The entry screen's customer lookup. Each blur starts a fresh lookup and the earlier one keeps
+ * running; only the latest may show its outcome, so a slow reply for an identifier the agent has since
+ * changed is dropped, and what SUBMIT judges is always the outcome for the identifier typed.
+ */
+export function useCustomerLookup(billerCode: string) {
+  const [shown, setShown] = useState<LookupResult>(NONE);
+  const latest = useRef<Lookup | undefined>(undefined);
+
+  /** Asks the gateway who the customer is; billers the gateway cannot confirm make no lookup. */
+  const getAccountReciepient = (customerId: string, paymentCode: unknown): Lookup | undefined => {
+    if (!showReciepient(billerCode)) return undefined;
+    const pending = lookupPending(billerCode);
+    setShown(pending);
+    const entry: Lookup = { customerId, done: lookUpCustomer(customerId, paymentCode, billerCode).catch(() => pending) };
+    latest.current = entry;
+    void entry.done.then((result) => {
+      if (latest.current === entry) setShown(result);
+    });
+    return entry;
+  };
+
+  /**
+   * The lookup error SUBMIT judges: that of the identifier typed now, whose lookup is started (pressed
+   * before the input lost the focus) or waited for (still running). Undefined when a later lookup
+   * started meanwhile: that press is over.
+   */
+  const errorFor = async (customerId: string, paymentCode: unknown): Promise<string | undefined> => {
+    if (!showReciepient(billerCode) || customerId === '') return shown.error;
+    const current = latest.current;
+    const entry = current?.customerId === customerId ? current : getAccountReciepient(customerId, paymentCode)!;
+    const result = await entry.done;
+    return latest.current === entry ? result.error : undefined;
+  };
+
+  return { recipient: shown.recipient, lookupError: shown.error, getAccountReciepient, errorFor };
+}

@@ -1,0 +1,245 @@
+// The payment flow of the entry screen: the form, the SUBMIT tests, the summary and PIN steps, the
+// posting and the status alert 22 seconds after the gateway accepted it.
+import { useEffect, useReducer, useRef, useState } from 'react';
+
+import type { BillerDetails, BillersTransParams } from '../../contract/types';
+import { useSingleFlight } from '../../components/useSingleFlight';
+import { showAlert } from '../../platform/alert';
+import type { ShowAlert } from '../../platform/alert/types';
+import { getLocationOfTransaction } from '../../platform/location';
+import { displayToast } from '../../platform/toast';
+import type { TransactionPayload } from '../../services/payment/body';
+import { pinNotice, validatePin } from '../../services/payment/pin';
+import { postPayment, type PostingOutcome } from '../../services/payment/posting';
+import { readTransactionStatus } from '../../services/payment/status';
+import { missingInput, submitCheck } from '../../services/payment/submit';
+import { currentSession, isSessionCurrent } from '../../shell/session';
+import { useGeneralState } from '../../shell/store';
+import { waitForStatus } from './statusWait';
+import { useCustomerLookup } from './useCustomerLookup';
+
+export interface ProcessTransactionsInput {
+  payload: TransactionPayload;
+  billerInfo: BillerDetails;
+  agent_username: string;
+  /** The screen stack; "Home" is already on it, below the entry screen. */
+  navigation: { popTo: (route: 'Home') => void };
+  alert: ShowAlert;
+  loader: (on: boolean) => void;
+  /** Closes the confirmation dialog. */
+  toggleTransConfirm: () => void;
+}
+
+export const BUSY_MESSAGE = 'A transaction is already being processed. Please wait.';
+
+/** Posts the payment, waits, reads its status once and tells the agent; "OK" goes to "Home". */
+export async function processTransactions(input: ProcessTransactionsInput): Promise<void> {
+  const { payload, billerInfo, alert, loader, toggleTransConfirm, navigation } = input;
+  const missing = missingInput(payload.amount, payload.customerId, billerInfo.biller_code);
+  if (missing) {
+    alert('Notice!', missing);
+    return;
+  }
+  const session = currentSession();
+  loader(true);
+  displayToast('Logging Transaction', true);
+  let posted: PostingOutcome;
+  try {
+    posted = await postPayment({ payload, billerInfo, agentUsername: input.agent_username });
+  } catch {
+    // Nothing could be sent (no identifier generator, no device id): the same as no reply.
+    posted = { kind: 'no-reply' };
+  }
+
+  if (posted.kind === 'busy') {
+    loader(false);
+    displayToast(BUSY_MESSAGE, true);
+    return;
+  }
+  if (posted.kind !== 'accepted') {
+    loader(false);
+    toggleTransConfirm();
+    if (posted.kind === 'refused' && posted.message) alert('Transaction Failed', posted.message);
+    else alert('Transaction Failed');
+    return;
+  }
+
+  displayToast('Getting transaction status...', true);
+  await waitForStatus();
+  const shown = await readTransactionStatus(posted.transactionId);
+  toggleTransConfirm();
+  alert(shown.title, shown.message, [
+    {
+      text: 'OK',
+      // After a logout the stack that opened the payment is gone: the alert then only closes.
+      onPress: () => {
+        if (isSessionCurrent(session)) navigation.popTo('Home');
+      },
+    },
+  ]);
+  loader(false);
+}
+
+/** What the agent types; all texts as typed. */
+export interface PaymentForm {
+  amount: string;
+  /** The chosen payment item's place in the biller's list; NO_ITEM for "Select Item". */
+  itemIndex: number;
+  customerId: string;
+  phone: string;
+  email: string;
+  logbook: string;
+  narration: string;
+}
+
+export const NO_ITEM = -1;
+
+const EMPTY_FORM: PaymentForm = { amount: '', itemIndex: NO_ITEM, customerId: '', phone: '', email: '', logbook: '', narration: '' };
+
+export type Step = 'summary' | 'pin';
+
+/** The confirmation dialog; its values stay as they are while it is hidden. */
+export interface DialogState {
+  shown: boolean;
+  step: Step;
+  pin: string;
+  pinError: string;
+  validating: boolean;
+  /** From the posting to the status alert. */
+  loading: boolean;
+}
+
+type DialogAction =
+  | { type: 'show' }
+  | { type: 'hide' }
+  | { type: 'close' }
+  | { type: 'to-pin' }
+  | { type: 'pin'; pin: string }
+  | { type: 'validating'; on: boolean; error?: string }
+  | { type: 'loading'; on: boolean };
+
+const DIALOG_START: DialogState = { shown: false, step: 'summary', pin: '', pinError: '', validating: false, loading: false };
+
+function dialogReducer(state: DialogState, action: DialogAction): DialogState {
+  switch (action.type) {
+    case 'show':
+      return { ...state, shown: true };
+    case 'hide':
+      return { ...state, shown: false };
+    case 'close':
+      return { ...state, shown: false, step: 'summary' };
+    case 'to-pin':
+      return { ...state, step: 'pin' };
+    case 'pin':
+      return { ...state, pin: action.pin };
+    case 'validating':
+      return { ...state, validating: action.on, pinError: action.error ?? state.pinError };
+    case 'loading':
+      return { ...state, loading: action.on };
+  }
+}
+
+type Navigation = ProcessTransactionsInput['navigation'];
+
+/** The entry screen's flow over one biller: its state and the actions its controls call. */
+export function usePayment({ billerItems = [], catDetails }: BillersTransParams, navigation: Navigation) {
+  const billerCode = catDetails.biller_code;
+  const { user, walletBallance } = useGeneralState();
+  const [form, setForm] = useState(EMPTY_FORM);
+  const [position, setPosition] = useState({ latitude: 0, longitude: 0 });
+  const [dialog, dispatch] = useReducer(dialogReducer, DIALOG_START);
+  const lookup = useCustomerLookup(billerCode);
+  // Read by a press in the same frame as the change, before the new state has rendered.
+  const busy = useRef({ loading: false, validating: false });
+
+  useEffect(() => {
+    void getLocationOfTransaction(
+      (longitude) => setPosition((now) => ({ ...now, longitude })),
+      (latitude) => setPosition((now) => ({ ...now, latitude })),
+    );
+  }, []);
+
+  const setter = (key: Exclude<keyof PaymentForm, 'itemIndex'>) => (text: string) => setForm((now) => ({ ...now, [key]: text }));
+
+  const paymentCode = form.itemIndex === NO_ITEM ? null : (billerItems[form.itemIndex]?.payment_code ?? null);
+
+  /** A fixed-price item sets the amount; "Select Item" and an item of amount 0 leave it. */
+  const chooseItem = (index: number) => {
+    const item = billerItems[index];
+    setForm((now) => ({ ...now, itemIndex: index, amount: item && item.amount > 0 ? String(item.amount) : now.amount }));
+  };
+
+  const [submit] = useSingleFlight(async () => {
+    const lookupError = await lookup.errorFor(form.customerId, paymentCode);
+    if (lookupError === undefined) return;
+    const check = submitCheck({
+      amount: form.amount,
+      customerId: form.customerId,
+      phone: form.phone,
+      lookupError,
+      serviceCharge: catDetails.service_charge,
+      walletBalance: walletBallance,
+      billerCode,
+    });
+    if (check.kind === 'alert') showAlert(check.title);
+    else if (check.kind === 'toast') displayToast(check.message, true);
+    else dispatch({ type: 'show' });
+  });
+
+  const [complete] = useSingleFlight(async () => {
+    if (busy.current.loading || busy.current.validating) return;
+    busy.current.validating = true;
+    dispatch({ type: 'validating', on: true, error: '' });
+    const notice = pinNotice(dialog.pin);
+    if (notice) showAlert('Information', notice);
+    const checked = await validatePin(dialog.pin);
+    busy.current.validating = false;
+    dispatch({ type: 'validating', on: false, error: checked.kind === 'invalid' ? checked.error : undefined });
+    if (checked.kind === 'invalid') return;
+    displayToast('PIN validation successful');
+    await processTransactions({
+      payload: {
+        phone: form.phone,
+        amount: form.amount,
+        latitude: position.latitude,
+        longitude: position.longitude,
+        narration: form.narration,
+        customerId: form.customerId,
+        reciepient: lookup.recipient,
+        paymentCode,
+        logbookCharge: form.logbook,
+        customerEmail: form.email,
+      },
+      billerInfo: catDetails,
+      agent_username: user.agent_username ?? '',
+      navigation,
+      alert: showAlert,
+      loader: (on) => {
+        busy.current.loading = on;
+        dispatch({ type: 'loading', on });
+      },
+      toggleTransConfirm: () => dispatch({ type: 'hide' }),
+    });
+  });
+
+  return {
+    form,
+    setAmount: setter('amount'),
+    setCustomerId: setter('customerId'),
+    setPhone: setter('phone'),
+    setEmail: setter('email'),
+    setLogbook: setter('logbook'),
+    setNarration: setter('narration'),
+    chooseItem,
+    recipient: lookup.recipient,
+    /** The identifier input lost the focus. */
+    lookUp: () => void lookup.getAccountReciepient(form.customerId, paymentCode),
+    submit: () => void submit(),
+    dialog,
+    setPin: (pin: string) => dispatch({ type: 'pin', pin }),
+    confirm: () => dispatch({ type: 'to-pin' }),
+    complete: () => void complete(),
+    /** The cross, Escape and the device's back button: back to the summary, and hidden. */
+    closeDialog: () => dispatch({ type: 'close' }),
+  };
+}

@@ -1,0 +1,25 @@
+// The PIN step: the gateway's check of the PIN and the notice for a PIN that is easy to guess.
+import { call } from '../../gateway/call';
+import { endpoints } from '../../gateway/endpoints';
+import { isPINSecure } from '../validators';
+
+export type PinCheck = { kind: 'valid' } | { kind: 'invalid'; error: string };
+
+export const PIN_REFUSED = 'PIN validation failed.';
+export const PIN_NO_REPLY = 'PIN validation failed. Check your network and try again';
+
+export const INSECURE_PIN =
+  'Your PIN is not secure either because it contains a birth year or is made up of the same digit. Please, update your PIN after this transaction';
+
+/** The "Information" notice a PIN calls for, if any; the PIN is checked all the same. */
+export function pinNotice(pin: string): string | undefined {
+  return isPINSecure(pin) ? undefined : INSECURE_PIN;
+}
+
+/** Asks the gateway whether the PIN is the agent's. */
+export async function validatePin(pin: string): Promise<PinCheck> {
+  const outcome = await call(endpoints.validatePin, { query: [['pin', pin]] });
+  if (outcome.kind === 'ok') return { kind: 'valid' };
+  if (outcome.kind === 'refused') return { kind: 'invalid', error: outcome.message || PIN_REFUSED };
+  return { kind: 'invalid', error: PIN_NO_REPLY };
+}
