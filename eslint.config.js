@@ -33,8 +33,6 @@ module.exports = defineConfig([
   },
   {
     files: ['src/services/**'],
-    // moved by the hooks change
-    ignores: ['src/services/kyc.ts', 'src/services/payment.ts', 'src/services/sendMoney.ts'],
     rules: { 'no-restricted-imports': ['error', serviceOnly] },
   },
   {

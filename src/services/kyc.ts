@@ -2,7 +2,6 @@ import type { KycStatus } from '../gateway/schemas';
 import { call } from '../gateway/call';
 import { endpoints } from '../gateway/endpoints';
 import type { Outcome } from '../gateway/outcome';
-import { displayToast } from '../platform/toast';
 
 export type { KycStatus };
 
@@ -11,8 +10,6 @@ export interface KycUploadParams {
   nationalIDStatus: boolean;
   evidenceStatus: boolean;
 }
-
-type Navigator = { navigate: (route: 'KYCUpload', params: KycUploadParams) => void };
 
 /** A document counts as uploaded unless the gateway says null; a missing field counts as uploaded. */
 export function kycUploadParams(status: KycStatus): KycUploadParams {
@@ -40,11 +37,4 @@ export function kycStep(outcome: Outcome<KycStatus>): KycStep {
 /** Asks the gateway for the KYC status. */
 export async function checkKyc(): Promise<KycStep> {
   return kycStep(await call(endpoints.isKycVerified));
-}
-
-/** Asks the gateway for the KYC status, then opens the upload or says it is already submitted. */
-export async function goToKYC(navigator: Navigator): Promise<void> {
-  const step = await checkKyc();
-  if ('open' in step) navigator.navigate('KYCUpload', step.open);
-  else displayToast(step.message);
 }

@@ -1,8 +1,6 @@
-import type { GeneralDispatch } from '../shell/store';
 import type { Biller, BillerCategory } from '../contract/types';
 import type { BillersTransParams } from '../shell/routeParams';
 import { loadCatalogue } from './billerCatalogue';
-import { displayTopToast } from '../platform/toast';
 
 export const SEND_MONEY_CATEGORY = 9998;
 export const SEND_MONEY_CODE = 'ZCDT';
@@ -35,8 +33,6 @@ function sendMoneySetUp(catalogue: BillerCategory[]): BillersTransParams | undef
 export const isSetUp = (info: BillersTransParams | Record<string, never>): info is BillersTransParams =>
   Object.keys(info).length > 0;
 
-type Navigator = { navigate: (route: 'BillersTrans', params: BillersTransParams) => void };
-
 export const SEND_MONEY_UNAVAILABLE = 'Could not set up send money.';
 export const SEND_MONEY_NO_REPLY = 'Could not set up send money. Check your network and try again.';
 
@@ -60,25 +56,4 @@ export async function setUpSendMoney(
   if (outcome.kind === 'refused') return { kind: 'failed', message: SEND_MONEY_UNAVAILABLE };
   const info = sendMoneySetUp(outcome.value);
   return info ? { kind: 'ready', info, stored: false, catalogue: outcome.value } : { kind: 'failed', message: SEND_MONEY_NO_REPLY };
-}
-
-/** Sets up send money once (from the catalogue held, or loaded now) and opens the entry screen. */
-export async function activateSendMoney(
-  billers: BillerCategory[],
-  sendMoneyInfo: BillersTransParams | Record<string, never>,
-  dispatch: GeneralDispatch,
-  navigator: Navigator,
-  setLoading: (loading: boolean) => void,
-): Promise<void> {
-  const needsLoad = !isSetUp(sendMoneyInfo) && billers.length === 0;
-  if (needsLoad) setLoading(true);
-  const setUp = await setUpSendMoney(billers, sendMoneyInfo);
-  if (needsLoad) setLoading(false);
-  if (setUp.kind === 'failed') {
-    displayTopToast(setUp.message);
-    return;
-  }
-  if (!setUp.stored) dispatch({ type: 'send-money', info: setUp.info });
-  if (setUp.catalogue) dispatch({ type: 'add-billers', billers: setUp.catalogue });
-  navigator.navigate('BillersTrans', setUp.info);
 }

@@ -9,9 +9,9 @@ import { useSingleFlight } from '../../components/useSingleFlight';
 import { config } from '../../config';
 import { showAlert } from '../../platform/alert';
 import { openAddress } from '../../platform/browser';
-import { goToKYC } from '../../services/kyc';
 import { requestPinReset, requestStatement, type DialogKind } from '../../services/settings';
 import { displayToast } from '../../platform/toast';
+import { useOpenKyc } from '../onboarding/useOpenKyc';
 import { CredentialDialog, useCredentialDialog } from './CredentialDialog';
 
 type SuccessKind = 'password' | 'pinReset' | 'pinChange' | 'statement';
@@ -84,7 +84,8 @@ export default function Settings({ navigation }: ScreenProps<'Settings'>) {
     else showAlert('Failed to send statement. Please, check your network and try again.');
   });
 
-  const [uploadKyc] = useSingleFlight(() => goToKYC(navigation));
+  const goToKYC = useOpenKyc();
+  const [uploadKyc] = useSingleFlight(goToKYC);
 
   const form = (address: string) => () => void openAddress(address);
   const groups: Row[][] = [

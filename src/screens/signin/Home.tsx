@@ -15,9 +15,9 @@ import { configurePush, createDefaultChannels } from '../../platform/push';
 import type { Outcome } from '../../gateway/outcome';
 import { showAlert } from '../../platform/alert';
 import { balanceText, dashboardFailure, loadDashboard, walletTitle, type Dashboard } from '../../services/home';
-import { goToKYC } from '../../services/kyc';
 import { registerForPush } from '../../services/push';
-import { activateSendMoney } from '../../services/sendMoney';
+import { useOpenKyc } from '../onboarding/useOpenKyc';
+import { useSendMoney } from './useSendMoney';
 
 function HomeAction({ text, onPress, testID }: { text: string; onPress: () => void; testID: string }) {
   return (
@@ -46,9 +46,11 @@ function SlidersIcon() {
 }
 
 export default function Home({ navigation }: ScreenProps<'Home'>) {
-  const { user, walletBallance, billers, sendMoneyInfo } = useGeneralState();
+  const { user, walletBallance } = useGeneralState();
   const dispatch = useGeneralDispatch();
   const insets = useSafeAreaInsets();
+  const { activateSendMoney, loading: settingUpSendMoney } = useSendMoney();
+  const goToKYC = useOpenKyc();
 
   const [transactions, setTransactions] = useState<AgentTransaction[]>([]);
   // The first load starts with the screen, so its spinner does too.
@@ -92,7 +94,7 @@ export default function Home({ navigation }: ScreenProps<'Home'>) {
 
   const sendMoney = () => {
     track('Send Money Button', analytics);
-    void activateSendMoney(billers, sendMoneyInfo, dispatch, navigation, setLoading);
+    void activateSendMoney();
   };
 
   const payBills = () => {
@@ -171,13 +173,13 @@ export default function Home({ navigation }: ScreenProps<'Home'>) {
           )}
         </View>
       </ScrollView>
-      <LoadingSpinner animating={loading} />
+      <LoadingSpinner animating={loading || settingUpSendMoney} />
       <AccountLimitNotice
         shown={noticeShown}
         dismissFn={() => setNoticeShown(false)}
         returnFn={() => {
           setNoticeShown(false);
-          void goToKYC(navigation);
+          void goToKYC();
         }}
       />
     </View>

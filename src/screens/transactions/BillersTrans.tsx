@@ -41,13 +41,13 @@ function SummaryLine({ label, value, testID }: { label: string; value: string; t
   );
 }
 
-export default function BillersTrans({ route, navigation }: ScreenProps<'BillersTrans'>) {
+export default function BillersTrans({ route }: ScreenProps<'BillersTrans'>) {
   const { pageTitle, billerItems = [], catDetails } = route.params;
   const billerCode = catDetails.biller_code;
   const serviceCharge = catDetails.service_charge;
   const labels = parseCustomerID(billerCode);
   const field = labels.field ?? '';
-  const payment = usePayment(route.params, navigation);
+  const payment = usePayment(route.params);
   const { amount, itemIndex, customerId, phone, email, logbook, narration } = payment.form;
   const { setAmount, setCustomerId, setPhone, setEmail, setLogbook, setNarration, chooseItem, recipient } = payment;
   const { shown: dialogShown, step, pin, pinError, validating, loading } = payment.dialog;

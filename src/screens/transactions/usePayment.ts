@@ -1,8 +1,10 @@
 // The payment flow of the entry screen: the form, the SUBMIT tests, the summary and PIN steps, the
 // posting and the status alert 22 seconds after the gateway accepted it.
+import { useNavigation } from '@react-navigation/native';
 import { useEffect, useReducer, useRef, useState } from 'react';
 
-import type { BillerDetails, BillersTransParams } from '../../contract/types';
+import type { BillerDetails } from '../../contract/types';
+import type { BillersTransParams } from '../../shell/routeParams';
 import { useSingleFlight } from '../../components/useSingleFlight';
 import { showAlert } from '../../platform/alert';
 import type { ShowAlert } from '../../platform/alert/types';
@@ -13,6 +15,7 @@ import { pinNotice, validatePin } from '../../services/payment/pin';
 import { postPayment, type PostingOutcome } from '../../services/payment/posting';
 import { readTransactionStatus } from '../../services/payment/status';
 import { missingInput, submitCheck } from '../../services/payment/submit';
+import type { AppNavigation } from '../../shell/navigation';
 import { currentSession, isSessionCurrent } from '../../shell/session';
 import { useGeneralState } from '../../shell/store';
 import { waitForStatus } from './statusWait';
@@ -139,10 +142,9 @@ function dialogReducer(state: DialogState, action: DialogAction): DialogState {
   }
 }
 
-type Navigation = ProcessTransactionsInput['navigation'];
-
 /** The entry screen's flow over one biller: its state and the actions its controls call. */
-export function usePayment({ billerItems = [], catDetails }: BillersTransParams, navigation: Navigation) {
+export function usePayment({ billerItems = [], catDetails }: BillersTransParams) {
+  const navigation = useNavigation<AppNavigation>();
   const billerCode = catDetails.biller_code;
   const { user, walletBallance } = useGeneralState();
   const [form, setForm] = useState(EMPTY_FORM);

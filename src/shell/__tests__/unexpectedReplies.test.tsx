@@ -8,7 +8,7 @@ import * as alert from '../../platform/alert';
 import * as toast from '../../platform/toast';
 import { api, gatewayServer, homeHandlers, http, reply, withGatewayServer } from '../../test/gateway';
 import { renderApp } from '../../test/renderApp';
-import { goToKYC } from '../../services/kyc';
+import { goToKYC } from '../../screens/onboarding/useOpenKyc';
 import { paths } from '../../contract/paths';
 
 withGatewayServer();

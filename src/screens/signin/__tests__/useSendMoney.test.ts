@@ -1,10 +1,11 @@
-import type { GeneralAction } from '../../shell/state';
-import type { Biller, BillerCategory } from '../../contract/types';
-import type { BillersTransParams } from '../../shell/routeParams';
-import { api, gatewayServer, http, HttpResponse, seen, withGatewayServer } from '../../test/gateway';
-import { activateSendMoney, billersTransParams, getSendMoneyInfo } from '../sendMoney';
-import * as toast from '../../platform/toast';
-import { paths } from '../../contract/paths';
+import type { GeneralAction } from '../../../shell/state';
+import type { Biller, BillerCategory } from '../../../contract/types';
+import type { BillersTransParams } from '../../../shell/routeParams';
+import { api, gatewayServer, http, HttpResponse, seen, withGatewayServer } from '../../../test/gateway';
+import { billersTransParams, getSendMoneyInfo } from '../../../services/sendMoney';
+import { activateSendMoney } from '../useSendMoney';
+import * as toast from '../../../platform/toast';
+import { paths } from '../../../contract/paths';
 
 const BILLERS = api(paths.billers);
 /** Dispatches, navigation, the loading switch and toasts, in the order they happened. */

@@ -1,0 +1,44 @@
+import { useNavigation } from '@react-navigation/native';
+import { useState } from 'react';
+
+import type { BillerCategory } from '../../contract/types';
+import type { BillersTransParams } from '../../shell/routeParams';
+import { displayTopToast } from '../../platform/toast';
+import { isSetUp, setUpSendMoney } from '../../services/sendMoney';
+import type { AppNavigation } from '../../shell/navigation';
+import { useGeneralDispatch, useGeneralState, type GeneralDispatch } from '../../shell/store';
+
+type Navigator = { navigate: (route: 'BillersTrans', params: BillersTransParams) => void };
+
+/** Sets up send money once (from the catalogue held, or loaded now) and opens the entry screen. */
+export async function activateSendMoney(
+  billers: BillerCategory[],
+  sendMoneyInfo: BillersTransParams | Record<string, never>,
+  dispatch: GeneralDispatch,
+  navigator: Navigator,
+  setLoading: (loading: boolean) => void,
+): Promise<void> {
+  const needsLoad = !isSetUp(sendMoneyInfo) && billers.length === 0;
+  if (needsLoad) setLoading(true);
+  const setUp = await setUpSendMoney(billers, sendMoneyInfo);
+  if (needsLoad) setLoading(false);
+  if (setUp.kind === 'failed') {
+    displayTopToast(setUp.message);
+    return;
+  }
+  if (!setUp.stored) dispatch({ type: 'send-money', info: setUp.info });
+  if (setUp.catalogue) dispatch({ type: 'add-billers', billers: setUp.catalogue });
+  navigator.navigate('BillersTrans', setUp.info);
+}
+
+/** "SEND MONEY" of Home: the action, and whether the catalogue is loading for it. */
+export function useSendMoney() {
+  const navigation = useNavigation<AppNavigation>();
+  const { billers, sendMoneyInfo } = useGeneralState();
+  const dispatch = useGeneralDispatch();
+  const [loading, setLoading] = useState(false);
+  return {
+    activateSendMoney: () => activateSendMoney(billers, sendMoneyInfo, dispatch, navigation, setLoading),
+    loading,
+  };
+}
