@@ -1,12 +1,11 @@
 import * as toast from '../../../platform/toast';
 import { processTransactions, type ProcessTransactionsInput } from '../usePayment';
-import type { TransactionPayload } from '../../../services/payment/body';
 import { act, renderHook } from '@testing-library/react-native';
 
 import { useSession } from '../../../shell/session';
 import { GeneralStore } from '../../../shell/store';
-import type { BillerDetails } from '../../../contract/types';
 import type { AlertButton } from '../../../platform/alert';
+import { DSTV, paymentPayload } from '../../../test/payment';
 import { api, gatewayServer, http, HttpResponse, reply, seen, withGatewayServer } from '../../../test/gateway';
 
 let mockUuids = 0;
@@ -15,22 +14,6 @@ jest.mock('expo-crypto', () => ({ randomUUID: () => `uuid-${++mockUuids}` }));
 withGatewayServer();
 
 const PROCESS = '/t/transaction/ProcessTransaction';
-
-const payload = (overrides: Partial<TransactionPayload> = {}): TransactionPayload => ({
-  phone: '08031234567',
-  amount: '12500',
-  latitude: 6.6018,
-  longitude: 3.3515,
-  narration: 'March bill',
-  customerId: '7012345678',
-  reciepient: 'Ngozi Eze',
-  paymentCode: 'AQA04',
-  logbookCharge: '',
-  customerEmail: 'ngozi@example.com',
-  ...overrides,
-});
-
-const dstv: BillerDetails = { biller_api: 'BAXI', biller_code: 'AQA', service_charge: 100, biller_id: 4 };
 
 describe('processTransactions', () => {
   let toasts: jest.SpyInstance;
@@ -47,8 +30,8 @@ describe('processTransactions', () => {
     const popTo = jest.fn();
     const alert = jest.fn((title: string, message?: string, _buttons?: AlertButton[]) => events.push(['alert', title, message]));
     const value: ProcessTransactionsInput = {
-      payload: payload(),
-      billerInfo: dstv,
+      payload: paymentPayload(),
+      billerInfo: DSTV,
       agent_username: 'demo',
       navigation: { popTo },
       alert,
@@ -63,7 +46,7 @@ describe('processTransactions', () => {
 
   it('with an empty amount or identifier: the Notice alert, nothing sent', async () => {
     for (const changes of [{ amount: '' }, { customerId: '' }]) {
-      const run = input({ payload: payload(changes) });
+      const run = input({ payload: paymentPayload(changes) });
       await processTransactions(run.value);
       expect(run.events).toEqual([['alert', 'Notice!', 'Amount or Smart Card Number cannot be empty']]);
     }
@@ -161,7 +144,7 @@ describe('processTransactions', () => {
     ];
     gatewayServer.use(http.post(api(PROCESS), () => answers.shift()!()));
     const amounts = ['100', '100', '100', '100', '100', '200', '100'];
-    for (const amount of amounts) await processTransactions(input({ payload: payload({ amount }) }).value);
+    for (const amount of amounts) await processTransactions(input({ payload: paymentPayload({ amount }) }).value);
     const ids = posted().map((b) => b.offline_id);
     expect(ids).toHaveLength(7);
     ids.forEach((id) => expect(id).toMatch(/^TRANS-uuid-\d+$/));

@@ -1,26 +1,11 @@
 import { paymentBody } from '../../../contract/fixtures';
 import type { BillerDetails } from '../../../contract/types';
+import { DSTV, paymentPayload } from '../../../test/payment';
 import { transactionBody, type TransactionPayload } from '../body';
-
-const payload = (overrides: Partial<TransactionPayload> = {}): TransactionPayload => ({
-  phone: '08031234567',
-  amount: '12500',
-  latitude: 6.6018,
-  longitude: 3.3515,
-  narration: 'March bill',
-  customerId: '7012345678',
-  reciepient: 'Ngozi Eze',
-  paymentCode: 'AQA04',
-  logbookCharge: '',
-  customerEmail: 'ngozi@example.com',
-  ...overrides,
-});
-
-const dstv: BillerDetails = { biller_api: 'BAXI', biller_code: 'AQA', service_charge: 100, biller_id: 4 };
 
 describe('transactionBody', () => {
   it('writes every key in the gateway order with its JSON type', () => {
-    const body = transactionBody(payload(), dstv, 'demo', 'TRANS-1', 'device-1');
+    const body = transactionBody(paymentPayload(), DSTV, 'demo', 'TRANS-1', 'device-1');
     expect(JSON.parse(JSON.stringify(body))).toEqual(
       paymentBody({ customer_email: 'ngozi@example.com', narration: 'March bill', offline_id: 'TRANS-1', device_imei: 'device-1' }),
     );
@@ -50,7 +35,7 @@ describe('transactionBody', () => {
     ['a tiny latitude', { latitude: 0.0000005 }, {}, { latitude: '0.0000005' }],
     ['an object biller_api', {}, { biller_api: { name: 'BAXI', v: 2 } }, { biller_api: { name: 'BAXI', v: 2 } }],
   ])('%s', (_name, changes, biller, expected) => {
-    const body = JSON.parse(JSON.stringify(transactionBody(payload(changes), { ...dstv, ...biller }, 'demo', 'TRANS-1', 'device-1')));
+    const body = JSON.parse(JSON.stringify(transactionBody(paymentPayload(changes), { ...DSTV, ...biller }, 'demo', 'TRANS-1', 'device-1')));
     expect(body).toMatchObject(expected);
   });
 });
