@@ -1,6 +1,7 @@
 import * as toast from '../../../platform/toast';
 import { api, gatewayServer, http, HttpResponse, reply, withGatewayServer } from '../../../test/gateway';
 import { goToKYC } from '../useOpenKyc';
+import { paths } from '../../../contract/paths';
 
 withGatewayServer();
 
@@ -10,7 +11,7 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-const kyc = (answer: () => Response) => gatewayServer.use(http.get(api('/i/mobile/agent/IsKycVerified'), answer));
+const kyc = (answer: () => Response) => gatewayServer.use(http.get(api(paths.isKycVerified), answer));
 
 describe('goToKYC', () => {
   it('opens the upload with the flags, and shows no toast', async () => {

@@ -6,6 +6,7 @@ import { useSession } from '../../../shell/session';
 import { GeneralStore } from '../../../shell/store';
 import type { AlertButton } from '../../../platform/alert';
 import { DSTV, paymentPayload } from '../../../test/payment';
+import { paths } from '../../../contract/paths';
 import { api, gatewayServer, http, HttpResponse, reply, seen, withGatewayServer } from '../../../test/gateway';
 
 let mockUuids = 0;
@@ -13,7 +14,7 @@ jest.mock('expo-crypto', () => ({ randomUUID: () => `uuid-${++mockUuids}` }));
 
 withGatewayServer();
 
-const PROCESS = '/t/transaction/ProcessTransaction';
+const PROCESS = paths.processTransaction;
 
 describe('processTransactions', () => {
   let toasts: jest.SpyInstance;
