@@ -50,6 +50,9 @@ export async function startSandboxServer(options: SandboxServerOptions): Promise
       CI: '1',
       EXPO_OFFLINE: '1',
       EXPO_NO_TELEMETRY: '1',
+      // Tree-shaken like the production build (scripts/web-settings.mjs), so the tests run what ships.
+      EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+      EXPO_UNSTABLE_TREE_SHAKING: '1',
       EXPO_PUBLIC_GATEWAY_HOST: options.gatewayHost(origin),
       EXPO_PUBLIC_APP_ID: APP_ID,
       EXPO_PUBLIC_PUSH_HOST: origin,

@@ -1,6 +1,10 @@
 // Settings for a web build that talks to the sandbox at `origin` (one origin: the sandbox serves the build).
 export const SANDBOX_APP_ID = 'BrindleSandboxDemoAppIdentifier1';
 
+// Production builds drop the exports nothing imports (Expo's tree shaking; it needs the optimised graph).
+// The browser tests build the same way (e2e/sandboxServer.ts), so they test what ships.
+export const TREE_SHAKING = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' };
+
 export function sandboxSettings(origin) {
   return {
     // Empty: the page's own origin, so the build works wherever the sandbox serves it.
