@@ -6,7 +6,7 @@ import { colors } from '../components/theme';
 import { AlertHost, showAlert } from '../platform/alert';
 import { loadReplyChecks } from '../gateway/call';
 import { HTML_ALERT_MESSAGE, HTML_ALERT_TITLE, setHtmlReplyHandler } from '../gateway/client';
-import { onIdle } from '../platform/idle';
+import { onQuiet } from '../platform/idle';
 import { hideSplash } from '../platform/splash';
 import { provideToastHost, ToastHost } from '../platform/toast';
 import SignIn, { createDraftStore, SignInDraftContext, type SignInNavigation } from '../screens/signin/SignIn';
@@ -41,15 +41,15 @@ function Shell() {
   const [entered, setEntered] = useState(false);
   if (!entered && (routeSetFor(state) !== 'unauthenticated' || opening)) setEntered(true);
 
-  // The stack's chunk loads on the first idle moment, so it does not hold up the agent's first taps;
-  // a failed load (a bad network) is tried again.
+  // The reply checks and then the stack's chunk load in two pieces, each on an idle moment while the
+  // agent is not typing, so neither holds up a keystroke; a failed load (a bad network) is tried again.
   useEffect(() => {
     let live = true;
     let timer: ReturnType<typeof setTimeout> | undefined;
-    const load = () => {
-      // The reply checks are wanted by the first request: fetched with the stack, not after the agent taps.
-      void loadReplyChecks().catch(() => undefined);
-      return loadStack()
+    let cancel = () => undefined as void;
+    const loadChecks = () => loadReplyChecks().catch(() => undefined);
+    const takeStack = (): Promise<void> =>
+      loadStack()
         .then((chunk) => {
           if (!live) return;
           provideToastHost(chunk.ToastLibraryHost);
@@ -58,12 +58,23 @@ function Shell() {
         .catch(() => {
           if (live) timer = setTimeout(load, RETRY_MS);
         });
-    };
-    // Once the agent has moved on from "SignIn", the stack is wanted now, not when the thread idles.
-    const cancelIdle = entered ? (load(), () => undefined) : onIdle(load);
+    function load() {
+      // Once the agent has moved on from "SignIn", the stack is wanted now, not when the input rests.
+      if (entered) {
+        void loadChecks();
+        void takeStack();
+        return;
+      }
+      cancel = onQuiet(() => {
+        void loadChecks().then(() => {
+          if (live) cancel = onQuiet(() => void takeStack());
+        });
+      });
+    }
+    load();
     return () => {
       live = false;
-      cancelIdle();
+      cancel();
       clearTimeout(timer);
     };
   }, [entered]);

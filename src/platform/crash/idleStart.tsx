@@ -1,9 +1,10 @@
 import { useEffect, type ComponentType } from 'react';
 
-import { onIdle } from '../idle';
+import { onQuiet } from '../idle';
 
 /**
- * Wraps the root so `start` runs once, on the first idle moment after the root first rendered.
+ * Wraps the root so `start` runs once, on the first idle moment after the root first rendered while
+ * the agent is not typing (its SDKs' chunks would hold up a keystroke).
  * A lazy load started earlier fetches code before "SignIn" can be used, and on the web it fails
  * outright while the entry module still runs (the chunk loader is not installed yet).
  */
@@ -12,7 +13,7 @@ export function startWhenIdle<P extends object>(Root: ComponentType<P>, start: (
   function StartWhenIdle(props: P) {
     useEffect(() => {
       if (started) return undefined;
-      return onIdle(() => {
+      return onQuiet(() => {
         if (started) return;
         started = true;
         start();

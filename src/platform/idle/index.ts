@@ -1,21 +1,10 @@
-// The first idle moment of the thread: for work that must not compete with the agent's first taps.
-type IdleScope = typeof globalThis & {
-  requestIdleCallback?: (callback: () => void, options?: { timeout: number }) => number;
-  cancelIdleCallback?: (handle: number) => void;
-};
+import { onIdle } from './firstIdle';
+import type { Deferral } from './types';
 
-/** The longest wait for an idle moment: a thread that never idles still starts its reporting. */
-const IDLE_TIMEOUT_MS = 3000;
-/** Where there is no idle callback: a pause long enough for the first frame to be drawn. */
-const FALLBACK_DELAY_MS = 200;
+export { onIdle };
 
-/** Runs `task` once the thread is idle; gives the function that cancels it. */
-export function onIdle(task: () => void): () => void {
-  const scope = globalThis as IdleScope;
-  if (typeof scope.requestIdleCallback === 'function') {
-    const handle = scope.requestIdleCallback(task, { timeout: IDLE_TIMEOUT_MS });
-    return () => scope.cancelIdleCallback?.(handle);
-  }
-  const timer = setTimeout(task, FALLBACK_DELAY_MS);
-  return () => clearTimeout(timer);
-}
+/**
+ * Runs `task` on an idle moment while the agent is not typing. On a phone the typed text lives in the
+ * native field, which a busy JS thread does not hold up, so the first idle moment will do.
+ */
+export const onQuiet: Deferral = onIdle;

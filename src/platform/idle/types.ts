@@ -1,0 +1,2 @@
+/** Runs a task later, once; gives the function that cancels it. */
+export type Deferral = (task: () => void) => () => void;
