@@ -4,7 +4,7 @@ import type { AnalyticsClient } from './types';
 export type { AnalyticsProperties } from './types';
 
 const analytics = deferredAnalytics(async (writeKey) => {
-  const { createClient } = await import('@segment/analytics-react-native');
+  const { createClient } = await import('./segmentNative');
   return createClient({ writeKey, trackAppLifecycleEvents: false, autoAddSegmentDestination: true }) as AnalyticsClient;
 });
 

@@ -1,7 +1,7 @@
 import { crashReporter, type SentryLike } from './setup';
 
 const reporter = crashReporter(
-  () => import('@sentry/react-native') as unknown as Promise<SentryLike>,
+  () => import('./sentryNative') as unknown as Promise<SentryLike>,
   { attachScreenshot: false },
 );
 
