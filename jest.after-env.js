@@ -8,3 +8,9 @@ afterEach(() => require('@testing-library/react-native').cleanupAsync());
 const { configure } = require('@testing-library/react-native');
 
 configure({ asyncUtilTimeout: 5000 });
+
+// The query cache tells its screens of a finished load on a later timer by default; under Jest it tells
+// them at once, inside the act() that Testing Library wraps round the reply, as a plain state update would.
+const { notifyManager } = require('@tanstack/react-query');
+
+notifyManager.setScheduler((run) => run());

@@ -13,6 +13,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { ScreenBoundary } from '../components/ScreenBoundary';
 import { RouteFactsContext, useRouteFacts, type RootStackParamList, type RouteFacts, type RouteName } from './navigation';
 import { routeTable } from './routeTable';
+import { ServerState } from './serverState';
 import { routeSetFor, type RouteSetName } from './state';
 import { useGeneralState } from './store';
 
@@ -70,7 +71,7 @@ function screenOf(name: RouteName): ComponentType<AnyScreenProps> {
   return Screen;
 }
 
-/** The screen stack of the active route set; a new set starts a new stack holding only its first route. */
+/** The screen stack of the active route set; a new set starts a new stack holding only its first route, and a new cache. */
 export function RootNavigator() {
   const state = useGeneralState();
   const set = routeSetFor(state);
@@ -78,11 +79,13 @@ export function RootNavigator() {
   const facts = useMemo(() => routeFacts(set), [set]);
   return (
     <RouteFactsContext.Provider value={facts}>
-      <Stack.Navigator key={set} initialRouteName={routes[0]} screenOptions={{ headerShown: false }}>
-        {routes.map((name) => (
-          <Stack.Screen key={name} name={name} component={screenOf(name)} options={{ title: routeTable[name].title }} />
-        ))}
-      </Stack.Navigator>
+      <ServerState key={set}>
+        <Stack.Navigator initialRouteName={routes[0]} screenOptions={{ headerShown: false }}>
+          {routes.map((name) => (
+            <Stack.Screen key={name} name={name} component={screenOf(name)} options={{ title: routeTable[name].title }} />
+          ))}
+        </Stack.Navigator>
+      </ServerState>
     </RouteFactsContext.Provider>
   );
 }

@@ -1,8 +1,9 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { render } from '@testing-library/react-native';
-import { useEffect } from 'react';
+import { useEffect, type ReactElement } from 'react';
 
 import { RootNavigator } from '../shell/routes';
+import { ServerState } from '../shell/serverState';
 import { initialGeneralState, type GeneralState } from '../shell/state';
 import { GeneralStore, useGeneralDispatch, useGeneralState, type GeneralDispatch } from '../shell/store';
 
@@ -36,4 +37,9 @@ export function renderApp(initial: Partial<GeneralState> = {}) {
     </GeneralStore>,
   );
   return { ...utils, probe, navigation };
+}
+
+/** One screen (or a few) outside the stack, with a cache of its own: no test sees another's loads. */
+export function renderWithCache(ui: ReactElement) {
+  return render(ui, { wrapper: ServerState });
 }

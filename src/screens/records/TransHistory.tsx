@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { FlatList, StyleSheet, Text, View, type LayoutChangeEvent, type ListRenderItem } from 'react-native';
 
 import type { ScreenProps } from '../../shell/navigation';
@@ -8,63 +8,48 @@ import { TransactionFilter } from '../../components/TransactionFilter';
 import { ListHead, RenderItem, TRANSACTION_LIST_WINDOW, transactionRowLayout } from '../../components/TransactionList';
 import { showAlert } from '../../platform/alert';
 import { formatOrdinalDate } from '../../services/format';
+import { useRangedList } from '../../components/useRangedList';
+import { mapOutcome } from '../../gateway/outcome';
 import {
   HISTORY_EMPTY,
   HISTORY_FAILURE,
   filterTransactions,
   initialRange,
-  selectDate,
   loadHistory,
   type DateRange,
-  type LoadState,
-  type SelectionKind,
   type TransactionTypeValue,
 } from '../../services/history';
-import { createLatest, runLatest } from '../../services/latest';
 
 const keyOf = (transaction: AgentTransaction) => String(transaction.transaction_id);
 
 const renderRow: ListRenderItem<AgentTransaction> = ({ item }) => <RenderItem transaction={item} />;
 
+interface Filters {
+  customerId: string;
+  type: TransactionTypeValue;
+}
+
+// The filters apply to the rows of the reply, as they stood when the load was asked for.
+const fetchHistory = ({ range, customerId, type }: { range: DateRange } & Filters) =>
+  loadHistory(range).then((outcome) => mapOutcome(outcome, (list) => filterTransactions(list, customerId, type)));
+
 export default function TransHistory(_props: ScreenProps<'TransHistory'>) {
-  const [range, setRange] = useState<DateRange>(() => initialRange());
   const [customerFilter, setCustomerFilter] = useState('');
   const [typeFilter, setTypeFilter] = useState<TransactionTypeValue>(null);
-  const [list, setList] = useState<AgentTransaction[]>([]);
-  // The first load starts as the screen mounts, so the screen opens pending rather than idle.
-  const [loadState, setLoadState] = useState<LoadState>('pending');
   const [filterShown, setFilterShown] = useState(false);
   const [headerHeight, setHeaderHeight] = useState(0);
-  const [loads] = useState(createLatest);
+  const history = useRangedList<Filters, AgentTransaction>({
+    name: 'transactions',
+    initialRange: () => initialRange(),
+    fetch: fetchHistory,
+    first: { customerId: '', type: null },
+    onSettled: (outcome) => {
+      if (outcome.kind !== 'ok') showAlert(HISTORY_FAILURE);
+    },
+  });
+  const { range, items: list } = history;
 
-  // Only the latest load may change the list: an earlier reply arriving late is dropped.
-  const startLoad = useCallback((from: DateRange, customerId: string, type: TransactionTypeValue) => {
-    void runLatest(loads, () => loadHistory(from)).then((latest) => {
-      if (!latest) return;
-      const outcome = latest.value;
-      if (outcome.kind === 'ok') {
-        setLoadState('resolved');
-        setList(filterTransactions(outcome.value, customerId, type));
-      } else {
-        setLoadState('rejected');
-        showAlert(HISTORY_FAILURE);
-      }
-    });
-  }, [loads]);
-
-  const [opening] = useState(() => ({ range, customerFilter, typeFilter }));
-  useEffect(() => {
-    startLoad(opening.range, opening.customerFilter, opening.typeFilter);
-  }, [startLoad, opening]);
-
-  const applyFilter = () => {
-    setLoadState('pending');
-    startLoad(range, customerFilter, typeFilter);
-  };
-
-  const onSelect = useCallback((kind: SelectionKind, date: Date | undefined) => {
-    setRange((current) => selectDate(current, kind, date));
-  }, []);
+  const applyFilter = () => history.load({ customerId: customerFilter, type: typeFilter });
 
   const showFilter = useCallback(() => setFilterShown(true), []);
 
@@ -104,15 +89,15 @@ export default function TransHistory(_props: ScreenProps<'TransHistory'>) {
         renderItem={renderRow}
         getItemLayout={getItemLayout}
         ListHeaderComponent={header}
-        ListEmptyComponent={loadState === 'resolved' ? <Text style={styles.empty}>{HISTORY_EMPTY}</Text> : null}
+        ListEmptyComponent={history.state === 'resolved' ? <Text style={styles.empty}>{HISTORY_EMPTY}</Text> : null}
         {...TRANSACTION_LIST_WINDOW}
       />
-      <LoadingSpinner animating={loadState === 'pending'} />
+      <LoadingSpinner animating={history.loading} />
       <TransactionFilter
         shown={filterShown}
         startDate={range.start}
         endDate={range.end}
-        onSelect={onSelect}
+        onSelect={history.pick}
         onApply={applyFilter}
         onHide={() => setFilterShown(false)}
         customerFilter={customerFilter}

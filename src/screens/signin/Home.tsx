@@ -5,16 +5,15 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ScreenProps } from '../../shell/navigation';
 import { useGeneralDispatch, useGeneralState } from '../../shell/store';
-import type { AgentTransaction } from '../../contract/types';
 import { appImages, colors, LoadingSpinner, spacing } from '../../components';
 import { AccountLimitNotice } from '../../components/AccountLimitNotice';
 import { NoticeList } from '../../components/NoticeList';
 import { RecentTransactionRow } from '../../components/RecentTransactionRow';
+import { useLoad } from '../../components/useLoad';
 import { track } from '../../platform/analytics';
 import { configurePush, createDefaultChannels } from '../../platform/push';
-import type { Outcome } from '../../gateway/outcome';
 import { showAlert } from '../../platform/alert';
-import { balanceText, dashboardFailure, loadDashboard, walletTitle, type Dashboard } from '../../services/home';
+import { balanceText, dashboardFailure, loadDashboard, walletTitle } from '../../services/home';
 import { registerForPush } from '../../services/push';
 import { useOpenKyc } from '../onboarding/useOpenKyc';
 import { useSendMoney } from './useSendMoney';
@@ -52,43 +51,31 @@ export default function Home({ navigation }: ScreenProps<'Home'>) {
   const { activateSendMoney, loading: settingUpSendMoney } = useSendMoney();
   const goToKYC = useOpenKyc();
 
-  const [transactions, setTransactions] = useState<AgentTransaction[]>([]);
-  // The first load starts with the screen, so its spinner does too.
-  const [loading, setLoading] = useState(true);
-  const [refreshing, setRefreshing] = useState(false);
   // Decided once, from the record the agent signed in with.
   const [noticeShown, setNoticeShown] = useState(() => user.is_kyc_verified !== true);
 
-  const show = (outcome: Outcome<Dashboard>) => {
-    // A failed load keeps what is on the screen.
-    if (outcome.kind !== 'ok') {
-      showAlert(dashboardFailure(outcome));
-      return;
-    }
-    const dashboard = outcome.value;
-    if (dashboard.balance !== undefined) dispatch({ type: 'update-wallet', balance: dashboard.balance });
-    setTransactions(dashboard.transactions);
-  };
-
-  // Once per first show, none waiting on another: push registration, then the dashboard.
+  // Once per first show, none waiting on another: push registration, then the dashboard (below).
   useEffect(() => {
     const userName = user.agent_username ?? '';
     configurePush((token) => void registerForPush(token, userName));
     createDefaultChannels();
-    void loadDashboard().then((dashboard) => {
-      show(dashboard);
-      setLoading(false);
-    });
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const refresh = () => {
-    setRefreshing(true);
-    void loadDashboard().then((dashboard) => {
-      show(dashboard);
-      setRefreshing(false);
-    });
-  };
+  // Loaded on the first show and on each pull, never on coming back; a failed load keeps what is on the screen.
+  const dashboard = useLoad({
+    name: 'dashboard',
+    fetch: loadDashboard,
+    first: null,
+    onSettled: (outcome) => {
+      if (outcome.kind !== 'ok') showAlert(dashboardFailure(outcome));
+      else if (outcome.value.balance !== undefined) dispatch({ type: 'update-wallet', balance: outcome.value.balance });
+    },
+  });
+  const transactions = dashboard.value?.transactions ?? [];
+  const refreshing = dashboard.state === 'pending' && dashboard.pulled;
+
+  const refresh = () => dashboard.ask(null, { pulled: true });
 
   const analytics = { user: user.agent_username };
 
@@ -173,7 +160,7 @@ export default function Home({ navigation }: ScreenProps<'Home'>) {
           )}
         </View>
       </ScrollView>
-      <LoadingSpinner animating={loading || settingUpSendMoney} />
+      <LoadingSpinner animating={settingUpSendMoney || (dashboard.state === 'pending' && !dashboard.pulled)} />
       <AccountLimitNotice
         shown={noticeShown}
         dismissFn={() => setNoticeShown(false)}

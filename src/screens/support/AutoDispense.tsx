@@ -20,8 +20,8 @@ import { SettlementStatusBadge, TicketCard } from '../../components/support';
 import { BottomSheet } from '../../components/BottomSheet';
 import { RangeList } from '../../components/RangeList';
 import { formatOrdinalDate } from '../../services/format';
-import type { DateRange, LoadState } from '../../services/history';
-import { createLatest, runLatest } from '../../services/latest';
+import type { DateRange } from '../../services/history';
+import { useRangedList } from '../../components/useRangedList';
 import {
   initialRefundRange,
   loadRefunds,
@@ -124,48 +124,36 @@ function RefundListRow({
 }
 
 export default function AutoDispense({ navigation }: ScreenProps<'AutoDispense'>) {
-  const [range, setRange] = useState<DateRange>(() => initialRefundRange());
   const [search, setSearch] = useState('');
   const [kind, setKind] = useState<SearchKind>('MaskedPAN');
-  const [list, setList] = useState<DispenseErrorRecord[]>([]);
-  const [loadState, setLoadState] = useState<LoadState>('idle');
   const [filterShown, setFilterShown] = useState(false);
-  const [latest] = useState(createLatest);
-  const current = useRef({ range, search });
+  // Idle until the screen comes into view: every focus loads, the first included.
+  const refunds = useRangedList<{ search: string }, DispenseErrorRecord>({
+    name: 'refunds',
+    initialRange: () => initialRefundRange(),
+    fetch: ({ range, search: text }) => loadRefunds(text, range.start, range.end),
+    onSettled: (outcome) => {
+      if (outcome.kind !== 'ok') displayToast(refundsFailure(outcome));
+    },
+  });
+  const { range } = refunds;
+
+  // A focus loads what the screen holds then, without the focus effect starting again on each keystroke.
+  const reload = useRef<() => void>(() => undefined);
   useEffect(() => {
-    current.current = { range, search };
-  }, [range, search]);
-
-  // Only the load started last may write the list.
-  const load = useCallback(async () => {
-    const { range: from, search: text } = current.current;
-    setLoadState('pending');
-    const done = await runLatest(latest, () => loadRefunds(text, from.start, from.end));
-    if (!done) return;
-    const outcome = done.value;
-    if (outcome.kind === 'ok') {
-      setList(outcome.value);
-      setLoadState('resolved');
-    } else {
-      setLoadState('rejected');
-      displayToast(refundsFailure(outcome));
-    }
-  }, [latest]);
-
+    reload.current = () => refunds.load({ search });
+  });
   useFocusEffect(
     useCallback(() => {
-      load();
-    }, [load]),
+      reload.current();
+    }, []),
   );
-  useEffect(() => () => latest.cancel(), [latest]);
 
   const toggleFilter = () => setFilterShown((shown) => !shown);
   const apply = () => {
     setFilterShown(false);
-    load();
+    refunds.load({ search });
   };
-  const onDate = (which: 'start' | 'end', date: Date | undefined) =>
-    setRange((r) => ({ ...r, [which]: date ?? new Date() }));
 
   const renderRow: ListRenderItem<DispenseErrorRecord> = ({ item, index }) => (
     <RefundListRow record={item} index={index} onOpen={(params) => navigation.navigate('AutoDispenseDetails', params)} />
@@ -175,20 +163,20 @@ export default function AutoDispense({ navigation }: ScreenProps<'AutoDispense'>
     <PageFrame testID="AutoDispense">
       <PageHeader pageName="Re-funded Dispense Error" rightName="Filter" rightFn={toggleFilter} />
       <RangeList
-        data={list}
+        data={refunds.items}
         keyExtractor={(item, index) => `${String(item.id)}-${index}`}
         renderItem={renderRow}
         range={range}
         rangeFn={toggleFilter}
         search={{ label: 'RRN or MaskedPAN', value: search }}
-        loaded={loadState === 'resolved'}
+        loaded={refunds.state === 'resolved'}
         emptyText={REFUNDS_EMPTY}
       />
-      <LoadingSpinner animating={loadState === 'pending'} />
+      <LoadingSpinner animating={refunds.loading} />
       <RefundFilterDialog
         shown={filterShown}
         range={range}
-        onDate={onDate}
+        onDate={refunds.pick}
         kind={kind}
         setKind={setKind}
         search={search}

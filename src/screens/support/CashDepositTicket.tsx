@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import type { ListRenderItem } from 'react-native';
 
 import type { ScreenProps } from '../../shell/navigation';
@@ -8,6 +8,7 @@ import { LoadingSpinner, PageFrame, PageHeader, SuccessModal } from '../../compo
 import { TransactionFilter } from '../../components/TransactionFilter';
 import { RangeList } from '../../components/RangeList';
 import { RenderItem } from '../../components/TransactionList';
+import { useRangedList } from '../../components/useRangedList';
 import { useSingleFlight } from '../../components/useSingleFlight';
 import { showAlert } from '../../platform/alert';
 import {
@@ -20,41 +21,22 @@ import {
   loadCashDeposits,
   sendCashDepositTicket,
 } from '../../services/cashDeposit';
-import type { DateRange, LoadState, SelectionKind } from '../../services/history';
-import { createLatest, runLatest } from '../../services/latest';
 import { displayToast } from '../../platform/toast';
 
 export default function CashDepositTicket({ navigation }: ScreenProps<'CashDepositTicket'>) {
   const username = useGeneralState().user?.agent_username ?? '';
-  const [range, setRange] = useState<DateRange>(() => initialCashDepositRange());
   const [accountFilter, setAccountFilter] = useState('');
-  const [list, setList] = useState<AgentTransaction[]>([]);
-  // The first load starts as the screen mounts.
-  const [loadState, setLoadState] = useState<LoadState>('pending');
   const [filterShown, setFilterShown] = useState(false);
   const [created, setCreated] = useState(false);
-  const [latest] = useState(createLatest);
-
-  const fetchList = useCallback(
-    (from: DateRange, filter: string) =>
-      runLatest(latest, () => loadCashDeposits(from.start, from.end, filter)).then((done) => {
-        if (!done) return;
-        if (done.value.kind === 'ok') {
-          setList(done.value.value);
-          setLoadState('resolved');
-        } else {
-          setLoadState('rejected');
-          showAlert(CASH_LIST_FAILED);
-        }
-      }),
-    [latest],
-  );
-
-  const [opening] = useState(range);
-  useEffect(() => {
-    fetchList(opening, '');
-    return () => latest.cancel();
-  }, [fetchList, latest, opening]);
+  const deposits = useRangedList<{ account: string }, AgentTransaction>({
+    name: 'cash-deposits',
+    initialRange: () => initialCashDepositRange(),
+    fetch: ({ range, account }) => loadCashDeposits(range.start, range.end, account),
+    first: { account: '' },
+    onSettled: (outcome) => {
+      if (outcome.kind !== 'ok') showAlert(CASH_LIST_FAILED);
+    },
+  });
 
   // One ticket at a time: a "YES" while one is on its way does nothing.
   const [sendTicket, sending] = useSingleFlight(async (transaction: AgentTransaction) => {
@@ -72,10 +54,6 @@ export default function CashDepositTicket({ navigation }: ScreenProps<'CashDepos
     [sendTicket],
   );
 
-  const onSelect = useCallback((kind: SelectionKind, date: Date | undefined) => {
-    setRange((r) => ({ ...r, [kind]: date ?? new Date() }));
-  }, []);
-
   const closeSuccess = () => {
     setCreated(false);
     navigation.navigate('TicketHistory');
@@ -88,24 +66,21 @@ export default function CashDepositTicket({ navigation }: ScreenProps<'CashDepos
     <PageFrame testID="CashDepositTicket">
       <PageHeader pageName="Cash Deposit Ticket" rightName="Filter" rightFn={toggleFilter} />
       <RangeList
-        data={list}
+        data={deposits.items}
         keyExtractor={(item, index) => `${String(item.transaction_id)}-${index}`}
         renderItem={renderRow}
-        range={range}
+        range={deposits.range}
         rangeFn={toggleFilter}
-        loaded={loadState === 'resolved'}
+        loaded={deposits.state === 'resolved'}
         emptyText={CASH_LIST_EMPTY}
       />
-      <LoadingSpinner animating={loadState === 'pending' || sending} />
+      <LoadingSpinner animating={deposits.loading || sending} />
       <TransactionFilter
         shown={filterShown}
-        startDate={range.start}
-        endDate={range.end}
-        onSelect={onSelect}
-        onApply={() => {
-          setLoadState('pending');
-          fetchList(range, accountFilter);
-        }}
+        startDate={deposits.range.start}
+        endDate={deposits.range.end}
+        onSelect={deposits.pick}
+        onApply={() => deposits.load({ account: accountFilter })}
         onHide={() => setFilterShown(false)}
         hideAdvanced
         extraInput

@@ -19,6 +19,7 @@ import {
 } from '../../components';
 import { SignatureDialog } from '../../components/SignatureDialog';
 import { AttachmentRow, INVALID_BORDER } from '../../components/support';
+import { useLoad } from '../../components/useLoad';
 import { useSingleFlight } from '../../components/useSingleFlight';
 import { newUuid } from '../../platform/uuid';
 import {
@@ -61,7 +62,6 @@ export default function DispenseErrorForm({ route, navigation }: ScreenProps<'Di
   const [date, setDate] = useState<Date>(() => new Date());
   const [pickingDate, setPickingDate] = useState(false);
   const [terminal, setTerminal] = useState(fromRefund ? (params.posID ?? '') : '');
-  const [terminals, setTerminals] = useState<string[]>([]);
   const [accountNumber, setAccountNumber] = useState('');
   const [bank, setBank] = useState('');
   const [holderName, setHolderName] = useState('');
@@ -74,17 +74,8 @@ export default function DispenseErrorForm({ route, navigation }: ScreenProps<'Di
   const lastAttempt = useRef<ClaimAttempt | undefined>(undefined);
 
   const agentId = user?.agent_id;
-  useEffect(() => {
-    let live = true;
-    if (agentId !== undefined) {
-      loadTerminals(agentId).then((outcome) => {
-        if (live && outcome.kind === 'ok') setTerminals(outcome.value);
-      });
-    }
-    return () => {
-      live = false;
-    };
-  }, [agentId]);
+  // A failed lookup leaves the list empty, and says nothing.
+  const terminals = useLoad({ name: 'terminals', fetch: loadTerminals, first: agentId }).value ?? [];
 
   const needBanks = banks.length === 0;
   useEffect(() => {

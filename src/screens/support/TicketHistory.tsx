@@ -1,4 +1,4 @@
-import { lazy, Suspense, useCallback, useEffect, useState } from 'react';
+import { lazy, Suspense, useCallback, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import type { ScreenProps } from '../../shell/navigation';
@@ -6,8 +6,7 @@ import { useGeneralState } from '../../shell/store';
 import { colors, DateRangeHeader, LoadingSpinner, PageFrame, PageHeader, spacing } from '../../components';
 import { SettlementStatusBadge, TicketCard, TicketStatusBadge } from '../../components/support';
 import { formatOrdinalDate } from '../../services/format';
-import type { DateRange } from '../../services/history';
-import { createLatest, runLatest } from '../../services/latest';
+import { useRangedList } from '../../components/useRangedList';
 import {
   HISTORY_FAILED,
   historyRow,
@@ -42,46 +41,23 @@ function HistoryListRow({ row, onOpen }: { row: HistoryRow; onOpen: (row: Histor
 
 export default function TicketHistory({ navigation }: ScreenProps<'TicketHistory'>) {
   const username = useGeneralState().user?.agent_username ?? '';
-  const [range, setRange] = useState<DateRange>(() => initialTicketRange());
-  const [entries, setEntries] = useState<HistoryEntry[]>([]);
-  // The first load starts as the screen mounts.
-  const [loading, setLoading] = useState(true);
-  const [refreshing, setRefreshing] = useState(false);
   const [picking, setPicking] = useState<'start' | 'end' | null>(null);
-  const [latest] = useState(createLatest);
+  const history = useRangedList<object, HistoryEntry>({
+    name: 'tickets',
+    initialRange: () => initialTicketRange(),
+    fetch: ({ range }) => loadTicketHistory(username, range.start, range.end),
+    first: {},
+    onSettled: (outcome) => {
+      if (outcome.kind !== 'ok') displayToast(HISTORY_FAILED, true);
+    },
+  });
+  const { range, items: entries } = history;
 
-  // The range chosen last wins: a slower reply for an earlier range is set aside.
-  const fetchHistory = useCallback(
-    (from: DateRange) =>
-      runLatest(latest, () => loadTicketHistory(username, from.start, from.end)).then((done) => {
-        if (!done) return;
-        setLoading(false);
-        setRefreshing(false);
-        if (done.value.kind === 'ok') setEntries(done.value.value);
-        else displayToast(HISTORY_FAILED, true);
-      }),
-    [latest, username],
-  );
-
-  const [opening] = useState(range);
-  useEffect(() => {
-    fetchHistory(opening);
-    return () => latest.cancel();
-  }, [fetchHistory, latest, opening]);
-
-  const load = (from: DateRange, pulled: boolean) => {
-    if (pulled) setRefreshing(true);
-    else setLoading(true);
-    fetchHistory(from);
-  };
-
+  // Any pick reloads, the same date again included.
   const closePicker = (date: Date | undefined) => {
     const which = picking;
     setPicking(null);
-    if (!which) return;
-    const next = { ...range, [which]: date ?? new Date() };
-    setRange(next);
-    load(next, false);
+    if (which) history.load({}, { range: history.pick(which, date) });
   };
 
   const open = useCallback(
@@ -102,7 +78,7 @@ export default function TicketHistory({ navigation }: ScreenProps<'TicketHistory
         data={entries}
         keyExtractor={(item, index) => historyRow(item, index).key}
         renderItem={renderRow}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => load(range, true)} />}
+        refreshControl={<RefreshControl refreshing={history.refreshing} onRefresh={() => history.load({}, { pulled: true })} />}
         ListHeaderComponent={
           <View>
             <DateRangeHeader
@@ -118,7 +94,7 @@ export default function TicketHistory({ navigation }: ScreenProps<'TicketHistory
         }
         ListFooterComponent={<View style={styles.footer} />}
       />
-      <LoadingSpinner animating={loading} />
+      <LoadingSpinner animating={history.loading} />
       {picking ? (
         <Suspense fallback={null}>
           <DatePicker value={picking === 'start' ? range.start : range.end} onClose={closePicker} />

@@ -1,10 +1,11 @@
-import { memo, useCallback, useEffect, useMemo, useState } from 'react';
+import { memo, useCallback, useMemo, useState } from 'react';
 import { Image, Pressable, SectionList, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { ScreenProps } from '../../shell/navigation';
 import { useGeneralDispatch, useGeneralState } from '../../shell/store';
 import type { Biller } from '../../contract/types';
 import { colors, LoadingSpinner, PageFrame, PageHeader, SectionTitle, spacing } from '../../components';
+import { useLoad } from '../../components/useLoad';
 import { showAlert } from '../../platform/alert';
 import {
   billerInitials,
@@ -26,17 +27,16 @@ export default function Billers({ navigation }: ScreenProps<'Billers'>) {
   // Loaded once per signed-in period: a catalogue already held (from here or from send money) is shown as it is.
   // Only the first showing decides, so a catalogue arriving later never starts another load.
   const [loadOnShow] = useState(billers.length === 0);
-  const [loading, setLoading] = useState(loadOnShow);
-  const { width } = useWindowDimensions();
-
-  useEffect(() => {
-    if (!loadOnShow) return;
-    void loadCatalogue().then((outcome) => {
-      setLoading(false);
+  const catalogue = useLoad({
+    name: 'catalogue',
+    fetch: loadCatalogue,
+    first: loadOnShow ? null : undefined,
+    onSettled: (outcome) => {
       if (outcome.kind === 'ok') dispatch({ type: 'add-billers', billers: outcome.value });
       else showAlert(LOAD_FAILED);
-    });
-  }, [loadOnShow, dispatch]);
+    },
+  });
+  const { width } = useWindowDimensions();
 
   const sections = useMemo(() => catalogueSections(billers), [billers]);
   const grid = tileGrid(Math.min(width, 720) - spacing.lg * 2, GRID_GAP);
@@ -49,7 +49,7 @@ export default function Billers({ navigation }: ScreenProps<'Billers'>) {
   return (
     <PageFrame testID="Billers">
       <PageHeader pageName="Bill Payment" />
-      <LoadingSpinner animating={loading} />
+      <LoadingSpinner animating={catalogue.state === 'pending'} />
       <SectionList<Biller[], CatalogueSection>
         sections={sections}
         keyExtractor={(_, index) => String(index)}

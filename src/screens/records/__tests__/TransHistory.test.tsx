@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { subDays } from 'date-fns/subDays';
 import type { JsonBodyType } from 'msw';
 import { Text } from 'react-native';
@@ -9,6 +9,7 @@ import type { RootStackParamList, ScreenProps } from '../../../shell/navigation'
 import type { AgentTransaction } from '../../../contract/types';
 import { dateRangeValue, formatOrdinalDate } from '../../../services/format';
 import { api, gatewayServer, http, HttpResponse, seen, withGatewayServer } from '../../../test/gateway';
+import { renderWithCache } from '../../../test/renderApp';
 import TransHistory from '../TransHistory';
 import { paths } from '../../../contract/paths';
 
@@ -60,7 +61,7 @@ function DetailsStub({ route }: ScreenProps<'TD'>) {
 }
 
 function renderHistory() {
-  return render(
+  return renderWithCache(
     <NavigationContainer>
       <Stack.Navigator screenOptions={{ headerShown: false }}>
         <Stack.Screen name="TransHistory" component={TransHistory} />

@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { Alert, Pressable, RefreshControl, Text, View } from 'react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { initialGeneralState, type GeneralState } from '../../../shell/state';
 import { GeneralStore, useGeneralState } from '../../../shell/store';
@@ -12,6 +12,7 @@ import type { BillersTransParams } from '../../../shell/routeParams';
 import * as analytics from '../../../platform/analytics';
 import * as toast from '../../../platform/toast';
 import { api, gatewayServer, homeHandlers, http, HttpResponse, reply, seen, withGatewayServer } from '../../../test/gateway';
+import { renderWithCache } from '../../../test/renderApp';
 import { RouteFactsContext } from '../../../shell/navigation';
 import { routeFacts } from '../../../shell/routes';
 import Home from '../Home';
@@ -69,7 +70,7 @@ function Probe() {
 }
 
 function renderHome(state: Partial<GeneralState> = {}) {
-  return render(
+  return renderWithCache(
     <GeneralStore initial={{ ...initialGeneralState, user: USER, ...state }}>
       <Probe />
       <NavigationContainer>

@@ -1,11 +1,12 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Pressable, Text, View } from 'react-native';
 
 import { dispenseErrorRecord } from '../../../contract/fixtures';
 import * as toast from '../../../platform/toast';
 import { api, gatewayServer, http, HttpResponse, reply, seen, withGatewayServer } from '../../../test/gateway';
+import { renderWithCache } from '../../../test/renderApp';
 import AutoDispense from '../AutoDispense';
 import { paths } from '../../../contract/paths';
 
@@ -24,7 +25,7 @@ function Details({ route, navigation }: { route: { params?: unknown }; navigatio
 }
 
 function renderList() {
-  return render(
+  return renderWithCache(
     <NavigationContainer>
       <Stack.Navigator screenOptions={{ headerShown: false }}>
         <Stack.Screen name="AutoDispense" component={AutoDispense as never} />

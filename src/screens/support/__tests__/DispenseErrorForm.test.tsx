@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text, View } from 'react-native';
 
 import { initialGeneralState } from '../../../shell/state';
@@ -9,6 +9,7 @@ import { agent, biller, billerCategory, billerItem, DISPENSE_CLAIM_PARTS } from 
 import type { SignaturePadProps } from '../../../platform/signature/types';
 import * as toast from '../../../platform/toast';
 import { api, gatewayServer, http, HttpResponse, reply, withGatewayServer } from '../../../test/gateway';
+import { renderWithCache } from '../../../test/renderApp';
 import DispenseErrorForm from '../DispenseErrorForm';
 import { paths } from '../../../contract/paths';
 
@@ -36,7 +37,7 @@ const TicketHistory = () => (
 const REFUND = { fromRefund: true, cardPAN: '539983******1234', transAmount: '10,000', posID: '207042A1', ticketId: 7001 };
 
 function renderForm() {
-  return render(
+  return renderWithCache(
     <GeneralStore initial={{ ...initialGeneralState, user: agent({ agent_id: 1042 }) }}>
       <NavigationContainer>
         <Stack.Navigator screenOptions={{ headerShown: false }}>

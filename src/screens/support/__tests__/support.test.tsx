@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text, View } from 'react-native';
 
@@ -9,6 +9,7 @@ import { GeneralStore } from '../../../shell/store';
 import { agent, dispenseErrorRecord, supportTicket } from '../../../contract/fixtures';
 import * as toast from '../../../platform/toast';
 import { api, gatewayServer, http, HttpResponse, reply, seen, withGatewayServer } from '../../../test/gateway';
+import { renderWithCache } from '../../../test/renderApp';
 import { pickPhoto } from '../../../platform/photo';
 import CreateTicket from '../CreateTicket';
 import TicketHistory from '../TicketHistory';
@@ -37,7 +38,7 @@ function StandIn({ route }: { route: { name: string; params?: unknown } }) {
 }
 
 function renderScreen(name: string, component: ComponentType<object>, others: string[]) {
-  return render(
+  return renderWithCache(
     <GeneralStore initial={{ ...initialGeneralState, user: agent({ agent_username: 'ada&co' }) }}>
       <NavigationContainer>
         <Stack.Navigator screenOptions={{ headerShown: false }}>

@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import type { RootStackParamList, ScreenProps } from '../../../shell/navigation';
@@ -9,6 +9,7 @@ import { GeneralStore, useGeneralState } from '../../../shell/store';
 import type { Biller, BillerCategory } from '../../../contract/types';
 import * as alert from '../../../platform/alert';
 import { api, gatewayServer, http, HttpResponse, seen, withGatewayServer } from '../../../test/gateway';
+import { renderWithCache } from '../../../test/renderApp';
 import Billers from '../Billers';
 import { paths } from '../../../contract/paths';
 
@@ -68,7 +69,7 @@ function HomeProbe({ navigation }: ScreenProps<'Home'>) {
 }
 
 function renderBillers(initial: GeneralState = initialGeneralState, first: 'Billers' | 'Home' = 'Billers') {
-  return render(
+  return renderWithCache(
     <GeneralStore initial={initial}>
       <NavigationContainer>
         <Stack.Navigator initialRouteName={first} screenOptions={{ headerShown: false, animation: 'none' }}>
