@@ -7,6 +7,7 @@ import * as fontscale from '../../platform/fontscale';
 import TransHistory from '../../screens/records/TransHistory';
 import type { RootStackParamList } from '../../shell/navigation';
 import { api, gatewayServer, http, HttpResponse, withGatewayServer } from '../../test/gateway';
+import { renderWithCache } from '../../test/renderApp';
 import { RenderItem, transactionRowLayout } from '../TransactionList';
 
 withGatewayServer();
@@ -26,7 +27,7 @@ async function renderLongHistory(count: number) {
     transaction({ transaction_id: `BRD${i + 1}`, transaction_amount: 1001 + i }),
   );
   gatewayServer.use(http.get(api('/t/mobile/transaction/list'), () => HttpResponse.json({ status_code: 200, result: list })));
-  render(
+  renderWithCache(
     <NavigationContainer>
       <Stack.Navigator screenOptions={{ headerShown: false }}>
         <Stack.Screen name="TransHistory" component={TransHistory} />
