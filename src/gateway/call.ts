@@ -1,7 +1,7 @@
 import { clients, GatewayFailure, type GatewayClient, type GatewayReply } from './client';
 import { withQuery, type Endpoint, type Query } from './endpoints';
 import { noReply, ok, refused, type Outcome } from './outcome';
-import { decodeTwice, envelopeOf, errorMessageOf } from './response';
+import { decodeTwice, envelopeOf, errorMessageOf, type GatewayResponse } from './response';
 import type * as Checks from './schemas';
 
 export type ReplyChecks = typeof Checks;
@@ -48,6 +48,12 @@ function checkedValue<T>(endpoint: Endpoint<T>, value: unknown, checks: ReplyChe
   return checked.ok ? ok(checked.value, status, message) : unreadable(endpoint as Endpoint<unknown>, status);
 }
 
+/** An envelope that says no in so many words: a status_code of 400 or more and a message. */
+function namesAnError(envelope: GatewayResponse): boolean {
+  const { status_code: code, error_message: message } = envelope;
+  return typeof code === 'number' && code >= 400 && typeof message === 'string' && message !== '';
+}
+
 function succeeded(endpoint: Endpoint<unknown>, reply: GatewayReply, statusCode: unknown): boolean {
   if (endpoint.success === 'status_code') return statusCode === 200;
   if (endpoint.success === 'http') return reply.status === 200;
@@ -76,6 +82,8 @@ export function judge<T>(endpoint: Endpoint<T>, reply: GatewayReply, checks: Rep
     return reply.status === 200 ? unreadable(rules) : refused('', reply.status);
   }
   if (!succeeded(rules, reply, envelope.status_code)) return refused(errorMessageOf(reply.data), reply.status);
+  // A 200 alone would count as success on such an endpoint, though the gateway said why it did not do it.
+  if (endpoint.errorEnvelope === 'refused' && namesAnError(envelope)) return refused(errorMessageOf(reply.data), reply.status);
   if (endpoint.missingResult === 'no-reply' && (envelope.result === undefined || envelope.result === null)) return noReply('malformed');
   return checkedValue(endpoint, envelope.result, checks, errorMessageOf(reply.data), reply.status);
 }

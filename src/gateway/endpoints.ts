@@ -35,11 +35,21 @@ export type UnreadableRule = 'no-reply' | 'refused';
  */
 export type ReplyForm = 'envelope' | 'twice-encoded' | 'none';
 
+/**
+ * What a 200 envelope that names an error counts as (a `status_code` of 400 or more with a non-empty
+ * `error_message`):
+ * - `status-only` (the default): the success rule alone decides;
+ * - `refused`: a refusal with that message, whatever the HTTP status says. An envelope without a message,
+ *   or with a lower `status_code`, is still judged by the success rule.
+ */
+export type ErrorEnvelopeRule = 'status-only' | 'refused';
+
 export interface ReplyRules {
   host: Host;
   form: ReplyForm;
   empty: EmptyRule;
   unreadable: UnreadableRule;
+  errorEnvelope: ErrorEnvelopeRule;
   /** `no-reply`: an envelope whose result is missing or null is no reply, whatever the result's shape allows. */
   missingResult: 'checked' | 'no-reply';
 }
@@ -55,7 +65,14 @@ export interface Endpoint<T> extends ReplyRules {
   result: (checks: typeof S) => S.Schema<T>;
 }
 
-const DEFAULT_RULES: ReplyRules = { host: 'gateway', form: 'envelope', empty: 'refused', unreadable: 'no-reply', missingResult: 'checked' };
+const DEFAULT_RULES: ReplyRules = {
+  host: 'gateway',
+  form: 'envelope',
+  empty: 'refused',
+  unreadable: 'no-reply',
+  errorEnvelope: 'status-only',
+  missingResult: 'checked',
+};
 
 /** An endpoint; `rules` holds only what it needs beyond the defaults. */
 export const endpoint = <T>(
@@ -69,53 +86,66 @@ export const endpoint = <T>(
 const OK_IF_200 = { empty: 'ok-if-200' } as const;
 const EMPTY_IS_NO_REPLY = { empty: 'no-reply' } as const;
 const LOCATIONS = { host: 'locations', form: 'twice-encoded' } as const;
+// Where an HTTP 200 alone means success, a 200 envelope that names its error is still a refusal.
+const ERROR_ENVELOPE = { errorEnvelope: 'refused' } as const;
+/** Success is an HTTP 200, with or without a body, unless its envelope names an error. */
+const HTTP_200 = { ...OK_IF_200, ...ERROR_ENVELOPE } as const;
 
 export const endpoints = {
-  isKycVerified: endpoint('GET', paths.isKycVerified, 'http', (s) => s.kycStatus),
+  // A 200 must carry the status to read; without a body it is a reply that said nothing.
+  isKycVerified: endpoint('GET', paths.isKycVerified, 'http', (s) => s.kycStatus, ERROR_ENVELOPE),
   login: endpoint('POST', paths.login, 'status_code', (s) => s.userInfo),
-  resetPassword: endpoint('POST', paths.resetPassword, 'http', (s) => s.anything),
-  validateOtp: endpoint('POST', paths.validateOtp, 'http', (s) => s.anything),
-  confirmReset: endpoint('POST', paths.confirmReset, 'http', (s) => s.anything),
+  resetPassword: endpoint('POST', paths.resetPassword, 'http', (s) => s.anything, HTTP_200),
+  /** The device code of the sign-in: a 200 counts only with a body. */
+  validateOtp: endpoint('POST', paths.validateOtp, 'http', (s) => s.anything, ERROR_ENVELOPE),
+  /** The same path for the password-recovery code: a 200 is enough. */
+  recoveryOtp: endpoint('POST', paths.validateOtp, 'http', (s) => s.anything, HTTP_200),
+  confirmReset: endpoint('POST', paths.confirmReset, 'http', (s) => s.anything, HTTP_200),
   home: endpoint('GET', paths.home, 'status_code', (s) => s.homeResult),
   inAppNotifications: endpoint('GET', paths.inAppNotifications, 'status_code', (s) => s.optionalListOf(s.inAppNotice)),
   billers: endpoint('GET', paths.billers, 'status_code', (s) => s.listOf(s.billerCategory)),
-  customerInfo: endpoint('GET', paths.customerInfo, 'http', (s) => s.customerInfoList),
+  // The HTTP status decides, not the envelope. A reply without a body names nobody: the customer is not
+  // found, which does not block the payment.
+  customerInfo: endpoint('GET', paths.customerInfo, 'http', (s) => s.customerInfoList, EMPTY_IS_NO_REPLY),
+  /** The customer lookup asked for an aggregator code: any status but 200 is a refusal there. */
+  aggregatorLookup: endpoint('GET', paths.customerInfo, 'http', (s) => s.customerInfoList, OK_IF_200),
   processTransaction: endpoint('POST', paths.processTransaction, 'status_code', (s) => s.acceptedTransaction),
-  // Any envelope is read: a reply without a result has no status to name.
-  transactionStatus: endpoint('GET', paths.transactionStatus, 'body', (s) => s.transactionStatusResult),
-  validatePin: endpoint('GET', paths.validatePin, 'http', (s) => s.anything),
+  // Only a 200's record is read: a 404 or 500 envelope names no status, whatever it carries.
+  transactionStatus: endpoint('GET', paths.transactionStatus, 'http', (s) => s.transactionStatusResult, ERROR_ENVELOPE),
+  validatePin: endpoint('GET', paths.validatePin, 'http', (s) => s.anything, HTTP_200),
   transactionList: endpoint('GET', paths.transactionList, 'body', (s) => s.optionalListOf(s.agentTransaction)),
-  register: endpoint('POST', paths.register, 'status_code', (s) => s.registration),
+  // A reply without a body never reached the gateway's answer: the network text, not the refusal's.
+  register: endpoint('POST', paths.register, 'status_code', (s) => s.registration, EMPTY_IS_NO_REPLY),
   agentDetail: endpoint('GET', paths.agentDetail, 'status_code', (s) => s.agentDetail),
-  validateBvn: endpoint('POST', paths.validateBvn, 'http', (s) => s.anything),
+  validateBvn: endpoint('POST', paths.validateBvn, 'http', (s) => s.anything, HTTP_200),
+  /** The sign-in's code path, asked for the BVN's code. */
+  bvnOtp: endpoint('POST', paths.validateOtp, 'http', (s) => s.anything, HTTP_200),
   completeProfile: endpoint('POST', paths.completeProfile, 'status_code', (s) => s.anything),
-  uploadKyc: endpoint('POST', paths.uploadKyc, 'http', (s) => s.anything),
+  uploadKyc: endpoint('POST', paths.uploadKyc, 'http', (s) => s.anything, HTTP_200),
   // Support
   retrieveTickets: endpoint('GET', paths.retrieveTickets, 'body', (s) => s.listOf(s.supportTicket)),
   dispenseErrorLog: endpoint('GET', paths.dispenseErrorLog, 'body', (s) => s.listOf(s.dispenseErrorRecord)),
   // A 200 with a body is created; any other reply, one without a readable body too, is a reply that said no.
-  createTicket: endpoint('POST', paths.createTicket, 'http', (s) => s.anything, { unreadable: 'refused' }),
+  createTicket: endpoint('POST', paths.createTicket, 'http', (s) => s.anything, { unreadable: 'refused', ...ERROR_ENVELOPE }),
   replyTicket: endpoint('POST', paths.replyTicket, 'status_code', (s) => s.anything),
   agentTerminals: endpoint('GET', paths.agentTerminals, 'body', (s) => s.listOf(s.terminalEntry)),
   postDispenseError: endpoint('POST', paths.postDispenseError, 'status_code', (s) => s.anything),
-  // A body that cannot be read counts as one without a body; an envelope without a result is no reply.
-  fundedSettlements: endpoint('GET', paths.fundedSettlements, 'body', (s) => s.fundedSettlements, {
-    unreadable: 'refused',
-    missingResult: 'no-reply',
-  }),
+  // Only a reply without a body is told apart; one that cannot be read, or has no result, is as good as none.
+  fundedSettlements: endpoint('GET', paths.fundedSettlements, 'body', (s) => s.fundedSettlements, { missingResult: 'no-reply' }),
   /** The cash-deposit ticket needs a result list: a reply without one is a failed load there. */
   cashDepositList: endpoint('GET', paths.transactionList, 'body', (s) => s.listOf(s.agentTransaction)),
   // Settings and security
-  requestPinReset: endpoint('GET', paths.requestPinReset, 'http', (s) => s.anything, OK_IF_200),
-  oldStatement: endpoint('GET', paths.oldStatement, 'http', (s) => s.anything, OK_IF_200),
+  requestPinReset: endpoint('GET', paths.requestPinReset, 'http', (s) => s.anything, HTTP_200),
+  oldStatement: endpoint('GET', paths.oldStatement, 'http', (s) => s.anything, HTTP_200),
   changePin: endpoint('PATCH', paths.changePin, 'status_code', (s) => s.anything, EMPTY_IS_NO_REPLY),
-  resetPin: endpoint('PATCH', paths.resetPin, 'http', (s) => s.anything, EMPTY_IS_NO_REPLY),
+  resetPin: endpoint('PATCH', paths.resetPin, 'http', (s) => s.anything, { ...EMPTY_IS_NO_REPLY, ...ERROR_ENVELOPE }),
   changePassword: endpoint('PATCH', paths.changePassword, 'status_code', (s) => s.anything, EMPTY_IS_NO_REPLY),
+  // Only the status answers the question; the body is not read.
   isSecurityQuestionSet: endpoint('GET', paths.isSecurityQuestionSet, 'http', (s) => s.anything, OK_IF_200),
-  deactivateAccount: endpoint('GET', paths.deactivateAccount, 'http', (s) => s.anything, OK_IF_200),
+  deactivateAccount: endpoint('GET', paths.deactivateAccount, 'http', (s) => s.anything, HTTP_200),
   securityQuestions: endpoint('GET', paths.securityQuestions, 'http', (s) => s.listOf(s.listedSecurityQuestion)),
-  setupSecurityQuestions: endpoint('POST', paths.setupSecurityQuestions, 'http', (s) => s.anything, OK_IF_200),
-  reactivateAccount: endpoint('POST', paths.reactivateAccount, 'http', (s) => s.anything, OK_IF_200),
+  setupSecurityQuestions: endpoint('POST', paths.setupSecurityQuestions, 'http', (s) => s.anything, HTTP_200),
+  reactivateAccount: endpoint('POST', paths.reactivateAccount, 'http', (s) => s.anything, HTTP_200),
   // The push registration service: no body, and only a 200 is read.
   pushInstallation: endpoint('PUT', paths.pushInstallation, 'http', (s) => s.anything, { host: 'push', form: 'none' }),
   // The state and LGA list service: a 200 carries the list encoded twice, anything else an error_message.

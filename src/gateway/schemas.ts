@@ -178,7 +178,16 @@ export const dispenseErrorRecord: Schema<DispenseErrorRecord> = v.looseObject({
 
 /** The funded list: its records sit in `result.data`; no `data` is an empty list (its endpoint turns away a missing result). */
 export const fundedSettlements: Schema<DispenseErrorRecord[]> = v.pipe(
-  v.optional(v.nullable(v.looseObject({ data: v.optional(v.nullable(listOf(dispenseErrorRecord))) }))),
+  // A list is an object too, but not the record that holds `data`.
+  v.optional(
+    v.nullable(
+      v.pipe(
+        v.unknown(),
+        v.check((result) => !Array.isArray(result)),
+        v.looseObject({ data: v.optional(v.nullable(listOf(dispenseErrorRecord))) }),
+      ),
+    ),
+  ),
   v.transform((result) => result?.data ?? []),
 ) as unknown as Schema<DispenseErrorRecord[]>;
 

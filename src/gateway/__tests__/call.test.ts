@@ -5,7 +5,7 @@ import { config } from '../../config';
 import { api, gatewayServer, http, HttpResponse, seen, withGatewayServer } from '../../test/gateway';
 import { call, upload } from '../call';
 import { gatewayClient, REQUEST_TIMEOUT_MS, setHtmlReplyHandler } from '../client';
-import { endpoint, type Endpoint, type EmptyRule, type ReplyRules, type SuccessRule } from '../endpoints';
+import { endpoint, type Endpoint, type EmptyRule, type ErrorEnvelopeRule, type ReplyRules, type SuccessRule } from '../endpoints';
 import { listOf } from '../schemas';
 import type { Outcome } from '../outcome';
 
@@ -159,6 +159,25 @@ describe('an empty body', () => {
   ])('counts as its endpoint says (%s, HTTP %i): %s', async (empty, status, kind) => {
     gatewayServer.use(http.get(api(PATH), () => new HttpResponse(null, { status })));
     expect((await call(at(empty))).kind).toBe(kind);
+  });
+});
+
+describe('a 200 envelope that names its error, on an endpoint whose success is the HTTP status', () => {
+  const at = (errorEnvelope: ErrorEnvelopeRule): Endpoint<unknown> => endpoint('GET', PATH, 'http', () => v.unknown(), { errorEnvelope });
+  it.each<[string, Answer, Outcome<unknown>, Outcome<unknown>]>([
+    ['status_code 400 and a message', json({ status_code: 400, error_message: 'Wrong PIN' }), okWith(undefined, 200, 'Wrong PIN'), refusedWith('Wrong PIN', 200)],
+    ['status_code 500, a message and a result', json({ status_code: 500, error_message: 'Down', result: ada }), okWith(ada, 200, 'Down'), refusedWith('Down', 200)],
+    ['status_code 400 and an empty message', json({ status_code: 400, error_message: '' }), okWith(undefined), okWith(undefined)],
+    ['status_code 400 and a null message', json({ status_code: 400, error_message: null }), okWith(undefined), okWith(undefined)],
+    ['status_code 400 and no message', json({ status_code: 400, result: ada }), okWith(ada), okWith(ada)],
+    ['status_code 399 and a message', json({ status_code: 399, error_message: 'Odd' }), okWith(undefined, 200, 'Odd'), okWith(undefined, 200, 'Odd')],
+    ['status_code 200 and a message', json({ status_code: 200, error_message: 'Note', result: ada }), okWith(ada, 200, 'Note'), okWith(ada, 200, 'Note')],
+    ['status_code "400" as text', json({ status_code: '400', error_message: 'Text' }), okWith(undefined, 200, 'Text'), okWith(undefined, 200, 'Text')],
+    ['an HTTP 400 with its envelope', json({ status_code: 400, error_message: 'Nope' }, 400), refusedWith('Nope', 400), refusedWith('Nope', 400)],
+  ])('%s: by default %j, declared a refusal %j', async (_name, answer, byDefault, declared) => {
+    gatewayServer.use(http.get(api(PATH), answer));
+    await expect(call(at('status-only'))).resolves.toEqual(byDefault);
+    await expect(call(at('refused'))).resolves.toEqual(declared);
   });
 });
 

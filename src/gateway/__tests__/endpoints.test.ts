@@ -1,0 +1,90 @@
+import { api, gatewayServer, http, HttpResponse, withGatewayServer } from '../../test/gateway';
+import { call } from '../call';
+import { endpoints, withParams, type EndpointName } from '../endpoints';
+import type { Outcome } from '../outcome';
+
+withGatewayServer();
+
+type Kind = Outcome<unknown>['kind'];
+type GatewayEndpoint = Exclude<EndpointName, 'pushInstallation' | 'stateList' | 'lgaList'>;
+
+/**
+ * What each gateway endpoint makes of the replies its rules tell apart: a 200 envelope that names its error
+ * (status_code 400 and a message, no result), a 200 without a body, a 400 without a body, a 200 that is not JSON.
+ */
+const RULES: Record<GatewayEndpoint, [errorAt200: Kind, emptyAt200: Kind, emptyAt400: Kind, garbledAt200: Kind]> = {
+  isKycVerified: ['refused', 'refused', 'refused', 'no-reply'],
+  login: ['refused', 'refused', 'refused', 'no-reply'],
+  resetPassword: ['refused', 'ok', 'refused', 'no-reply'],
+  validateOtp: ['refused', 'refused', 'refused', 'no-reply'],
+  recoveryOtp: ['refused', 'ok', 'refused', 'no-reply'],
+  confirmReset: ['refused', 'ok', 'refused', 'no-reply'],
+  home: ['refused', 'refused', 'refused', 'no-reply'],
+  inAppNotifications: ['refused', 'refused', 'refused', 'no-reply'],
+  billers: ['refused', 'refused', 'refused', 'no-reply'],
+  // The lookup reads the HTTP status alone; a reply without a body is a customer not found.
+  customerInfo: ['ok', 'ok', 'no-reply', 'no-reply'],
+  aggregatorLookup: ['ok', 'ok', 'refused', 'no-reply'],
+  processTransaction: ['refused', 'refused', 'refused', 'no-reply'],
+  transactionStatus: ['refused', 'refused', 'refused', 'no-reply'],
+  validatePin: ['refused', 'ok', 'refused', 'no-reply'],
+  transactionList: ['ok', 'refused', 'refused', 'no-reply'],
+  register: ['refused', 'no-reply', 'no-reply', 'no-reply'],
+  agentDetail: ['refused', 'refused', 'refused', 'no-reply'],
+  validateBvn: ['refused', 'ok', 'refused', 'no-reply'],
+  bvnOtp: ['refused', 'ok', 'refused', 'no-reply'],
+  completeProfile: ['refused', 'refused', 'refused', 'no-reply'],
+  uploadKyc: ['refused', 'ok', 'refused', 'no-reply'],
+  retrieveTickets: ['no-reply', 'refused', 'refused', 'no-reply'],
+  dispenseErrorLog: ['no-reply', 'refused', 'refused', 'no-reply'],
+  createTicket: ['refused', 'refused', 'refused', 'refused'],
+  replyTicket: ['refused', 'refused', 'refused', 'no-reply'],
+  agentTerminals: ['no-reply', 'refused', 'refused', 'no-reply'],
+  postDispenseError: ['refused', 'refused', 'refused', 'no-reply'],
+  fundedSettlements: ['no-reply', 'refused', 'refused', 'no-reply'],
+  cashDepositList: ['no-reply', 'refused', 'refused', 'no-reply'],
+  requestPinReset: ['refused', 'ok', 'refused', 'no-reply'],
+  oldStatement: ['refused', 'ok', 'refused', 'no-reply'],
+  changePin: ['refused', 'no-reply', 'no-reply', 'no-reply'],
+  resetPin: ['refused', 'ok', 'no-reply', 'no-reply'],
+  changePassword: ['refused', 'no-reply', 'no-reply', 'no-reply'],
+  // Only the status answers whether questions are set; the body is never read.
+  isSecurityQuestionSet: ['ok', 'ok', 'refused', 'no-reply'],
+  deactivateAccount: ['refused', 'ok', 'refused', 'no-reply'],
+  securityQuestions: ['no-reply', 'refused', 'refused', 'no-reply'],
+  setupSecurityQuestions: ['refused', 'ok', 'refused', 'no-reply'],
+  reactivateAccount: ['refused', 'ok', 'refused', 'no-reply'],
+};
+
+const REPLIES: [string, () => Response][] = [
+  ['a 200 envelope that names its error', () => HttpResponse.json({ status_code: 400, error_message: 'Refused here' })],
+  ['a 200 without a body', () => new HttpResponse(null, { status: 200 })],
+  ['a 400 without a body', () => new HttpResponse(null, { status: 400 })],
+  ['a 200 that is not JSON', () => new HttpResponse('{"status_code": ', { status: 200, headers: { 'content-type': 'application/json' } })],
+];
+
+const cases = (Object.keys(RULES) as GatewayEndpoint[]).flatMap((name) =>
+  REPLIES.map(([reply, answer], index) => {
+    const kind = RULES[name][index];
+    // A refusal carries the envelope's own message, for the screen to show; a reply without one has none.
+    const message = kind === 'refused' && index === 0 ? 'Refused here' : '';
+    return [name, reply, answer, kind, message] as const;
+  }),
+);
+
+describe('every gateway endpoint judges a reply by its own rules', () => {
+  it('the table names every endpoint of the gateway', () => {
+    const gateway = Object.entries(endpoints).filter(([, rules]) => rules.host === 'gateway').map(([name]) => name);
+    expect(Object.keys(RULES).sort()).toEqual(gateway.sort());
+  });
+
+  it.each(cases)('%s: %s is %s', async (name, _reply, answer, kind, message) => {
+    const endpoint = endpoints[name];
+    const path = withParams(endpoint.path, { id: 7 });
+    const method = endpoint.method.toLowerCase() as 'get' | 'post' | 'patch' | 'put';
+    gatewayServer.use(http[method](api(path), answer));
+    const outcome = await call(endpoint, { path });
+    expect(outcome.kind).toBe(kind);
+    expect(outcome.kind === 'refused' ? outcome.message : '').toBe(message);
+  });
+});
