@@ -130,7 +130,7 @@ export function loadAgentDetail(agentId: string | number | undefined): Promise<O
 
 /** The aggregator's name from the customer lookup, or '' when the lookup found no entry. */
 export async function lookupAggregator(code: string): Promise<Outcome<string>> {
-  const outcome = await call(endpoints.customerInfo, {
+  const outcome = await call(endpoints.aggregatorLookup, {
     query: [
       ['customerID', code],
       ['billerCode', 'ZACV'],
@@ -152,7 +152,7 @@ export function bvnOtpBody(otp: string, identifier: string) {
 }
 
 export function confirmBvnCode(otp: string, identifier: string): Promise<Outcome<unknown>> {
-  return call(endpoints.validateOtp, { body: bvnOtpBody(otp, identifier) });
+  return call(endpoints.bvnOtp, { body: bvnOtpBody(otp, identifier) });
 }
 
 export function saveProfile(parts: FormParts): Promise<Outcome<unknown>> {

@@ -97,7 +97,7 @@ export type StepResult = { kind: 'passed' } | { kind: 'failed'; error: string };
 
 const RECOVERY = {
   identifier: { endpoint: endpoints.resetPassword, noReply: 'Failed to validate user id. Try again.' },
-  code: { endpoint: endpoints.validateOtp, noReply: 'Failed to validate token. Try again.' },
+  code: { endpoint: endpoints.recoveryOtp, noReply: 'Failed to validate token. Try again.' },
   password: { endpoint: endpoints.confirmReset, noReply: 'Failed to update password. Try again.' },
 } as const;
 

@@ -1,5 +1,10 @@
 import { dispenseErrorRecord } from '../../contract/fixtures';
-import { canMarkClaimed, refundRow, refundsPath, typeSearchText } from '../refunds';
+import type { DispenseErrorRecord } from '../../contract/types';
+import { paths } from '../../contract/paths';
+import { api, gatewayServer, http, HttpResponse, reply, withGatewayServer } from '../../test/gateway';
+import { canMarkClaimed, loadRefunds, REFUNDS_FAILED, REFUNDS_NO_BODY, refundRow, refundsFailure, refundsPath, typeSearchText } from '../refunds';
+
+withGatewayServer();
 
 describe('the refund search', () => {
   it.each([
@@ -48,5 +53,27 @@ describe('a refund row', () => {
     ['0', false],
   ])('status %p can be marked as claimed: %p', (status, can) => {
     expect(canMarkClaimed(status)).toBe(can);
+  });
+});
+
+describe('what a list reply gives', () => {
+  const record = dispenseErrorRecord({ id: 5 });
+  const garbled = (text: string, status = 200) => () => new HttpResponse(text, { status, headers: { 'content-type': 'application/json' } });
+  it.each<[string, () => Response, DispenseErrorRecord[] | string]>([
+    ['a result with its data', () => reply({ status_code: 200, result: { data: [record] } }), [record]],
+    ['a result without data', () => reply({ status_code: 400, result: {} }), []],
+    ['a 200 without a body', () => new HttpResponse(null, { status: 200 }), REFUNDS_NO_BODY],
+    ['a 500 without a body', () => new HttpResponse(null, { status: 500 }), REFUNDS_NO_BODY],
+    // A body came, but nothing in it can be read: as good as no reply.
+    ['a 200 whose body is not JSON', garbled('{"result": '), REFUNDS_FAILED],
+    ['a 200 whose body is a JSON list', () => reply([record]), REFUNDS_FAILED],
+    ['a result of the wrong shape', () => reply({ status_code: 200, result: { data: 7 } }), REFUNDS_FAILED],
+    ['a result that is a list', () => reply({ status_code: 200, result: [record] }), REFUNDS_FAILED],
+    ['a body without a result', () => reply({ status_code: 200 }), REFUNDS_FAILED],
+    ['no network', () => HttpResponse.error(), REFUNDS_FAILED],
+  ])('%s', async (_name, answer, expected) => {
+    gatewayServer.use(http.get(api(paths.fundedSettlements), answer));
+    const outcome = await loadRefunds('', new Date(2024, 0, 3), new Date(2024, 0, 4));
+    expect(outcome.kind === 'ok' ? outcome.value : refundsFailure(outcome)).toEqual(expected);
   });
 });

@@ -79,7 +79,9 @@ describe('what each dialog makes of a reply', () => {
     ['changePin', 'a refusal without a message', () => reply({ status_code: 400, error_message: '' }, 400), 'PIN update failed. Please try again later.'],
     ['changePin', 'a refusal without a body', () => new HttpResponse(null, { status: 400 }), 'PIN update failed. Please check your network and again later.'],
     ['changePin', 'a refused status', () => reply({}, 403), 'PIN update failed. Please check your network and again later.'],
-    ['resetPin', 'HTTP 200 whatever status_code says', () => reply({ status_code: 400, error_message: 'ignored' }), undefined],
+    ['resetPin', 'HTTP 200 whatever status_code says, without a message', () => reply({ status_code: 400, error_message: '' }), undefined],
+    ['resetPin', 'HTTP 200 with a status_code under 400', () => reply({ status_code: 302, error_message: 'Moved' }), undefined],
+    ['resetPin', 'HTTP 200 whose envelope names its error', () => reply({ status_code: 400, error_message: 'OTP has expired' }), 'OTP has expired'],
     ['resetPin', 'HTTP 200 with no body', () => new HttpResponse(null, { status: 200 }), undefined],
     ['resetPin', 'a refusal', () => reply({ status_code: 400, error_message: 'Invalid OTP' }, 400), 'Invalid OTP'],
     ['resetPin', 'a refusal without a message', () => reply({ status_code: 404, error_message: null }, 404), 'PIN reset failed. Please try again later.'],
@@ -96,9 +98,11 @@ describe('what each dialog makes of a reply', () => {
 });
 
 describe('the PIN reset and statement requests', () => {
-  it('judges the reset request by its HTTP status alone', async () => {
-    gatewayServer.use(http.get(api(paths.requestPinReset), () => reply({ status_code: 500, error_message: 'x' })));
+  it('judges the reset request by its HTTP status, unless a 200 envelope names its error', async () => {
+    gatewayServer.use(http.get(api(paths.requestPinReset), () => reply({ status_code: 500, error_message: null })));
     expect((await requestPinReset()).kind).toBe('ok');
+    gatewayServer.use(http.get(api(paths.requestPinReset), () => reply({ status_code: 500, error_message: 'x' })));
+    expect(await requestPinReset()).toEqual({ kind: 'refused', message: 'x', status: 200 });
     gatewayServer.use(http.get(api(paths.requestPinReset), () => reply({ status_code: 400, error_message: 'No' }, 400)));
     expect(await requestPinReset()).toEqual({ kind: 'refused', message: 'No', status: 400 });
   });

@@ -57,8 +57,8 @@ test('lists the refunds of the last day, opens one, and loads again on coming ba
 
 test.each([
   ['a reply without a body', () => new HttpResponse('', { status: 200 }), 'Failed to fetch dispense error refunds.'],
-  ['a 200 with garbled text', () => new HttpResponse('{"result": ', { headers: { 'content-type': 'application/json' } }), 'Failed to fetch dispense error refunds.'],
-  ['a result of the wrong shape', () => reply({ status_code: 200, result: { data: 7 } }), 'Failed to fetch dispense error refunds.'],
+  ['a 200 with garbled text', () => new HttpResponse('{"result": ', { headers: { 'content-type': 'application/json' } }), 'Failed to fetch dispense error refunds. Please check your network and try again.'],
+  ['a result of the wrong shape', () => reply({ status_code: 200, result: { data: 7 } }), 'Failed to fetch dispense error refunds. Please check your network and try again.'],
   ['a body without a result', () => reply({ status_code: 200 }), 'Failed to fetch dispense error refunds. Please check your network and try again.'],
   ['a null result', () => reply({ status_code: 200, result: null }), 'Failed to fetch dispense error refunds. Please check your network and try again.'],
   ['no reply', () => HttpResponse.error(), 'Failed to fetch dispense error refunds. Please check your network and try again.'],
