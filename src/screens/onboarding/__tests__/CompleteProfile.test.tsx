@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { agent } from '../../../contract/fixtures';
 import * as toast from '../../../platform/toast';
-import { api, gatewayServer, http, reply, seen, withGatewayServer } from '../../../test/gateway';
+import { api, gatewayServer, http, HttpResponse, reply, seen, withGatewayServer } from '../../../test/gateway';
 import { renderApp } from '../../../test/renderApp';
 import { paths } from '../../../contract/paths';
 
@@ -128,6 +128,40 @@ describe('Complete Profile', () => {
     expect(requests('/i/mobile/agent/validate-otp')).toHaveLength(1);
     expect(requests('/i/mobile/agent/validate-otp')[0].body).toEqual({ otp: '4321', bvn_otp: true, identifier: 'chidi' });
     await waitFor(() => expect(screen.getByTestId('profile-bvn').props.editable).toBe(false));
+  });
+
+  it.each<[string, () => Response, boolean]>([
+    ['a 200 whose envelope names its error', () => reply({ status_code: 400, error_message: 'BVN does not exist' }), false],
+    ['a 200 whose envelope has no message', () => reply({ status_code: 400, error_message: null }), true],
+    ['a 200 without a body', () => new HttpResponse(null, { status: 200 }), true],
+  ])('a BVN check answered with %s opens the code dialog: %p', async (_name, answer, opens) => {
+    gatewayServer.use(http.post(api(paths.validateBvn), answer));
+    await openProfile();
+    fireEvent.changeText(screen.getByTestId('profile-bvn'), '22212345678');
+    await waitFor(() => expect(requests('/i/mobile/agent/ValidateBvn')).toHaveLength(1));
+    if (opens) expect(await screen.findByText('BVN Verification')).toBeTruthy();
+    else await waitFor(() => expect(toasts).toHaveBeenCalledWith('BVN does not exist'));
+    expect(screen.queryByText('BVN Verification') !== null).toBe(opens);
+  });
+
+  it.each<[string, () => Response, string | undefined]>([
+    ['a 200 whose envelope names its error', () => reply({ status_code: 400, error_message: 'Invalid authentication code' }), 'Invalid authentication code'],
+    ['a 200 without a body', () => new HttpResponse(null, { status: 200 }), undefined],
+    ['a 200 whose status_code is not 200 and has no message', () => reply({ status_code: 400 }), undefined],
+  ])('a BVN code answered with %s: the error %p, or verified and locked', async (_name, answer, error) => {
+    gatewayServer.use(
+      http.post(api(paths.validateBvn), () => reply({ status_code: 200, result: null })),
+      http.post(api(paths.validateOtp), answer),
+    );
+    await openProfile();
+    fireEvent.changeText(screen.getByTestId('profile-bvn'), '22212345678');
+    fireEvent.changeText(await screen.findByTestId('bvn-code'), '4321');
+    fireEvent.press(screen.getByTestId('bvn-validate'));
+    await waitFor(() => expect(requests('/i/mobile/agent/validate-otp')).toHaveLength(1));
+    if (error) expect(await screen.findByText(error)).toBeTruthy();
+    else await waitFor(() => expect(toasts).toHaveBeenCalledWith('BVN successfully verified', true));
+    expect(toasts.mock.calls.some(([text]) => text === 'BVN successfully verified')).toBe(error === undefined);
+    expect(screen.getByTestId('profile-bvn').props.editable).toBe(error !== undefined);
   });
 
   it('the aggregator lookup names the aggregator, or says why not', async () => {

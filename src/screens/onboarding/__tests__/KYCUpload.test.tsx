@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { agent } from '../../../contract/fixtures';
 import { pickPhoto } from '../../../platform/photo';
 import * as toast from '../../../platform/toast';
-import { api, gatewayServer, http, reply, seen, withGatewayServer } from '../../../test/gateway';
+import { api, gatewayServer, http, HttpResponse, reply, seen, withGatewayServer } from '../../../test/gateway';
 import { renderApp } from '../../../test/renderApp';
 import { paths } from '../../../contract/paths';
 
@@ -103,5 +103,23 @@ describe('KYCUpload', () => {
     fireEvent.press(screen.getByTestId('kyc-submit'));
     await waitFor(() => expect(toasts).toHaveBeenCalledWith('Failed to submit KYC'));
     expect(screen.getByText('Passport added')).toBeOnTheScreen();
+  });
+
+  it.each<[string, () => Response, string | undefined]>([
+    ['a 200 whose envelope names its error', () => reply({ status_code: 400, error_message: 'Passport is not clear' }), 'Passport is not clear'],
+    ['a 200 without a body', () => new HttpResponse(null, { status: 200 }), undefined],
+    ['a 200 whose envelope has no message', () => reply({ status_code: 500, error_message: '' }), undefined],
+  ])('an upload answered with %s: the toast %p, or "KYC Submitted"', async (_name, answer, message) => {
+    gatewayServer.use(http.post(api(paths.uploadKyc), answer));
+    await openKyc();
+    pick.mockResolvedValueOnce(photo('UEFTUw=='));
+    fireEvent.press(screen.getByTestId('kyc-passport'));
+    await screen.findByText('Passport added');
+    fireEvent.press(screen.getByTestId('kyc-submit'));
+    await waitFor(() => expect(uploads()).toHaveLength(1));
+    if (message) await waitFor(() => expect(toasts).toHaveBeenCalledWith(message));
+    else expect(await screen.findByText('KYC Submitted')).toBeTruthy();
+    expect(screen.queryByText('KYC Submitted') === null).toBe(message !== undefined);
+    expect(screen.getByText('Passport added')).toBeTruthy();
   });
 });

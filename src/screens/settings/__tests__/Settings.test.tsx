@@ -11,7 +11,7 @@ import * as alert from '../../../platform/alert';
 import * as browser from '../../../platform/browser';
 import type { AlertButton } from '../../../platform/alert';
 import * as toast from '../../../platform/toast';
-import { api, gatewayServer, http, reply, seen, withGatewayServer } from '../../../test/gateway';
+import { api, gatewayServer, http, HttpResponse, reply, seen, withGatewayServer } from '../../../test/gateway';
 import AnswerQuestions from '../AnswerQuestions';
 import CreateQuestions from '../CreateQuestions';
 import Security from '../Security';
@@ -139,6 +139,27 @@ describe('Settings', () => {
     expect(screen.queryByTestId('reset-pin-dialog')).toBeNull();
   });
 
+  it.each<[string, () => Response, string]>([
+    ['a 200 whose envelope names its error', () => reply({ status_code: 400, error_message: 'Too many requests' }), 'Reset request failed. Please, try again'],
+    ['a 200 without a body', () => new HttpResponse(null, { status: 200 }), 'Reset request successful. Check your inbox for OTP'],
+    ['a 200 whose envelope has no message', () => reply({ status_code: 400, error_message: '' }), 'Reset request successful. Check your inbox for OTP'],
+  ])('a reset request answered with %s: "%s"', async (_name, answer, message) => {
+    gatewayServer.use(http.get(api(paths.requestPinReset), answer));
+    renderScreen('Settings');
+    fireEvent.press(screen.getByTestId('settings-reset-pin'));
+    pressAlert('Yes');
+    await waitFor(() => expect(toast.displayToast).toHaveBeenCalledWith(message));
+    expect(screen.queryByTestId('reset-pin-dialog') !== null).toBe(message.startsWith('Reset request successful'));
+  });
+
+  it('a statement answered 200 with an envelope that names its error shows that message, not the success dialog', async () => {
+    gatewayServer.use(http.get(api(paths.oldStatement), () => reply({ status_code: 404, error_message: 'No transactions in that period' })));
+    renderScreen('Settings');
+    fireEvent.press(screen.getByTestId('settings-statement'));
+    await waitFor(() => expect(alerts).toEqual([{ title: 'No transactions in that period', message: undefined, buttons: undefined }]));
+    expect(screen.queryByText('Statement request is successful')).toBeNull();
+  });
+
   it('"Request Old Statement" pressed twice sends once; a refusal shows its message alone', async () => {
     const statement = held({ status_code: 400, error_message: 'No statement for this period' }, 400);
     gatewayServer.use(http.get(api(paths.oldStatement), statement.answer));
@@ -219,6 +240,24 @@ describe('Security', () => {
     expect(seen.map((r) => r.path)).toEqual(['/api/v1/i/mobile/agent/IsSecurityQuestionSet', '/api/v1/i/mobile/agent/DeactivateAccount']);
   });
 
+  it.each<[string, () => Response, string]>([
+    ['a 200 whose envelope names its error', () => reply({ status_code: 400, error_message: 'Account is already frozen' }), 'Account is already frozen'],
+    ['a 200 whose envelope has no message', () => reply({ status_code: 400, error_message: '' }), 'Account has been frozen.'],
+    ['a 200 whose status_code is under 400', () => reply({ status_code: 201, error_message: 'Queued' }), 'Account has been frozen.'],
+    ['a 200 without a body', () => new HttpResponse(null, { status: 200 }), 'Account has been frozen.'],
+    ['a 400 without a message', () => reply({ status_code: 400, error_message: null }, 400), 'Account freezing failed.'],
+  ])('a freeze answered with %s: "%s"', async (_name, answer, message) => {
+    gatewayServer.use(
+      http.get(api(paths.isSecurityQuestionSet), () => reply({ status_code: 200 })),
+      http.get(api(paths.deactivateAccount), answer),
+    );
+    renderScreen('Security');
+    fireEvent.press(screen.getByTestId('security-freeze'));
+    pressAlert('YES, PLEASE');
+    await waitFor(() => expect(toast.displayToast).toHaveBeenCalledWith(message));
+    expect(toast.displayToast).toHaveBeenCalledTimes(1);
+  });
+
   it('"Unfreeze Account" without questions says the account is not frozen', async () => {
     gatewayServer.use(http.get(api(paths.isSecurityQuestionSet), () => reply({ status_code: 400 }, 400)));
     renderScreen('Security');
@@ -255,6 +294,19 @@ describe('AnswerQuestions', () => {
         '{"question":"What was the name of your first pet?","question_id":2,"answer":"Bingo"}]}',
     ]);
     expect(screen.getByTestId('unfreeze-answer-2').props.value).toBe('Bingo');
+  });
+
+  it('an unfreeze answered 200 with an envelope that names its error stays, with that message', async () => {
+    gatewayServer.use(
+      http.get(api(paths.securityQuestions), () => reply({ status_code: 200, result: listed })),
+      http.post(api(paths.reactivateAccount), () => reply({ status_code: 400, error_message: 'Your answers do not match' })),
+    );
+    renderScreen('AnswerQuestions');
+    fireEvent.changeText(await screen.findByTestId('unfreeze-answer-1'), 'Oke-Ado');
+    fireEvent.press(screen.getByTestId('unfreeze-submit'));
+    expect(await screen.findByTestId('unfreeze-error')).toHaveTextContent('Your answers do not match');
+    expect(toast.displayToast).not.toHaveBeenCalledWith('Successfully unfreezed account. You can now transact');
+    expect(screen.getByTestId('AnswerQuestions')).toBeTruthy();
   });
 
   it('shows no submit button for a list of one', async () => {
@@ -312,6 +364,20 @@ describe('CreateQuestions', () => {
         '{"question_id":2,"question":"What was the name of your first pet?","answer":"answer 2"},' +
         '{"question_id":1,"question":"What is the name of your first school?","answer":"answer 3"}]}',
     );
+  });
+
+  it('a setup answered 200 with an envelope that names its error is refused: its own text, the values kept', async () => {
+    await openCreate();
+    gatewayServer.use(http.post(api(paths.setupSecurityQuestions), () => reply({ status_code: 409, error_message: 'Questions already set' })));
+    for (const block of [1, 2, 3]) {
+      await choose(block, block);
+      fireEvent.changeText(screen.getByTestId(`answer-${block}`), `answer ${block}`);
+    }
+    fireEvent.press(screen.getByTestId('questions-submit'));
+    await waitFor(() => expect(toast.displayToast).toHaveBeenCalledWith('Failed to enable security questions. Please, try again'));
+    expect(toast.displayToast).not.toHaveBeenCalledWith('Security questions has been enabled.', true);
+    expect(screen.getByTestId('CreateQuestions')).toBeTruthy();
+    expect(screen.getByTestId('answer-3').props.value).toBe('answer 3');
   });
 
   it('a refused setup keeps the values and shows its own text, not the gateway\'s', async () => {
