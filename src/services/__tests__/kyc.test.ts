@@ -21,6 +21,8 @@ describe('checkKyc', () => {
     ['a refusal with a message', () => reply({ status_code: 401, error_message: 'Session expired' }, 401), 'Session expired'],
     ['a refusal with an empty message', () => reply({ status_code: 500, error_message: '' }, 500), 'Cannot verify your KYC status. Please try again'],
     ['a 200 with an empty body', () => new HttpResponse('', { status: 200 }), 'Cannot verify your KYC status. Please try again'],
+    // It would otherwise open the upload with every row taken for a document held.
+    ['a 200 whose envelope names its error', () => reply({ status_code: 404, error_message: 'Agent not found' }), 'Agent not found'],
     ['no reply', () => HttpResponse.error(), 'Cannot verify your KYC status. Check your network and try again'],
     ['a refused status', () => reply({}, 403), 'Cannot verify your KYC status. Check your network and try again'],
   ])('%s gives its message', async (_name, answer, message) => {

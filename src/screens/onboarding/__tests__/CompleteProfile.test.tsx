@@ -134,7 +134,7 @@ describe('Complete Profile', () => {
     ['a 200 whose envelope names its error', () => reply({ status_code: 400, error_message: 'BVN does not exist' }), false],
     ['a 200 whose envelope has no message', () => reply({ status_code: 400, error_message: null }), true],
     ['a 200 without a body', () => new HttpResponse(null, { status: 200 }), true],
-  ])('a BVN check answered with %s opens the code dialog: %p', async (_name, answer, opens) => {
+  ])('a BVN check answered with %s: the code dialog, or the refusal\'s toast', async (_name, answer, opens) => {
     gatewayServer.use(http.post(api(paths.validateBvn), answer));
     await openProfile();
     fireEvent.changeText(screen.getByTestId('profile-bvn'), '22212345678');
@@ -148,7 +148,7 @@ describe('Complete Profile', () => {
     ['a 200 whose envelope names its error', () => reply({ status_code: 400, error_message: 'Invalid authentication code' }), 'Invalid authentication code'],
     ['a 200 without a body', () => new HttpResponse(null, { status: 200 }), undefined],
     ['a 200 whose status_code is not 200 and has no message', () => reply({ status_code: 400 }), undefined],
-  ])('a BVN code answered with %s: the error %p, or verified and locked', async (_name, answer, error) => {
+  ])('a BVN code answered with %s: the refusal\'s error, or verified and locked', async (_name, answer, error) => {
     gatewayServer.use(
       http.post(api(paths.validateBvn), () => reply({ status_code: 200, result: null })),
       http.post(api(paths.validateOtp), answer),

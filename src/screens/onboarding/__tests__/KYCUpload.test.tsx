@@ -109,7 +109,7 @@ describe('KYCUpload', () => {
     ['a 200 whose envelope names its error', () => reply({ status_code: 400, error_message: 'Passport is not clear' }), 'Passport is not clear'],
     ['a 200 without a body', () => new HttpResponse(null, { status: 200 }), undefined],
     ['a 200 whose envelope has no message', () => reply({ status_code: 500, error_message: '' }), undefined],
-  ])('an upload answered with %s: the toast %p, or "KYC Submitted"', async (_name, answer, message) => {
+  ])('an upload answered with %s: the refusal\'s toast, or "KYC Submitted"', async (_name, answer, message) => {
     gatewayServer.use(http.post(api(paths.uploadKyc), answer));
     await openKyc();
     pick.mockResolvedValueOnce(photo('UEFTUw=='));

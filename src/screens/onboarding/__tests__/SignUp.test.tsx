@@ -134,6 +134,21 @@ describe('SignUp', () => {
 
   const lgaItems = () => JSON.stringify(screen.getByTestId('signup-lga').props);
 
+  it.each<[string, () => Response, string]>([
+    ['a 200 without a body', () => new HttpResponse(null, { status: 200 }), 'Registration failed. Check your network and try again'],
+    ['a 400 without a body', () => new HttpResponse(null, { status: 400 }), 'Registration failed. Check your network and try again'],
+    ['a refusal with its message', () => reply({ status_code: 400, error_message: 'Email already taken' }, 400), 'Email already taken'],
+    ['no reply', () => HttpResponse.error(), 'Registration failed. Check your network and try again'],
+  ])('a registration answered with %s shows its text and keeps the form', async (_name, answer, message) => {
+    serveLocations();
+    gatewayServer.use(http.post(api(paths.register), answer));
+    await openSignUp();
+    await fillValid();
+    fireEvent.press(screen.getByTestId('signup-submit'));
+    await waitFor(() => expect(screen.getByTestId('signup-gateway-error')).toHaveTextContent(message, { exact: true }));
+    expect(screen.getByTestId('signup-email').props.value).toBe('chidi@brindle.test');
+  });
+
   it('a second state chosen after an LGA of the first clears that LGA, so it is not sent', async () => {
     serveLocations();
     await openSignUp();

@@ -143,7 +143,7 @@ describe('Settings', () => {
     ['a 200 whose envelope names its error', () => reply({ status_code: 400, error_message: 'Too many requests' }), 'Reset request failed. Please, try again'],
     ['a 200 without a body', () => new HttpResponse(null, { status: 200 }), 'Reset request successful. Check your inbox for OTP'],
     ['a 200 whose envelope has no message', () => reply({ status_code: 400, error_message: '' }), 'Reset request successful. Check your inbox for OTP'],
-  ])('a reset request answered with %s: "%s"', async (_name, answer, message) => {
+  ])('a reset request answered with %s: its toast, and the dialog only on success', async (_name, answer, message) => {
     gatewayServer.use(http.get(api(paths.requestPinReset), answer));
     renderScreen('Settings');
     fireEvent.press(screen.getByTestId('settings-reset-pin'));
@@ -246,7 +246,7 @@ describe('Security', () => {
     ['a 200 whose status_code is under 400', () => reply({ status_code: 201, error_message: 'Queued' }), 'Account has been frozen.'],
     ['a 200 without a body', () => new HttpResponse(null, { status: 200 }), 'Account has been frozen.'],
     ['a 400 without a message', () => reply({ status_code: 400, error_message: null }, 400), 'Account freezing failed.'],
-  ])('a freeze answered with %s: "%s"', async (_name, answer, message) => {
+  ])('a freeze answered with %s: one toast, with its text', async (_name, answer, message) => {
     gatewayServer.use(
       http.get(api(paths.isSecurityQuestionSet), () => reply({ status_code: 200 })),
       http.get(api(paths.deactivateAccount), answer),

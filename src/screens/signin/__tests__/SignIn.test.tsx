@@ -132,6 +132,7 @@ describe('SignIn', () => {
       ['refused with a message', () => reply({ status_code: 400, error_message: 'Invalid OTP' }, 400), 'Invalid OTP', true],
       ['refused without one', () => reply({ status_code: 400 }, 400), 'Secure PIN validation failed', true],
       ['200 without a body', () => new HttpResponse(null, { status: 200 }), 'Secure PIN validation failed', true],
+      ['answered 200 with an envelope that names its error', () => reply({ status_code: 400, error_message: 'OTP has expired' }), 'OTP has expired', true],
       ['no reply', () => HttpResponse.error(), 'Failed to validate secure PIN. Check your network and try again', undefined],
     ])('a code %s shows a toast and stays on SignIn', async (_name, answer, message, long) => {
       loginAsksForCode(() => reply({ status_code: 200, result: USER }));
@@ -177,6 +178,41 @@ describe('SignIn', () => {
         ['confirm-reset', { user_name: 'demo', new_password: 'New#1234', confirm_password: 'Other#1234' }],
       ]);
       expect(screen.queryByText('Forgot Password')).toBeNull();
+    });
+
+    it('a 200 envelope that names its error stops a step with that message; a 200 without a body moves on', async () => {
+      gatewayServer.use(
+        http.post(api(paths.resetPassword), () => new HttpResponse(null, { status: 200 })),
+        http.post(api(paths.validateOtp), () => reply({ status_code: 400, error_message: 'Invalid or expired token' })),
+      );
+      renderApp();
+      open();
+      fireEvent.changeText(screen.getByTestId('recovery-identifier'), 'demo');
+      fireEvent.press(screen.getByText('Reset password'));
+      fireEvent.changeText(await screen.findByTestId('recovery-code'), '000000');
+      fireEvent.press(screen.getByText('Validate OTP'));
+      expect(await screen.findByTestId('recovery-error')).toHaveTextContent('Invalid or expired token');
+      expect(screen.queryByTestId('recovery-new-password')).toBeNull();
+      expect(screen.getByTestId('recovery-code').props.value).toBe('000000');
+    });
+
+    it('a new password answered 200 with an envelope that names its error is not updated', async () => {
+      gatewayServer.use(
+        http.post(api(paths.resetPassword), () => reply({ status_code: 200 })),
+        http.post(api(paths.validateOtp), () => new HttpResponse(null, { status: 200 })),
+        http.post(api(paths.confirmReset), () => reply({ status_code: 400, error_message: 'Password is too common' })),
+      );
+      renderApp();
+      open();
+      fireEvent.changeText(screen.getByTestId('recovery-identifier'), 'demo');
+      fireEvent.press(screen.getByText('Reset password'));
+      fireEvent.changeText(await screen.findByTestId('recovery-code'), '123456');
+      fireEvent.press(screen.getByText('Validate OTP'));
+      fireEvent.changeText(await screen.findByTestId('recovery-new-password'), 'password1');
+      fireEvent.changeText(screen.getByTestId('recovery-confirm-password'), 'password1');
+      fireEvent.press(screen.getByText('Update Password'));
+      expect(await screen.findByTestId('recovery-error')).toHaveTextContent('Password is too common');
+      expect(toasts).not.toHaveBeenCalledWith('Password update successfull!', true);
     });
 
     it('a first step without reply shows its message', async () => {

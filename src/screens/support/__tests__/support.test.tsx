@@ -175,6 +175,7 @@ describe('CreateTicket', () => {
     ['a 200 with garbled text', () => new HttpResponse('{"body": ', { headers: { 'content-type': 'application/json' } }), true],
     ['a 200 without a body', () => new HttpResponse('', { status: 200 }), true],
     ['a 400 with its envelope', () => reply({ status_code: 400, error_message: 'Invalid e-mail' }, 400), true],
+    ['a 200 whose envelope names its error', () => reply({ status_code: 400, error_message: 'Invalid e-mail' }), true],
     ['no network', () => HttpResponse.error(), false],
     ['a refused status (403)', () => reply({}, 403), false],
   ])('%s: the help line shows %p, and no dialog', async (_case, answer, helpLine) => {

@@ -112,6 +112,7 @@ async function toPinStep() {
 test.each<[string, string, () => Response, string, boolean]>([
   ['a refusal with a message', '2580', () => reply({ status_code: 400, error_message: 'Invalid PIN. Please try again.' }, 400), 'Invalid PIN. Please try again.', false],
   ['a refusal without a message', '2580', () => reply({ status_code: 401, error_message: '' }, 401), 'PIN validation failed.', false],
+  ['a 200 whose envelope names its error', '2580', () => reply({ status_code: 400, error_message: 'Incorrect PIN' }), 'Incorrect PIN', false],
   ['no reply', '2580', () => HttpResponse.error(), 'PIN validation failed. Check your network and try again', false],
   ['an insecure PIN, still checked', '1999', () => reply({ status_code: 400, error_message: 'Wrong PIN' }, 400), 'Wrong PIN', true],
 ])('PIN check, %s: the error in the dialog, the PIN step kept, nothing posted', async (_name, pin, answer, error, insecure) => {
