@@ -52,6 +52,8 @@ describe('lookUpCustomer', () => {
     ['a network failure', () => HttpResponse.error()],
     ['a refused status (403)', () => HttpResponse.json({ error_message: 'Forbidden' }, { status: 403 })],
     ['an HTML error page', () => new HttpResponse('<html>Oops</html>', { status: 500, headers: { 'content-type': 'text/html' } })],
+    ['a 200 without a body', () => new HttpResponse(null, { status: 200 })],
+    ['a 400 without a body', () => new HttpResponse(null, { status: 400 })],
   ])('no reply (%s): not Found, nothing blocks', async (_, answer) => {
     gatewayServer.use(http.get(LOOKUP, answer));
     expect(await lookUpCustomer('ABC123', null, '281')).toEqual({ recipient: 'Booking Reference Number not Found', error: '' });
