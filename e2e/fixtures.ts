@@ -1,9 +1,11 @@
 import { test as base, expect, type Page } from '@playwright/test';
 
+import type { FaultKind } from '../sandbox/state';
+
 export interface Sandbox {
   url: string;
   reset(): Promise<void>;
-  fault(path: string, fault: 'html' | 'forbidden' | 'timeout' | 'malformed', options?: { method?: string; times?: number }): Promise<void>;
+  fault(path: string, fault: FaultKind, options?: { method?: string; times?: number }): Promise<void>;
   requests(): Promise<{ method: string; path: string; query: string; headers: Record<string, string>; body: unknown }[]>;
   clearRequests(): Promise<void>;
 }

@@ -200,6 +200,19 @@ test.describe('with the position granted', () => {
     expect(checks).toHaveLength(1);
   });
 
+  test('a PIN check answered 200 with an error envelope posts nothing and shows its message', async ({ page, sandbox }) => {
+    await openSendMoney(page, sandbox);
+    await fillTransfer(page);
+    await sandbox.fault('/i/mobile/agent/validate-pin', 'error-envelope', { times: 1 });
+    // the right PIN: only the envelope says no
+    await confirmWithPin(page);
+    await dialog(page).getByTestId('bt-complete').click();
+    await expect(dialog(page).getByTestId('bt-pin-error')).toHaveText('The gateway declined this request.');
+    await expect(dialog(page).getByTestId('bt-pin-step')).toBeVisible();
+    expect((await sandbox.requests()).filter((r) => r.path === '/api/v1/i/mobile/agent/validate-pin')).toHaveLength(1);
+    expect(await posted(sandbox)).toHaveLength(0);
+  });
+
   test('a refused transaction shows Transaction Failed and keeps every input; the dialog reopens at the PIN step', async ({ page, sandbox }) => {
     await openSendMoney(page, sandbox);
     await fillTransfer(page, '2222222222');

@@ -48,6 +48,20 @@ async function openSecurity(page: Page, sandbox: Sandbox) {
   await expect(page.getByTestId('Security')).toBeVisible();
 }
 
+/** From Security: the first three questions, answered "answer 1" to "answer 3", then back on Security. */
+async function setUpQuestions(page: Page) {
+  const security = page.getByTestId('Security');
+  await security.getByTestId('security-questions').click();
+  const create = page.getByTestId('CreateQuestions');
+  await expect(create.getByTestId('question-1').locator('option')).toHaveCount(6);
+  for (const [i, index] of [1, 2, 3].entries()) {
+    await create.getByTestId(`question-${i + 1}`).selectOption({ index });
+    await create.getByTestId(`answer-${i + 1}`).fill(`answer ${index}`);
+  }
+  await create.getByTestId('questions-submit').click();
+  await expect(security).toBeVisible();
+}
+
 test('Settings shows the agent and every row; About shows its version', async ({ page, sandbox }) => {
   await openSettings(page, sandbox);
   await expect(settings(page).getByTestId('settings-agent-name')).toHaveText('Ada Okafor');
@@ -301,15 +315,7 @@ test('a frozen account cannot pay until it is unfrozen', async ({ page, sandbox 
   await page.context().setGeolocation({ latitude: 6.6018, longitude: 3.3515 });
   await openSecurity(page, sandbox);
   const security = page.getByTestId('Security');
-  await security.getByTestId('security-questions').click();
-  const create = page.getByTestId('CreateQuestions');
-  await expect(create.getByTestId('question-1').locator('option')).toHaveCount(6);
-  for (const [i, index] of [1, 2, 3].entries()) {
-    await create.getByTestId(`question-${i + 1}`).selectOption({ index });
-    await create.getByTestId(`answer-${i + 1}`).fill(`answer ${index}`);
-  }
-  await create.getByTestId('questions-submit').click();
-  await expect(security).toBeVisible();
+  await setUpQuestions(page);
   await security.getByTestId('security-freeze').click();
   await page.getByTestId('alert').getByRole('button', { name: 'YES, PLEASE' }).click();
   await expect(page.getByText('Account has been frozen.')).toBeVisible();
@@ -339,6 +345,25 @@ test('a frozen account cannot pay until it is unfrozen', async ({ page, sandbox 
   await payDstv(page, DEMO_PIN);
   await expect.poll(() => postings(sandbox)).toBe(2);
   await expect(page.getByText('Getting transaction status...')).toBeVisible();
+});
+
+test('a freeze answered 200 with an error envelope shows its message, not "Account has been frozen."', async ({ page, sandbox }) => {
+  await openSecurity(page, sandbox);
+  const security = page.getByTestId('Security');
+  await setUpQuestions(page);
+
+  await sandbox.fault('/i/mobile/agent/DeactivateAccount', 'error-envelope', { times: 1 });
+  await security.getByTestId('security-freeze').click();
+  await page.getByTestId('alert').getByRole('button', { name: 'YES, PLEASE' }).click();
+  await expect(page.getByText('The gateway declined this request.')).toBeVisible();
+  await expect(page.getByText('Account has been frozen.')).toHaveCount(0);
+  await shot(page, 'FreezeErrorEnvelope');
+
+  // the account was never frozen, so the next freeze goes through
+  await security.getByTestId('security-freeze').click();
+  await page.getByTestId('alert').getByRole('button', { name: 'YES, PLEASE' }).click();
+  await expect(page.getByText('Account has been frozen.')).toBeVisible();
+  expect((await sandbox.requests()).filter((r) => r.path.endsWith('/DeactivateAccount'))).toHaveLength(2);
 });
 
 test('a payment status that arrives after the logout only closes: it never opens "Home"', async ({ page, sandbox }) => {

@@ -19,7 +19,7 @@ test('a timeout fault on a picture leaves it unanswered, and only that picture',
   assert.equal((await fetch(`${sb.url}/sandbox-assets/kyc/identity.png`)).status, 200);
 });
 
-test('html, forbidden and malformed faults on a picture, counted by times', async () => {
+test('html, forbidden, malformed and error-envelope faults on a picture, counted by times', async () => {
   await addFault({ path: LOGO, fault: 'html', times: 1 });
   const html = await fetch(`${sb.url}${LOGO}`);
   assert.equal(html.status, 500);
@@ -30,6 +30,10 @@ test('html, forbidden and malformed faults on a picture, counted by times', asyn
   const garbled = await fetch(`${sb.url}${LOGO}`);
   assert.equal(garbled.headers.get('content-type'), 'image/png');
   assert.notDeepEqual(Buffer.from(await garbled.arrayBuffer()).subarray(1, 4).toString('latin1'), 'PNG');
+  await addFault({ path: LOGO, fault: 'error-envelope', times: 1 });
+  const envelope = await fetch(`${sb.url}${LOGO}`);
+  assert.equal(envelope.status, 200);
+  assert.deepEqual(await envelope.json(), { status_code: 400, error_message: 'The gateway declined this request.' });
   const png = await fetch(`${sb.url}${LOGO}`);
   assert.equal(Buffer.from(await png.arrayBuffer()).subarray(1, 4).toString('latin1'), 'PNG');
 });

@@ -42,6 +42,17 @@ test('malformed: 200 and a JSON type, but a body that does not parse', async () 
   assert.throws(() => JSON.parse(res.text), SyntaxError);
 });
 
+test('error-envelope: HTTP 200 and a JSON envelope that names its error', async () => {
+  await addFault({ path: '/i/mobile/agent/DeactivateAccount', fault: 'error-envelope', times: 1 });
+  const res = await call(sb, '/i/mobile/agent/DeactivateAccount', { token });
+  assert.equal(res.status, 200);
+  assert.equal(res.headers.get('content-type'), 'application/json; charset=utf-8');
+  assert.deepEqual(res.json, { status_code: 400, error_message: 'The gateway declined this request.' });
+  // once only: the next request reaches the gateway's own answer
+  const next = await call(sb, '/i/mobile/agent/DeactivateAccount', { token });
+  assert.deepEqual([next.status, next.json.error_message], [400, 'Set up your security questions before freezing the account']);
+});
+
 test('faults hit only their path and method, and stop after `times`', async () => {
   await addFault({ path: '/t/mobile/transaction/home', method: 'get', fault: 'forbidden', times: 2 });
   await addFault({ path: '/i/account/login', method: 'PUT', fault: 'html' });

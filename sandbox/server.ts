@@ -9,7 +9,7 @@ import { answerGateway } from './routes/gateway';
 import { answerLocations } from './routes/onboarding';
 import { serveStatic } from './routes/static';
 import { DEFAULT_APP_ID } from './seed';
-import { SandboxState, type FaultKind } from './state';
+import { ERROR_ENVELOPE, SandboxState, type FaultKind } from './state';
 
 export { SandboxState } from './state';
 export type { Fault, FaultKind, FaultSpec, LoggedRequest, PushRegistration } from './state';
@@ -62,6 +62,9 @@ function injectFault(req: IncomingMessage, res: ServerResponse, kind: FaultKind)
       return sendJson(req, res, 403, { status_code: 403, error_message: 'Forbidden' });
     case 'malformed':
       return send(req, res, 200, JSON_TYPE, '{"status_code": 200, "result": ');
+    case 'error-envelope':
+      // a gateway that says no in the body of a 200
+      return sendJson(req, res, 200, ERROR_ENVELOPE);
     case 'timeout':
       // never answer; close() destroys the socket
       return;

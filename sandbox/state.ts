@@ -4,8 +4,10 @@ import { createSeed, type Agent } from './seed';
 import { createSupportData, type SupportData } from './support';
 import type { InAppNotice, SecurityQuestion } from '../src/contract/types';
 
-export type FaultKind = 'html' | 'forbidden' | 'timeout' | 'malformed';
-export const FAULT_KINDS: readonly FaultKind[] = ['html', 'forbidden', 'timeout', 'malformed'];
+export type FaultKind = 'html' | 'forbidden' | 'timeout' | 'malformed' | 'error-envelope';
+export const FAULT_KINDS: readonly FaultKind[] = ['html', 'forbidden', 'timeout', 'malformed', 'error-envelope'];
+/** What "error-envelope" answers: HTTP 200, but an envelope that names its error. */
+export const ERROR_ENVELOPE = { status_code: 400, error_message: 'The gateway declined this request.' } as const;
 
 export interface FaultSpec {
   /** path after /api/v1, without query, or "*" for every gateway request */

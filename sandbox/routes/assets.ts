@@ -1,8 +1,8 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { LOGO_CODES } from '../catalogue';
-import { send } from '../http';
+import { JSON_TYPE, send } from '../http';
 import { bannerPng, documentPng, logoPng } from '../png';
-import type { SandboxState } from '../state';
+import { ERROR_ENVELOPE, type SandboxState } from '../state';
 
 // Images are drawn on first use and kept; they never change while the process runs.
 const cache = new Map<string, Buffer>();
@@ -32,6 +32,7 @@ function assetFault(req: IncomingMessage, res: ServerResponse, path: string, sta
   if (fault === 'timeout') return true; // never answers; close() destroys the socket
   if (fault === 'forbidden') send(req, res, 403, 'text/plain; charset=utf-8', 'Forbidden');
   else if (fault === 'html') send(req, res, 500, 'text/html', '<html><body><h1>500 Internal Server Error</h1></body></html>');
+  else if (fault === 'error-envelope') send(req, res, 200, JSON_TYPE, JSON.stringify(ERROR_ENVELOPE));
   else send(req, res, 200, 'image/png', Buffer.from('not a picture'));
   return true;
 }
