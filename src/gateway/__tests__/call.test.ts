@@ -174,7 +174,7 @@ describe('a 200 envelope that names its error, on an endpoint whose success is t
     ['status_code 200 and a message', json({ status_code: 200, error_message: 'Note', result: ada }), okWith(ada, 200, 'Note'), okWith(ada, 200, 'Note')],
     ['status_code "400" as text', json({ status_code: '400', error_message: 'Text' }), okWith(undefined, 200, 'Text'), okWith(undefined, 200, 'Text')],
     ['an HTTP 400 with its envelope', json({ status_code: 400, error_message: 'Nope' }, 400), refusedWith('Nope', 400), refusedWith('Nope', 400)],
-  ])('%s: by default %j, declared a refusal %j', async (_name, answer, byDefault, declared) => {
+  ])('%s: the status alone by default, a refusal where declared', async (_name, answer, byDefault, declared) => {
     gatewayServer.use(http.get(api(PATH), answer));
     await expect(call(at('status-only'))).resolves.toEqual(byDefault);
     await expect(call(at('refused'))).resolves.toEqual(declared);

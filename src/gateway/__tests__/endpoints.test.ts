@@ -68,7 +68,7 @@ const cases = (Object.keys(RULES) as GatewayEndpoint[]).flatMap((name) =>
     const kind = RULES[name][index];
     // A refusal carries the envelope's own message, for the screen to show; a reply without one has none.
     const message = kind === 'refused' && index === 0 ? 'Refused here' : '';
-    return [name, reply, answer, kind, message] as const;
+    return [name, reply, kind, answer, message] as const;
   }),
 );
 
@@ -78,7 +78,7 @@ describe('every gateway endpoint judges a reply by its own rules', () => {
     expect(Object.keys(RULES).sort()).toEqual(gateway.sort());
   });
 
-  it.each(cases)('%s: %s is %s', async (name, _reply, answer, kind, message) => {
+  it.each(cases)('%s: %s is %s', async (name, _reply, kind, answer, message) => {
     const endpoint = endpoints[name];
     const path = withParams(endpoint.path, { id: 7 });
     const method = endpoint.method.toLowerCase() as 'get' | 'post' | 'patch' | 'put';
