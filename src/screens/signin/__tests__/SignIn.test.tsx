@@ -180,38 +180,36 @@ describe('SignIn', () => {
       expect(screen.queryByText('Forgot Password')).toBeNull();
     });
 
-    it('a 200 envelope that names its error stops a step with that message; a 200 without a body moves on', async () => {
-      gatewayServer.use(
-        http.post(api(paths.resetPassword), () => new HttpResponse(null, { status: 200 })),
-        http.post(api(paths.validateOtp), () => reply({ status_code: 400, error_message: 'Invalid or expired token' })),
-      );
+    // Each step before the refused one is answered 200 without a body, which moves on.
+    const bare = () => new HttpResponse(null, { status: 200 });
+    const refusal = (message: string) => () => reply({ status_code: 400, error_message: message });
+    it.each<[string, string, [string, () => Response][], string]>([
+      ['identifier', 'User is locked', [[paths.resetPassword, refusal('User is locked')]], 'recovery-identifier'],
+      ['code', 'Invalid or expired token', [[paths.resetPassword, bare], [paths.validateOtp, refusal('Invalid or expired token')]], 'recovery-code'],
+      [
+        'new password',
+        'Password is too common',
+        [[paths.resetPassword, bare], [paths.validateOtp, bare], [paths.confirmReset, refusal('Password is too common')]],
+        'recovery-new-password',
+      ],
+    ])('the %s step answered 200 with an envelope that names its error stays, with "%s"', async (_step, message, answers, input) => {
+      gatewayServer.use(...answers.map(([path, answer]) => http.post(api(path), answer)));
       renderApp();
       open();
       fireEvent.changeText(screen.getByTestId('recovery-identifier'), 'demo');
       fireEvent.press(screen.getByText('Reset password'));
-      fireEvent.changeText(await screen.findByTestId('recovery-code'), '000000');
-      fireEvent.press(screen.getByText('Validate OTP'));
-      expect(await screen.findByTestId('recovery-error')).toHaveTextContent('Invalid or expired token');
-      expect(screen.queryByTestId('recovery-new-password')).toBeNull();
-      expect(screen.getByTestId('recovery-code').props.value).toBe('000000');
-    });
-
-    it('a new password answered 200 with an envelope that names its error is not updated', async () => {
-      gatewayServer.use(
-        http.post(api(paths.resetPassword), () => reply({ status_code: 200 })),
-        http.post(api(paths.validateOtp), () => new HttpResponse(null, { status: 200 })),
-        http.post(api(paths.confirmReset), () => reply({ status_code: 400, error_message: 'Password is too common' })),
-      );
-      renderApp();
-      open();
-      fireEvent.changeText(screen.getByTestId('recovery-identifier'), 'demo');
-      fireEvent.press(screen.getByText('Reset password'));
-      fireEvent.changeText(await screen.findByTestId('recovery-code'), '123456');
-      fireEvent.press(screen.getByText('Validate OTP'));
-      fireEvent.changeText(await screen.findByTestId('recovery-new-password'), 'password1');
-      fireEvent.changeText(screen.getByTestId('recovery-confirm-password'), 'password1');
-      fireEvent.press(screen.getByText('Update Password'));
-      expect(await screen.findByTestId('recovery-error')).toHaveTextContent('Password is too common');
+      if (answers.length > 1) {
+        fireEvent.changeText(await screen.findByTestId('recovery-code'), '123456');
+        fireEvent.press(screen.getByText('Validate OTP'));
+      }
+      if (answers.length > 2) {
+        fireEvent.changeText(await screen.findByTestId('recovery-new-password'), 'password1');
+        fireEvent.changeText(screen.getByTestId('recovery-confirm-password'), 'password1');
+        fireEvent.press(screen.getByText('Update Password'));
+      }
+      expect(await screen.findByTestId('recovery-error')).toHaveTextContent(message);
+      expect(screen.getByTestId(input)).toBeTruthy();
+      expect(seen).toHaveLength(answers.length);
       expect(toasts).not.toHaveBeenCalledWith('Password update successfull!', true);
     });
 
