@@ -1,4 +1,9 @@
-import { statusAlert } from '../status';
+import { paths } from '../../../contract/paths';
+import { withParams } from '../../../gateway/endpoints';
+import { api, gatewayServer, http, HttpResponse, reply, withGatewayServer } from '../../../test/gateway';
+import { readTransactionStatus, statusAlert } from '../status';
+
+withGatewayServer();
 
 describe('statusAlert', () => {
   const PENDING = ['Pending', 'Transaction processing is taking longer than expected. Please check your transaction history.'];
@@ -14,5 +19,23 @@ describe('statusAlert', () => {
     [undefined, LOGGED],
   ])('status %p', (status, [title, message]) => {
     expect(statusAlert(status)).toEqual({ title, message });
+  });
+});
+
+const STATUS_PATH = api(withParams(paths.transactionStatus, { id: 'T-77' }));
+
+describe('the status query: only a 200 reply names the status', () => {
+  it.each<[string, string, () => Response]>([
+    ['a 200 with the record', 'Success', () => reply({ status_code: 200, result: { transaction_status: 2 } })],
+    ['a 200 whose envelope says another status_code', 'Failed', () => reply({ status_code: 202, result: { transaction_status: 1 } })],
+    ['an HTTP 404 envelope that carries status 2', 'Logged', () => reply({ status_code: 404, error_message: 'Not found', result: { transaction_status: 2 } }, 404)],
+    ['an HTTP 500 envelope that carries status 2', 'Logged', () => reply({ status_code: 500, error_message: '', result: { transaction_status: 2 } }, 500)],
+    ['an HTTP 400 envelope that carries status 0', 'Logged', () => reply({ status_code: 400, result: { transaction_status: 0 } }, 400)],
+    ['a 200 envelope that names its error', 'Logged', () => reply({ status_code: 404, error_message: 'No such transaction', result: { transaction_status: 2 } })],
+    ['a 200 without a record', 'Logged', () => reply({ status_code: 200, result: null })],
+    ['a 200 without a body', 'Logged', () => new HttpResponse(null, { status: 200 })],
+  ])('%s: "%s"', async (_name, title, answer) => {
+    gatewayServer.use(http.get(STATUS_PATH, answer));
+    expect((await readTransactionStatus('T-77')).title).toBe(title);
   });
 });
