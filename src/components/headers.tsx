@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -68,6 +69,7 @@ export function InstructionsLayout({
   instructions,
   otherText,
   navLinks = [],
+  stepExtras = {},
   testID,
 }: {
   pageName: string;
@@ -76,6 +78,8 @@ export function InstructionsLayout({
   instructions: Instruction[];
   otherText?: { header: string; body: string };
   navLinks?: NavLink[];
+  /** Controls shown under a step's text, by the step's id (a copy button beside an account number). */
+  stepExtras?: Partial<Record<string, ReactNode>>;
   testID?: string;
 }) {
   const navigation = useNavigation<{ navigate: (route: string) => void }>();
@@ -88,7 +92,10 @@ export function InstructionsLayout({
         {instructions.map((item, index) => (
           <View key={item.id} style={styles.instructionRow}>
             <Text style={styles.instructionNumber}>{`${index + 1}.`}</Text>
-            <Text style={styles.instructionText}>{item.text}</Text>
+            <View style={styles.instructionBody}>
+              <Text style={styles.instructionText}>{item.text}</Text>
+              {stepExtras[String(item.id)] ?? null}
+            </View>
           </View>
         ))}
         {otherText ? (
@@ -130,7 +137,8 @@ const styles = StyleSheet.create({
   instructionsImage: { width: '100%', height: 90, marginBottom: spacing.md },
   instructionRow: { flexDirection: 'row', marginBottom: spacing.sm, gap: spacing.sm },
   instructionNumber: { fontWeight: '700', color: colors.text },
-  instructionText: { flex: 1, color: colors.text, lineHeight: 20 },
+  instructionBody: { flex: 1, gap: spacing.sm },
+  instructionText: { color: colors.text, lineHeight: 20 },
   otherText: { marginTop: spacing.md },
   otherHeader: { fontSize: 12, color: colors.muted },
   otherBody: { fontSize: 18, fontWeight: '700', color: colors.text },

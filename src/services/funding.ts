@@ -65,3 +65,12 @@ export const internetBankingLinks: NavLink[] = [
   { id: 1, name: 'Bank USSD', link: 'BankUSSD' },
   { id: 2, name: 'Bank Deposit', link: 'BankDeposit' },
 ];
+
+/** The step of each funding screen that holds the deposit account number. */
+export const ACCOUNT_STEP_ID = 2;
+
+/** The number to copy, or undefined when there is none to pay into ("N/A", or nothing stored). */
+export function copyableAccount({ account }: DepositAccount): string | undefined {
+  const number = account.trim();
+  return number === '' || number === 'N/A' ? undefined : number;
+}
