@@ -38,3 +38,11 @@ export const formatDayFirst = formatter('dd/MM/y');
 export function dateRangeValue(start: Date, end: Date): string {
   return `${formatMonthFirst(start)}-${formatMonthFirst(end)}`;
 }
+
+/** "₦1,000.00": thousands separators and two decimals; empty when the value is no number. */
+export function formatNairaWithKobo(value: unknown): string {
+  const amount = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
+  if (!Number.isFinite(amount)) return '';
+  const [whole, kobo] = Math.abs(amount).toFixed(2).split('.');
+  return `${amount < 0 ? '-' : ''}₦${formatCurrency(whole)}.${kobo}`;
+}

@@ -1,6 +1,7 @@
+import type { BillerCategory } from '../contract/types';
 import type { TransactionDetailsParams } from '../shell/routeParams';
-import { formatCurrency } from './format';
-import { transactionStatusBadge } from './status';
+import { formatCurrency, formatNairaWithKobo } from './format';
+import { transactionStatusBadge, transactionStatusWords } from './status';
 
 /** One label/value line of the transaction details or of the receipt. */
 export interface DetailRow {
@@ -134,31 +135,121 @@ export function boundText(value: string, limit = RECEIPT_FIELD_LIMIT): string {
 }
 
 const CELL = 'border:1px solid #555;padding:8px 10px;text-align:left;vertical-align:top;word-break:break-word;';
+// The roll: no borders, a dashed rule between rows, as a till slip reads.
+const ROLL_CELL = 'padding:3px 0;vertical-align:top;word-break:break-word;border-bottom:1px dashed #999;';
 
-/** The receipt as one HTML page; the styles are inline so nothing leaks into a page that renders it. */
-export function receiptHtml(params: TransactionDetailsParams, logoUrl: string): string {
+/** How a receipt is laid out: an A4 page for the agent's records, or a 58 mm till roll for the customer. */
+export type ReceiptLayout = 'page' | 'roll';
+
+const LAYOUTS = {
+  page: {
+    wrapper: 'padding:24px;font-size:14px;',
+    logoHeight: 64,
+    heading: 'text-align:center;font-size:20px;font-weight:bold;margin:0 0 16px 0;',
+    table: 'width:100%;border-collapse:collapse;border:1px solid #555;',
+    label: `${CELL}font-weight:bold;width:40%;`,
+    value: CELL,
+  },
+  roll: {
+    wrapper: 'padding:0;font-size:12px;line-height:1.3;',
+    logoHeight: 36,
+    heading: 'text-align:center;font-size:14px;font-weight:bold;margin:0 0 8px 0;',
+    table: 'width:100%;border-collapse:collapse;',
+    label: `${ROLL_CELL}font-weight:bold;width:42%;padding-right:6px;text-align:left;`,
+    value: `${ROLL_CELL}text-align:right;`,
+  },
+} as const;
+
+/** One receipt document; every outside value is cut short and written as text. The styles are inline so nothing leaks into a page that renders it. */
+function receiptDocument(heading: string, rows: DetailRow[], layout: ReceiptLayout, logoUrl: string): string {
+  const style = LAYOUTS[layout];
   const logo = isWebAddress(logoUrl.trim())
-    ? `<div style="text-align:center;margin-bottom:12px;"><img src="${escapeHtml(logoUrl.trim())}" alt="Brindle" style="height:64px;" /></div>`
+    ? `<div style="text-align:center;margin-bottom:${layout === 'page' ? 12 : 6}px;"><img src="${escapeHtml(logoUrl.trim())}" alt="Brindle" style="height:${style.logoHeight}px;" /></div>`
     : '';
-  const rows = receiptRows(params)
+  const cells = rows
     .map(
       (row) =>
-        `<tr><td style="${CELL}font-weight:bold;width:40%;">${escapeHtml(boundText(row.label))}</td>` +
-        `<td style="${CELL}">${escapeHtml(boundText(row.value))}</td></tr>`,
+        `<tr><td style="${style.label}">${escapeHtml(boundText(row.label))}</td>` +
+        `<td style="${style.value}">${escapeHtml(boundText(row.value))}</td></tr>`,
     )
     .join('');
   return [
     '<!DOCTYPE html>',
     '<html><head><meta charset="utf-8" /><meta name="viewport" content="width=device-width, initial-scale=1" />',
-    '<title>Brindle Transaction Receipt</title></head>',
+    `<title>${heading}</title></head>`,
     // The styles sit on a wrapper, not on <body>: a renderer that inserts the page into another one drops <body>.
     '<body style="margin:0;background:#fff;">',
-    `<div style="padding:24px;background:#fff;color:#111;font-family:'DejaVu Sans',Arial,Helvetica,sans-serif;font-size:14px;">`,
+    `<div style="${style.wrapper}background:#fff;color:#111;font-family:'DejaVu Sans',Arial,Helvetica,sans-serif;">`,
     logo,
-    '<h2 style="text-align:center;font-size:20px;font-weight:bold;margin:0 0 16px 0;">Brindle Transaction Receipt</h2>',
-    `<table style="width:100%;border-collapse:collapse;border:1px solid #555;">${rows}</table>`,
+    `<h2 style="${style.heading}">${heading}</h2>`,
+    `<table style="${style.table}">${cells}</table>`,
     '</div></body></html>',
   ].join('');
+}
+
+/** The agent's receipt as one A4 page. */
+export function receiptHtml(params: TransactionDetailsParams, logoUrl: string): string {
+  return receiptDocument('Brindle Transaction Receipt', receiptRows(params), 'page', logoUrl);
+}
+
+/** Who served the customer, and the biller's name where the catalogue knows it. */
+export interface CustomerReceiptContext {
+  agentName: string;
+  agentNumber: string;
+  billerName: string;
+}
+
+/**
+ * The rows of the receipt handed to the customer: what was paid, to whom and how it ended. It never
+ * carries the agent's balances or debts.
+ */
+export function customerReceiptRows(params: TransactionDetailsParams, context: CustomerReceiptContext): DetailRow[] {
+  const { transaction } = params;
+  const isCardWithdrawal = params.billerCode === 'ZCWT';
+  const reference = transaction.transaction_reference;
+  const rows: (DetailRow | false)[] = [
+    { key: 'date', label: 'Date', value: text(params.transDate) },
+    { key: 'time', label: 'Time', value: text(params.transTime) },
+    { key: 'transactionId', label: 'Transaction ID', value: text(params.transactionId) },
+    context.billerName.trim() !== '' && { key: 'biller', label: 'Biller', value: context.billerName },
+    passesTextRule(transaction.customer_name) && { key: 'customerName', label: 'Customer Name', value: text(transaction.customer_name) },
+    {
+      key: 'customer',
+      label: params.customerKey || 'Customer',
+      value: text(isCardWithdrawal ? params.maskedPan : params.customerValue),
+    },
+    passesTextRule(params.phone) && { key: 'phone', label: 'Phone Number', value: text(params.phone) },
+    passesTextRule(transaction.pin) && { key: 'pin', label: 'PIN', value: text(transaction.pin) },
+    { key: 'amount', label: 'Amount', value: formatNairaWithKobo(transaction.transaction_amount) },
+    passesNumberRule(params.serviceCharge) && {
+      key: 'serviceCharge',
+      label: 'Service Charge',
+      value: formatNairaWithKobo(params.serviceCharge),
+    },
+    { key: 'status', label: 'Status', value: transactionStatusWords(displayedStatus(params)) },
+    reference !== null && reference !== undefined && text(reference) !== '' && { key: 'reference', label: 'Reference', value: text(reference) },
+    { key: 'agent', label: 'Agent', value: context.agentName },
+    { key: 'agentNumber', label: 'Agent Number', value: context.agentNumber },
+  ];
+  return rows.filter((row): row is DetailRow => row !== false);
+}
+
+/** 58 mm till paper in points (72 to the inch); the width a printer app expects of such a slip. */
+export const ROLL_WIDTH_PT = 164;
+/** The roll's text lines are about this tall, and this many characters fit beside a label. */
+const ROLL_LINE_PT = 12;
+const ROLL_CHARS_PER_LINE = 16;
+
+/**
+ * A generous height for the roll, for renderers that cannot measure the page: the heading and logo,
+ * then each row as many lines as its longer cell wraps to.
+ */
+export function rollHeightEstimate(rows: DetailRow[]): number {
+  const lines = rows.reduce((total, row) => {
+    const wrap = (value: string) => Math.max(1, Math.ceil(Array.from(boundText(value)).length / ROLL_CHARS_PER_LINE));
+    return total + Math.max(wrap(row.label), wrap(row.value));
+  }, 0);
+  return Math.ceil(90 + lines * (ROLL_LINE_PT + 4));
 }
 
 const FILE_ID_LIMIT = 120;
@@ -167,10 +258,13 @@ const FILE_ID_LIMIT = 120;
  * The receipt's file name. The id comes from the gateway, so anything but letters, digits, "-", "_"
  * and "." becomes "_": a name can never hold a path separator and leave the downloads folder.
  */
-export function receiptFileName(transactionId: unknown): string {
+export function receiptFileName(transactionId: unknown, prefix = 'Brindle-'): string {
   // Kept well under the 255 bytes a file name may have.
-  return `Brindle-${Array.from(text(transactionId)).slice(0, FILE_ID_LIMIT).join('').replace(/[^A-Za-z0-9._-]/g, '_')}`;
+  return `${prefix}${Array.from(text(transactionId)).slice(0, FILE_ID_LIMIT).join('').replace(/[^A-Za-z0-9._-]/g, '_')}`;
 }
+
+/** The customer's receipt file: "Brindle-Customer-{transactionId}", as safe as the agent's. */
+export const customerReceiptFileName = (transactionId: unknown): string => receiptFileName(transactionId, 'Brindle-Customer-');
 
 export const STORAGE_RATIONALE = {
   title: 'Brindle Receipt Downlaod Permission',
@@ -179,3 +273,23 @@ export const STORAGE_RATIONALE = {
   buttonNegative: 'Cancel',
   buttonPositive: 'OK',
 } as const;
+
+/** The customer's receipt, ready for the renderer: its page, file name and till-roll size. */
+export function customerReceipt(params: TransactionDetailsParams, context: CustomerReceiptContext, logoUrl: string) {
+  const rows = customerReceiptRows(params, context);
+  return {
+    html: receiptDocument('Brindle Customer Receipt', rows, 'roll', logoUrl),
+    fileName: customerReceiptFileName(params.transactionId),
+    page: { width: ROLL_WIDTH_PT, height: rollHeightEstimate(rows) },
+  };
+}
+
+/** The name of the biller with this code in the catalogue, if the catalogue has it. */
+export function billerNameOf(catalogue: readonly BillerCategory[], code: string | undefined): string | undefined {
+  if (!code) return undefined;
+  for (const category of catalogue) {
+    const found = (Array.isArray(category.billers) ? category.billers : []).find((biller) => biller.biller_code === code);
+    if (found && typeof found.biller_name === 'string' && found.biller_name.trim() !== '') return found.biller_name;
+  }
+  return undefined;
+}

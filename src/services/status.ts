@@ -7,3 +7,11 @@ export function transactionStatusBadge(status: unknown): { label: string; tone: 
   if (status === 2) return { label: 'SUCCESS', tone: 'success' };
   return { label: 'LOGGED', tone: 'success' };
 }
+
+/** The status as a customer reads it on a receipt. */
+export function transactionStatusWords(status: unknown): string {
+  if (status === 0) return 'Pending';
+  if (status === 1) return 'Failed';
+  if (status === 2) return 'Successful';
+  return 'Logged';
+}

@@ -3,7 +3,9 @@ import * as Print from 'expo-print';
 import * as Sharing from 'expo-sharing';
 import { Platform } from 'react-native';
 
-import type { SavePdf } from './types';
+import type { SavePdf, SharePdf } from './types';
+
+export type { PageSize, SavePdf, SharePdf, ShareOutcome } from './types';
 
 // The primary shared storage of an Android phone, and the folder receipts go to.
 const EXTERNAL_ROOT = '/storage/emulated/0';
@@ -78,6 +80,21 @@ export const savePdf: SavePdf = async (html, fileName) => {
     // A share sheet that cannot open leaves the saved receipt as it is.
     await offerShare(uri, fileName).catch(() => undefined);
     return path;
+  } finally {
+    FileSystem.deleteAsync(uri, { idempotent: true }).catch(() => undefined);
+  }
+};
+
+/** The customer's copy: rendered at its own page size and handed straight to the share sheet (WhatsApp, SMS, a printer app). */
+export const sharePdf: SharePdf = async (html, fileName, page) => {
+  if (!FileSystem.cacheDirectory || !(await Sharing.isAvailableAsync())) throw new Error('No share sheet on this device');
+  const { uri } = await Print.printToFileAsync({ html, width: page.width, height: page.height });
+  const copy = `${FileSystem.cacheDirectory}${fileName}.pdf`;
+  try {
+    await FileSystem.deleteAsync(copy, { idempotent: true });
+    await FileSystem.copyAsync({ from: uri, to: copy });
+    await Sharing.shareAsync(copy, { mimeType: 'application/pdf', UTI: 'com.adobe.pdf', dialogTitle: 'Share receipt' });
+    return { kind: 'shared' };
   } finally {
     FileSystem.deleteAsync(uri, { idempotent: true }).catch(() => undefined);
   }

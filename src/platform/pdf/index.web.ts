@@ -1,5 +1,7 @@
 import { withinTime } from '../time';
-import type { SavePdf } from './types';
+import type { PageSize, SavePdf, SharePdf } from './types';
+
+export type { PageSize, SavePdf, SharePdf, ShareOutcome } from './types';
 
 // A4 in points, and the page width in CSS pixels the receipt is laid out at before scaling.
 const A4_WIDTH = 595.28;
@@ -87,8 +89,30 @@ function removeRenderLayers() {
   document.querySelectorAll('.html2pdf__overlay').forEach((layer) => layer.remove());
 }
 
-/** The receipt rendered by jsPDF with real text, then handed to the browser as a download. */
-export const savePdf: SavePdf = async (html, fileName) => {
+type Doc = InstanceType<typeof import('jspdf').jsPDF>;
+
+// A page of its own size: its content laid out at this many CSS pixels per point, with a narrow margin.
+const PX_PER_PT = 4 / 3;
+const OWN_PAGE_MARGIN = 6;
+
+/** The height in points the page takes when laid out `width` points wide, measured in this document. */
+function measuredHeight(page: string, width: number): number {
+  const probe = document.createElement('div');
+  probe.style.cssText = `position:absolute;left:-10000px;top:0;visibility:hidden;width:${Math.round(width * PX_PER_PT)}px;`;
+  probe.innerHTML = page;
+  document.body.appendChild(probe);
+  try {
+    return probe.getBoundingClientRect().height / PX_PER_PT;
+  } finally {
+    probe.remove();
+  }
+}
+
+/**
+ * The page rendered by jsPDF with real text, within the time limit: an A4 document, or one page of
+ * `size`'s width and as tall as its content.
+ */
+async function renderPdf(html: string, size?: PageSize): Promise<Doc> {
   // Heavy: loaded on the first receipt, never at start-up.
   const [{ jsPDF }, html2canvas, fonts] = await Promise.all([
     import('jspdf'),
@@ -98,42 +122,63 @@ export const savePdf: SavePdf = async (html, fileName) => {
   (window as unknown as { html2canvas: unknown }).html2canvas = html2canvas.default;
   const [page] = await Promise.all([withPicturesInline(html), loadBrowserFonts(fonts)]);
 
-  const doc = new jsPDF({ unit: 'pt', format: 'a4' });
+  const margin = size ? OWN_PAGE_MARGIN : MARGIN;
+  const contentWidth = size ? size.width - 2 * margin : A4_WIDTH - 2 * MARGIN;
+  // A little room below, so the last line never spills onto a second page.
+  const format = size ? [size.width, Math.ceil(measuredHeight(page, contentWidth) + 2 * margin + 12)] : 'a4';
+  const doc = new jsPDF({ unit: 'pt', format });
   doc.addFileToVFS('receipt-regular.ttf', fonts.regular);
   doc.addFont('receipt-regular.ttf', fonts.RECEIPT_FONT_FAMILY, 'normal');
   doc.addFileToVFS('receipt-bold.ttf', fonts.bold);
   doc.addFont('receipt-bold.ttf', fonts.RECEIPT_FONT_FAMILY, 'bold');
   doc.setFont(fonts.RECEIPT_FONT_FAMILY, 'normal');
 
-  const name = `${fileName}.pdf`;
   let givenUp = false;
-  const rendering = new Promise<void>((resolve, reject) => {
+  const rendering = new Promise<Doc>((resolve, reject) => {
     doc
       .html(page, {
-        margin: MARGIN,
-        width: A4_WIDTH - 2 * MARGIN,
-        windowWidth: LAYOUT_WIDTH,
+        margin,
+        width: contentWidth,
+        windowWidth: size ? Math.round(contentWidth * PX_PER_PT) : LAYOUT_WIDTH,
         autoPaging: 'text',
         html2canvas: { useCORS: true, logging: false },
-        callback: (rendered) => {
-          // A rendering given up on must not turn into a download later.
-          if (givenUp) return;
-          try {
-            rendered.save(name);
-            resolve();
-          } catch (error) {
-            reject(error);
-          }
-        },
+        // A rendering given up on must not turn into a file later.
+        callback: (rendered) => (givenUp ? undefined : resolve(rendered)),
       })
       .then(undefined, reject);
   });
   try {
-    await withinTime(rendering, RENDER_TIME_LIMIT, 'Rendering the receipt', () => {
+    return await withinTime(rendering, RENDER_TIME_LIMIT, 'Rendering the receipt', () => {
       givenUp = true;
     });
   } finally {
     removeRenderLayers();
   }
+}
+
+/** The receipt rendered by jsPDF with real text, then handed to the browser as a download. */
+export const savePdf: SavePdf = async (html, fileName) => {
+  const name = `${fileName}.pdf`;
+  (await renderPdf(html)).save(name);
   return `Downloads/${name}`;
+};
+
+const isCancelled = (error: unknown) => error instanceof DOMException && error.name === 'AbortError';
+
+/** The browser's own share (a phone's share sheet) where it takes files; a download everywhere else. */
+export const sharePdf: SharePdf = async (html, fileName, size) => {
+  const doc = await renderPdf(html, size);
+  const name = `${fileName}.pdf`;
+  const file = new File([doc.output('blob')], name, { type: 'application/pdf' });
+  if (typeof navigator.canShare === 'function' && navigator.canShare({ files: [file] })) {
+    try {
+      await navigator.share({ files: [file], title: fileName });
+      return { kind: 'shared' };
+    } catch (error) {
+      // The agent closed the sheet: nothing failed. Anything else falls back to the download.
+      if (isCancelled(error)) return { kind: 'shared' };
+    }
+  }
+  doc.save(name);
+  return { kind: 'downloaded', path: `Downloads/${name}` };
 };

@@ -9,6 +9,8 @@ import { savePdf } from '../../platform/pdf';
 import { requestStorageWrite } from '../../platform/permissions';
 import { amountTone, detailRows, receiptFileName, receiptHtml, STORAGE_RATIONALE, type DetailRow } from '../../services/receipt';
 import { displayToast } from '../../platform/toast';
+import { useShareReceipt } from './useShareReceipt';
+import { useStatusCheck } from './useStatusCheck';
 
 /**
  * The permission and the rendering run side by side: on a phone that never granted it, the first
@@ -53,9 +55,12 @@ function Row({ row }: { row: DetailRow }) {
 
 export default function TD({ route, navigation }: ScreenProps<'TD'>) {
   const params = route.params;
-  const tone = amountTone(params);
+  // What the screen shows: the record as listed, with the status a "Check Status" brought.
+  const { details, canCheck, check, checking } = useStatusCheck(params);
+  const tone = amountTone(details);
   // A press while the receipt is being made does nothing.
   const [download, downloading] = useSingleFlight(() => downloadReceipt(params));
+  const [share, sharing] = useShareReceipt(details);
   return (
     <PageFrame testID="TD">
       <PageHeader
@@ -81,13 +86,15 @@ export default function TD({ route, navigation }: ScreenProps<'TD'>) {
         <View style={styles.section}>
           <SectionTitle text="WALLET TRANSACTIONS" />
           <View style={styles.rows}>
-            {detailRows(params).map((row) => (
+            {detailRows(details).map((row) => (
               <Row key={row.key} row={row} />
             ))}
           </View>
         </View>
         <View style={styles.action}>
+          {canCheck ? <ActionButton text="Check Status" testID="td-check-status" pressFn={check} disabled={checking} /> : null}
           <ActionButton text="Download Receipt" testID="td-download" pressFn={download} disabled={downloading} />
+          <ActionButton text="Share Receipt" testID="td-share" pressFn={share} disabled={sharing} />
         </View>
       </ScrollView>
     </PageFrame>
@@ -129,5 +136,5 @@ const styles = StyleSheet.create({
   value: { flex: 1, fontSize: 14, fontWeight: '600', color: colors.text, textAlign: 'right' },
   owed: { color: colors.error },
   blockValue: { fontSize: 15, color: colors.text, lineHeight: 21 },
-  action: { paddingHorizontal: spacing.lg, paddingTop: spacing.xl },
+  action: { paddingHorizontal: spacing.lg, paddingTop: spacing.xl, gap: spacing.md },
 });

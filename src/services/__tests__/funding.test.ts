@@ -1,5 +1,13 @@
 import { agent } from '../../contract/fixtures';
-import { bankDepositSteps, bankUssdLinks, bankUssdSteps, depositAccount, internetBankingSteps } from '../funding';
+import {
+  ACCOUNT_STEP_ID,
+  bankDepositSteps,
+  bankUssdLinks,
+  bankUssdSteps,
+  copyableAccount,
+  depositAccount,
+  internetBankingSteps,
+} from '../funding';
 
 const six = '      ';
 
@@ -38,5 +46,25 @@ describe('the instruction texts', () => {
       `Transfer to the acount details below:\n\n${six}Account Name: Ada Okafor\n${six}Account Number: 0123456789\n${six}Bank Name: Wema Bank`,
       ' If the transaction is successful, your wallet will be funded instantly.',
     ]);
+  });
+});
+
+describe('the account number to copy', () => {
+  const account = { account: '0123456789', bank: 'Wema Bank', name: 'Ada Okafor' };
+  it.each([
+    ['Bank Deposit', bankDepositSteps],
+    ['Bank USSD', bankUssdSteps],
+    ['Internet Banking', internetBankingSteps],
+  ])('%s holds it in the step the Copy button sits under', (_screen, steps) => {
+    expect(steps(account).find((s) => s.id === ACCOUNT_STEP_ID)?.text).toContain('0123456789');
+  });
+
+  it.each([
+    ['0123456789', '0123456789'],
+    [' 0123456789 ', '0123456789'],
+    ['N/A', undefined],
+    ['', undefined],
+  ])('%j copies %j', (number, copied) => {
+    expect(copyableAccount({ ...account, account: number })).toBe(copied);
   });
 });

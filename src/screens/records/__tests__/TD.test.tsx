@@ -6,18 +6,23 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import type { RootStackParamList, ScreenProps } from '../../../shell/navigation';
 import type { AgentTransaction } from '../../../contract/types';
 import { colors } from '../../../components';
-import { savePdf } from '../../../platform/pdf';
+import { savePdf, sharePdf } from '../../../platform/pdf';
 import { requestStorageWrite } from '../../../platform/permissions';
 import * as toast from '../../../platform/toast';
 import { transactionDetailsParams } from '../../../services/transactions';
 import TD from '../TD';
-import { transaction as tx } from '../../../contract/fixtures';
+import { agent, biller, billerCategory, transaction as tx } from '../../../contract/fixtures';
+import { paths } from '../../../contract/paths';
+import { initialGeneralState } from '../../../shell/state';
+import { GeneralStore } from '../../../shell/store';
+import { api, gatewayServer, http, HttpResponse, reply, seen, withGatewayServer } from '../../../test/gateway';
 
 // Device facilities: the PDF renderer and the storage permission dialog.
-jest.mock('../../../platform/pdf', () => ({ savePdf: jest.fn() }));
+jest.mock('../../../platform/pdf', () => ({ savePdf: jest.fn(), sharePdf: jest.fn() }));
 jest.mock('../../../platform/permissions', () => ({ requestStorageWrite: jest.fn() }));
 
 const save = savePdf as jest.MockedFunction<typeof savePdf>;
+const share = sharePdf as jest.MockedFunction<typeof sharePdf>;
 const permission = requestStorageWrite as jest.MockedFunction<typeof requestStorageWrite>;
 
 
@@ -27,14 +32,25 @@ function TicketStub({ route }: ScreenProps<'CreateTicket'>) {
   return <Text testID="CreateTicket">{`ticket for ${route.params?.transactionId}`}</Text>;
 }
 
+withGatewayServer();
+
+// The signed-in agent, with the catalogue "Billers" loaded.
+const STATE = {
+  ...initialGeneralState,
+  user: agent(),
+  billers: [billerCategory({ billers: [biller({ biller_code: 'AQA', biller_name: 'DStv' })] })],
+};
+
 function renderDetails(transaction: AgentTransaction) {
   return render(
-    <NavigationContainer>
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="TD" component={TD} initialParams={transactionDetailsParams(transaction)} />
-        <Stack.Screen name="CreateTicket" component={TicketStub} />
-      </Stack.Navigator>
-    </NavigationContainer>,
+    <GeneralStore initial={STATE}>
+      <NavigationContainer>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="TD" component={TD} initialParams={transactionDetailsParams(transaction)} />
+          <Stack.Screen name="CreateTicket" component={TicketStub} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </GeneralStore>,
   );
 }
 
@@ -53,6 +69,7 @@ let toasts: jest.SpyInstance;
 beforeEach(() => {
   toasts = jest.spyOn(toast, 'displayToast').mockImplementation(() => undefined);
   save.mockReset();
+  share.mockReset();
   permission.mockReset();
 });
 afterEach(() => jest.restoreAllMocks());
@@ -260,5 +277,145 @@ describe('TD', () => {
     expect(within(scroll).getByText('WALLET TRANSACTIONS')).toBeOnTheScreen();
     for (const id of ['td-amount', 'td-transaction-id']) expect(within(scroll).queryByTestId(id)).toBeNull();
     expect(screen.getByTestId('td-amount')).toBeOnTheScreen();
+  });
+});
+
+const statusPath = (id: string | number) => api(paths.transactionStatus.replace('{id}', String(id)));
+
+describe('TD: Share Receipt', () => {
+  it('hands the customer receipt, at till-roll width, to the share sheet', async () => {
+    share.mockResolvedValue({ kind: 'shared' });
+    renderDetails(tx({ transaction_amount: 1000, pin: '1234-5678-9012-3456-7890', pre_trans_wallet_account: 250000 }));
+    await act(async () => fireEvent.press(screen.getByText('Share Receipt')));
+    expect(share).toHaveBeenCalledTimes(1);
+    const [html, fileName, page] = share.mock.calls[0];
+    expect(fileName).toBe('Brindle-Customer-BRD2403010001');
+    expect(page.width).toBeLessThanOrEqual(230);
+    expect(plain(html)).toContain('Brindle Customer Receipt');
+    expect(receiptTable(html)).toEqual([
+      ['Date', 'Friday 1 March, 2024'],
+      ['Time', '02:05\tpm'],
+      ['Transaction ID', 'BRD2403010001'],
+      ['Biller', 'DStv'],
+      ['Customer Name', 'Ada Obi'],
+      ['Smart Card Number', '7012345678'],
+      ['Phone Number', '08031234567'],
+      ['PIN', '1234-5678-9012-3456-7890'],
+      ['Amount', '₦1,000.00'],
+      ['Service Charge', '₦100.00'],
+      ['Status', 'Successful'],
+      ['Reference', 'REF00000000000001'],
+      ['Agent', 'Ada Okafor'],
+      ['Agent Number', 'BRD-001042'],
+    ]);
+    expect(plain(html)).not.toContain('250,000');
+    // The share sheet is what the agent sees; only the start is said.
+    expect(shown()).toEqual([['Generating receipt...']]);
+    // The agent's own receipt is a separate action, untouched.
+    expect(save).not.toHaveBeenCalled();
+  });
+
+  it('says where the file went when a browser that cannot share files downloads it', async () => {
+    share.mockResolvedValue({ kind: 'downloaded', path: 'Downloads/Brindle-Customer-BRD2403010001.pdf' });
+    renderDetails(tx());
+    await act(async () => fireEvent.press(screen.getByText('Share Receipt')));
+    expect(shown()).toEqual([['Generating receipt...'], ['Receipt stored to Downloads/Brindle-Customer-BRD2403010001.pdf']]);
+  });
+
+  it('says it failed as the agent\'s receipt does', async () => {
+    share.mockRejectedValue(new Error('no share sheet'));
+    renderDetails(tx());
+    await act(async () => fireEvent.press(screen.getByText('Share Receipt')));
+    expect(shown()).toEqual([['Generating receipt...'], ['Failed to download receipt', 'long']]);
+  });
+
+  it('does nothing on a press while the receipt is being shared', async () => {
+    const shared = deferred<{ kind: 'shared' }>();
+    share.mockReturnValue(shared.promise);
+    renderDetails(tx());
+    fireEvent.press(screen.getByText('Share Receipt'));
+    fireEvent.press(screen.getByText('Share Receipt'));
+    await act(async () => undefined);
+    fireEvent.press(screen.getByText('Share Receipt'));
+    expect(share).toHaveBeenCalledTimes(1);
+    await act(async () => shared.resolve({ kind: 'shared' }));
+    fireEvent.press(screen.getByText('Share Receipt'));
+    expect(share).toHaveBeenCalledTimes(2);
+    await act(async () => undefined);
+  });
+});
+
+describe('TD: Check Status', () => {
+  it.each([
+    [0, true],
+    [3, true],
+    [7, true],
+    [1, false],
+    [2, false],
+  ])('status %s offers "Check Status": %s', (status, offered) => {
+    renderDetails(tx({ transaction_status: status }));
+    expect(screen.queryByText('Check Status') !== null).toBe(offered);
+  });
+
+  it('is not offered for a record without the gateway\'s id', () => {
+    renderDetails(tx({ transaction_status: 0, agent_transaction_id: undefined }));
+    expect(screen.queryByText('Check Status')).toBeNull();
+  });
+
+  it('asks the gateway and shows the status it names on the badge and the amount', async () => {
+    gatewayServer.use(http.get(statusPath(880001), () => reply({ status_code: 200, result: { transaction_status: 2 } })));
+    renderDetails(tx({ transaction_status: 0 }));
+    expect(within(row('status')!).getByText('PENDING')).toBeTruthy();
+    expect(flattenColour('td-amount')).toBe(colors.error);
+    await act(async () => fireEvent.press(screen.getByText('Check Status')));
+    expect(await within(row('status')!).findByText('SUCCESS')).toBeTruthy();
+    expect(flattenColour('td-amount')).toBe(colors.success);
+    expect(shown()).toEqual([['Status: SUCCESS']]);
+    expect(seen.map((r) => `${r.method} ${r.path}`)).toEqual(['GET /api/v1/t/transaction/880001']);
+    // Final now: nothing more to check.
+    expect(screen.queryByText('Check Status')).toBeNull();
+  });
+
+  it('keeps the button while the gateway still says pending', async () => {
+    gatewayServer.use(http.get(statusPath(880001), () => reply({ status_code: 200, result: { transaction_status: 0 } })));
+    renderDetails(tx({ transaction_status: 3 }));
+    await act(async () => fireEvent.press(screen.getByText('Check Status')));
+    expect(await within(row('status')!).findByText('PENDING')).toBeTruthy();
+    expect(shown()).toEqual([['Status: PENDING']]);
+    expect(screen.getByText('Check Status')).toBeTruthy();
+  });
+
+  it.each([
+    ['no reply', () => HttpResponse.error(), 'Could not check the status. Check your network and try again'],
+    ['an HTML error page', () => new HttpResponse('<html>oops</html>', { status: 500, headers: { 'Content-Type': 'text/html' } }), 'Could not check the status. Check your network and try again'],
+    ['an unknown transaction', () => reply({ status_code: 404, result: null, error_message: 'Transaction not found' }, 404), 'Transaction not found'],
+    ['a refusal without a message', () => reply({ status_code: 400, result: null, error_message: '' }, 400), 'Could not check the status. Check your network and try again'],
+  ])('%s leaves the status as it was and says why', async (_case, answer, message) => {
+    gatewayServer.use(http.get(statusPath(880001), answer));
+    renderDetails(tx({ transaction_status: 0 }));
+    await act(async () => fireEvent.press(screen.getByText('Check Status')));
+    await act(async () => undefined);
+    expect(shown()).toEqual([[message, 'long']]);
+    expect(within(row('status')!).getByText('PENDING')).toBeTruthy();
+  });
+
+  it('sends one query for a double press', async () => {
+    let answer!: () => void;
+    const answered = new Promise<void>((resolve) => (answer = resolve));
+    gatewayServer.use(
+      http.get(statusPath(880001), async () => {
+        await answered;
+        return reply({ status_code: 200, result: { transaction_status: 1 } });
+      }),
+    );
+    renderDetails(tx({ transaction_status: 0 }));
+    fireEvent.press(screen.getByText('Check Status'));
+    fireEvent.press(screen.getByText('Check Status'));
+    await act(async () => undefined);
+    fireEvent.press(screen.getByText('Check Status'));
+    answer();
+    expect(await within(row('status')!).findByText('FAILED')).toBeTruthy();
+    expect(seen).toHaveLength(1);
+    expect(shown()).toEqual([['Status: FAILED']]);
   });
 });
