@@ -41,9 +41,9 @@ const STATE = {
   billers: [billerCategory({ billers: [biller({ biller_code: 'AQA', biller_name: 'DStv' })] })],
 };
 
-function renderDetails(transaction: AgentTransaction) {
+function renderDetails(transaction: AgentTransaction, state = STATE) {
   return render(
-    <GeneralStore initial={STATE}>
+    <GeneralStore initial={state}>
       <NavigationContainer>
         <Stack.Navigator screenOptions={{ headerShown: false }}>
           <Stack.Screen name="TD" component={TD} initialParams={transactionDetailsParams(transaction)} />
@@ -315,6 +315,19 @@ describe('TD: Share Receipt', () => {
     expect(save).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['names the biller from the catalogue, asked for when it is not loaded', () => reply({ status_code: 200, result: [billerCategory({ billers: [biller({ biller_code: 'AQA', biller_name: 'DStv' })] })] }), 'DStv'],
+    ['falls back to the kind of transaction when the catalogue does not come', () => HttpResponse.error(), 'Bill Payment'],
+  ])('%s', async (_case, answer, name) => {
+    gatewayServer.use(http.get(api(paths.billers), answer));
+    share.mockResolvedValue({ kind: 'shared' });
+    renderDetails(tx(), { ...STATE, billers: [] });
+    await act(async () => fireEvent.press(screen.getByText('Share Receipt')));
+    expect(share).toHaveBeenCalledTimes(1);
+    expect(receiptTable(share.mock.calls[0][0])).toContainEqual(['Biller', name]);
+    expect(seen.map((r) => r.path)).toEqual(['/api/v1/t/mobile/transaction/billers']);
+  });
+
   it('says where the file went when a browser that cannot share files downloads it', async () => {
     share.mockResolvedValue({ kind: 'downloaded', path: 'Downloads/Brindle-Customer-BRD2403010001.pdf' });
     renderDetails(tx());
@@ -340,8 +353,8 @@ describe('TD: Share Receipt', () => {
     expect(share).toHaveBeenCalledTimes(1);
     await act(async () => shared.resolve({ kind: 'shared' }));
     fireEvent.press(screen.getByText('Share Receipt'));
-    expect(share).toHaveBeenCalledTimes(2);
     await act(async () => undefined);
+    expect(share).toHaveBeenCalledTimes(2);
   });
 });
 
