@@ -49,10 +49,14 @@ test('a payment debits amount and the gateway own charge, is pending, then settl
   assert.equal(typeof id, 'number');
   assert.equal(demo().walletBalance, Math.round((before - 12600) * 100) / 100);
 
-  assert.equal((await status(id)).json.result.transaction_status, 0);
+  const pending = (await status(id)).json.result;
+  assert.equal(pending.transaction_status, 0);
+  assert.equal(pending.transaction_reference, null);
   now += SETTLE_MS;
   const settled = (await status(id)).json.result;
   assert.equal(settled.transaction_status, 2);
+  // the reference comes with the success
+  assert.match(settled.transaction_reference, /^REF\d{14}$/);
   assert.equal(settled.latitude, '6.6018');
   assert.equal(settled.longitude, '3.3515');
   assert.match(settled.offline_id, /^TRANS-test-/);

@@ -194,6 +194,8 @@ export class SandboxState {
       if (now >= posting.settlesAt) record.transaction_status = posting.finalStatus;
       if (later && now >= later.at) record.transaction_status = later.status;
       if (record.transaction_status === 2 && voucher) record.pin = voucher;
+      // The biller's reference comes back with the success, as on the seeded rows.
+      if (record.transaction_status === 2) record.transaction_reference ??= `REF${String(record.agent_transaction_id).padStart(14, '0')}`;
     }
   }
 
