@@ -101,21 +101,20 @@ test('"Share Receipt" gives the customer a 58 mm receipt: what was paid, the tok
   await file.saveAs(pdfPath);
   const text = execFileSync('pdftotext', ['-layout', pdfPath, '-'], { encoding: 'utf8' }).normalize('NFC');
   const flat = text.replace(/\s+/g, ' ');
+  // Long values may wrap on the narrow paper.
+  const squeezed = text.replace(/\s+/g, '');
   for (const expected of [
     'Brindle Customer Receipt',
-    transactionId,
     'Ikeja Electric',
-    '45012345678',
-    token,
     '₦1,500.00',
     '₦100.00',
-    'Successful',
-    reference,
-    'Ada Okafor',
-    'BRD-001042',
+    'Status Successful',
+    'Agent Ada Okafor',
+    'Agent Number BRD-001042',
   ]) {
     expect(flat).toContain(expected);
   }
+  for (const value of [transactionId, '45012345678', token, reference]) expect(squeezed).toContain(value);
   for (const absent of ['Pre Balance', 'Post Balance', 'Debt', 'Brindle Transaction Receipt']) expect(flat).not.toContain(absent);
 
   const info = execFileSync('pdfinfo', [pdfPath], { encoding: 'utf8' });

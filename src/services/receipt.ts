@@ -136,7 +136,7 @@ export function boundText(value: string, limit = RECEIPT_FIELD_LIMIT): string {
 
 const CELL = 'border:1px solid #555;padding:8px 10px;text-align:left;vertical-align:top;word-break:break-word;';
 // The roll: no borders, a dashed rule between rows, as a till slip reads.
-const ROLL_CELL = 'padding:3px 0;vertical-align:top;word-break:break-word;border-bottom:1px dashed #999;';
+const ROLL_CELL = 'padding:3px 0;text-align:left;vertical-align:top;border-bottom:1px dashed #999;';
 
 /** How a receipt is laid out: an A4 page for the agent's records, or a 58 mm till roll for the customer. */
 export type ReceiptLayout = 'page' | 'roll';
@@ -155,8 +155,9 @@ const LAYOUTS = {
     logoHeight: 36,
     heading: 'text-align:center;font-size:14px;font-weight:bold;margin:0 0 8px 0;',
     table: 'width:100%;border-collapse:collapse;',
-    label: `${ROLL_CELL}font-weight:bold;width:42%;padding-right:6px;text-align:left;`,
-    value: `${ROLL_CELL}text-align:right;`,
+    // The paper is too narrow for two columns: each label sits over its value.
+    label: 'font-weight:bold;font-size:11px;',
+    value: 'word-break:break-word;',
   },
 } as const;
 
@@ -167,11 +168,12 @@ function receiptDocument(heading: string, rows: DetailRow[], layout: ReceiptLayo
     ? `<div style="text-align:center;margin-bottom:${layout === 'page' ? 12 : 6}px;"><img src="${escapeHtml(logoUrl.trim())}" alt="Brindle" style="height:${style.logoHeight}px;" /></div>`
     : '';
   const cells = rows
-    .map(
-      (row) =>
-        `<tr><td style="${style.label}">${escapeHtml(boundText(row.label))}</td>` +
-        `<td style="${style.value}">${escapeHtml(boundText(row.value))}</td></tr>`,
-    )
+    .map((row) => {
+      const [label, value] = [escapeHtml(boundText(row.label)), escapeHtml(boundText(row.value))];
+      return layout === 'page'
+        ? `<tr><td style="${style.label}">${label}</td><td style="${style.value}">${value}</td></tr>`
+        : `<tr><td style="${ROLL_CELL}"><div style="${style.label}">${label}</div><div style="${style.value}">${value}</div></td></tr>`;
+    })
     .join('');
   return [
     '<!DOCTYPE html>',
@@ -236,20 +238,18 @@ export function customerReceiptRows(params: TransactionDetailsParams, context: C
 
 /** 58 mm till paper in points (72 to the inch); the width a printer app expects of such a slip. */
 export const ROLL_WIDTH_PT = 164;
-/** The roll's text lines are about this tall, and this many characters fit beside a label. */
+/** The roll's text lines are about this tall, and about this many characters fill one. */
 const ROLL_LINE_PT = 12;
-const ROLL_CHARS_PER_LINE = 16;
+const ROLL_CHARS_PER_LINE = 24;
 
 /**
  * A generous height for the roll, for renderers that cannot measure the page: the heading and logo,
- * then each row as many lines as its longer cell wraps to.
+ * then each row's label and value, as many lines as each wraps to.
  */
 export function rollHeightEstimate(rows: DetailRow[]): number {
-  const lines = rows.reduce((total, row) => {
-    const wrap = (value: string) => Math.max(1, Math.ceil(Array.from(boundText(value)).length / ROLL_CHARS_PER_LINE));
-    return total + Math.max(wrap(row.label), wrap(row.value));
-  }, 0);
-  return Math.ceil(90 + lines * (ROLL_LINE_PT + 4));
+  const wrap = (value: string) => Math.max(1, Math.ceil(Array.from(boundText(value)).length / ROLL_CHARS_PER_LINE));
+  const lines = rows.reduce((total, row) => total + wrap(row.label) + wrap(row.value), 0);
+  return Math.ceil(90 + lines * ROLL_LINE_PT + rows.length * 6);
 }
 
 const FILE_ID_LIMIT = 120;

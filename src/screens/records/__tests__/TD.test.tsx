@@ -86,6 +86,13 @@ function receiptTable(html: string): string[][] {
   );
 }
 
+/** The customer receipt as [label, value] pairs: each row a label over its value. */
+function rollTable(html: string): string[][] {
+  return [...html.matchAll(/<tr\b[^>]*>([\s\S]*?)<\/tr>/g)].map(([, cells]) =>
+    [...cells.matchAll(/<div\b[^>]*>([\s\S]*?)<\/div>/g)].map(([, cell]) => plain(cell)),
+  );
+}
+
 const flattenColour = (id: string) => {
   const style = screen.getByTestId(id).props.style;
   return Object.assign({}, ...[style].flat(Infinity).filter(Boolean)).color;
@@ -292,7 +299,7 @@ describe('TD: Share Receipt', () => {
     expect(fileName).toBe('Brindle-Customer-BRD2403010001');
     expect(page.width).toBeLessThanOrEqual(230);
     expect(plain(html)).toContain('Brindle Customer Receipt');
-    expect(receiptTable(html)).toEqual([
+    expect(rollTable(html)).toEqual([
       ['Date', 'Friday 1 March, 2024'],
       ['Time', '02:05\tpm'],
       ['Transaction ID', 'BRD2403010001'],
@@ -324,7 +331,7 @@ describe('TD: Share Receipt', () => {
     renderDetails(tx(), { ...STATE, billers: [] });
     await act(async () => fireEvent.press(screen.getByText('Share Receipt')));
     expect(share).toHaveBeenCalledTimes(1);
-    expect(receiptTable(share.mock.calls[0][0])).toContainEqual(['Biller', name]);
+    expect(rollTable(share.mock.calls[0][0])).toContainEqual(['Biller', name]);
     expect(seen.map((r) => r.path)).toEqual(['/api/v1/t/mobile/transaction/billers']);
   });
 
