@@ -3,7 +3,7 @@ import { resolve } from 'node:path';
 import type { Page } from '@playwright/test';
 
 import { expectAccessible, expectNothingCutOff, withLargeText } from './a11y';
-import { expect, OTP_AGENT, signIn, test, type Sandbox } from './fixtures';
+import { expect, signIn, test, type Sandbox } from './fixtures';
 
 const SHOTS = process.env.SHOTS_DIR ?? '/tmp/shots';
 const ACCOUNT = '0123456789';
@@ -72,16 +72,16 @@ test.describe('Copy beside the deposit account number', () => {
   });
 
   test('an agent without a deposit bank has no number, and no Copy button', async ({ page, sandbox }) => {
-    await page.goto(`${sandbox.url}/`);
-    await page.getByTestId('signin-username').fill(OTP_AGENT.username);
-    await page.getByTestId('signin-password').fill(OTP_AGENT.password);
-    await page.getByTestId('signin-submit').click();
-    await page.getByTestId('secure-pin').getByPlaceholder('OTP').fill(OTP_AGENT.code);
-    await page.getByTestId('secure-pin').getByText('Validate OTP').click();
-    await expect(page.getByTestId('Home')).toBeVisible();
-    await page.getByTestId('home-fund-wallet').click();
-    await page.getByTestId('deposit-bank').click();
-    await expect(page.getByTestId('BankDeposit').getByText('Fill with the details below:')).toBeVisible();
+    // The demo agent as the gateway would send one without a deposit bank.
+    await page.route('**/api/v1/i/account/login', async (route) => {
+      const response = await route.fetch();
+      const json = await response.json();
+      if (json.result) json.result.agent_deposit_account_bank_name = null;
+      await route.fulfill({ response, json });
+    });
+    await openDeposit(page, sandbox);
+    await page.getByTestId('Wallet Deposit').getByTestId('deposit-bank').click();
+    await expect(page.getByTestId('BankDeposit').getByText('Account Number N/A', { exact: false })).toBeVisible();
     await expect(page.getByTestId('copy-account')).toHaveCount(0);
   });
 });
