@@ -144,3 +144,33 @@ describe('sharing the saved receipt', () => {
     await expect(savePdf('<p>x</p>', 'Brindle-123')).resolves.toBe('file:///data/user/0/ng.brindle.agent/files/Brindle-123.pdf');
   });
 });
+
+describe('sharePdf on a phone', () => {
+  const SHARED = 'file:///data/user/0/ng.brindle.agent/cache/Brindle-Customer-123.pdf';
+
+  it('renders at the page size it is given and hands a copy named like the receipt to the share sheet', async () => {
+    jest.mocked(Sharing.isAvailableAsync).mockResolvedValue(true);
+    const { sharePdf } = load();
+    await expect(sharePdf('<p>x</p>', 'Brindle-Customer-123', { width: 164, height: 420 })).resolves.toEqual({ kind: 'shared' });
+    expect(Print.printToFileAsync).toHaveBeenCalledWith({ html: '<p>x</p>', width: 164, height: 420 });
+    expect(fs.copyAsync).toHaveBeenCalledWith({ from: CACHE, to: SHARED });
+    expect(Sharing.shareAsync).toHaveBeenCalledWith(SHARED, { mimeType: 'application/pdf', UTI: 'com.adobe.pdf', dialogTitle: 'Share receipt' });
+    expect(fs.deleteAsync).toHaveBeenCalledWith(CACHE, { idempotent: true });
+    // Nothing is written to the downloads folder: this copy is the customer's.
+    expect(fs.makeDirectoryAsync).not.toHaveBeenCalled();
+  });
+
+  it('fails, rendering nothing, where no share sheet exists', async () => {
+    const { sharePdf } = load();
+    await expect(sharePdf('<p>x</p>', 'Brindle-Customer-123', { width: 164, height: 420 })).rejects.toThrow();
+    expect(Print.printToFileAsync).not.toHaveBeenCalled();
+  });
+
+  it('fails when the share sheet cannot open, and still drops the rendered file', async () => {
+    jest.mocked(Sharing.isAvailableAsync).mockResolvedValue(true);
+    jest.mocked(Sharing.shareAsync).mockRejectedValue(new Error('no activity'));
+    const { sharePdf } = load();
+    await expect(sharePdf('<p>x</p>', 'Brindle-Customer-123', { width: 164, height: 420 })).rejects.toThrow('no activity');
+    expect(fs.deleteAsync).toHaveBeenCalledWith(CACHE, { idempotent: true });
+  });
+});
