@@ -40,6 +40,23 @@ function excepted(rule: string, target: string): AxeException | undefined {
  * and on any moderate one not listed in MODERATE_EXCEPTIONS. Minor findings are logged only.
  * With A11Y_LOG=<file> set, each check appends one JSON line of its counts (for before/after tallies).
  */
+/**
+ * Runs axe once the part is in place. An alert's modal is opened again when another dialog fades in under
+ * it, so for a moment the part can be out of the page: axe then finds nothing to include, and the check
+ * waits for the part and runs again.
+ */
+async function analyzeSettled(page: Page, builder: AxeBuilder, include: string | undefined) {
+  for (let attempt = 1; ; attempt += 1) {
+    try {
+      return await builder.analyze();
+    } catch (error) {
+      const missing = include !== undefined && String(error).includes('No elements found for include');
+      if (!missing || attempt >= 3) throw error;
+      await expect(page.locator(include).first()).toBeVisible();
+    }
+  }
+}
+
 export async function expectAccessible(page: Page, options: AccessibleOptions = {}): Promise<void> {
   const label = options.label ?? options.include ?? 'page';
   let builder = new AxeBuilder({ page }).withTags(WCAG_TAGS);
@@ -53,7 +70,7 @@ export async function expectAccessible(page: Page, options: AccessibleOptions = 
     if (inLayer) await expect(page.locator(layer), `${label} is the dialog on top`).toHaveCount(1);
     builder = builder.include(inLayer ? layer : options.include);
   }
-  const results = await builder.analyze();
+  const results = await analyzeSettled(page, builder, options.include);
 
   const findings: Finding[] = results.violations.map((v) => ({
     id: v.id,
