@@ -83,6 +83,8 @@ export interface TextFieldProps {
   /** What the field holds, for password managers and autofill: 'current-password', 'new-password', ... */
   autoComplete?: TextInputProps['autoComplete'];
   editable?: boolean;
+  /** False: a locked field that neither a tap nor the keyboard can focus. */
+  focusable?: boolean;
   look?: TextFieldLook;
   /** The last field of a stacked block closes it with a rule below. */
   bottomBorder?: boolean;
@@ -102,6 +104,7 @@ export function TextField({
   placeholder,
   autoComplete,
   editable = true,
+  focusable = true,
   look = 'labelled',
   bottomBorder = false,
   testID,
@@ -115,6 +118,7 @@ export function TextField({
         styles[look],
         !labelled && bottomBorder && styles.bottomBorder,
         !labelled && invalid && (look === 'boxed' ? styles.boxedInvalid : styles.invalid),
+        !focusable && styles.unfocusable,
       ]}
       value={value}
       onChangeText={onChangeText}
@@ -126,6 +130,7 @@ export function TextField({
       keyboardType={keyboard}
       maxLength={maximum ?? DEFAULT_MAXIMUM[look]}
       editable={editable}
+      focusable={focusable}
       autoCapitalize="none"
       autoCorrect={false}
       autoComplete={autoComplete}
@@ -264,6 +269,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.surface,
   },
   boxedInvalid: { borderColor: colors.error },
+  unfocusable: { pointerEvents: 'none' },
   dropDownFallback: { flex: 1, fontSize: 15, color: colors.text },
   select: {
     flexDirection: 'row',

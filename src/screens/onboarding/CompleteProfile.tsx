@@ -33,6 +33,7 @@ import {
   type ProfileForm,
   type ProfileSection,
 } from '../../services/profile';
+import type { Outcome } from '../../gateway/outcome';
 import { displayToast } from '../../platform/toast';
 import { BVNDialog } from './BVNDialog';
 
@@ -88,6 +89,14 @@ const SECTIONS: readonly {
   },
 ];
 
+type DetailState = 'loading' | 'loaded' | 'failed';
+
+const DETAIL_FAILED = 'Could not load your profile. Check your network and try again';
+
+/** No usable reply, or the gateway's own fault: what it holds is unknown, not absent. */
+const detailFailed = (outcome: Outcome<unknown>) =>
+  outcome.kind === 'no-reply' || (outcome.kind === 'refused' && outcome.status >= 500);
+
 const HELP =
   'We accept only Government issued Passport or Driver’s License. Upload recent (3 Months latest) electric bill / receipt as evidence of your address';
 
@@ -102,6 +111,8 @@ export default function CompleteProfile({ route, navigation }: ScreenProps<'Comp
   const [bvnLocked, setBvnLocked] = useState(false);
   const [messages, setMessages] = useState<Record<ProfileSection, string>>({ personal: '', business: '' });
   const [loading, setLoading] = useState(true);
+  // Until the detail has loaded, a save would overwrite what the gateway holds with "null".
+  const [detail, setDetail] = useState<DetailState>('loading');
   const [noticeShown, setNoticeShown] = useState(false);
   const [bvnDialogShown, setBvnDialogShown] = useState(false);
   const [pickerShown, setPickerShown] = useState(false);
@@ -113,10 +124,15 @@ export default function CompleteProfile({ route, navigation }: ScreenProps<'Comp
     setForm(formRef.current);
   };
 
-  useEffect(() => {
+  const requestDetail = () => {
     void loadAgentDetail(user.agent_id).then((outcome) => {
       setLoading(false);
-      if (outcome.kind !== 'ok') return;
+      if (outcome.kind !== 'ok') {
+        // A refusal is a new agent with no detail yet: the empty form is the profile.
+        setDetail(detailFailed(outcome) ? 'failed' : 'loaded');
+        return;
+      }
+      setDetail('loaded');
       const loaded = profileFromDetail(outcome.value);
       // What the agent typed while the detail loaded stays.
       formRef.current = { ...loaded.form, ...stripEmpty(formRef.current) };
@@ -128,11 +144,19 @@ export default function CompleteProfile({ route, navigation }: ScreenProps<'Comp
       }
       if (loaded.bvnLocked) setBvnLocked(true);
     });
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  };
+
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  useEffect(requestDetail, []);
+
+  const retryDetail = () => {
+    setLoading(true);
+    setDetail('loading');
+    requestDetail();
+  };
 
   const headerLink = () => {
-    if (user.is_kyc_verified === true) navigation.navigate('Home');
+    if (user.is_kyc_verified === true) navigation.popTo('Home');
     else setNoticeShown(true);
   };
 
@@ -140,11 +164,10 @@ export default function CompleteProfile({ route, navigation }: ScreenProps<'Comp
     const code = formRef.current.aggregator ?? '';
     displayToast('Validating aggreator code...');
     void lookupAggregator(code).then((outcome) => {
-      if (outcome.kind === 'ok') {
-        if (outcome.value !== '') displayToast(`Valid aggregator code. Aggregator Name: ${outcome.value}`, true);
-      } else if (outcome.kind === 'refused') {
-        displayToast(outcome.message || 'Aggregator code validation failed');
-      }
+      if (outcome.kind === 'refused') displayToast(outcome.message || 'Aggregator code validation failed');
+      else if (outcome.kind === 'ok' && outcome.value !== '') displayToast(`Valid aggregator code. Aggregator Name: ${outcome.value}`, true);
+      // After "Validating..." the agent is told the check came to nothing; the save stays open.
+      else displayToast('Aggregator code could not be checked');
     });
   };
 
@@ -167,6 +190,11 @@ export default function CompleteProfile({ route, navigation }: ScreenProps<'Comp
   };
 
   const [save] = useSingleFlight(async () => {
+    if (detail === 'loading') return;
+    if (detail === 'failed') {
+      displayToast(DETAIL_FAILED);
+      return;
+    }
     setMessages({ personal: '', business: '' });
     const current = formRef.current;
     const problem = checkProfile(current);
@@ -184,12 +212,13 @@ export default function CompleteProfile({ route, navigation }: ScreenProps<'Comp
 
   const goHome = () => {
     setSaved(false);
-    navigation.navigate('Home');
+    navigation.popTo('Home');
   };
 
   // What some fields do beyond holding their text.
   const fieldRules: Partial<Record<TypedField, Partial<TextFieldProps>>> = {
-    aggregator: { onBlur: checkAggregator, editable: !sponsorLocked },
+    // A sponsor's name is never looked up: the locked field cannot take focus, so it is never left.
+    aggregator: sponsorLocked ? { editable: false, focusable: false } : { onBlur: checkAggregator },
     bvn: { onChangeText: changeBvn, editable: !bvnLocked },
   };
 
@@ -197,6 +226,12 @@ export default function CompleteProfile({ route, navigation }: ScreenProps<'Comp
     <PageFrame allowScroll testID="Complete Profile">
       <PageHeader pageName={topic} noBack rightName={right} rightFn={headerLink} />
       <LoadingSpinner animating={loading} />
+      {detail === 'failed' ? (
+        <View style={styles.failed} testID="profile-load-failed">
+          <ErrorText text={DETAIL_FAILED} testID="profile-load-error" />
+          <ActionButton testID="profile-retry" text="TRY AGAIN" pressFn={retryDetail} />
+        </View>
+      ) : null}
       {SECTIONS.map((section) => (
         <View style={styles.section} key={section.title}>
           <SectionTitle text={section.title} />
@@ -260,7 +295,7 @@ export default function CompleteProfile({ route, navigation }: ScreenProps<'Comp
         dismissFn={() => setNoticeShown(false)}
         proceedFn={() => {
           setNoticeShown(false);
-          navigation.navigate('Home');
+          navigation.popTo('Home');
         }}
       />
       <BVNDialog
@@ -290,4 +325,5 @@ function stripEmpty(form: ProfileForm): ProfileForm {
 const styles = StyleSheet.create({
   section: { paddingHorizontal: spacing.lg },
   save: { padding: spacing.lg },
+  failed: { paddingHorizontal: spacing.lg, paddingTop: spacing.md, gap: spacing.sm },
 });

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { agent } from '../../../contract/fixtures';
 import * as toast from '../../../platform/toast';
-import { api, gatewayServer, http, HttpResponse, reply, seen, withGatewayServer } from '../../../test/gateway';
+import { api, gatewayServer, homeHandlers, http, HttpResponse, reply, seen, withGatewayServer } from '../../../test/gateway';
 import { renderApp } from '../../../test/renderApp';
 import { paths } from '../../../contract/paths';
 
@@ -183,5 +183,148 @@ describe('Complete Profile', () => {
     fireEvent(screen.getByTestId('profile-aggregator'), 'blur');
     await waitFor(() => expect(toasts).toHaveBeenCalledWith('Aggregator code validation failed'));
     expect(toasts).toHaveBeenCalledWith('Validating aggreator code...');
+  });
+});
+
+describe('Complete Profile without the agent detail', () => {
+  const html = () => new HttpResponse('<html><body>Bad gateway</body></html>', { status: 500, headers: { 'Content-Type': 'text/html' } });
+  const noDetail: [string, () => Response][] = [
+    ['no network', () => HttpResponse.error()],
+    ['a 403', () => reply({ status_code: 403, error_message: 'Forbidden' }, 403)],
+    ['an HTML error page', html],
+    ['a 500 envelope', () => reply({ status_code: 500, error_message: 'Internal error' }, 500)],
+    ['a 200 that is not JSON', () => new HttpResponse('{"status_code":200,', { status: 200, headers: { 'Content-Type': 'application/json' } })],
+    ['a result of the wrong shape', () => reply({ status_code: 200, result: 'nothing here' })],
+  ];
+
+  async function openWith(detailReply: () => Response) {
+    gatewayServer.use(http.get(api(paths.agentDetail), detailReply));
+    const app = renderApp({ user: agent({ agent_id: 77, agent_username: 'chidi' }), newAgent: true });
+    await screen.findByTestId('Welcome');
+    await act(async () => {
+      (app.navigation.navigate as (route: string) => void)('Complete Profile');
+    });
+    await screen.findByTestId('Complete Profile');
+    await waitFor(() => expect(screen.queryByTestId('loading-spinner')).toBeNull());
+  }
+
+  async function fillAndSave() {
+    fireEvent.changeText(screen.getByTestId('profile-phone'), '08061234567');
+    fireEvent(screen.getByTestId('profile-gender'), 'valueChange', '2', 2);
+    fireEvent.changeText(screen.getByTestId('profile-address'), '9 Zik Avenue');
+    fireEvent.changeText(screen.getByTestId('profile-account'), '0123456789');
+    fireEvent.press(screen.getByTestId('profile-save'));
+  }
+
+  it.each(noDetail)('%s: says so with a retry, and SAVE PROFILE sends nothing until the detail has loaded', async (_, detailReply) => {
+    gatewayServer.use(http.post(api(paths.completeProfile), () => reply({ status_code: 200, result: null })));
+    await openWith(detailReply);
+    expect(await screen.findByTestId('profile-load-error')).toHaveTextContent(
+      'Could not load your profile. Check your network and try again',
+    );
+    await fillAndSave();
+    await waitFor(() => expect(toasts).toHaveBeenCalledWith('Could not load your profile. Check your network and try again'));
+    expect(requests('/i/mobile/agent/CompleteProfile')).toHaveLength(0);
+
+    // the retry loads what the gateway holds; what was typed meanwhile stays
+    gatewayServer.use(http.get(api(paths.agentDetail), () => reply({ status_code: 200, result: { ...DETAIL, date_of_birth: '1990-03-05' } })));
+    fireEvent.press(screen.getByTestId('profile-retry'));
+    await waitFor(() => expect(screen.getByTestId('profile-business-name').props.value).toBe('Chidi Stores'));
+    expect(screen.queryByTestId('profile-load-failed')).toBeNull();
+    expect(screen.getByTestId('profile-address').props.value).toBe('9 Zik Avenue');
+    fireEvent.press(screen.getByTestId('profile-save'));
+    expect(await screen.findByText('Profile update successful')).toBeOnTheScreen();
+    expect(requests('/i/mobile/agent/CompleteProfile')).toHaveLength(1);
+  });
+
+  it.each([
+    ['a 404 envelope', () => reply({ status_code: 404, error_message: 'Agent not found' }, 404)],
+    ['a 200 envelope with status_code 404', () => reply({ status_code: 404, error_message: 'No detail' })],
+  ])('%s (a new agent with no detail): the empty form, whose save runs its checks', async (_, detailReply) => {
+    await openWith(detailReply);
+    expect(screen.queryByTestId('profile-load-failed')).toBeNull();
+    expect(screen.getByTestId('profile-business-name').props.value).toBe('');
+    await fillAndSave();
+    // the save goes on to its own checks: the date of birth is the one still missing
+    expect(await screen.findByTestId('profile-personal-error')).toHaveTextContent('Select your date of birth');
+    expect(toasts).not.toHaveBeenCalledWith('Could not load your profile. Check your network and try again');
+  });
+
+  it('while the detail loads, SAVE PROFILE sends nothing', async () => {
+    const detail = held();
+    gatewayServer.use(
+      http.get(api(paths.agentDetail), async () => {
+        await detail.gate;
+        return reply({ status_code: 200, result: DETAIL });
+      }),
+    );
+    const app = renderApp({ user: agent({ agent_id: 77 }), newAgent: true });
+    await screen.findByTestId('Welcome');
+    await act(async () => {
+      (app.navigation.navigate as (route: string) => void)('Complete Profile');
+    });
+    await screen.findByTestId('Complete Profile');
+    fireEvent.press(screen.getByTestId('profile-save'));
+    detail.release();
+    await waitFor(() => expect(screen.getByTestId('profile-business-name').props.value).toBe('Chidi Stores'));
+    expect(requests('/i/mobile/agent/CompleteProfile')).toHaveLength(0);
+    expect(screen.queryByTestId('profile-personal-error')).toBeNull();
+  });
+});
+
+describe('the aggregator check', () => {
+  it.each([
+    ['no network', () => HttpResponse.error()],
+    ['a 403', () => reply({}, 403)],
+    ['a 200 that is not JSON', () => new HttpResponse('not json', { status: 200, headers: { 'Content-Type': 'application/json' } })],
+    ['an empty result', () => reply({ status_code: 200, result: [] })],
+  ])('%s: says the code could not be checked', async (_, lookup) => {
+    gatewayServer.use(http.get(api(paths.customerInfo), lookup));
+    await openProfile();
+    fireEvent.changeText(screen.getByTestId('profile-aggregator'), 'AGG9999');
+    fireEvent(screen.getByTestId('profile-aggregator'), 'blur');
+    await waitFor(() => expect(toasts).toHaveBeenCalledWith('Aggregator code could not be checked'));
+    expect(toasts.mock.calls.map(([text]) => text)).toEqual(['Validating aggreator code...', 'Aggregator code could not be checked']);
+  });
+
+  it('a sponsor\'s locked field cannot take focus', async () => {
+    await openProfile({ ...DETAIL, sponsor_name: 'Kano Agents' });
+    const field = screen.getByTestId('profile-aggregator');
+    expect(field.props).toMatchObject({ editable: false, focusable: false });
+  });
+});
+
+describe('leaving the profile for "Home"', () => {
+  it.each([
+    ['the success dialog\'s "Go Home"', 'save'],
+    ['the header\'s "Go Home" (KYC verified)', 'header'],
+    ['"I UNDERSTAND, PROCEED" of the account-limit notice', 'notice'],
+  ] as const)('%s returns to the "Home" already on the stack', async (_, way) => {
+    gatewayServer.use(
+      ...homeHandlers(),
+      http.get(api(paths.agentDetail), () => reply({ status_code: 200, result: DETAIL })),
+      http.post(api(paths.completeProfile), () => reply({ status_code: 200, result: null })),
+    );
+    const app = renderApp({ user: agent({ agent_id: 77, is_kyc_verified: way === 'header' }) });
+    await screen.findByTestId('Home');
+    await act(async () => {
+      (app.navigation.navigate as (route: string) => void)('Settings');
+    });
+    await screen.findByTestId('Settings');
+    fireEvent.press(screen.getByText('Update Profile'));
+    await screen.findByTestId('Complete Profile');
+    await waitFor(() => expect(screen.queryByTestId('loading-spinner')).toBeNull());
+    if (way === 'save') {
+      fireEvent.press(screen.getByTestId('profile-save'));
+      await screen.findByText('Profile update successful');
+      // the header's link reads "Go Home" too: the dialog's button is the last one drawn
+      fireEvent.press(screen.getAllByText('Go Home').at(-1)!);
+    } else {
+      fireEvent.press(screen.getByText('Go Home'));
+      if (way === 'notice') fireEvent.press(await screen.findByText('I UNDERSTAND, PROCEED'));
+    }
+    const stack = () => (app.navigation.getRootState() as { routes: { name: string }[] }).routes.map((r) => r.name);
+    await waitFor(() => expect(stack().at(-1)).toBe('Home'));
+    expect(stack()).toEqual(['Home']);
   });
 });
