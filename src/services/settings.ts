@@ -12,6 +12,8 @@ export const EMPTY_DIALOG_VALUES: DialogValues = ['', '', ''];
 
 export interface DialogInput {
   label: string;
+  /** For password managers: the password in use, or one being chosen. */
+  autoComplete?: 'current-password' | 'new-password';
   secure: boolean;
   numeric: boolean;
   max: number;
@@ -33,7 +35,13 @@ export interface DialogSpec {
 }
 
 const PIN_INPUT = (label: string): DialogInput => ({ label, secure: true, numeric: true, max: 4 });
-const TEXT_INPUT = (label: string): DialogInput => ({ label, secure: true, numeric: false, max: 200 });
+const PASSWORD_INPUT = (label: string, autoComplete: DialogInput['autoComplete']): DialogInput => ({
+  label,
+  secure: true,
+  numeric: false,
+  max: 200,
+  autoComplete,
+});
 
 export const DIALOGS: Record<DialogKind, DialogSpec> = {
   changePin: {
@@ -62,7 +70,11 @@ export const DIALOGS: Record<DialogKind, DialogSpec> = {
   },
   changePassword: {
     title: 'UPDATE PASSWORD',
-    inputs: [TEXT_INPUT('Current Password'), TEXT_INPUT('New Password'), TEXT_INPUT('Confirm New Password')],
+    inputs: [
+      PASSWORD_INPUT('Current Password', 'current-password'),
+      PASSWORD_INPUT('New Password', 'new-password'),
+      PASSWORD_INPUT('Confirm New Password', 'new-password'),
+    ],
     idleText: 'Update Password',
     busyText: 'Updaing Password...',
     endpoint: endpoints.changePassword,

@@ -20,7 +20,9 @@ export default function AnswerQuestions({ navigation }: ScreenProps<'AnswerQuest
       if (!live) return;
       setLoading(false);
       if (outcome.kind === 'ok') change({ type: 'add-questions', questions: outcome.value });
-      else if (outcome.kind === 'no-reply') displayToast('Failed to get security questions. Please, check your network and try again', true);
+      // A refused list would leave a blank screen: the gateway's reason says why.
+      else if (outcome.kind === 'refused') setError(outcome.message || 'Failed to get security questions. Please, try again');
+      else displayToast('Failed to get security questions. Please, check your network and try again', true);
     });
     return () => {
       live = false;

@@ -1,5 +1,5 @@
 // ChangePinDialog, ResetPinDialog and ChangePasswordDialog: one form dialog, three tables of texts.
-// Their values live in the opener, so a dialog closed and opened again shows what was last typed.
+// Their values live in the opener; every one is a secret, so a success or a close empties them.
 import { useCallback, useState } from 'react';
 
 import { ErrorText, TextField, ModalForm } from '../../components';
@@ -21,12 +21,18 @@ export interface DialogState {
   busy: boolean;
   change(index: 0 | 1 | 2, text: string): void;
   submit(): void;
+  /** Empties the inputs and the error line. */
+  clear(): void;
 }
 
 /** The state of one dialog, held by the opener; `onSuccess` runs after a successful request. */
 export function useCredentialDialog(kind: DialogKind, onSuccess: () => void, isCurrent: () => boolean): DialogState {
   const [values, setValues] = useState<DialogValues>(EMPTY_DIALOG_VALUES);
   const [error, setError] = useState('');
+  const clear = useCallback(() => {
+    setValues(EMPTY_DIALOG_VALUES);
+    setError('');
+  }, []);
   const [submit, busy] = useSingleFlight(async () => {
     setError('');
     const failed = dialogCheck(kind, values);
@@ -37,13 +43,15 @@ export function useCredentialDialog(kind: DialogKind, onSuccess: () => void, isC
     const outcome = await submitDialog(kind, values);
     if (!isCurrent()) return;
     const message = dialogErrorOf(kind, outcome);
-    if (message === undefined) onSuccess();
-    else setError(message);
+    if (message === undefined) {
+      clear();
+      onSuccess();
+    } else setError(message);
   });
   const change = useCallback((index: 0 | 1 | 2, text: string) => {
     setValues((old) => old.map((value, at) => (at === index ? text : value)) as unknown as DialogValues);
   }, []);
-  return { kind, values, error, busy, change, submit: () => void submit() };
+  return { kind, values, error, busy, change, submit: () => void submit(), clear };
 }
 
 const TEST_IDS: Record<DialogKind, string> = {
@@ -61,7 +69,10 @@ export function CredentialDialog({ dialog, visible, onClose }: { dialog: DialogS
       visible={visible}
       ctaText={dialog.busy ? spec.busyText : spec.idleText}
       ctaFn={dialog.submit}
-      dismissFn={onClose}
+      dismissFn={() => {
+        dialog.clear();
+        onClose();
+      }}
       testID={testID}
     >
       {spec.inputs.map((input, index) => (
@@ -72,6 +83,7 @@ export function CredentialDialog({ dialog, visible, onClose }: { dialog: DialogS
           onChangeText={(text) => dialog.change(index as 0 | 1 | 2, text)}
           secure={input.secure}
           keyboard={input.numeric ? 'number-pad' : 'default'}
+          autoComplete={input.autoComplete}
           maximum={input.max}
           bottomBorder={index === 2}
           testID={`${testID}-input-${index + 1}`}

@@ -34,16 +34,18 @@ export default function Security({ navigation }: ScreenProps<'Security'>) {
     }
   }, []);
 
-  /** The questions check of the first and third rows: a failed check is reported, then read as not set. */
-  const questionsSet = async (): Promise<boolean> => {
+  /** The questions check of the first and third rows: a failed check is reported and answers nothing. */
+  const questionsCheck = async (): Promise<QuestionsCheck> => {
     const check = await checking();
     if (check === 'failed') displayToast('Failed to check security question validity. Check your network and try again');
-    return check === 'set';
+    return check;
   };
 
+  // A check that got no reply says nothing about the questions: the agent stays here and tries again.
   const [setUp] = useSingleFlight(async () => {
-    if (await questionsSet()) displayToast('Security question is already enabled.');
-    else navigation.navigate('CreateQuestions');
+    const check = await questionsCheck();
+    if (check === 'set') displayToast('Security question is already enabled.');
+    else if (check === 'not-set') navigation.navigate('CreateQuestions');
   });
 
   const [freeze] = useSingleFlight(async () => {
@@ -67,8 +69,9 @@ export default function Security({ navigation }: ScreenProps<'Security'>) {
   });
 
   const [unfreeze] = useSingleFlight(async () => {
-    if (await questionsSet()) navigation.navigate('AnswerQuestions');
-    else displayToast('Your account is not frozen.');
+    const check = await questionsCheck();
+    if (check === 'set') navigation.navigate('AnswerQuestions');
+    else if (check === 'not-set') displayToast('Your account is not frozen.');
   });
 
   return (

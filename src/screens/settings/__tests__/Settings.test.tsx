@@ -184,7 +184,7 @@ describe('Settings', () => {
     await waitFor(() => expect(screen.queryByText('Statement request is successful')).toBeNull());
   });
 
-  it('a dialog keeps its values when closed and opened again, checks before sending, and ends in its success dialog', async () => {
+  it('a dialog closed and opened again is empty; it checks before sending and ends in its success dialog', async () => {
     gatewayServer.use(http.patch(api(paths.changePin), () => reply({ status_code: 200, result: null })));
     renderScreen('Settings');
     fireEvent.press(screen.getByTestId('settings-change-pin'));
@@ -195,12 +195,14 @@ describe('Settings', () => {
     expect(await screen.findByText('PIN is too weak. Make sure the digits are not all the same or a birth year.')).toBeOnTheScreen();
     expect(seen).toHaveLength(0);
 
+    // the PINs are secrets: closing the dialog forgets them and its message
     fireEvent.press(screen.getByTestId('modal-close'));
     await waitFor(() => expect(screen.queryByTestId('change-pin-dialog')).toBeNull());
     fireEvent.press(screen.getByTestId('settings-change-pin'));
-    expect(screen.getByLabelText('Current PIN').props.value).toBe('1357');
-    expect(screen.getByLabelText('New PIN').props.value).toBe('1990');
+    expect(['Current PIN', 'New PIN', 'Confirm New PIN'].map((label) => screen.getByLabelText(label).props.value)).toEqual(['', '', '']);
+    expect(screen.queryByTestId('change-pin-dialog-error')).toBeNull();
 
+    fireEvent.changeText(screen.getByLabelText('Current PIN'), '1357');
     fireEvent.changeText(screen.getByLabelText('New PIN'), '2468');
     fireEvent.changeText(screen.getByLabelText('Confirm New PIN'), '2468');
     fireEvent.press(screen.getByTestId('change-pin-dialog-cta'));
@@ -208,6 +210,32 @@ describe('Settings', () => {
     expect(await screen.findByText('PIN update is successful')).toBeOnTheScreen();
     expect(screen.queryByTestId('change-pin-dialog')).toBeNull();
     expect(seen.map((r) => JSON.stringify(r.body))).toEqual(['{"old_pin":"1357","new_pin":"2468","confirm_pin":"2468"}']);
+  });
+
+  it.each([
+    ['settings-change-pin', 'change-pin-dialog', paths.changePin, ['1357', '2468', '2468']],
+    ['settings-change-password', 'change-password-dialog', paths.changePassword, ['Demo@1234', 'Fresh@5678', 'Fresh@5678']],
+  ] as const)('%s: after a success the dialog opens again empty', async (row, dialog, path, typed) => {
+    gatewayServer.use(http.patch(api(path), () => reply({ status_code: 200, result: null })));
+    renderScreen('Settings');
+    fireEvent.press(screen.getByTestId(row));
+    typed.forEach((text, index) => fireEvent.changeText(screen.getByTestId(`${dialog}-input-${index + 1}`), text));
+    fireEvent.press(screen.getByTestId(`${dialog}-cta`));
+    await screen.findByTestId('success-modal');
+    fireEvent.press(screen.getByText('GO BACK'));
+    await waitFor(() => expect(screen.queryByTestId('success-modal')).toBeNull());
+    fireEvent.press(screen.getByTestId(row));
+    expect([1, 2, 3].map((n) => screen.getByTestId(`${dialog}-input-${n}`).props.value)).toEqual(['', '', '']);
+  });
+
+  it('the new password is offered to password managers as a new one, the current as the current', () => {
+    renderScreen('Settings');
+    fireEvent.press(screen.getByTestId('settings-change-password'));
+    expect([1, 2, 3].map((n) => screen.getByTestId(`change-password-dialog-input-${n}`).props.autoComplete)).toEqual([
+      'current-password',
+      'new-password',
+      'new-password',
+    ]);
   });
 });
 
@@ -256,6 +284,25 @@ describe('Security', () => {
     pressAlert('YES, PLEASE');
     await waitFor(() => expect(toast.displayToast).toHaveBeenCalledWith(message));
     expect(toast.displayToast).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['no network', () => HttpResponse.error()],
+    ['a 403', () => reply({}, 403)],
+    ['an HTML error page', () => new HttpResponse('<html></html>', { status: 500, headers: { 'Content-Type': 'text/html' } })],
+  ])('a questions check with %s shows its toast and opens nothing, from either row', async (_, check) => {
+    gatewayServer.use(http.get(api(paths.isSecurityQuestionSet), check));
+    renderScreen('Security');
+    fireEvent.press(screen.getByTestId('security-questions'));
+    await waitFor(() =>
+      expect(toast.displayToast).toHaveBeenCalledWith('Failed to check security question validity. Check your network and try again'),
+    );
+    fireEvent.press(screen.getByTestId('security-unfreeze'));
+    await waitFor(() => expect(toast.displayToast).toHaveBeenCalledTimes(2));
+    await waitFor(() => expect(screen.queryByTestId('loading-spinner')).toBeNull());
+    expect(screen.queryByTestId('opened')).toBeNull();
+    expect(screen.getByTestId('Security')).toBeOnTheScreen();
+    expect(toast.displayToast).not.toHaveBeenCalledWith('Your account is not frozen.');
   });
 
   it('"Unfreeze Account" without questions says the account is not frozen', async () => {
@@ -307,6 +354,16 @@ describe('AnswerQuestions', () => {
     expect(await screen.findByTestId('unfreeze-error')).toHaveTextContent('Your answers do not match');
     expect(toast.displayToast).not.toHaveBeenCalledWith('Successfully unfreezed account. You can now transact');
     expect(screen.getByTestId('AnswerQuestions')).toBeTruthy();
+  });
+
+  it.each([
+    ['the gateway\'s message', { status_code: 400, error_message: 'Security questions are not set up' }, 'Security questions are not set up'],
+    ['a text of its own when the gateway gives none', { status_code: 400, error_message: '' }, 'Failed to get security questions. Please, try again'],
+  ])('a refused list shows %s instead of a blank screen', async (_, body, shown) => {
+    gatewayServer.use(http.get(api(paths.securityQuestions), () => reply(body, 400)));
+    renderScreen('AnswerQuestions');
+    expect(await screen.findByTestId('unfreeze-error')).toHaveTextContent(shown);
+    expect(toast.displayToast).not.toHaveBeenCalled();
   });
 
   it('shows no submit button for a list of one', async () => {
