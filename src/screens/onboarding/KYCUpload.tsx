@@ -17,7 +17,7 @@ import {
 } from '../../components';
 import { useSingleFlight } from '../../components/useSingleFlight';
 import { pickPhoto } from '../../platform/photo';
-import { hasAnyPicture, kycParts, submitKyc, type KycDocument, type KycPictures } from '../../services/kycUpload';
+import { hasAnyPicture, isTooSmall, kycParts, submitKyc, TOO_SMALL, type KycDocument, type KycPictures } from '../../services/kycUpload';
 import { displayToast } from '../../platform/toast';
 
 const ROWS: Record<KycDocument, { before: string; after: string }> = {
@@ -74,6 +74,11 @@ export default function KYCUpload({ route, navigation }: ScreenProps<'KYCUpload'
   const pick = async (doc: KycDocument) => {
     try {
       const photo = await pickPhoto();
+      // Refused like a failed pick: the document keeps what it had.
+      if (photo && isTooSmall(photo)) {
+        displayToast(TOO_SMALL);
+        return;
+      }
       // A cancellation drops the picture picked before too.
       setPictures((current) => ({ ...current, [doc]: photo?.base64 }));
     } catch (reason) {

@@ -68,6 +68,22 @@ describe('KYCUpload', () => {
     expect(screen.getByText('Passport added')).toBeOnTheScreen();
   });
 
+  it.each([
+    [99, 700],
+    [700, 99],
+    [1, 1],
+  ])('a picture of %sx%s is refused as too small; the row keeps what it had', async (width, height) => {
+    await openKyc();
+    pick.mockResolvedValueOnce({ base64: 'VElOWQ==', width, height, mime: 'image/jpeg' });
+    fireEvent.press(screen.getByTestId('kyc-passport'));
+    await waitFor(() => expect(toasts).toHaveBeenCalledWith('The picture is too small. Take it again closer.'));
+    expect(screen.getByText('Passport Photograph')).toBeOnTheScreen();
+
+    pick.mockResolvedValueOnce({ base64: 'RklUUw==', width: 100, height: 100, mime: 'image/jpeg' });
+    fireEvent.press(screen.getByTestId('kyc-passport'));
+    expect(await screen.findByText('Passport added')).toBeOnTheScreen();
+  });
+
   it('a press of Submit KYC while the upload runs does nothing; Go Back returns to the opener', async () => {
     let release!: () => void;
     const held = new Promise<void>((resolve) => (release = resolve));
