@@ -25,5 +25,8 @@ export function deferredAnalytics(load: (writeKey: string) => Promise<AnalyticsC
     identify(userId: string, traits?: AnalyticsProperties): void {
       call((c) => c.identify(userId, traits));
     },
+    reset(): void {
+      call((c) => c.reset());
+    },
   };
 }

@@ -12,3 +12,4 @@ const analytics = deferredAnalytics(async (writeKey) => {
 export const initAnalytics = analytics.start;
 export const track = analytics.track;
 export const identify = analytics.identify;
+export const reset = analytics.reset;

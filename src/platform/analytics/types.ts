@@ -4,4 +4,6 @@ export type AnalyticsProperties = Record<string, string | number | boolean | und
 export interface AnalyticsClient {
   track(event: string, properties?: AnalyticsProperties): unknown;
   identify(userId: string, traits?: AnalyticsProperties): unknown;
+  /** Forgets the identified user and its traits, on the device too. */
+  reset(): unknown;
 }

@@ -41,14 +41,14 @@ const ANY_LENGTH = 100000;
 
 type TypedField = Exclude<SignUpField, 'terms' | 'state' | 'lga'>;
 
-const INPUTS: readonly ({ field: TypedField } & Pick<TextFieldProps, 'label' | 'keyboard' | 'maximum' | 'secure'>)[] = [
+const INPUTS: readonly ({ field: TypedField } & Pick<TextFieldProps, 'label' | 'keyboard' | 'maximum' | 'secure' | 'autoComplete'>)[] = [
   { field: 'firstName', label: 'First Name' },
   { field: 'lastName', label: 'Last Name' },
   { field: 'email', label: 'Email' },
   { field: 'phone', label: 'Phone', keyboard: 'numeric', maximum: 11 },
   { field: 'userName', label: 'Username' },
-  { field: 'password', label: 'Password', secure: true },
-  { field: 'confirmPassword', label: 'Confirm Password', secure: true },
+  { field: 'password', label: 'Password', secure: true, autoComplete: 'new-password' },
+  { field: 'confirmPassword', label: 'Confirm Password', secure: true, autoComplete: 'new-password' },
   { field: 'agentPin', label: 'PIN', secure: true, keyboard: 'numeric', maximum: 4 },
   { field: 'bvn', label: 'BVN', keyboard: 'numeric', maximum: 11 },
 ];
@@ -133,9 +133,11 @@ export default function SignUp({ navigation }: ScreenProps<'SignUp'>) {
     const outcome = await register(registrationBody(current, deviceId));
     setLoading(false);
     if (outcome.kind === 'ok') {
-      // The route set then shows "Welcome"; the analytics hear who registered.
+      // The route set then shows "Welcome"; the analytics hear who registered, by user name: one fixed id
+      // would merge every new agent into one user, and an e-mail address is no analytics trait.
       beginSession(outcome.value, { isNew: true });
-      identify('signup', { username: current.email, device_imei: deviceId });
+      const username = outcome.value.agent_username || current.userName;
+      identify(username, { username, device_imei: deviceId });
     } else if (outcome.kind === 'refused') {
       setGatewayMessage(outcome.message || 'Registration failed.');
     } else {
@@ -161,6 +163,7 @@ export default function SignUp({ navigation }: ScreenProps<'SignUp'>) {
               value={form[input.field]}
               onChangeText={(text) => change(input.field, text)}
               secure={input.secure}
+              autoComplete={input.autoComplete}
               keyboard={input.keyboard}
               maximum={input.maximum ?? ANY_LENGTH}
               invalid={!!errors[input.field]}

@@ -1,5 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 
+import { reset as resetAnalytics } from '../../platform/analytics';
 import { deviceStorage } from '../../platform/storage';
 import { requestPinReset } from '../../services/settings';
 import { saveToLocalStorage, getFromLocalStorage, USER_ID_KEY, USER_INFO_KEY } from '../../services/storage';
@@ -10,6 +11,8 @@ import { GeneralStore, useGeneralState } from '../store';
 
 // Protected storage that keeps what is written, so the stored record can be read back.
 jest.mock('expo-secure-store', () => jest.requireActual('../../test/secureStore').keepingSecureStore());
+
+jest.mock('../../platform/analytics', () => ({ reset: jest.fn(), identify: jest.fn(), track: jest.fn(), initAnalytics: jest.fn() }));
 
 withGatewayServer();
 
@@ -75,6 +78,15 @@ describe('endSession', () => {
     expect(seen.map((r) => r.headers.authorization)).toEqual(['Bearer token-before', undefined]);
     expect(await stored()).toBeNull();
     expect(await getFromLocalStorage(USER_ID_KEY)).toBe('ada');
+  });
+
+  it('makes analytics forget the agent at the logout, not at the sign-in', () => {
+    (resetAnalytics as jest.Mock).mockClear();
+    const { result } = renderSession();
+    act(() => result.current.session.beginSession({ token: 't', agent_username: 'ada' }, { isNew: false }));
+    expect(resetAnalytics).not.toHaveBeenCalled();
+    act(() => result.current.session.endSession());
+    expect(resetAnalytics).toHaveBeenCalledTimes(1);
   });
 
   it('a ticket taken in a later period is current again', () => {

@@ -81,7 +81,7 @@ describe('SignUp', () => {
     serveLocations();
     gatewayServer.use(
       http.post(api(paths.register), () =>
-        reply({ status_code: 200, result: { login_response_dto: agent({ full_name: 'Chidi Nwosu', token: 't-new' }) } }),
+        reply({ status_code: 200, result: { login_response_dto: agent({ full_name: 'Chidi Nwosu', agent_username: 'chidi', token: 't-new' }) } }),
       ),
     );
     const { probe } = await openSignUp();
@@ -98,7 +98,18 @@ describe('SignUp', () => {
     expect(registrations()).toHaveLength(1);
     expect(registrations()[0].body).toMatchObject({ password: 'Chidi@2025', confirm_password: 'Chidi@2025', state: 'Enugu', lga: 'Nsukka' });
     expect(probe.current).toMatchObject({ newAgent: true, user: { token: 't-new' } });
-    expect(identify).toHaveBeenCalledWith('signup', { username: 'chidi@brindle.test', device_imei: 'test-android-id' });
+    // identified by the new agent's user name; no e-mail address goes to analytics
+    expect(identify).toHaveBeenCalledWith('chidi', { username: 'chidi', device_imei: 'test-android-id' });
+    expect(JSON.stringify((identify as jest.Mock).mock.calls)).not.toContain('@brindle.test');
+  });
+
+  it('offers the chosen password to password managers as a new one', async () => {
+    serveLocations();
+    await openSignUp();
+    expect(['password', 'confirmPassword'].map((field) => screen.getByTestId(`signup-${field}`).props.autoComplete)).toEqual([
+      'new-password',
+      'new-password',
+    ]);
   });
 
   it('an empty CREATE ACCOUNT sends nothing and shows the first message', async () => {
