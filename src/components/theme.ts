@@ -26,3 +26,6 @@ export const colors = {
 };
 
 export const spacing = { xs: 4, sm: 8, md: 12, lg: 16, xl: 24 };
+
+/** The app's font on the web, as react-native-web writes "System": the browser's own controls take it too. */
+export const webFont = '-apple-system,BlinkMacSystemFont,"Segoe UI",Roboto,Helvetica,Arial,sans-serif';

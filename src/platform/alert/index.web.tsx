@@ -103,7 +103,7 @@ export function AlertHost() {
               onPress={() => close(entry, button)}
               style={styles.button}
             >
-              <Text style={styles.buttonText}>{button.text.toUpperCase()}</Text>
+              <Text style={styles.buttonText}>{button.text}</Text>
             </Pressable>
           ))}
         </View>
@@ -133,5 +133,6 @@ const styles = StyleSheet.create({
   // Buttons wrap rather than run off the dialog: long labels and large text fit.
   buttons: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', gap: spacing.lg, marginTop: spacing.md },
   button: { paddingVertical: spacing.sm, paddingHorizontal: spacing.sm },
-  buttonText: { color: colors.primary, fontWeight: '700', fontSize: 14 },
+  // Drawn in capitals; the page keeps the words as written, so a screen reader reads words, not letters.
+  buttonText: { color: colors.primary, fontWeight: '700', fontSize: 14, textTransform: 'uppercase' },
 });

@@ -1,7 +1,7 @@
 import { createElement, useState, type ChangeEvent } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, spacing } from '../../components/theme';
+import { colors, spacing, webFont } from '../../components/theme';
 import type { DatePickerProps } from './types';
 
 export type { DatePickerProps } from './types';
@@ -54,7 +54,8 @@ const inputStyle = {
   border: `1px solid ${colors.rule}`,
   borderRadius: 4,
   color: colors.text,
-  fontFamily: 'inherit',
+  // A form control does not inherit the page's font; without one it shows the browser's serif.
+  fontFamily: webFont,
 };
 
 const styles = StyleSheet.create({

@@ -1,6 +1,7 @@
 import type { CSSProperties } from 'react';
 
 import type { DropDownProps } from './types';
+import { webFont } from '../../components/theme';
 
 // The browser's own <select>: the picker library's web build pulls in all of react-native-web.
 export default function DropDown({ items, selectedIndex, onSelect, testID, accessibilityLabel }: DropDownProps) {
@@ -28,5 +29,6 @@ const style: CSSProperties = {
   background: 'transparent',
   fontSize: 15,
   color: '#1B1F24',
-  fontFamily: 'inherit',
+  // A form control does not inherit the page's font; without one it shows the browser's serif.
+  fontFamily: webFont,
 };
