@@ -259,3 +259,105 @@ test('the "Sign In" link returns to SignIn with what was typed there', async ({ 
   await expect(page.getByTestId('SignIn')).toBeVisible();
   await expect(page.getByTestId('signin-username')).toHaveValue('ada');
 });
+
+/** From Home: "KYCUpload" through the account-limit notice (the demo agent holds the identity document only). */
+async function openKyc(page: Page, sandbox: Sandbox) {
+  await signIn(page, sandbox);
+  await page.getByTestId('account-limit-kyc').click();
+  await expect(page.getByTestId('KYCUpload')).toBeVisible();
+}
+
+/** Answers the chooser the row opens, as the agent would. */
+async function pickFile(page: Page, row: string, file: { name: string; mimeType: string; buffer: Buffer }) {
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId(row).click();
+  await (await chooser).setFiles(file);
+}
+
+test('KYC: a file that is not a picture and a picture under 100x100 are refused, each with its one message', async ({ page, sandbox }) => {
+  await openKyc(page, sandbox);
+  await pickFile(page, 'kyc-passport', { name: 'notes.txt', mimeType: 'text/plain', buffer: Buffer.from('not a picture') });
+  await expect(page.getByText('An error occur the file is not a picture')).toBeVisible();
+  await expect(page.getByTestId('kyc-error')).toHaveCount(0);
+  await expect(page.getByText('Passport Photograph')).toBeVisible();
+  await shot(page, 'KYCUpload-not-a-picture');
+
+  await pickFile(page, 'kyc-passport', { name: 'tiny.png', mimeType: 'image/png', buffer: encodePng(60, 60, () => [10, 20, 30]) });
+  await expect(page.getByText('The picture is too small. Take it again closer.')).toBeVisible();
+  await expect(page.getByText('Passport Photograph')).toBeVisible();
+  await expect(page.getByTestId('kyc-error')).toHaveCount(0);
+  expect((await sandbox.requests()).filter((r) => r.path.endsWith('/UploadKyc'))).toHaveLength(0);
+});
+
+test('Complete Profile without its detail says so, sends no save, and loads on a retry', async ({ page, sandbox }) => {
+  await registerThroughScreens(page, sandbox);
+  await sandbox.fault('/i/agents/AgentDetail', 'forbidden', { times: 1 });
+  await page.getByTestId('welcome-complete-profile').click();
+  await expect(page.getByTestId('profile-load-error')).toHaveText('Could not load your profile. Check your network and try again');
+  await expect(page.getByTestId('profile-phone')).toHaveValue('');
+  await shot(page, 'CompleteProfile-not-loaded');
+  await expectAccessible(page, { label: 'Complete Profile without its detail' });
+  await page.getByTestId('profile-address').fill('2 Ogui Road, Enugu');
+  await page.getByTestId('profile-save').click();
+  await expect(page.getByText('Could not load your profile. Check your network and try again').last()).toBeVisible();
+  expect((await sandbox.requests()).filter((r) => r.path.endsWith('/CompleteProfile'))).toHaveLength(0);
+
+  await page.getByTestId('profile-retry').click();
+  await expect(page.getByTestId('profile-phone')).toHaveValue(NEW_AGENT.phone);
+  await expect(page.getByTestId('profile-state')).toHaveValue('Enugu');
+  await expect(page.getByTestId('profile-address')).toHaveValue('2 Ogui Road, Enugu');
+  await expect(page.getByTestId('profile-load-failed')).toHaveCount(0);
+});
+
+test('a sponsor\'s locked aggregator field takes no focus and is never looked up; lists have the app\'s font', async ({ page, sandbox }) => {
+  await registerThroughScreens(page, sandbox);
+  // the sandbox's new agents have no sponsor: its own reply, with one
+  await page.route('**/i/agents/AgentDetail*', async (route) => {
+    const response = await route.fetch();
+    const body = await response.json();
+    await route.fulfill({ response, json: { ...body, result: { ...body.result, sponsor_name: 'Kano Agents' } } });
+  });
+  await page.getByTestId('welcome-complete-profile').click();
+  const field = page.getByTestId('profile-aggregator');
+  await expect(field).toHaveValue('Kano Agents (Sponsor)');
+  await field.click({ force: true });
+  await expect(field).not.toBeFocused();
+  await page.getByTestId('profile-phone').focus();
+  await page.keyboard.press('Shift+Tab');
+  await expect(field).not.toBeFocused();
+  await page.getByTestId('profile-address').click();
+  expect((await sandbox.requests()).filter((r) => r.path.endsWith('/customerinfo'))).toHaveLength(0);
+
+  const fonts = await page.evaluate(() => ({
+    select: getComputedStyle(document.querySelector('[data-testid="profile-gender"]')!).fontFamily,
+    text: getComputedStyle(document.querySelector('[data-testid="profile-dob"] div')!).fontFamily,
+  }));
+  expect(fonts.select).toBe(fonts.text);
+  expect(fonts.select).toContain('sans-serif');
+});
+
+test('the new passwords of SignUp are marked for password managers as new ones', async ({ page, sandbox }) => {
+  await openSignUp(page, sandbox);
+  await expect(page.locator('[autocomplete="new-password"]')).toHaveCount(2);
+  await expect(page.getByTestId('signup-password')).toHaveAttribute('autocomplete', 'new-password');
+  await expect(page.getByTestId('signup-confirmPassword')).toHaveAttribute('autocomplete', 'new-password');
+});
+
+test('"Go Home" on the profile opened from Settings returns to the Home below it; back does not reopen the profile', async ({ page, sandbox }) => {
+  await signIn(page, sandbox);
+  await page.getByTestId('account-limit').getByLabel('Close').click();
+  await page.getByTestId('home-settings').click();
+  await page.getByTestId('Settings').getByTestId('page-header-right').click();
+  const profile = page.getByTestId('Complete Profile');
+  await expect(profile.getByRole('heading', { name: 'Update Profile' })).toBeVisible();
+  await expect(page.getByTestId('loading-spinner')).toHaveCount(0);
+  // the demo agent's KYC is not verified: the link opens the account-limit notice first
+  await profile.getByText('Go Home', { exact: true }).click();
+  await page.getByText('I UNDERSTAND, PROCEED').click();
+  await expect(page.getByTestId('Home')).toBeVisible();
+  await expect(page.getByTestId('Complete Profile')).toHaveCount(0);
+  await expect(page.getByTestId('Settings')).toHaveCount(0);
+  await page.goBack();
+  await expect(page.getByTestId('Complete Profile')).toHaveCount(0);
+  await expect(page.getByTestId('Settings')).toHaveCount(0);
+});

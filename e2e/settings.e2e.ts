@@ -94,7 +94,7 @@ test('Settings shows the agent and every row; About shows its version', async ({
   await expect(profile.getByText('Go Home', { exact: true })).toBeVisible();
 });
 
-test('each dialog keeps what was typed, shows its checks, and the statement ends in its success dialog', async ({ page, sandbox }) => {
+test('each dialog forgets what was typed when closed, shows its checks, and the statement ends in its success dialog', async ({ page, sandbox }) => {
   await openSettings(page, sandbox);
   await settings(page).getByTestId('settings-change-password').click();
   const password = page.getByTestId('change-password-dialog');
@@ -107,7 +107,11 @@ test('each dialog keeps what was typed, shows its checks, and the statement ends
   await password.getByTestId('modal-close').click();
   await expect(password).toHaveCount(0);
   await settings(page).getByTestId('settings-change-password').click();
-  await expect(page.getByTestId('change-password-dialog-input-2')).toHaveValue('Fresh@5678');
+  for (const n of [1, 2, 3]) await expect(page.getByTestId(`change-password-dialog-input-${n}`)).toHaveValue('');
+  await expect(page.getByTestId('change-password-dialog-error')).toHaveCount(0);
+  // the password in use, and the one being chosen twice
+  await expect(page.getByTestId('change-password-dialog-input-1')).toHaveAttribute('autocomplete', 'current-password');
+  await expect(password.locator('[autocomplete="new-password"]')).toHaveCount(2);
   await page.getByTestId('change-password-dialog').getByTestId('modal-close').click();
 
   await settings(page).getByTestId('settings-change-pin').click();
@@ -139,6 +143,12 @@ test('a PIN reset: the confirmation, the code, and the new PIN is the one the ga
   await openSettings(page, sandbox);
   await settings(page).getByTestId('settings-reset-pin').click();
   await expect(page.getByTestId('alert-message')).toHaveText('Are you sure you want to reset your PIN?');
+  // the page holds the words as written; the capitals are only drawn
+  const buttons = page.getByTestId('alert').getByRole('button');
+  expect(await buttons.evaluateAll((all) => all.map((b) => [b.textContent, getComputedStyle(b.querySelector('div') ?? b).textTransform]))).toEqual([
+    ['No', 'uppercase'],
+    ['Yes', 'uppercase'],
+  ]);
   await shot(page, 'ResetConfirmation');
   await page.getByTestId('alert').getByRole('button', { name: 'NO' }).click();
   expect((await sandbox.requests()).filter((r) => r.path.endsWith('/request-pin-reset'))).toHaveLength(0);
@@ -199,6 +209,11 @@ test('change the password, log out, and sign in with the new one; the logout lea
   await expect(page.getByTestId('change-password-dialog')).toHaveCount(0);
   await shot(page, 'PasswordSuccess');
   await success.getByText('GO BACK', { exact: true }).click();
+  // reopened after the change, the dialog shows neither the old password nor the new one
+  await settings(page).getByTestId('settings-change-password').click();
+  for (const n of [1, 2, 3]) await expect(page.getByTestId(`change-password-dialog-input-${n}`)).toHaveValue('');
+  await page.getByTestId('change-password-dialog').getByTestId('modal-close').click();
+  await expect(page.getByTestId('change-password-dialog')).toHaveCount(0);
   const before = (await sandbox.requests()).length;
   const authorised = (await sandbox.requests()).filter((r) => r.headers.authorization !== undefined);
   // Signed in, the requests carried the bearer token (the sandbox logs it redacted).

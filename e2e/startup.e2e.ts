@@ -1,3 +1,4 @@
+import { NEW_AGENT } from '../src/contract/fixtures';
 import { DEMO, expect, test } from './fixtures';
 import { startSandboxServer, type SandboxServer } from './sandboxServer';
 
@@ -46,4 +47,48 @@ test('with crash reporting and analytics set, an agent signs in and reaches Home
   await expect.poll(() => page.evaluate(() => '__SENTRY__' in globalThis)).toBe(true);
   await expect.poll(() => analyticsCalls).toContain(`https://cdn.segment.com/v1/projects/${WRITE_KEY}/settings`);
   expect(errors).toEqual([]);
+});
+
+test('a registration is identified by the user name with no e-mail, and the logout clears the identity', async ({ page }) => {
+  // Segment's settings and its tracking service, answered here so the real client runs in the page.
+  await page.route('https://cdn.segment.com/**', (route) =>
+    route.fulfill({ json: { integrations: { 'Segment.io': { apiKey: WRITE_KEY } } } }),
+  );
+  await page.route('https://api.segment.io/**', (route) => route.fulfill({ json: { success: true } }));
+  const identity = () =>
+    page.evaluate(() => ({
+      id: localStorage.getItem('ajs_user_id'),
+      traits: localStorage.getItem('ajs_user_traits'),
+      cookies: document.cookie,
+    }));
+
+  await page.goto(`${origin}/`);
+  await page.getByTestId('signin-create-account').click();
+  await expect(page.getByTestId('signup-state').locator('option', { hasText: 'Enugu' })).toHaveCount(1);
+  for (const [field, value] of Object.entries(NEW_AGENT)) await page.getByTestId(`signup-${field}`).fill(value);
+  await page.getByTestId('signup-state').selectOption({ label: 'Enugu' });
+  await expect(page.getByTestId('signup-lga').locator('option', { hasText: 'Nsukka' })).toHaveCount(1);
+  await page.getByTestId('signup-lga').selectOption({ label: 'Nsukka' });
+  await page.getByTestId('signup-terms').click();
+  await page.getByTestId('signup-submit').click();
+  await expect(page.getByTestId('Welcome')).toBeVisible();
+
+  await expect.poll(async () => (await identity()).id).toBe(JSON.stringify(NEW_AGENT.userName));
+  const signedUp = await identity();
+  expect(JSON.parse(signedUp.traits ?? '{}')).toMatchObject({ username: NEW_AGENT.userName });
+  expect(`${signedUp.traits} ${decodeURIComponent(signedUp.cookies)}`).not.toContain(NEW_AGENT.email);
+
+  await page.getByTestId('welcome-complete-profile').click();
+  await page.getByTestId('Complete Profile').getByText('Skip', { exact: true }).click();
+  await page.getByText('I UNDERSTAND, PROCEED').click();
+  await expect(page.getByTestId('Home')).toBeVisible();
+  // not KYC verified: Home greets the new agent with the account-limit notice
+  await page.getByTestId('account-limit').getByLabel('Close').click();
+  await page.getByTestId('home-settings').click();
+  await page.getByTestId('settings-logout').click();
+  await expect(page.getByTestId('SignIn')).toBeVisible();
+  await expect.poll(async () => (await identity()).id).toBeNull();
+  const after = await identity();
+  expect(after.traits === null || after.traits === '{}').toBe(true);
+  expect(decodeURIComponent(after.cookies)).not.toContain(NEW_AGENT.userName);
 });
