@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { imageFor } from './images';
 import { MenuRow, PageFrame, SectionTitle } from './layout';
 import { colors, spacing } from './theme';
+import { WaitBar } from './WaitBar';
 
 // The blocks that move through the screen stack; "SignIn" shows before the stack is loaded and uses none.
 
@@ -27,28 +28,31 @@ export function PageHeader({
   const navigation = useNavigation();
   const insets = useSafeAreaInsets();
   return (
-    <View style={[styles.header, { paddingTop: insets.top + spacing.md }]}>
-      {noBack ? null : (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={iconName === 'close' ? 'Close' : 'Back'}
-          testID="page-back"
-          hitSlop={12}
-          onPress={() => navigation.goBack()}
-          style={styles.headerIcon}
-        >
-          <Text style={styles.headerIconText}>{ICONS[iconName] ?? ICONS.left}</Text>
-        </Pressable>
-      )}
-      <Text role="heading" aria-level={1} style={styles.headerTitle}>
-        {pageName}
-      </Text>
-      {rightName ? (
-        <Pressable accessibilityRole="button" hitSlop={8} onPress={rightFn} testID="page-header-right" style={styles.headerRightWrap}>
-          <Text style={styles.headerRight}>{rightName}</Text>
-        </Pressable>
-      ) : null}
-    </View>
+    <>
+      <View style={[styles.header, { paddingTop: insets.top + spacing.md }]}>
+        {noBack ? null : (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={iconName === 'close' ? 'Close' : 'Back'}
+            testID="page-back"
+            hitSlop={12}
+            onPress={() => navigation.goBack()}
+            style={styles.headerIcon}
+          >
+            <Text style={styles.headerIconText}>{ICONS[iconName] ?? ICONS.left}</Text>
+          </Pressable>
+        )}
+        <Text role="heading" aria-level={1} style={styles.headerTitle}>
+          {pageName}
+        </Text>
+        {rightName ? (
+          <Pressable accessibilityRole="button" hitSlop={8} onPress={rightFn} testID="page-header-right" style={styles.headerRightWrap}>
+            <Text style={styles.headerRight}>{rightName}</Text>
+          </Pressable>
+        ) : null}
+      </View>
+      <WaitBar />
+    </>
   );
 }
 

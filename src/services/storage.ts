@@ -41,3 +41,20 @@ export async function removeValue(key: string): Promise<void> {
     // ignored: nothing reads the value back
   }
 }
+
+/** A JSON value kept in the plain store; undefined when absent or unreadable. */
+export async function readStoredJson(key: string): Promise<unknown> {
+  const text = await getFromLocalStorage(key);
+  if (text === undefined) return undefined;
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return undefined;
+  }
+}
+
+/** Writes a JSON value into the plain store; an empty list removes the key. */
+export async function writeStoredJson(key: string, value: unknown): Promise<void> {
+  if (Array.isArray(value) && value.length === 0) await removeValue(key);
+  else await saveToLocalStorage(key, JSON.stringify(value));
+}

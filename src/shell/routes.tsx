@@ -1,17 +1,20 @@
 import { useMemo, useState, type ComponentType } from 'react';
 import {
+  createNavigationContainerRef,
   getPathFromState,
   getStateFromPath,
   NavigationContainer,
   type LinkingOptions,
   type NavigationState,
   type PartialState,
+  StackActions,
 } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ScreenBoundary } from '../components/ScreenBoundary';
 import { RouteFactsContext, useRouteFacts, type RootStackParamList, type RouteFacts, type RouteName } from './navigation';
+import { setGoHome } from './paymentWaits';
 import { routeTable } from './routeTable';
 import { ServerState } from './serverState';
 import { routeSetFor, type RouteSetName } from './state';
@@ -134,12 +137,20 @@ const documentTitle = {
     route && route.name in routeTable ? `${routeTable[route.name as RouteName].title} · Brindle` : 'Brindle',
 };
 
+const navigationRef = createNavigationContainerRef<RootStackParamList>();
+
+// A status alert that outlived its screen (a reload resumed its wait) leads to "Home" of the agent's stack.
+setGoHome(() => {
+  if (navigationRef.isReady() && navigationRef.getRootState()?.routeNames.includes('Home')) navigationRef.dispatch(StackActions.popTo('Home'));
+});
+
 /** The screen stack, entered from the start-up shell; `opening` is a route "SignIn" asked for before it was there. */
 export function AppStack({ opening }: { opening?: 'SignUp' }) {
   const [linking] = useState(createLinking);
   return (
     <SafeAreaProvider>
       <NavigationContainer
+        ref={navigationRef}
         linking={linking}
         documentTitle={documentTitle}
         initialState={opening ? { routes: [{ name: 'SignIn' }, { name: opening }] } : undefined}

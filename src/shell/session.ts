@@ -7,6 +7,7 @@ import type { UserInfo } from '../contract/types';
 import { clearAuthHeader, setAuthHeader } from '../gateway/client';
 import { reset as resetAnalytics } from '../platform/analytics';
 import { removeValue, saveUserInfo, USER_INFO_KEY } from '../services/storage';
+import { endWaits, resumeWaits } from './paymentWaits';
 import { useGeneralDispatch, type GeneralDispatch } from './store';
 
 let period = 0;
@@ -41,6 +42,7 @@ function begin(dispatch: GeneralDispatch, user: UserInfo, { isNew, onSaveError }
   setAuthHeader(user.token ?? '');
   dispatch({ type: 'login', user, isNew });
   void saveUserInfo(user, onSaveError);
+  void resumeWaits(user.agent_username ?? '');
 }
 
 /**
@@ -50,6 +52,7 @@ function begin(dispatch: GeneralDispatch, user: UserInfo, { isNew, onSaveError }
  */
 function end(dispatch: GeneralDispatch): void {
   period += 1;
+  endWaits();
   clearAuthHeader();
   dispatch({ type: 'logout' });
   void removeValue(USER_INFO_KEY);

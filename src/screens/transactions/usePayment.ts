@@ -13,12 +13,13 @@ import { displayToast } from '../../platform/toast';
 import type { TransactionPayload } from '../../services/payment/body';
 import { pinNotice, validatePin } from '../../services/payment/pin';
 import { postPayment, type PostingOutcome } from '../../services/payment/posting';
-import { readTransactionStatus } from '../../services/payment/status';
+import { payeeOf } from '../../services/payment/waits';
 import { missingInput, submitCheck } from '../../services/payment/submit';
 import type { AppNavigation } from '../../shell/navigation';
+import { runWait } from '../../shell/paymentWaits';
 import { currentSession, isSessionCurrent } from '../../shell/session';
+import { loadUnconfirmed } from '../../shell/unconfirmed';
 import { useGeneralState } from '../../shell/store';
-import { waitForStatus } from './statusWait';
 import { useCustomerLookup } from './useCustomerLookup';
 
 export interface ProcessTransactionsInput {
@@ -28,12 +29,17 @@ export interface ProcessTransactionsInput {
   /** The screen stack; "Home" is already on it, below the entry screen. */
   navigation: { popTo: (route: 'Home') => void };
   alert: ShowAlert;
+  /** Names the payment on Home's card while its outcome is unknown. */
+  billerName?: string;
   loader: (on: boolean) => void;
   /** Closes the confirmation dialog. */
   toggleTransConfirm: () => void;
 }
 
 export const BUSY_MESSAGE = 'A transaction is already being processed. Please wait.';
+
+export const NO_REPLY_MESSAGE =
+  'No reply came from the gateway. The payment may have gone through: check the transaction history before you take the customer\'s money again. Trying the same payment again will not charge twice.';
 
 /** Posts the payment, waits, reads its status once and tells the agent; "OK" goes to "Home". */
 export async function processTransactions(input: ProcessTransactionsInput): Promise<void> {
@@ -44,15 +50,18 @@ export async function processTransactions(input: ProcessTransactionsInput): Prom
     return;
   }
   const session = currentSession();
+  const agent = input.agent_username;
   loader(true);
   displayToast('Logging Transaction', true);
   let posted: PostingOutcome;
   try {
-    posted = await postPayment({ payload, billerInfo, agentUsername: input.agent_username });
+    posted = await postPayment({ payload, billerInfo, agentUsername: agent, billerName: input.billerName });
   } catch {
     // Nothing could be sent (no identifier generator, no device id): the same as no reply.
     posted = { kind: 'no-reply' };
   }
+  // Home's cards follow what is kept of unanswered postings.
+  if (posted.kind !== 'busy') void loadUnconfirmed(agent);
 
   if (posted.kind === 'busy') {
     loader(false);
@@ -63,23 +72,26 @@ export async function processTransactions(input: ProcessTransactionsInput): Prom
     loader(false);
     toggleTransConfirm();
     if (posted.kind === 'refused' && posted.message) alert('Transaction Failed', posted.message);
-    else alert('Transaction Failed');
+    else if (posted.kind === 'refused') alert('Transaction Failed');
+    else alert('Transaction Failed', NO_REPLY_MESSAGE);
     return;
   }
 
   displayToast('Getting transaction status...', true);
-  await waitForStatus();
-  const shown = await readTransactionStatus(posted.transactionId);
-  toggleTransConfirm();
-  alert(shown.title, shown.message, [
-    {
-      text: 'OK',
-      // After a logout the stack that opened the payment is gone: the alert then only closes.
-      onPress: () => {
-        if (isSessionCurrent(session)) navigation.popTo('Home');
-      },
+  const wait = {
+    transactionId: posted.transactionId,
+    amount: posted.amount ?? 0,
+    payee: payeeOf(payload.reciepient, payload.customerId, billerInfo.biller_code),
+    acceptedAt: Date.now(),
+  };
+  await runWait(agent, wait, {
+    alert,
+    beforeAlert: toggleTransConfirm,
+    // After a logout the stack that opened the payment is gone: the alert then only closes.
+    goHome: () => {
+      if (isSessionCurrent(session)) navigation.popTo('Home');
     },
-  ]);
+  });
   loader(false);
 }
 
@@ -143,7 +155,7 @@ function dialogReducer(state: DialogState, action: DialogAction): DialogState {
 }
 
 /** The entry screen's flow over one biller: its state and the actions its controls call. */
-export function usePayment({ billerItems = [], catDetails }: BillersTransParams) {
+export function usePayment({ pageTitle, billerItems = [], catDetails }: BillersTransParams) {
   const navigation = useNavigation<AppNavigation>();
   const billerCode = catDetails.biller_code;
   const { user, walletBallance } = useGeneralState();
@@ -216,6 +228,7 @@ export function usePayment({ billerItems = [], catDetails }: BillersTransParams)
       agent_username: user.agent_username ?? '',
       navigation,
       alert: showAlert,
+      billerName: pageTitle,
       loader: (on) => {
         busy.current.loading = on;
         dispatch({ type: 'loading', on });

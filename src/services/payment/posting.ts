@@ -7,57 +7,70 @@ import type { AcceptedTransaction } from '../../gateway/schemas';
 import { getDeviceId } from '../../platform/device';
 import { newUuid } from '../../platform/uuid';
 import { transactionBody, type TransactionBody, type TransactionPayload } from './body';
+import { intentKey, intentOf } from './intent';
+import {
+  readUnanswered,
+  reusableId,
+  withoutIntent,
+  withUnanswered,
+  writeUnanswered,
+  type UnansweredPosting,
+} from './unanswered';
 
-// The gateway may have recorded a posting whose reply was lost. A retry of exactly the same payment
-// carries the same offline_id so the gateway can tell it is a repeat; anything else is a new payment.
+// The gateway may have recorded a posting whose outcome the app never learnt. A retry of the same payment
+// (the same intent, intent.ts) carries the same offline_id so the gateway can tell it is a repeat.
 export interface OfflineIds {
-  /** The offline_id for a posting of these inputs. */
-  take(inputs: string): string;
-  /** The posting got no reply: a retry of the same inputs reuses its id. */
-  unanswered(inputs: string, offlineId: string): void;
-  /** The gateway answered: the next posting is a new payment. */
-  answered(): void;
+  /** The offline_id for a posting of this intent. */
+  take(agent: string, key: string): Promise<string>;
+  /** The outcome is unknown: a retry of the same intent reuses its id. */
+  unanswered(agent: string, entry: UnansweredPosting): Promise<void>;
+  /** The gateway gave a definite answer: the next posting of this intent is a new payment. */
+  answered(agent: string, key: string): Promise<void>;
 }
 
-export function createOfflineIds(newId: () => string): OfflineIds {
-  let unanswered: { inputs: string; offlineId: string } | undefined;
+export function createOfflineIds(newId: () => string, now: () => number = Date.now): OfflineIds {
   return {
-    take(inputs) {
-      if (unanswered && unanswered.inputs === inputs) return unanswered.offlineId;
-      unanswered = undefined;
-      return `TRANS-${newId()}`;
+    async take(agent, key) {
+      return reusableId(await readUnanswered(agent), key, now()) ?? `TRANS-${newId()}`;
     },
-    unanswered(inputs, offlineId) {
-      unanswered = { inputs, offlineId };
+    async unanswered(agent, entry) {
+      await writeUnanswered(agent, withUnanswered(await readUnanswered(agent), entry));
     },
-    answered() {
-      unanswered = undefined;
+    async answered(agent, key) {
+      const list = await readUnanswered(agent);
+      const left = withoutIntent(list, key);
+      if (left.length !== list.length) await writeUnanswered(agent, left);
     },
   };
 }
 
-/** Everything in a body but its offline_id: two postings with the same text are the same payment. */
-export function inputsOf(body: TransactionBody): string {
-  const { offline_id: _ignored, ...rest } = body;
-  return JSON.stringify(rest);
+/**
+ * A reply that leaves the outcome unknown: none came, or a server error answered, after which the
+ * gateway may well have taken the payment. A 4xx or an envelope's own refusal is a definite no.
+ */
+export function outcomeUnknown(outcome: Outcome<unknown>): boolean {
+  return outcome.kind === 'no-reply' || (outcome.kind === 'refused' && outcome.status >= 500);
 }
 
 export type PostingOutcome =
-  | { kind: 'accepted'; transactionId: string | number }
+  | { kind: 'accepted'; transactionId: string | number; amount: number | null }
   | { kind: 'refused'; message: string }
-  | { kind: 'no-reply' }
+  | { kind: 'no-reply'; posting?: UnansweredPosting }
   | { kind: 'busy' };
 
 export interface PostingRequest {
   payload: TransactionPayload;
   billerInfo: BillerDetails;
   agentUsername: string;
+  /** Names the payment on Home's card while its outcome is unknown. */
+  billerName?: string;
 }
 
 export interface PaymentDeps {
   post: (body: TransactionBody) => Promise<Outcome<AcceptedTransaction>>;
   deviceId: () => Promise<string>;
   offlineIds: OfflineIds;
+  now?: () => number;
 }
 
 /**
@@ -66,22 +79,34 @@ export interface PaymentDeps {
  */
 export function createPoster(deps: PaymentDeps) {
   let inFlight = false;
+  const now = deps.now ?? Date.now;
   return async function postPayment(request: PostingRequest): Promise<PostingOutcome> {
     if (inFlight) return { kind: 'busy' };
     inFlight = true;
     try {
+      const agent = request.agentUsername;
       const deviceId = await deps.deviceId();
-      const draft = transactionBody(request.payload, request.billerInfo, request.agentUsername, '', deviceId);
-      const inputs = inputsOf(draft);
-      const body = { ...draft, offline_id: deps.offlineIds.take(inputs) };
+      const draft = transactionBody(request.payload, request.billerInfo, agent, '', deviceId);
+      const key = intentKey(intentOf(draft));
+      const body = { ...draft, offline_id: await deps.offlineIds.take(agent, key) };
+      const at = now();
       const outcome = await deps.post(body);
-      if (outcome.kind === 'no-reply') {
-        deps.offlineIds.unanswered(inputs, body.offline_id);
-        return { kind: 'no-reply' };
+      if (outcomeUnknown(outcome)) {
+        const posting: UnansweredPosting = {
+          key,
+          offlineId: body.offline_id,
+          at,
+          billerName: request.billerName ?? '',
+          customerId: body.customer_id,
+          amount: body.amount,
+        };
+        await deps.offlineIds.unanswered(agent, posting);
+        return { kind: 'no-reply', posting };
       }
-      deps.offlineIds.answered();
+      await deps.offlineIds.answered(agent, key);
       if (outcome.kind === 'refused') return { kind: 'refused', message: outcome.message };
-      return { kind: 'accepted', transactionId: outcome.value.agent_transaction_id };
+      if (outcome.kind === 'ok') return { kind: 'accepted', transactionId: outcome.value.agent_transaction_id, amount: body.amount };
+      return { kind: 'no-reply' };
     } finally {
       inFlight = false;
     }

@@ -1,5 +1,8 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
 import * as toast from '../../../platform/toast';
-import { processTransactions, type ProcessTransactionsInput } from '../usePayment';
+import { endWaits } from '../../../shell/paymentWaits';
+import { NO_REPLY_MESSAGE, processTransactions, type ProcessTransactionsInput } from '../usePayment';
 import { act, renderHook } from '@testing-library/react-native';
 
 import { useSession } from '../../../shell/session';
@@ -18,10 +21,13 @@ const PROCESS = paths.processTransaction;
 
 describe('processTransactions', () => {
   let toasts: jest.SpyInstance;
-  beforeEach(() => {
+  beforeEach(async () => {
     toasts = jest.spyOn(toast, 'displayToast').mockImplementation(() => undefined);
+    await AsyncStorage.clear();
   });
   afterEach(() => {
+    // A wait whose alert no test closed ends here, as a logout ends it.
+    endWaits();
     jest.restoreAllMocks();
     jest.useRealTimers();
   });
@@ -101,12 +107,9 @@ describe('processTransactions', () => {
     ]);
   });
 
-  it('after a logout the status alert OK only closes', async () => {
+  it('a logout during the wait ends it: no status query, no alert', async () => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-    gatewayServer.use(
-      http.post(api(PROCESS), () => reply({ status_code: 200, result: { agent_transaction_id: 8 } })),
-      http.get(api('/t/transaction/8'), () => reply({ status_code: 200, result: { transaction_status: 0 } })),
-    );
+    gatewayServer.use(http.post(api(PROCESS), () => reply({ status_code: 200, result: { agent_transaction_id: 8 } })));
     const run = input();
     const done = processTransactions(run.value);
     await waitFor(() => toasts.mock.calls.length === 2);
@@ -115,15 +118,17 @@ describe('processTransactions', () => {
     act(() => session.endSession());
     await jest.advanceTimersByTimeAsync(22000);
     await done;
-    run.alert.mock.calls[0][2]?.[0].onPress?.();
-    expect(run.popTo).not.toHaveBeenCalled();
+    expect(seen.filter((r) => r.method === 'GET')).toHaveLength(0);
+    expect(run.alert).not.toHaveBeenCalled();
+    expect(run.events).toEqual([['loader', true], ['loader', false]]);
   });
 
   it.each<[string, () => Response, string | undefined]>([
     ['a refusal with a message', () => reply({ status_code: 400, error_message: 'Insufficient wallet balance' }, 400), 'Insufficient wallet balance'],
     ['a refusal in a 200', () => reply({ status_code: 500, error_message: '' }), undefined],
-    ['no reply', () => HttpResponse.error(), undefined],
-    ['a refused status', () => reply({}, 502), undefined],
+    ['no reply', () => HttpResponse.error(), NO_REPLY_MESSAGE],
+    ['a refused status', () => reply({}, 502), NO_REPLY_MESSAGE],
+    ['a server error with an envelope', () => reply({ status_code: 500, error_message: 'Internal error' }, 500), NO_REPLY_MESSAGE],
   ])('%s: Transaction Failed, no status query', async (_name, answer, message) => {
     gatewayServer.use(http.post(api(PROCESS), answer));
     const run = input();
@@ -133,7 +138,7 @@ describe('processTransactions', () => {
     expect(seen.every((r) => r.method === 'POST')).toBe(true);
   });
 
-  it('offline_id: a retry after no reply keeps it; a change of input or a definite answer gets a new one', async () => {
+  it('offline_id: a retry after no reply keeps it, also after another payment; a change of amount or a definite answer gets a new one', async () => {
     const answers: (() => Response)[] = [
       () => HttpResponse.error(), // 1: lost
       () => HttpResponse.error(), // 2: same inputs, still lost
@@ -141,7 +146,7 @@ describe('processTransactions', () => {
       () => reply({ status_code: 400, error_message: 'No' }, 400), // 4: same inputs again: a new payment
       () => HttpResponse.error(), // 5: lost
       () => HttpResponse.error(), // 6: another amount
-      () => HttpResponse.error(), // 7: the first amount again
+      () => HttpResponse.error(), // 7: the first amount again: still unanswered
     ];
     gatewayServer.use(http.post(api(PROCESS), () => answers.shift()!()));
     const amounts = ['100', '100', '100', '100', '100', '200', '100'];
@@ -151,7 +156,9 @@ describe('processTransactions', () => {
     ids.forEach((id) => expect(id).toMatch(/^TRANS-uuid-\d+$/));
     expect(ids[1]).toBe(ids[0]);
     expect(ids[2]).toBe(ids[0]);
-    expect(new Set([ids[0], ids[3], ids[4], ids[5], ids[6]]).size).toBe(5);
+    // several unanswered payments are kept at once: another one in between does not lose the first's id
+    expect(ids[6]).toBe(ids[4]);
+    expect(new Set([ids[0], ids[3], ids[4], ids[5]]).size).toBe(4);
   });
 
   it('two submissions at once post once; the second is told to wait', async () => {

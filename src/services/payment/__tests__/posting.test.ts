@@ -1,0 +1,132 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { paths } from '../../../contract/paths';
+import { call } from '../../../gateway/call';
+import { endpoints } from '../../../gateway/endpoints';
+import { api, gatewayServer, http, HttpResponse, reply, seen, withGatewayServer } from '../../../test/gateway';
+import { DSTV, paymentPayload } from '../../../test/payment';
+import type { TransactionPayload } from '../body';
+import { createOfflineIds, createPoster } from '../posting';
+import { readUnanswered, REUSE_MS } from '../unanswered';
+
+withGatewayServer();
+
+const PROCESS = api(paths.processTransaction);
+const HOUR = 60 * 60 * 1000;
+
+let clock = Date.UTC(2026, 2, 4, 9);
+let serial = 0;
+
+/** A poster as a fresh start of the app makes it: nothing in memory, only what the device kept. */
+const freshPoster = () =>
+  createPoster({
+    post: (body) => call(endpoints.processTransaction, { body }),
+    deviceId: async () => 'device-1',
+    offlineIds: createOfflineIds(() => `id-${++serial}`, () => clock),
+    now: () => clock,
+  });
+
+const request = (payload: Partial<TransactionPayload> = {}, agentUsername = 'demo') => ({
+  payload: paymentPayload(payload),
+  billerInfo: DSTV,
+  agentUsername,
+  billerName: 'DStv',
+});
+
+const ids = () => seen.filter((r) => r.method === 'POST').map((r) => (r.body as { offline_id: string }).offline_id);
+
+const lost = () => HttpResponse.error();
+const serverError = () => reply({ status_code: 500, error_message: 'Internal error' }, 500);
+const htmlPage = () => new HttpResponse('<html><body>500</body></html>', { status: 500, headers: { 'Content-Type': 'text/html' } });
+const refused4xx = () => reply({ status_code: 400, error_message: 'Insufficient wallet balance' }, 400);
+const refusedEnvelope = () => reply({ status_code: 400, error_message: 'Invalid amount' });
+const accepted = () => reply({ status_code: 200, result: { agent_transaction_id: 9 } });
+
+function answers(...list: (() => Response)[]) {
+  gatewayServer.use(http.post(PROCESS, () => list.shift()!()));
+}
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  clock = Date.UTC(2026, 2, 4, 9);
+});
+
+describe('the offline_id of a payment whose outcome is unknown', () => {
+  it.each<[string, () => Response, 'no-reply' | 'refused']>([
+    ['no reply', lost, 'no-reply'],
+    ['a 500 with an envelope', serverError, 'no-reply'],
+    ['an HTML error page', htmlPage, 'no-reply'],
+  ])('after %s the same payment, posted again after a restart, a newer position and a corrected phone, carries the same id', async (_name, first, kind) => {
+    answers(first, accepted);
+    expect((await freshPoster()(request())).kind).toBe(kind);
+    clock += 11_000;
+    const retry = await freshPoster()(request({ latitude: 6.7001, phone: '08099999999' }));
+    expect(retry).toMatchObject({ kind: 'accepted', transactionId: 9 });
+    expect(ids()).toHaveLength(2);
+    expect(ids()[1]).toBe(ids()[0]);
+  });
+
+  it.each<[string, () => Response]>([
+    ['a 4xx refusal', refused4xx],
+    ['a refusal in an envelope', refusedEnvelope],
+    ['an acceptance', accepted],
+  ])('%s is a definite answer: the next posting of the payment is a new one, and nothing is kept', async (_name, definite) => {
+    answers(lost, definite, lost);
+    const poster = freshPoster();
+    await poster(request());
+    await poster(request());
+    expect(await readUnanswered('demo')).toEqual([]);
+    await poster(request());
+    const [first, second, third] = ids();
+    expect(second).toBe(first);
+    expect(third).not.toBe(first);
+  });
+
+  it('several payments stay unanswered at once, each with its own id, other payments between them', async () => {
+    answers(lost, lost, refused4xx, lost, lost);
+    const poster = freshPoster();
+    await poster(request({ amount: '100' }));
+    await poster(request({ amount: '200' }));
+    await poster(request({ customerId: '2222222222' }));
+    await poster(request({ amount: '200' }));
+    await poster(request({ amount: '100' }));
+    const [a, b, other, b2, a2] = ids();
+    expect(new Set([a, b, other]).size).toBe(3);
+    expect([b2, a2]).toEqual([b, a]);
+    expect(await readUnanswered('demo')).toMatchObject([
+      { offlineId: b, amount: 200, customerId: '7012345678', billerName: 'DStv' },
+      { offlineId: a, amount: 100, customerId: '7012345678', billerName: 'DStv' },
+    ]);
+  });
+
+  it.each<[string, number, boolean]>([
+    ['an hour later reuses the id', HOUR, true],
+    ['just under 24 hours later reuses the id', REUSE_MS - 1, true],
+    ['24 hours later is a new payment', REUSE_MS, false],
+  ])('the same payment %s', async (_name, later, reused) => {
+    answers(lost, lost);
+    await freshPoster()(request());
+    clock += later;
+    await freshPoster()(request());
+    const [first, second] = ids();
+    expect(second === first).toBe(reused);
+  });
+
+  it("another agent on the same device never takes the first agent's id", async () => {
+    answers(lost, lost);
+    await freshPoster()(request({}, 'demo'));
+    await freshPoster()(request({}, 'otpagent'));
+    const [first, second] = ids();
+    expect(second).not.toBe(first);
+    expect(await readUnanswered('otpagent')).toHaveLength(1);
+  });
+
+  it('keeps the time of the first attempt for the card and the 24 hours', async () => {
+    answers(lost, lost);
+    const start = clock;
+    await freshPoster()(request());
+    clock += HOUR;
+    await freshPoster()(request());
+    expect(await readUnanswered('demo')).toMatchObject([{ at: start }]);
+  });
+});

@@ -1,0 +1,56 @@
+// Accepted payments waiting for their one status query, kept on the device so a reload resumes the wait.
+import { formatCurrency } from '../format';
+import { parseCustomerID } from '../labels';
+import { readStoredJson, writeStoredJson } from '../storage';
+import { STATUS_WAIT_MS } from './statusWait';
+
+export interface StoredWait {
+  transactionId: string | number;
+  /** The amount as posted. */
+  amount: number;
+  /** Whom the bar names: the confirmed name, else the customer identifier. */
+  payee: string;
+  /** When the gateway accepted it (ms since the epoch); the status is asked STATUS_WAIT_MS later. */
+  acceptedAt: number;
+}
+
+export const waitsKey = (agent: string) => `@paymentWaits:${agent}`;
+
+function isWait(value: unknown): value is StoredWait {
+  const wait = value as StoredWait | null;
+  return (
+    typeof wait === 'object' &&
+    wait !== null &&
+    (typeof wait.transactionId === 'string' || typeof wait.transactionId === 'number') &&
+    typeof wait.amount === 'number' &&
+    typeof wait.payee === 'string' &&
+    typeof wait.acceptedAt === 'number'
+  );
+}
+
+export async function readWaits(agent: string): Promise<StoredWait[]> {
+  const stored = await readStoredJson(waitsKey(agent));
+  return Array.isArray(stored) ? stored.filter(isWait) : [];
+}
+
+export const writeWaits = (agent: string, waits: StoredWait[]): Promise<void> => writeStoredJson(waitsKey(agent), waits);
+
+/** How long until the status query; 0 once the wait is over (a reload after it). */
+export const msLeft = (wait: StoredWait, now: number): number => Math.max(0, Math.min(STATUS_WAIT_MS, wait.acceptedAt + STATUS_WAIT_MS - now));
+
+/** The whole seconds still to wait, counting down to 0. */
+export const secondsLeft = (wait: StoredWait, now: number): number => Math.ceil(msLeft(wait, now) / 1000);
+
+/** The recipient the lookup named; a lookup that found no one names nobody, so the identifier stands in. */
+export function payeeOf(recipient: string, customerId: string, billerCode: string): string {
+  const field = parseCustomerID(billerCode).field ?? '';
+  const named = recipient.trim() !== '' && recipient !== `${field} not Found`;
+  return named ? recipient : customerId;
+}
+
+export const waitingPhrase = (wait: StoredWait): string => `Confirming ₦${formatCurrency(wait.amount)} to ${wait.payee}…`;
+
+export const waitingText = (wait: StoredWait, now: number): string => `${waitingPhrase(wait)} ${secondsLeft(wait, now)} s`;
+
+/** While the status alert shows, the bar says which payment it is about. */
+export const answeredText = (wait: StoredWait): string => `Status of ₦${formatCurrency(wait.amount)} to ${wait.payee}`;

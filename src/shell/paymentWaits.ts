@@ -1,0 +1,148 @@
+// The waits between an accepted payment and its status alert, tied to no screen: the bar under every
+// header shows them, a reload resumes them from the device, and a logout ends them without an alert.
+import { showAlert } from '../platform/alert';
+import type { ShowAlert } from '../platform/alert/types';
+import { readTransactionStatus } from '../services/payment/status';
+import { msLeft, readWaits, writeWaits, type StoredWait } from '../services/payment/waits';
+
+export interface ShownWait extends StoredWait {
+  agent: string;
+  /** waiting: the status query is still to come; answered: its alert shows. */
+  phase: 'waiting' | 'answered';
+}
+
+export type WaitEnd = 'shown' | 'ended';
+
+export interface WaitHooks {
+  /** Runs between the status reply and its alert (the entry screen closes its dialog). */
+  beforeAlert?: () => void;
+  /** The alert's OK; without one, the route registered by the stack. */
+  goHome?: () => void;
+  /** The alert facility; the platform's by default. */
+  alert?: ShowAlert;
+}
+
+export interface WaitsView {
+  waits: readonly ShownWait[];
+  /** The clock the bar counts by; moves each second while a wait counts down. */
+  now: number;
+}
+
+let waits: readonly ShownWait[] = [];
+let view: WaitsView = { waits, now: Date.now() };
+let ticker: ReturnType<typeof setInterval> | undefined;
+// A logout bumps it: whatever a wait of an earlier period would still do, it drops.
+let generation = 0;
+let sessionAgent: string | undefined;
+const timers = new Map<string, { timer: ReturnType<typeof setTimeout>; end: () => void }>();
+const listeners = new Set<() => void>();
+const closedListeners = new Set<() => void>();
+let registeredGoHome: () => void = () => undefined;
+
+const idOf = (wait: { transactionId: string | number }) => String(wait.transactionId);
+
+function show() {
+  view = { waits, now: Date.now() };
+  listeners.forEach((listener) => listener());
+}
+
+function publish(next: readonly ShownWait[]) {
+  waits = next;
+  const counting = waits.some((wait) => wait.phase === 'waiting');
+  if (counting && !ticker) ticker = setInterval(show, 1000);
+  if (!counting && ticker) {
+    clearInterval(ticker);
+    ticker = undefined;
+  }
+  show();
+}
+
+export function subscribeWaits(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+export const currentWaits = (): WaitsView => view;
+
+/** The stack's way to "Home", for waits resumed after a reload. */
+export function setGoHome(goHome: () => void): void {
+  registeredGoHome = goHome;
+}
+
+/** Hears each status alert close (Home loads the dashboard again then). */
+export function onStatusClosed(listener: () => void): () => void {
+  closedListeners.add(listener);
+  return () => closedListeners.delete(listener);
+}
+
+async function storeChange(agent: string, change: (list: StoredWait[]) => StoredWait[]): Promise<void> {
+  await writeWaits(agent, change(await readWaits(agent)));
+}
+
+const plain = ({ transactionId, amount, payee, acceptedAt }: StoredWait): StoredWait => ({ transactionId, amount, payee, acceptedAt });
+
+/**
+ * Waits out the rest of the 22 s, asks the status once and shows its alert. Settles 'shown' once the
+ * alert is up, or 'ended' when a logout came first.
+ */
+export function runWait(agent: string, wait: StoredWait, hooks: WaitHooks = {}, stored = false): Promise<WaitEnd> {
+  const id = idOf(wait);
+  if (waits.some((shown) => idOf(shown) === id)) return Promise.resolve('ended');
+  const started = generation;
+  publish([...waits, { ...plain(wait), agent, phase: 'waiting' }]);
+  const saved = stored ? Promise.resolve() : storeChange(agent, (list) => [...list.filter((kept) => idOf(kept) !== id), plain(wait)]);
+  return new Promise<WaitEnd>((resolve) => {
+    const timer = setTimeout(() => {
+      timers.delete(id);
+      void (async () => {
+        await saved;
+        const shown = await readTransactionStatus(wait.transactionId);
+        if (generation !== started) return resolve('ended');
+        // The query went: a reload from here on must not ask again.
+        await storeChange(agent, (list) => list.filter((kept) => idOf(kept) !== id));
+        if (generation !== started) return resolve('ended');
+        publish(waits.map((item) => (idOf(item) === id ? { ...item, phase: 'answered' } : item)));
+        hooks.beforeAlert?.();
+        (hooks.alert ?? showAlert)(shown.title, shown.message, [
+          {
+            text: 'OK',
+            onPress: () => {
+              publish(waits.filter((item) => idOf(item) !== id));
+              // After a logout the stack that opened the payment is gone: the alert then only closes.
+              if (generation !== started) return;
+              (hooks.goHome ?? registeredGoHome)();
+              closedListeners.forEach((listener) => listener());
+            },
+          },
+        ]);
+        resolve('shown');
+      })();
+    }, msLeft(wait, Date.now()));
+    timers.set(id, { timer, end: () => resolve('ended') });
+  });
+}
+
+/** A sign-in: the agent's waits that a reload cut short go on (at once when their 22 s have passed). */
+export async function resumeWaits(agent: string): Promise<void> {
+  sessionAgent = agent;
+  const started = generation;
+  const stored = await readWaits(agent);
+  if (generation !== started) return;
+  stored.forEach((wait) => void runWait(agent, wait, {}, true));
+}
+
+/** A logout: every wait ends without a query or an alert, and none comes back at the next sign-in. */
+export function endWaits(): void {
+  generation += 1;
+  const cut = [...timers.values()];
+  timers.clear();
+  cut.forEach(({ timer, end }) => {
+    clearTimeout(timer);
+    end();
+  });
+  const agents = new Set(waits.map((wait) => wait.agent));
+  if (sessionAgent !== undefined) agents.add(sessionAgent);
+  sessionAgent = undefined;
+  agents.forEach((agent) => void writeWaits(agent, []));
+  publish([]);
+}
