@@ -280,7 +280,7 @@ test('a logout during the wait ends it: no status query, no alert, and none afte
   await freezeClock(page);
   await dialog(page).getByTestId('bt-complete').click();
   await expect.poll(async () => (await posted(sandbox)).length).toBe(1);
-  await expect(page.getByTestId('wait-bar')).toBeVisible();
+  await expect(page.locator('[data-testid="wait-bar"]:visible')).toBeVisible();
   await dialog(page).getByTestId('bt-dialog-close').click();
   await screen(page).getByTestId('page-back').click();
   await page.getByTestId('home-settings').click();
@@ -566,7 +566,8 @@ const NO_REPLY_MESSAGE =
   "No reply came from the gateway. The payment may have gone through: check the transaction history before you take the customer's money again. Trying the same payment again will not charge twice.";
 const offlineIds = async (sandbox: Sandbox) => (await posted(sandbox)).map((r) => (r.body as { offline_id: string }).offline_id);
 const dashboardLoads = async (sandbox: Sandbox) => (await sandbox.requests()).filter((r) => r.path === '/api/v1/t/mobile/transaction/home').length;
-const bar = (page: Page) => page.getByTestId('wait-bar');
+// Screens lower on the stack keep their own bar, hidden.
+const bar = (page: Page) => page.locator('[data-testid="wait-bar"]:visible');
 
 /** Lets time flow again for a moment (axe needs it), then holds it once more. */
 async function withClockRunning(page: Page, work: () => Promise<void>) {
@@ -787,8 +788,71 @@ test('at twice the text size the wait bar wraps and shows all its text', async (
   await dialog(page).getByTestId('bt-complete').click();
   await expect(bar(page)).toBeVisible();
   await dialog(page).getByTestId('bt-dialog-close').click();
-  await expectNothingCutOff(page, '[data-testid="wait-bar"]', 'the wait bar at 2x');
+  await expectNothingCutOff(page, '[data-testid="BillersTrans"] [data-testid="wait-bar"]', 'the wait bar at 2x');
   const box = await bar(page).boundingBox();
   expect(box!.width).toBeLessThanOrEqual(390);
   await shot(page, 'wait-bar-2x');
+});
+
+test.describe('an unconfirmed payment on Home', () => {
+  test.use({ permissions: ['geolocation'], geolocation: LAGOS });
+
+  test('its card turns into "Went through at" once the refreshed dashboard holds the row, opens it, and closes for good', async ({ page, sandbox }) => {
+    await openSendMoney(page, sandbox);
+    await fillTransfer(page, '3333333333');
+    await confirmWithPin(page);
+    await dialog(page).getByTestId('bt-complete').click();
+    await expect(page.getByTestId('alert-message')).toHaveText(NO_REPLY_MESSAGE);
+    await dismissAlert(page);
+    await screen(page).getByTestId('page-back').click();
+
+    const card = page.getByTestId('Home').getByTestId('unconfirmed-card');
+    await expect(card).toHaveCount(1);
+    await expect(card.getByRole('heading')).toHaveText('Unconfirmed payment');
+    await expect(card).toContainText('Send Money');
+    await expect(card).toContainText('3333333333');
+    await expect(card).toContainText('₦5,000');
+    await expect(card.getByTestId('unconfirmed-open')).toHaveCount(0);
+    await shot(page, 'Home-unconfirmed');
+    await expectAccessible(page, { label: 'Home with an unconfirmed payment' });
+
+    // the web has no pull: the balance card's Refresh runs the same load, from the keyboard too
+    const loads = await dashboardLoads(sandbox);
+    await page.getByRole('button', { name: 'Refresh' }).focus();
+    await page.keyboard.press('Enter');
+    await expect(card.getByRole('heading')).toHaveText(/^Went through at \d\d:\d\d (AM|PM)$/);
+    expect(await dashboardLoads(sandbox)).toBe(loads + 1);
+    await expect(page.getByTestId('home-balance')).toHaveText('₦249,275.5');
+    await shot(page, 'Home-went-through');
+    await card.getByTestId('unconfirmed-open').click();
+    await expect(page.getByTestId('TD')).toBeVisible();
+    await expect(page.getByTestId('TD')).toContainText('3333333333');
+    await page.goBack();
+
+    await card.getByRole('button', { name: 'Close' }).click();
+    await expect(card).toHaveCount(0);
+    await page.reload();
+    await signIn(page, sandbox);
+    await expect(page.getByTestId('Home')).toContainText('TRANSACTION HISTORY');
+    await expect(page.getByTestId('unconfirmed-card')).toHaveCount(0);
+  });
+
+  test('the card stays after a reload and the retry of its payment clears it', async ({ page, sandbox }) => {
+    await openSendMoney(page, sandbox);
+    await fillTransfer(page, '3333333333');
+    await confirmWithPin(page);
+    await dialog(page).getByTestId('bt-complete').click();
+    await expect(page.getByTestId('alert-message')).toHaveText(NO_REPLY_MESSAGE);
+    await dismissAlert(page);
+    await page.reload();
+    await signIn(page, sandbox);
+    await expect(page.getByTestId('unconfirmed-card')).toHaveCount(1);
+    await page.getByTestId('account-limit').getByLabel('Close').click();
+    await page.getByTestId('home-send-money').click();
+    await fillTransfer(page, '3333333333');
+    await confirmWithPin(page);
+    await dialog(page).getByTestId('bt-complete').click();
+    await expect(bar(page)).toBeVisible();
+    await expect(page.getByTestId('unconfirmed-card')).toHaveCount(0);
+  });
 });

@@ -8,6 +8,7 @@ import { TransactionFilter } from '../../components/TransactionFilter';
 import { ListHead, RenderItem, TRANSACTION_LIST_WINDOW, transactionRowLayout } from '../../components/TransactionList';
 import { showAlert } from '../../platform/alert';
 import { formatOrdinalDate } from '../../services/format';
+import { noteRows } from '../../shell/unconfirmed';
 import { useRangedList } from '../../components/useRangedList';
 import { mapOutcome } from '../../gateway/outcome';
 import {
@@ -45,6 +46,8 @@ export default function TransHistory(_props: ScreenProps<'TransHistory'>) {
     first: { customerId: '', type: null },
     onSettled: (outcome) => {
       if (outcome.kind !== 'ok') showAlert(HISTORY_FAILURE);
+      // A payment whose outcome was unknown may show up here: its card on Home then says it went through.
+      else noteRows(outcome.value);
     },
   });
   const { range, items: list } = history;

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useEffectEvent, useState } from 'react';
 import { Image, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -9,12 +9,18 @@ import { appImages, colors, LoadingSpinner, spacing } from '../../components';
 import { AccountLimitNotice } from '../../components/AccountLimitNotice';
 import { NoticeList } from '../../components/NoticeList';
 import { RecentTransactionRow } from '../../components/RecentTransactionRow';
+import { UnconfirmedCards } from '../../components/UnconfirmedCards';
+import { WaitBar } from '../../components/WaitBar';
 import { useLoad } from '../../components/useLoad';
 import { track } from '../../platform/analytics';
+import { hasPullToRefresh } from '../../platform/pull';
 import { configurePush, createDefaultChannels } from '../../platform/push';
 import { showAlert } from '../../platform/alert';
 import { balanceText, dashboardFailure, loadDashboard, walletTitle } from '../../services/home';
 import { registerForPush } from '../../services/push';
+import { transactionDetailsParams } from '../../services/transactions';
+import { onStatusClosed } from '../../shell/paymentWaits';
+import { loadUnconfirmed, noteRows } from '../../shell/unconfirmed';
 import { useOpenKyc } from '../onboarding/useOpenKyc';
 import { useSendMoney } from './useSendMoney';
 
@@ -68,14 +74,26 @@ export default function Home({ navigation }: ScreenProps<'Home'>) {
     fetch: loadDashboard,
     first: null,
     onSettled: (outcome) => {
-      if (outcome.kind !== 'ok') showAlert(dashboardFailure(outcome));
-      else if (outcome.value.balance !== undefined) dispatch({ type: 'update-wallet', balance: outcome.value.balance });
+      if (outcome.kind !== 'ok') {
+        showAlert(dashboardFailure(outcome));
+        return;
+      }
+      if (outcome.value.balance !== undefined) dispatch({ type: 'update-wallet', balance: outcome.value.balance });
+      noteRows(outcome.value.transactions);
     },
   });
   const transactions = dashboard.value?.transactions ?? [];
   const refreshing = dashboard.state === 'pending' && dashboard.pulled;
 
   const refresh = () => dashboard.ask(null, { pulled: true });
+
+  // A payment changes the balance: once its status alert closes, the dashboard loads again.
+  const reloadAfterPayment = useEffectEvent(refresh);
+  useEffect(() => {
+    void loadUnconfirmed(user.agent_username ?? '');
+    return onStatusClosed(reloadAfterPayment);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
   const analytics = { user: user.agent_username };
 
@@ -121,6 +139,17 @@ export default function Home({ navigation }: ScreenProps<'Home'>) {
               </Text>
             </View>
             <Image source={appImages.wallet} style={styles.wallet} resizeMode="contain" />
+            {hasPullToRefresh ? null : (
+              <Pressable
+                accessibilityRole="button"
+                testID="home-refresh"
+                disabled={refreshing}
+                onPress={refresh}
+                style={({ pressed }) => [styles.refresh, pressed && styles.pressed]}
+              >
+                <Text style={styles.refreshText}>Refresh</Text>
+              </Pressable>
+            )}
           </View>
           <View style={styles.actions}>
             <HomeAction text="SEND MONEY" testID="home-send-money" onPress={sendMoney} />
@@ -129,7 +158,10 @@ export default function Home({ navigation }: ScreenProps<'Home'>) {
           </View>
         </View>
 
+        <WaitBar />
+
         <View style={styles.body}>
+          <UnconfirmedCards onOpen={(row) => navigation.navigate('TD', transactionDetailsParams(row))} />
           <NoticeList />
 
           <Pressable
@@ -197,6 +229,16 @@ const styles = StyleSheet.create({
   balance: { color: colors.headerText, fontSize: 30, fontWeight: '700' },
   balanceTitle: { color: 'rgba(255,255,255,0.75)', fontSize: 12, fontWeight: '600', letterSpacing: 0.5 },
   wallet: { width: 56, height: 56 },
+  refresh: {
+    borderWidth: 1,
+    borderColor: colors.headerText,
+    borderRadius: 6,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.sm,
+    minHeight: 36,
+    justifyContent: 'center',
+  },
+  refreshText: { color: colors.headerText, fontSize: 13, fontWeight: '700' },
   actions: { flexDirection: 'row', gap: spacing.sm },
   action: {
     flex: 1,

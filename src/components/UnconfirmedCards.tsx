@@ -1,0 +1,82 @@
+import { useSyncExternalStore } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { AgentTransaction } from '../contract/types';
+import { formatClockTime, formatCurrency, formatLongDate } from '../services/format';
+import { currentUnconfirmed, dismissUnconfirmed, subscribeUnconfirmed, type UnconfirmedCard } from '../shell/unconfirmed';
+import { colors, spacing } from './theme';
+
+const clock = (value: Date | string | null | undefined) => formatClockTime(value).replace('\t', ' ');
+
+function Card({ card, onOpen }: { card: UnconfirmedCard; onOpen: (row: AgentTransaction) => void }) {
+  const { posting, row } = card;
+  const attempted = new Date(posting.at);
+  const lines = (
+    <>
+      <Text style={styles.title} role="heading" aria-level={2}>
+        {row ? `Went through at ${clock(row.created_at)}` : 'Unconfirmed payment'}
+      </Text>
+      {posting.billerName ? <Text style={styles.line}>{posting.billerName}</Text> : null}
+      <Text style={styles.line}>{posting.customerId}</Text>
+      <Text style={styles.amount}>{posting.amount === null ? '' : `₦${formatCurrency(posting.amount)}`}</Text>
+      <Text style={styles.line}>{`${formatLongDate(attempted)} | ${clock(attempted)}`}</Text>
+    </>
+  );
+  return (
+    <View style={[styles.card, row ? styles.through : styles.unknown]} testID="unconfirmed-card">
+      {row ? (
+        <Pressable accessibilityRole="button" onPress={() => onOpen(row)} style={styles.body} testID="unconfirmed-open">
+          {lines}
+        </Pressable>
+      ) : (
+        <View style={styles.body}>{lines}</View>
+      )}
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Close"
+        hitSlop={8}
+        onPress={() => void dismissUnconfirmed(posting.offlineId)}
+        style={styles.close}
+        testID="unconfirmed-close"
+      >
+        <Text style={styles.closeText} aria-hidden>
+          ×
+        </Text>
+      </Pressable>
+    </View>
+  );
+}
+
+/** Home's cards of payments whose outcome the app never learnt. */
+export function UnconfirmedCards({ onOpen }: { onOpen: (row: AgentTransaction) => void }) {
+  const cards = useSyncExternalStore(subscribeUnconfirmed, currentUnconfirmed);
+  if (cards.length === 0) return null;
+  return (
+    <View style={styles.list}>
+      {cards.map((card) => (
+        <Card key={card.posting.offlineId} card={card} onOpen={onOpen} />
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { gap: spacing.sm },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    backgroundColor: colors.surface,
+    borderRadius: 8,
+    borderLeftWidth: 4,
+    padding: spacing.md,
+    gap: spacing.sm,
+  },
+  unknown: { borderLeftColor: colors.pending },
+  through: { borderLeftColor: colors.success },
+  body: { flex: 1, gap: spacing.xs },
+  title: { fontSize: 15, fontWeight: '700', color: colors.text },
+  line: { fontSize: 13, color: colors.muted },
+  amount: { fontSize: 15, fontWeight: '700', color: colors.text },
+  close: { minWidth: 32, minHeight: 32, alignItems: 'center', justifyContent: 'center' },
+  closeText: { fontSize: 22, color: colors.muted },
+});

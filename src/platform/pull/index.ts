@@ -1,0 +1,3 @@
+import type { HasPullToRefresh } from './types';
+
+export const hasPullToRefresh: HasPullToRefresh = true;

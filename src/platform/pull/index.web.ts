@@ -1,0 +1,4 @@
+import type { HasPullToRefresh } from './types';
+
+// A mouse or a keyboard cannot pull a page down: screens offer a control instead.
+export const hasPullToRefresh: HasPullToRefresh = false;

@@ -1,0 +1,68 @@
+import { transaction } from '../../../contract/fixtures';
+import type { UnansweredPosting } from '../unanswered';
+import { wentThrough } from '../unconfirmed';
+import { answeredText, payeeOf, secondsLeft, waitingText, type StoredWait } from '../waits';
+
+// 09:00:00 local time on the fourth of March
+const AT = new Date(2026, 2, 4, 9, 0, 0).getTime();
+const posting = (changes: Partial<UnansweredPosting> = {}): UnansweredPosting => ({
+  key: 'k',
+  offlineId: 'TRANS-1',
+  at: AT,
+  billerName: 'Send Money',
+  customerId: '3333333333',
+  amount: 5000,
+  ...changes,
+});
+const row = (created_at: string, changes: Record<string, unknown> = {}) =>
+  transaction({ agent_transaction_id: 1, customer_id: '3333333333', transaction_amount: 5000, created_at, ...changes });
+
+describe('wentThrough: the row that shows an unanswered posting went through', () => {
+  it.each<[string, ReturnType<typeof row>, boolean]>([
+    ['same customer and amount, made after the attempt', row('2026-03-04T09:00:02'), true],
+    ['stamped in the same second, to the second', row('2026-03-04T09:00:00'), true],
+    ['stamped a little earlier by the gateway clock', row('2026-03-04T08:59:30'), true],
+    ['made well before the attempt', row('2026-03-04T08:55:00'), false],
+    ['another customer', row('2026-03-04T09:00:02', { customer_id: '3333333334' }), false],
+    ['another amount', row('2026-03-04T09:00:02', { transaction_amount: 5025 }), false],
+    ['no readable date', row('yesterday'), false],
+  ])('%s', (_name, candidate, found) => {
+    expect(wentThrough([posting()], [candidate]).has('TRANS-1')).toBe(found);
+  });
+
+  it('one row answers one posting, the oldest first', () => {
+    const older = posting({ offlineId: 'TRANS-old', at: AT - 3_600_000 });
+    const newer = posting({ offlineId: 'TRANS-new' });
+    const found = wentThrough([newer, older], [row('2026-03-04T09:00:05')]);
+    expect([...found.keys()]).toEqual(['TRANS-old']);
+  });
+});
+
+describe('the wait bar texts', () => {
+  const wait: StoredWait = { transactionId: 7, amount: 5000, payee: 'CHIDI OKONKWO', acceptedAt: AT };
+
+  it.each<[number, string]>([
+    [0, 'Confirming ₦5,000 to CHIDI OKONKWO… 22 s'],
+    [1, 'Confirming ₦5,000 to CHIDI OKONKWO… 22 s'],
+    [1000, 'Confirming ₦5,000 to CHIDI OKONKWO… 21 s'],
+    [21_500, 'Confirming ₦5,000 to CHIDI OKONKWO… 1 s'],
+    [22_000, 'Confirming ₦5,000 to CHIDI OKONKWO… 0 s'],
+    [60_000, 'Confirming ₦5,000 to CHIDI OKONKWO… 0 s'],
+    [-5_000, 'Confirming ₦5,000 to CHIDI OKONKWO… 22 s'],
+  ])('%i ms after the acceptance: %s', (elapsed, text) => {
+    expect(waitingText(wait, AT + elapsed)).toBe(text);
+    expect(secondsLeft(wait, AT + elapsed)).toBe(Number(text.split('… ')[1].split(' ')[0]));
+  });
+
+  it('names the payment while its alert shows', () => {
+    expect(answeredText(wait)).toBe('Status of ₦5,000 to CHIDI OKONKWO');
+  });
+
+  it.each<[string, string, string, string]>([
+    ['a confirmed name', 'CHIDI OKONKWO', 'ZCDT', 'CHIDI OKONKWO'],
+    ['no lookup', '', 'ALA', '08031234567'],
+    ['a lookup that found no one', 'Account Number not Found', 'ZCDT', '08031234567'],
+  ])('the payee with %s', (_name, recipient, billerCode, payee) => {
+    expect(payeeOf(recipient, '08031234567', billerCode)).toBe(payee);
+  });
+});
