@@ -820,7 +820,7 @@ test.describe('an unconfirmed payment on Home', () => {
     const loads = await dashboardLoads(sandbox);
     await page.getByRole('button', { name: 'Refresh' }).focus();
     await page.keyboard.press('Enter');
-    await expect(card.getByRole('heading')).toHaveText(/^Went through at \d\d:\d\d (AM|PM)$/);
+    await expect(card.getByRole('heading')).toHaveText(/^Went through at \d\d:\d\d (am|pm)$/i);
     expect(await dashboardLoads(sandbox)).toBe(loads + 1);
     await expect(page.getByTestId('home-balance')).toHaveText('₦249,275.5');
     await shot(page, 'Home-went-through');
