@@ -8,6 +8,9 @@ import { DEMO_PIN, dismissAlert, expect, OTP_AGENT, signIn, test, type Sandbox }
 const SHOTS = process.env.SHOTS_DIR ?? '/tmp/shots';
 const PROCESS = '/api/v1/t/transaction/ProcessTransaction';
 const LAGOS = { latitude: 6.6018, longitude: 3.3515 };
+const NO_REPLY_MESSAGE =
+  "No reply came from the gateway. The payment may have gone through: check the transaction history before you take the customer's money again. Trying the same payment again will not charge twice.";
+
 
 const shot = async (page: Page, name: string) => {
   mkdirSync(SHOTS, { recursive: true });
@@ -240,7 +243,7 @@ test.describe('with the position granted', () => {
     await confirmWithPin(page);
     await dialog(page).getByTestId('bt-complete').click();
     await expect(page.getByTestId('alert-title')).toHaveText('Transaction Failed');
-    await expect(page.getByTestId('alert-message')).toHaveCount(0);
+    await expect(page.getByTestId('alert-message')).toHaveText(NO_REPLY_MESSAGE);
     await dismissAlert(page);
 
     await screen(page).getByTestId('bt-submit').click();
@@ -562,8 +565,6 @@ test('a prepaid meter payment: its token shows as "PIN" on the transaction detai
   await shot(page, 'TD-token');
 });
 
-const NO_REPLY_MESSAGE =
-  "No reply came from the gateway. The payment may have gone through: check the transaction history before you take the customer's money again. Trying the same payment again will not charge twice.";
 const offlineIds = async (sandbox: Sandbox) => (await posted(sandbox)).map((r) => (r.body as { offline_id: string }).offline_id);
 const dashboardLoads = async (sandbox: Sandbox) => (await sandbox.requests()).filter((r) => r.path === '/api/v1/t/mobile/transaction/home').length;
 // Screens lower on the stack keep their own bar, hidden.
@@ -582,19 +583,26 @@ async function retryFromPinStep(page: Page) {
   await expect(dialog(page).getByTestId('bt-pin-step')).toBeVisible();
 }
 
+/** The lost-reply customer: posted, debited, no reply; the no-reply alert read and closed. */
+async function postUnanswered(page: Page, look: () => Promise<void> = async () => undefined) {
+  await fillTransfer(page, '3333333333');
+  await confirmWithPin(page);
+  await dialog(page).getByTestId('bt-complete').click();
+  await expect(page.getByTestId('alert-title')).toHaveText('Transaction Failed');
+  await expect(page.getByTestId('alert-message')).toHaveText(NO_REPLY_MESSAGE);
+  await look();
+  await dismissAlert(page);
+}
+
 test.describe('one payment, one offline_id', () => {
   test.use({ permissions: ['geolocation'], geolocation: LAGOS });
 
   test('no reply, a reload of the page, the same payment again: one offline_id and one debit', async ({ page, sandbox }) => {
     await openSendMoney(page, sandbox);
-    await fillTransfer(page, '3333333333');
-    await confirmWithPin(page);
-    await dialog(page).getByTestId('bt-complete').click();
-    await expect(page.getByTestId('alert-title')).toHaveText('Transaction Failed');
-    await expect(page.getByTestId('alert-message')).toHaveText(NO_REPLY_MESSAGE);
-    await shot(page, 'no-reply-alert');
-    await expectAccessible(page, { include: '[data-testid="alert"]', label: 'the no-reply alert' });
-    await dismissAlert(page);
+    await postUnanswered(page, async () => {
+      await shot(page, 'no-reply-alert');
+      await expectAccessible(page, { include: '[data-testid="alert"]', label: 'the no-reply alert' });
+    });
 
     await page.reload();
     await openSendMoney(page, sandbox);
@@ -676,11 +684,7 @@ test.describe('one payment, one offline_id', () => {
       };
     });
     await openSendMoney(page, sandbox);
-    await fillTransfer(page, '3333333333');
-    await confirmWithPin(page);
-    await dialog(page).getByTestId('bt-complete').click();
-    await expect(page.getByTestId('alert-message')).toHaveText(NO_REPLY_MESSAGE);
-    await dismissAlert(page);
+    await postUnanswered(page);
     expect((await posted(sandbox))[0].body).toMatchObject({ latitude: '0', longitude: '0' });
 
     await page.evaluate(() => (window as unknown as { releasePosition: () => void }).releasePosition());
@@ -799,11 +803,7 @@ test.describe('an unconfirmed payment on Home', () => {
 
   test('its card turns into "Went through at" once the refreshed dashboard holds the row, opens it, and closes for good', async ({ page, sandbox }) => {
     await openSendMoney(page, sandbox);
-    await fillTransfer(page, '3333333333');
-    await confirmWithPin(page);
-    await dialog(page).getByTestId('bt-complete').click();
-    await expect(page.getByTestId('alert-message')).toHaveText(NO_REPLY_MESSAGE);
-    await dismissAlert(page);
+    await postUnanswered(page);
     await screen(page).getByTestId('page-back').click();
 
     const card = page.getByTestId('Home').getByTestId('unconfirmed-card');
@@ -839,11 +839,7 @@ test.describe('an unconfirmed payment on Home', () => {
 
   test('the card stays after a reload and the retry of its payment clears it', async ({ page, sandbox }) => {
     await openSendMoney(page, sandbox);
-    await fillTransfer(page, '3333333333');
-    await confirmWithPin(page);
-    await dialog(page).getByTestId('bt-complete').click();
-    await expect(page.getByTestId('alert-message')).toHaveText(NO_REPLY_MESSAGE);
-    await dismissAlert(page);
+    await postUnanswered(page);
     await page.reload();
     await signIn(page, sandbox);
     await expect(page.getByTestId('unconfirmed-card')).toHaveCount(1);
