@@ -574,7 +574,7 @@ const bar = (page: Page) => page.locator('[data-testid="wait-bar"]:visible');
 async function withClockRunning(page: Page, work: () => Promise<void>) {
   await page.clock.resume();
   await work();
-  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 50));
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 500));
 }
 
 /** The PIN step again after an outcome: SUBMIT shows it straight away. */
@@ -750,7 +750,7 @@ test.describe('the wait in sight', () => {
     await expect(bar(page)).toBeVisible();
     await page.reload();
     await signIn(page, sandbox);
-    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 50));
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 500));
     await expect(bar(page)).toHaveText(/^Confirming ₦5,000 to CHIDI OKONKWO… (1\d|2[0-2]) s$/);
     expect(await statusQueries(sandbox)).toHaveLength(0);
     await page.waitForTimeout(3500);
@@ -851,4 +851,15 @@ test.describe('an unconfirmed payment on Home', () => {
     await expect(bar(page)).toBeVisible();
     await expect(page.getByTestId('unconfirmed-card')).toHaveCount(0);
   });
+});
+
+test('at twice the text size Home shows the unconfirmed card and Refresh whole', async ({ page, sandbox }) => {
+  await withLargeText(page, 2);
+  await openSendMoney(page, sandbox);
+  await postUnanswered(page);
+  await screen(page).getByTestId('page-back').click();
+  await expect(page.getByTestId('unconfirmed-card')).toBeVisible();
+  await expectNothingCutOff(page, '[data-testid="Home"]', 'Home with a card at 2x');
+  await page.getByTestId('unconfirmed-card').scrollIntoViewIfNeeded();
+  await shot(page, 'Home-unconfirmed-2x');
 });

@@ -1,4 +1,5 @@
 import { useEffect } from 'react';
+import AsyncStorage from '@react-native-async-storage/async-storage';
  
 import { Alert, Pressable, RefreshControl, Text, View } from 'react-native';
 import { NavigationContainer } from '@react-navigation/native';
@@ -17,6 +18,9 @@ import { RouteFactsContext } from '../../../shell/navigation';
 import { routeFacts } from '../../../shell/routes';
 import Home from '../Home';
 import { paths } from '../../../contract/paths';
+import { writeUnanswered } from '../../../services/payment/unanswered';
+import { writeWaits } from '../../../services/payment/waits';
+import { endWaits, resumeWaits } from '../../../shell/paymentWaits';
 
 // The gateway and the push service faked at the network boundary; every request is recorded.
 withGatewayServer();
@@ -259,6 +263,50 @@ describe('Home', () => {
       renderHome();
       await loaded();
       expect(alerts).toHaveBeenCalledWith('Failed to fetch data from the server', undefined, undefined);
+    });
+  });
+
+  describe('after a payment', () => {
+    afterEach(async () => {
+      endWaits();
+      await AsyncStorage.clear();
+    });
+
+    it('loads the dashboard again once the status alert closes', async () => {
+      gatewayServer.use(http.get(api('/t/transaction/41'), () => reply({ status_code: 200, result: { transaction_status: 2 } })));
+      renderHome();
+      await loaded();
+      expect(homeLoads()).toHaveLength(1);
+      // a wait whose 22 s passed: its status is asked as soon as the agent's waits resume
+      await writeWaits('demo', [{ transactionId: 41, amount: 5000, payee: 'CHIDI OKONKWO', acceptedAt: Date.now() - 30_000 }]);
+      await act(() => resumeWaits('demo'));
+      await waitFor(() => expect(alerts).toHaveBeenCalledWith('Success', 'Transaction Successful.', expect.any(Array)));
+      expect(screen.getByTestId('wait-bar')).toHaveTextContent('Status of ₦5,000 to CHIDI OKONKWO');
+      gatewayServer.use(...homeHandlers({ wallet_balance: 249275.5, agent_transactions: [] }));
+      const buttons = alerts.mock.calls.find((call) => call[0] === 'Success')![2] as { onPress?: () => void }[];
+      act(() => buttons[0].onPress?.());
+      await waitFor(() => expect(screen.getByTestId('home-balance').props.children).toBe('₦249,275.5'));
+      expect(homeLoads()).toHaveLength(2);
+      expect(screen.queryByTestId('wait-bar')).toBeNull();
+    });
+
+    it('shows a kept unanswered posting as a card; a loaded row of its customer and amount made after it turns it into "Went through at", which opens TD', async () => {
+      const at = new Date(2024, 0, 5, 14, 6, 30).getTime();
+      await writeUnanswered('demo', [
+        { key: 'k1', offlineId: 'TRANS-1', at, billerName: 'Send Money', customerId: '0123456789', amount: 2500 },
+        { key: 'k2', offlineId: 'TRANS-2', at, billerName: 'DStv', customerId: '7012345678', amount: 12500 },
+        { key: 'k3', offlineId: 'TRANS-3', at, billerName: 'GOtv', customerId: '7012345678', amount: 100, dismissed: true },
+      ]);
+      renderHome();
+      await loaded();
+      const cards = await screen.findAllByTestId('unconfirmed-card');
+      expect(cards).toHaveLength(2);
+      // row 2 (₦2,500 to 0123456789 at 14:07) is that of the first
+      expect(cards[0]).toHaveTextContent(/^Went through at 02:07 pmSend Money0123456789₦2,500/i);
+      expect(cards[1]).toHaveTextContent(/^Unconfirmed paymentDStv7012345678₦12,500Friday 5 January, 2024 \| 02:06 pm/i);
+      fireEvent.press(screen.getByTestId('unconfirmed-open'));
+      await screen.findByTestId('TD');
+      expect(paramsOf()).toMatchObject({ transactionId: 'TX2', customerValue: '0123456789' });
     });
   });
 
