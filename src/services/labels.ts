@@ -83,6 +83,27 @@ export function recipientNameKey(billerCode: string): 'account_name' | 'full_nam
   return billerCode === TRANSFER_TO_BANK ? 'account_name' : 'full_name';
 }
 
+/**
+ * A transfer (to a bank account or to another agent) goes only to a recipient the gateway knows: a lookup
+ * it answered with nobody blocks it, and one that got no reply is shown as not confirmed.
+ */
+export function needsKnownRecipient(billerCode: string): boolean {
+  return billerCode === TRANSFER_TO_BANK || billerCode === TRANSFER_TO_AGENT;
+}
+
+// Identifiers that are only digits: account, smart-card, meter, phone, registration and device numbers.
+// Booking references, PNRs, references, agent IDs, masked PANs and any other code's customer ID may hold
+// letters or signs, and need the full keyboard.
+const DIGITS_ONLY_ID = new Set([
+  'ZCDT', 'AQA', 'AQC', 'AWA', 'CIA', 'AVB', 'AVA', 'BAA', 'AUB', 'APB', 'CDC', 'CDA',
+  'ALA', 'AEA', 'ACA', 'ADA', 'ASA', 'ANB',
+]);
+
+/** The customer identifier is only digits, so the input offers the number keyboard. */
+export function identifierIsDigits(billerCode: string): boolean {
+  return DIGITS_ONLY_ID.has(billerCode);
+}
+
 /** The body's transaction_type: 6 for a transfer to another agent, 0 for everything else. */
 export function transactionType(billerCode: string): number {
   return billerCode === TRANSFER_TO_AGENT ? 6 : 0;

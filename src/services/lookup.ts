@@ -19,31 +19,40 @@ export function customerInfoPath(customerId: string, paymentCode: unknown, bille
   ]);
 }
 
+/**
+ * How a lookup ended: the customer `found`; `refused` by the gateway (the error blocks the submission);
+ * answered with nobody (`not-found`); `no-reply`; `pending` while it runs, `none` before any.
+ */
+export type LookupKind = 'none' | 'pending' | 'found' | 'refused' | 'not-found' | 'no-reply';
+
 /** What a lookup shows: the recipient text and the lookup error ('' when none; anything else blocks the submission). */
 export interface LookupResult {
   recipient: string;
   error: string;
+  kind: LookupKind;
 }
+
+export const NO_LOOKUP: LookupResult = { recipient: '', error: '', kind: 'none' };
 
 /** The recipient text while a lookup runs. */
 export function lookupPending(billerCode: string): LookupResult {
-  return { recipient: `Loading ${parseCustomerID(billerCode).field ?? ''} details...`, error: '' };
+  return { recipient: `Loading ${parseCustomerID(billerCode).field ?? ''} details...`, error: '', kind: 'pending' };
 }
 
 /** The recipient and error a lookup outcome gives; the HTTP status decides, not the envelope's status_code. */
 export function lookupResult(outcome: Outcome<CustomerInfo[]>, billerCode: string): LookupResult {
-  const { field = '' } = parseCustomerID(billerCode);
-  if (outcome.kind === 'no-reply') return { recipient: `${field} not Found`, error: '' };
+  const notFound = `${parseCustomerID(billerCode).field ?? ''} not Found`;
+  if (outcome.kind === 'no-reply') return { recipient: notFound, error: '', kind: 'no-reply' };
   if (outcome.kind === 'ok') {
     const first = outcome.value[0];
-    if (!first) return { recipient: `${field} not Found`, error: '' };
+    if (!first) return { recipient: notFound, error: '', kind: 'not-found' };
     if (first.response_code === FOUND) {
       const name = first[recipientNameKey(billerCode)];
-      return { recipient: typeof name === 'string' ? name : '', error: '' };
+      return { recipient: typeof name === 'string' ? name : '', error: '', kind: 'found' };
     }
   }
   const message = outcome.message || VALIDATION_FAILED;
-  return { recipient: message, error: message };
+  return { recipient: message, error: message, kind: 'refused' };
 }
 
 /** Asks the gateway who the customer is. */

@@ -20,6 +20,7 @@ import {
 import { CloseIcon, ModalSheet } from '../../components/feedback';
 import {
   customerIdMaxLength,
+  identifierIsDigits,
   parseCustomerID,
   showAccountInput,
   showItemList,
@@ -86,7 +87,7 @@ export default function BillersTrans({ route }: ScreenProps<'BillersTrans'>) {
             value={customerId}
             onChangeText={setCustomerId}
             onBlur={payment.lookUp}
-            keyboard="numeric"
+            keyboard={identifierIsDigits(billerCode) ? 'numeric' : 'default'}
             maximum={customerIdMaxLength(billerCode)}
             testID="bt-customer-id"
           />
@@ -127,6 +128,11 @@ export default function BillersTrans({ route }: ScreenProps<'BillersTrans'>) {
             </Text>
             <SummaryLine label="Amount" value={dialogAmountLine(serviceCharge, amount)} testID="bt-dialog-amount" />
             {recipient !== '' ? <SummaryLine label="Reciepient" value={recipient} testID="bt-dialog-recipient" /> : null}
+            {payment.recipientUnconfirmed ? (
+              <Text style={styles.unconfirmed} testID="bt-dialog-unconfirmed">
+                Account name not confirmed
+              </Text>
+            ) : null}
             <SummaryLine label={field} value={customerId === '' ? 'N/A' : customerId} testID="bt-dialog-customer" />
             <View style={styles.dialogAction}>
               <ActionButton
@@ -171,6 +177,7 @@ const styles = StyleSheet.create({
   summaryLabel: { fontSize: 14, color: colors.muted, flexShrink: 1 },
   summaryValue: { fontSize: 15, fontWeight: '700', color: colors.text, flexShrink: 1, textAlign: 'right' },
   dialogBody: { gap: spacing.sm },
+  unconfirmed: { fontSize: 14, fontWeight: '700', color: colors.error, textAlign: 'right' },
   fillup: { width: 96, height: 96, alignSelf: 'center' },
   dialogHeading: { fontSize: 18, fontWeight: '700', color: colors.text, textAlign: 'center', marginBottom: spacing.sm },
   dialogAction: { marginTop: spacing.lg },

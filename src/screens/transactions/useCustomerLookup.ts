@@ -1,9 +1,7 @@
 import { useRef, useState } from 'react';
 
 import { showReciepient } from '../../services/labels';
-import { lookUpCustomer, lookupPending, type LookupResult } from '../../services/lookup';
-
-const NONE: LookupResult = { recipient: '', error: '' };
+import { lookUpCustomer, lookupPending, NO_LOOKUP, type LookupResult } from '../../services/lookup';
 
 interface Lookup {
   customerId: string;
@@ -16,7 +14,7 @@ interface Lookup {
  * changed is dropped, and what SUBMIT judges is always the outcome for the identifier typed.
  */
 export function useCustomerLookup(billerCode: string) {
-  const [shown, setShown] = useState<LookupResult>(NONE);
+  const [shown, setShown] = useState<LookupResult>(NO_LOOKUP);
   const latest = useRef<Lookup | undefined>(undefined);
 
   /** Asks the gateway who the customer is; billers the gateway cannot confirm make no lookup. */
@@ -33,17 +31,17 @@ export function useCustomerLookup(billerCode: string) {
   };
 
   /**
-   * The lookup error SUBMIT judges: that of the identifier typed now, whose lookup is started (pressed
+   * The outcome SUBMIT judges: that of the identifier typed now, whose lookup is started (pressed
    * before the input lost the focus) or waited for (still running). Undefined when a later lookup
    * started meanwhile: that press is over.
    */
-  const errorFor = async (customerId: string, paymentCode: unknown): Promise<string | undefined> => {
-    if (!showReciepient(billerCode) || customerId === '') return shown.error;
+  const resultFor = async (customerId: string, paymentCode: unknown): Promise<LookupResult | undefined> => {
+    if (!showReciepient(billerCode) || customerId === '') return shown;
     const current = latest.current;
     const entry = current?.customerId === customerId ? current : getAccountReciepient(customerId, paymentCode)!;
     const result = await entry.done;
-    return latest.current === entry ? result.error : undefined;
+    return latest.current === entry ? result : undefined;
   };
 
-  return { recipient: shown.recipient, lookupError: shown.error, getAccountReciepient, errorFor };
+  return { recipient: shown.recipient, lookupError: shown.error, lookupKind: shown.kind, getAccountReciepient, resultFor };
 }

@@ -9,6 +9,7 @@ import { useSingleFlight } from '../../components/useSingleFlight';
 import { showAlert } from '../../platform/alert';
 import type { ShowAlert } from '../../platform/alert/types';
 import { getLocationOfTransaction } from '../../platform/location';
+import { needsKnownRecipient } from '../../services/labels';
 import { displayToast } from '../../platform/toast';
 import type { TransactionPayload } from '../../services/payment/body';
 import { pinNotice, validatePin } from '../../services/payment/pin';
@@ -113,10 +114,23 @@ const EMPTY_FORM: PaymentForm = { amount: '', itemIndex: NO_ITEM, customerId: ''
 
 export type Step = 'summary' | 'pin';
 
+/** What the summary shows of a payment, and the plan or bank chosen with it. */
+export interface SummaryShown {
+  amount: string;
+  customerId: string;
+  recipient: string;
+  itemIndex: number;
+}
+
+const sameSummary = (a: SummaryShown | undefined, b: SummaryShown): boolean =>
+  !!a && a.amount === b.amount && a.customerId === b.customerId && a.recipient === b.recipient && a.itemIndex === b.itemIndex;
+
 /** The confirmation dialog; its values stay as they are while it is hidden. */
 export interface DialogState {
   shown: boolean;
   step: Step;
+  /** What the summary showed when the agent went on to the PIN. */
+  confirmed?: SummaryShown;
   pin: string;
   pinError: string;
   validating: boolean;
@@ -125,26 +139,31 @@ export interface DialogState {
 }
 
 type DialogAction =
-  | { type: 'show' }
+  | { type: 'show'; summary: SummaryShown }
   | { type: 'hide' }
   | { type: 'close' }
-  | { type: 'to-pin' }
+  | { type: 'to-pin'; confirmed: SummaryShown }
   | { type: 'pin'; pin: string }
   | { type: 'validating'; on: boolean; error?: string }
   | { type: 'loading'; on: boolean };
 
 const DIALOG_START: DialogState = { shown: false, step: 'summary', pin: '', pinError: '', validating: false, loading: false };
 
+/** A tap within this time of the PIN step opening belongs to the press that opened it. */
+export const PIN_STEP_SETTLE_MS = 500;
+
 function dialogReducer(state: DialogState, action: DialogAction): DialogState {
   switch (action.type) {
     case 'show':
+      // The PIN step is kept only for the payment the agent confirmed; anything changed is shown again.
+      if (state.step === 'pin' && !sameSummary(state.confirmed, action.summary)) return { ...state, shown: true, step: 'summary' };
       return { ...state, shown: true };
     case 'hide':
       return { ...state, shown: false };
     case 'close':
       return { ...state, shown: false, step: 'summary' };
     case 'to-pin':
-      return { ...state, step: 'pin' };
+      return { ...state, step: 'pin', confirmed: action.confirmed };
     case 'pin':
       return { ...state, pin: action.pin };
     case 'validating':
@@ -165,6 +184,7 @@ export function usePayment({ pageTitle, billerItems = [], catDetails }: BillersT
   const lookup = useCustomerLookup(billerCode);
   // Read by a press in the same frame as the change, before the new state has rendered.
   const busy = useRef({ loading: false, validating: false });
+  const pinShownAt = useRef(0);
 
   useEffect(() => {
     void getLocationOfTransaction(
@@ -183,25 +203,33 @@ export function usePayment({ pageTitle, billerItems = [], catDetails }: BillersT
     setForm((now) => ({ ...now, itemIndex: index, amount: item && item.amount > 0 ? String(item.amount) : now.amount }));
   };
 
+  const summaryOf = (recipient: string): SummaryShown => ({ amount: form.amount, customerId: form.customerId, recipient, itemIndex: form.itemIndex });
+
   const [submit] = useSingleFlight(async () => {
-    const lookupError = await lookup.errorFor(form.customerId, paymentCode);
-    if (lookupError === undefined) return;
+    const looked = await lookup.resultFor(form.customerId, paymentCode);
+    if (looked === undefined) return;
     const check = submitCheck({
       amount: form.amount,
       customerId: form.customerId,
       phone: form.phone,
-      lookupError,
+      lookupError: looked.error,
+      lookupKind: looked.kind,
       serviceCharge: catDetails.service_charge,
       walletBalance: walletBallance,
       billerCode,
     });
     if (check.kind === 'alert') showAlert(check.title);
     else if (check.kind === 'toast') displayToast(check.message, true);
-    else dispatch({ type: 'show' });
+    else {
+      pinShownAt.current = Date.now();
+      dispatch({ type: 'show', summary: summaryOf(looked.recipient) });
+    }
   });
 
   const [complete] = useSingleFlight(async () => {
     if (busy.current.loading || busy.current.validating) return;
+    // An empty PIN is not checked (it would count as a wrong one), nor is a second tap of a double tap.
+    if (dialog.pin === '' || Date.now() - pinShownAt.current < PIN_STEP_SETTLE_MS) return;
     busy.current.validating = true;
     dispatch({ type: 'validating', on: true, error: '' });
     const notice = pinNotice(dialog.pin);
@@ -247,12 +275,17 @@ export function usePayment({ pageTitle, billerItems = [], catDetails }: BillersT
     setNarration: setter('narration'),
     chooseItem,
     recipient: lookup.recipient,
+    /** A transfer whose lookup got no reply: the summary says the name is not confirmed. */
+    recipientUnconfirmed: needsKnownRecipient(billerCode) && lookup.lookupKind === 'no-reply',
     /** The identifier input lost the focus. */
     lookUp: () => void lookup.getAccountReciepient(form.customerId, paymentCode),
     submit: () => void submit(),
     dialog,
     setPin: (pin: string) => dispatch({ type: 'pin', pin }),
-    confirm: () => dispatch({ type: 'to-pin' }),
+    confirm: () => {
+      pinShownAt.current = Date.now();
+      dispatch({ type: 'to-pin', confirmed: summaryOf(lookup.recipient) });
+    },
     complete: () => void complete(),
     /** The cross, Escape and the device's back button: back to the summary, and hidden. */
     closeDialog: () => dispatch({ type: 'close' }),

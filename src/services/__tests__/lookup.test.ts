@@ -18,12 +18,12 @@ const customer = (responseCode = '90000') => ({
 describe('lookUpCustomer', () => {
   it('shows the account name for a transfer to a bank account', async () => {
     reply(200, { status_code: 200, result: [customer()] });
-    expect(await lookUpCustomer('0123456789', '058', 'ZCDT')).toEqual({ recipient: 'CHIDI OKONKWO', error: '' });
+    expect(await lookUpCustomer('0123456789', '058', 'ZCDT')).toEqual({ recipient: 'CHIDI OKONKWO', error: '', kind: 'found' });
   });
 
   it.each(['AWA', 'AQA', 'ZCWW', '281', 'CIA', 'ANB'])('shows the full name for %p', async (code) => {
     reply(200, { status_code: 200, result: [customer()] });
-    expect(await lookUpCustomer('7012345678', 'AWA01', code)).toEqual({ recipient: 'Ngozi Eze', error: '' });
+    expect(await lookUpCustomer('7012345678', 'AWA01', code)).toEqual({ recipient: 'Ngozi Eze', error: '', kind: 'found' });
   });
 
   it.each([
@@ -36,16 +36,16 @@ describe('lookUpCustomer', () => {
     ['HTTP 200 with another response code, no message', 200, { status_code: 200, result: [customer('90009')] }, 'Validation failed'],
   ])('%s: the refusal is both the recipient text and the error', async (_, status, body, message) => {
     reply(status, body);
-    expect(await lookUpCustomer('7012345678', 'AWA01', 'AWA')).toEqual({ recipient: message, error: message });
+    expect(await lookUpCustomer('7012345678', 'AWA01', 'AWA')).toEqual({ recipient: message, error: message, kind: 'refused' });
   });
 
   it.each([
-    ['an empty result list', { status_code: 200, result: [] }],
-    ['no result', { status_code: 200 }],
-    ['a result that is not a list', { status_code: 200, result: { response_code: '90000' } }],
-  ])('a 200 reply with %s: not Found, nothing blocks', async (_, body) => {
+    ['an empty result list', { status_code: 200, result: [] }, 'not-found'],
+    ['no result', { status_code: 200 }, 'not-found'],
+    ['a result that is not a list', { status_code: 200, result: { response_code: '90000' } }, 'no-reply'],
+  ])('a 200 reply with %s: not Found, no lookup error, told apart as %p', async (_, body, kind) => {
     reply(200, body);
-    expect(await lookUpCustomer('04123456789', null, 'CIA')).toEqual({ recipient: 'Meter Number not Found', error: '' });
+    expect(await lookUpCustomer('04123456789', null, 'CIA')).toEqual({ recipient: 'Meter Number not Found', error: '', kind });
   });
 
   it.each([
@@ -56,7 +56,7 @@ describe('lookUpCustomer', () => {
     ['a 400 without a body', () => new HttpResponse(null, { status: 400 })],
   ])('no reply (%s): not Found, nothing blocks', async (_, answer) => {
     gatewayServer.use(http.get(LOOKUP, answer));
-    expect(await lookUpCustomer('ABC123', null, '281')).toEqual({ recipient: 'Booking Reference Number not Found', error: '' });
+    expect(await lookUpCustomer('ABC123', null, '281')).toEqual({ recipient: 'Booking Reference Number not Found', error: '', kind: 'no-reply' });
   });
 
   it.each([
@@ -76,6 +76,6 @@ describe('lookupPending', () => {
     ['ZCDT', 'Loading Account Number details...'],
     ['281', 'Loading Booking Reference Number details...'],
   ])('%p reads %p and blocks nothing', (code, text) => {
-    expect(lookupPending(code)).toEqual({ recipient: text, error: '' });
+    expect(lookupPending(code)).toEqual({ recipient: text, error: '', kind: 'pending' });
   });
 });

@@ -2,32 +2,27 @@
 import { formatCurrency } from '../format';
 
 /**
- * What the amount input keeps of a change: digits and the first decimal point. A minus sign never
- * stays, and a thousands separator or a letter never gets in.
+ * What the amount input keeps of a change: digits, the first decimal point and at most two digits after
+ * it. A minus sign never stays, and a thousands separator or a letter never gets in.
  */
 export function amountTyped(text: string): string {
   const [whole, ...rest] = text.replace(/[^\d.]/g, '').split('.');
-  return rest.length > 0 ? `${whole}.${rest.join('')}` : whole;
+  return rest.length > 0 ? `${whole}.${rest.join('').slice(0, 2)}` : whole;
 }
 
-/** A typed amount as a number; undefined for a text that is not one (empty, blank, ".", "1,000", "fifty"). */
+// Naira and kobo: digits, or digits and a point, with at most two digits after it.
+const AMOUNT = /^(?:\d+(?:\.\d{0,2})?|\.\d{1,2})$/;
+
+/** A typed amount in Naira; undefined for a text that is not one ("", ".", "-", "1,000", "1.005", "fifty"). */
 export function parseAmount(text: string): number | undefined {
-  if (text.trim() === '') return undefined;
-  const value = Number(text);
-  return Number.isFinite(value) ? value : undefined;
+  return AMOUNT.test(text) ? Number(text) : undefined;
 }
 
-/** The amount the balance test and the totals count: empty counts as 0, a text that is not a number as NaN. */
-export function countedAmount(text: string): number {
-  if (text === '') return 0;
-  return parseAmount(text) ?? Number.NaN;
-}
+/** What the lines and the balance test count of a typed amount: a text that is not one counts as 0. */
+const countedAmount = (text: string): number => parseAmount(text) ?? 0;
 
-/** A number the request body carries: empty gives 0, a text that is not a number gives null. */
-export function bodyAmount(text: string): number | null {
-  if (text.trim() === '') return 0;
-  return parseAmount(text) ?? null;
-}
+// Sums are taken in kobo, so 0.1 + 0.2 is 0.30 and never 0.30000000000000004.
+const toKobo = (naira: number): number => Math.round(naira * 100);
 
 /** A number in its shortest decimal form, never in exponent notation. */
 export function decimalText(value: number): string {
@@ -41,17 +36,35 @@ export function decimalText(value: number): string {
   return `${sign}${digits.padEnd(point, '0')}`;
 }
 
-/** "₦{service_charge}.00" of the summary. */
+/** An amount in kobo as Naira with two decimals and no separators: 2550 gives "25.50". */
+function twoDecimals(kobo: number): string {
+  const sign = kobo < 0 ? '-' : '';
+  const all = Math.abs(kobo);
+  // Beyond the exact integers kobo are lost anyway; the whole Naira are written as they are.
+  if (!Number.isSafeInteger(all)) return `${sign}${decimalText(Math.round(all / 100))}.00`;
+  const naira = Math.floor(all / 100);
+  return `${sign}${naira}.${String(all - naira * 100).padStart(2, '0')}`;
+}
+
+const totalKobo = (serviceCharge: number, amount: string): number => toKobo(serviceCharge) + toKobo(countedAmount(amount));
+
+/** The amount and the biller's charge are more than the wallet holds; equal is allowed. */
+export function aboveBalance(serviceCharge: number, amount: string, walletBalance: number): boolean {
+  return totalKobo(serviceCharge, amount) > toKobo(walletBalance);
+}
+
+/** The summary's "Service Charge" line: "₦25.00", "₦52.50". */
 export function serviceChargeLine(serviceCharge: number): string {
-  return `₦${serviceCharge}.00`;
+  return `₦${twoDecimals(toKobo(serviceCharge))}`;
 }
 
-/** "₦{total}.00": the charge plus the amount in its shortest decimal form, no thousands separator. */
+/** The summary's "Total" line: the charge plus the amount with two decimals and no thousands separator ("₦1000.00", "₦25.50"). */
 export function totalLine(serviceCharge: number, amount: string): string {
-  return `₦${decimalText(serviceCharge + countedAmount(amount))}.00`;
+  return `₦${twoDecimals(totalKobo(serviceCharge, amount))}`;
 }
 
-/** The dialog's Amount line: the total with thousands separators, after a blank. */
+/** The dialog's Amount line, after a blank: the total with thousands separators, and kobo only when there are any ("₦1,000", "₦1,525.50"). */
 export function dialogAmountLine(serviceCharge: number, amount: string): string {
-  return ` ₦${formatCurrency(serviceCharge + countedAmount(amount))}`;
+  const kobo = totalKobo(serviceCharge, amount);
+  return ` ₦${formatCurrency(kobo % 100 === 0 ? decimalText(kobo / 100) : twoDecimals(kobo))}`;
 }

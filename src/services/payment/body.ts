@@ -1,7 +1,7 @@
 // The body of POST /t/transaction/ProcessTransaction, built from what the entry screen collected.
 import type { BillerDetails } from '../../contract/types';
 import { transactionType } from '../labels';
-import { bodyAmount, decimalText } from './amount';
+import { decimalText, parseAmount } from './amount';
 
 /** What the entry screen collected; texts as typed. */
 export interface TransactionPayload {
@@ -22,6 +22,7 @@ export interface TransactionPayload {
 
 /** The body of POST /t/transaction/ProcessTransaction, keys in the gateway's order. */
 export interface TransactionBody {
+  /** The agent's own charge; null when the logbook holds something that is not a number. */
   agent_charge: number | null;
   agent_username: string;
   aggregator_commission: 0;
@@ -36,7 +37,7 @@ export interface TransactionBody {
   offline_id: string;
   payment_code: unknown;
   service_charge: number;
-  amount: number | null;
+  amount: number;
   currency: 'NGN';
   device_imei: string;
   customer_name: string;
@@ -47,6 +48,14 @@ export interface TransactionBody {
   transaction_type: number;
 }
 
+/** The logbook charge as the agent's own charge: empty gives 0, a text that is not a number gives null. */
+export function agentCharge(text: string): number | null {
+  if (text.trim() === '') return 0;
+  const value = Number(text);
+  return Number.isFinite(value) ? value : null;
+}
+
+/** The body of one posting; the amount must be one `parseAmount` reads (the payment's tests make sure of it). */
 export function transactionBody(
   payload: TransactionPayload,
   billerInfo: BillerDetails,
@@ -54,8 +63,10 @@ export function transactionBody(
   offlineId: string,
   deviceId: string,
 ): TransactionBody {
+  const amount = parseAmount(payload.amount);
+  if (amount === undefined) throw new RangeError('A payment is posted only with an amount');
   return {
-    agent_charge: bodyAmount(payload.logbookCharge),
+    agent_charge: agentCharge(payload.logbookCharge),
     agent_username: agentUsername,
     aggregator_commission: 0,
     biller_api: billerInfo.biller_api,
@@ -69,7 +80,7 @@ export function transactionBody(
     offline_id: offlineId,
     payment_code: payload.paymentCode ?? null,
     service_charge: billerInfo.service_charge,
-    amount: bodyAmount(payload.amount),
+    amount,
     currency: 'NGN',
     device_imei: deviceId,
     customer_name: payload.reciepient,

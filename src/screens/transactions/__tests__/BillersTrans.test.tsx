@@ -1,6 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { delay } from 'msw';
 
 import type { RootStackParamList } from '../../../shell/navigation';
 import { initialGeneralState } from '../../../shell/state';
@@ -11,6 +12,7 @@ import * as alert from '../../../platform/alert';
 import * as toast from '../../../platform/toast';
 import { api, gatewayServer, http, HttpResponse, reply, seen, withGatewayServer } from '../../../test/gateway';
 import BillersTrans from '../BillersTrans';
+import { PIN_STEP_SETTLE_MS } from '../usePayment';
 import { paths } from '../../../contract/paths';
 
 jest.mock('../../../platform/location', () => ({
@@ -68,10 +70,14 @@ test('a fixed-price item replaces the typed amount; a 0 item and "Select Item" l
   choose(0);
   expect(screen.getByTestId('bt-amount').props.value).toBe('1200');
   expect(screen.getByTestId('bt-total')).toHaveTextContent('Total₦1300.00');
-  // What is not a number never gets into the amount, so the total never reads "₦NaN.00".
+  // What is not a number never gets into the amount, and the total always has two decimals.
   fireEvent.changeText(screen.getByTestId('bt-amount'), '1,500.5a');
   expect(screen.getByTestId('bt-amount').props.value).toBe('1500.5');
-  expect(screen.getByTestId('bt-total')).toHaveTextContent('Total₦1600.5.00');
+  expect(screen.getByTestId('bt-total')).toHaveTextContent('Total₦1600.50');
+  fireEvent.changeText(screen.getByTestId('bt-amount'), '1500.555');
+  expect(screen.getByTestId('bt-amount').props.value).toBe('1500.55');
+  fireEvent.changeText(screen.getByTestId('bt-amount'), '.');
+  expect(screen.getByTestId('bt-total')).toHaveTextContent('Total₦100.00');
 });
 
 test('a lookup made before any item is chosen sends "null"; after choosing, the item code', async () => {
@@ -91,11 +97,12 @@ test('a lookup made before any item is chosen sends "null"; after choosing, the 
   expect(seen.map((r) => new URLSearchParams(r.search).get('paymentCode'))).toEqual(['null', 'ANB01']);
 });
 
-async function toPinStep() {
+async function toPinStep({ settle = true } = {}) {
   gatewayServer.use(
-    http.get(api(paths.customerInfo), () =>
-      reply({ status_code: 200, result: [{ response_code: '90000', full_name: 'Ifeanyi Obi' }] }),
-    ),
+    http.get(api(paths.customerInfo), ({ request }) => {
+      const id = new URL(request.url).searchParams.get('customerID');
+      return reply({ status_code: 200, result: [{ response_code: '90000', full_name: id === '2020999999' ? 'Bola Ade' : 'Ifeanyi Obi' }] });
+    }),
   );
   open();
   await screen.findByTestId('bt-item');
@@ -106,7 +113,12 @@ async function toPinStep() {
   const confirm = await screen.findByTestId('bt-confirm');
   expect(screen.getByTestId('bt-dialog-amount')).toHaveTextContent('Amount ₦5,100');
   expect(screen.getByTestId('bt-dialog-recipient')).toHaveTextContent('ReciepientIfeanyi Obi');
+  // The PIN step's button ignores taps for its first half second: the clock stands still, then moves past it.
+  const opened = Date.now();
+  const clock = jest.spyOn(Date, 'now').mockReturnValue(opened);
   fireEvent.press(confirm);
+  if (settle) clock.mockReturnValue(opened + PIN_STEP_SETTLE_MS);
+  return { opened, clock };
 }
 
 test.each<[string, string, () => Response, string, boolean]>([
@@ -148,4 +160,55 @@ test.each<[string, { amount: boolean; items: boolean; recipient: string | null; 
   else expect(screen.getByTestId('bt-recipient')).toHaveTextContent(expected.recipient, { normalizer: (text: string) => text });
   expect(screen.getByTestId('bt-customer-id').props.maxLength).toBe(expected.max);
   if (expected.header) expect(screen.getByText(expected.header)).toBeOnTheScreen();
+});
+
+const pinChecks = () => seen.filter((r) => r.path.endsWith('/validate-pin'));
+
+test('Complete Transaction checks no PIN while the PIN is empty, nor in the first 500 ms of the PIN step', async () => {
+  gatewayServer.use(http.get(api(paths.validatePin), () => reply({ status_code: 400, error_message: 'Wrong PIN' }, 400)));
+  const { opened, clock } = await toPinStep({ settle: false });
+  clock.mockReturnValue(opened + PIN_STEP_SETTLE_MS - 1);
+  fireEvent.changeText(screen.getByTestId('bt-pin'), '2580');
+  fireEvent.press(screen.getByTestId('bt-complete'));
+  clock.mockReturnValue(opened + PIN_STEP_SETTLE_MS);
+  fireEvent.changeText(screen.getByTestId('bt-pin'), '');
+  fireEvent.press(screen.getByTestId('bt-complete'));
+  await act(() => delay(30));
+  expect(pinChecks()).toHaveLength(0);
+  expect(screen.queryByTestId('bt-pin-error')).toBeNull();
+
+  fireEvent.changeText(screen.getByTestId('bt-pin'), '2580');
+  fireEvent.press(screen.getByTestId('bt-complete'));
+  expect(await screen.findByTestId('bt-pin-error')).toHaveTextContent('Wrong PIN');
+  expect(pinChecks()).toHaveLength(1);
+});
+
+test.each<[string, () => void, string, [string, string] | null]>([
+  ['nothing changed: the PIN step is kept', () => {}, 'bt-pin-step', null],
+  ['another amount: the summary again', () => fireEvent.changeText(screen.getByTestId('bt-amount'), '6000'), 'bt-summary', ['bt-dialog-amount', 'Amount ₦6,100']],
+  ['another plan: the summary again', () => choose(1), 'bt-summary', ['bt-dialog-amount', 'Amount ₦5,100']],
+  [
+    'another identifier: the summary again, with its name',
+    () => {
+      fireEvent.changeText(screen.getByTestId('bt-customer-id'), '2020999999');
+      fireEvent(screen.getByTestId('bt-customer-id'), 'blur');
+    },
+    'bt-summary',
+    ['bt-dialog-recipient', 'ReciepientBola Ade'],
+  ],
+])('after a refused payment, %s', async (_name, change, step, shown) => {
+  gatewayServer.use(
+    http.get(api(paths.validatePin), () => reply({ status_code: 200, result: true })),
+    http.post(api(paths.processTransaction), () => reply({ status_code: 400, error_message: 'Beneficiary bank is unavailable.' }, 400)),
+  );
+  await toPinStep();
+  fireEvent.changeText(screen.getByTestId('bt-pin'), '1357');
+  fireEvent.press(screen.getByTestId('bt-complete'));
+  await waitFor(() => expect(alerts).toHaveBeenCalledWith('Transaction Failed', 'Beneficiary bank is unavailable.'));
+  await waitFor(() => expect(screen.queryByTestId('bt-pin-step')).toBeNull());
+
+  act(change);
+  fireEvent.press(screen.getByTestId('bt-submit'));
+  expect(await screen.findByTestId(step)).toBeOnTheScreen();
+  if (shown) expect(screen.getByTestId(shown[0])).toHaveTextContent(shown[1]);
 });

@@ -118,19 +118,19 @@ describe('useCustomerLookup', () => {
     expect(hook.result.current.recipient).toBe('Ngozi Eze');
   });
 
-  describe('errorFor, what SUBMIT judges', () => {
+  describe('resultFor, what SUBMIT judges', () => {
     it('waits for the lookup of the identifier typed, started now if none ran for it', async () => {
       gatewayServer.use(http.get(LOOKUP, () => HttpResponse.json({ status_code: 400, error_message: 'Barred' }, { status: 400 })));
       const { hook } = lookupOf('AWA');
       let error: string | undefined;
       await act(async () => {
-        error = await hook.result.current.errorFor('7012345678', null);
+        error = (await hook.result.current.resultFor('7012345678', null))?.error;
       });
       expect(error).toBe('Barred');
       expect(seen).toHaveLength(1);
       // the same identifier again: its lookup is not repeated
       await act(async () => {
-        error = await hook.result.current.errorFor('7012345678', null);
+        error = (await hook.result.current.resultFor('7012345678', null))?.error;
       });
       expect(error).toBe('Barred');
       expect(seen).toHaveLength(1);
@@ -144,12 +144,12 @@ describe('useCustomerLookup', () => {
         }),
       );
       const { hook } = lookupOf('AWA');
-      let pending: Promise<string | undefined> | undefined;
+      let pending: Promise<unknown> | undefined;
       act(() => {
-        pending = hook.result.current.errorFor('first', null);
+        pending = hook.result.current.resultFor('first', null);
       });
       act(() => void hook.result.current.getAccountReciepient('second', null));
-      let error: string | undefined = 'unset';
+      let error: unknown = 'unset';
       await act(async () => {
         error = await pending;
       });
@@ -160,7 +160,7 @@ describe('useCustomerLookup', () => {
       const { hook } = lookupOf('ALA');
       let error: string | undefined;
       await act(async () => {
-        error = await hook.result.current.errorFor('08031234567', null);
+        error = (await hook.result.current.resultFor('08031234567', null))?.error;
       });
       expect(error).toBe('');
       expect(seen).toHaveLength(0);

@@ -23,9 +23,8 @@ describe('transactionBody', () => {
     ['a logbook charge that is not a number', { logbookCharge: 'fifty' }, {}, { agent_charge: null }],
     ['a blank logbook charge', { logbookCharge: '  ' }, {}, { agent_charge: 0 }],
     ['an amount of "0"', { amount: '0' }, {}, { amount: 0 }],
-    ['an amount that is not a number', { amount: '1,000' }, {}, { amount: null }],
-    ['an amount of "."', { amount: '.' }, {}, { amount: null }],
     ['a decimal amount', { amount: '1500.75' }, {}, { amount: 1500.75 }],
+    ['a logbook charge with three decimals', { logbookCharge: '12.345' }, {}, { agent_charge: 12.345 }],
     ['biller ZCWW', {}, { biller_code: 'ZCWW' }, { transaction_type: 6, biller_code: 'ZCWW' }],
     ['biller ZCDT', {}, { biller_code: 'ZCDT' }, { transaction_type: 0 }],
     ['no item chosen', { paymentCode: null }, {}, { payment_code: null }],
@@ -37,5 +36,11 @@ describe('transactionBody', () => {
   ])('%s', (_name, changes, biller, expected) => {
     const body = JSON.parse(JSON.stringify(transactionBody(paymentPayload(changes), { ...DSTV, ...biller }, 'demo', 'TRANS-1', 'device-1')));
     expect(body).toMatchObject(expected);
+  });
+});
+
+describe('a body is never formed without an amount', () => {
+  it.each(['', '.', '-', '.-', '1,000', '1.005', 'fifty'])('%p', (amount) => {
+    expect(() => transactionBody(paymentPayload({ amount }), DSTV, 'demo', 'TRANS-1', 'device-1')).toThrow(RangeError);
   });
 });

@@ -1,22 +1,60 @@
-import { submitCheck } from '../submit';
+import { missingInput, submitCheck } from '../submit';
 
 describe('submitCheck', () => {
-  const base = { amount: '900', customerId: '7012345678', phone: '', lookupError: '', serviceCharge: 100, walletBalance: 1000, billerCode: 'AWA' };
+  const base: Parameters<typeof submitCheck>[0] = {
+    amount: '900',
+    customerId: '7012345678',
+    phone: '',
+    lookupError: '',
+    lookupKind: 'found',
+    serviceCharge: 100,
+    walletBalance: 1000,
+    billerCode: 'AWA',
+  };
+  const EMPTY = { kind: 'alert', title: 'Amount and Smart Card Number cannot be empty' } as const;
+  const SHORT = { kind: 'alert', title: 'Insufficient Funds' } as const;
   it.each<[string, Partial<typeof base>, ReturnType<typeof submitCheck>]>([
     ['amount plus charge equal to the balance passes', {}, { kind: 'confirm' }],
-    ['one unit more is short', { amount: '901' }, { kind: 'alert', title: 'Insufficient Funds' }],
-    ['an empty amount with a charge above the balance is short, not empty', { amount: '', serviceCharge: 5000 }, { kind: 'alert', title: 'Insufficient Funds' }],
-    ['short beats an empty identifier and a lookup error', { amount: '5000', customerId: '', lookupError: 'x' }, { kind: 'alert', title: 'Insufficient Funds' }],
-    ['an empty amount', { amount: '' }, { kind: 'alert', title: 'Amount and Smart Card Number cannot be empty' }],
-    ['an empty identifier', { customerId: '' }, { kind: 'alert', title: 'Amount and Smart Card Number cannot be empty' }],
-    ['empty beats a lookup error', { customerId: '', lookupError: 'Invalid' }, { kind: 'alert', title: 'Amount and Smart Card Number cannot be empty' }],
+    ['one unit more is short', { amount: '901' }, SHORT],
+    ['one kobo more is short', { amount: '900.01' }, SHORT],
+    ['kobo add up exactly: 0.1 + 0.2 against 0.3', { amount: '0.1', serviceCharge: 0.2, walletBalance: 0.3 }, { kind: 'confirm' }],
+    ['an empty amount with a charge above the balance is short, not empty', { amount: '', serviceCharge: 5000 }, SHORT],
+    ['short beats an empty identifier and a lookup error', { amount: '5000', customerId: '', lookupError: 'x' }, SHORT],
+    ['an empty amount', { amount: '' }, EMPTY],
+    ['an empty identifier', { customerId: '' }, EMPTY],
+    ['empty beats a lookup error', { customerId: '', lookupError: 'Invalid' }, EMPTY],
+    ['"." is no amount: refused before the balance test', { amount: '.', serviceCharge: 5000 }, EMPTY],
+    ['"-" is no amount', { amount: '-' }, EMPTY],
+    ['".-" is no amount', { amount: '.-' }, EMPTY],
+    ['an amount with three decimals is no amount', { amount: '1.005' }, EMPTY],
     ['a lookup error', { lookupError: 'Invalid smart card' }, { kind: 'toast', message: 'Cannot process transaction. Smart Card Number is invalid ' }],
     ['a lookup error beats the missing phone', { billerCode: 'ZCDT', lookupError: 'x' }, { kind: 'toast', message: 'Cannot process transaction. Account Number is invalid ' }],
     ['send money without a phone', { billerCode: 'ZCDT' }, { kind: 'toast', message: 'Phone number is required for cash deposit' }],
     ['send money with a phone', { billerCode: 'ZCDT', phone: '08031234567' }, { kind: 'confirm' }],
     ['another biller without a phone', { billerCode: 'CIA' }, { kind: 'confirm' }],
     ['an amount "0" is not empty', { amount: '0' }, { kind: 'confirm' }],
+    [
+      'send money to an account the gateway does not know',
+      { billerCode: 'ZCDT', lookupKind: 'not-found', phone: '08031234567' },
+      { kind: 'alert', title: 'Account Number not Found. Check the number and try again.' },
+    ],
+    ['an unknown account beats the missing phone', { billerCode: 'ZCDT', lookupKind: 'not-found' }, { kind: 'alert', title: 'Account Number not Found. Check the number and try again.' }],
+    ['an agent transfer to an unknown agent ID', { billerCode: 'ZCWW', lookupKind: 'not-found' }, { kind: 'alert', title: 'Brindle Agent ID not Found. Check the number and try again.' }],
+    ['send money whose lookup got no reply goes on', { billerCode: 'ZCDT', lookupKind: 'no-reply', phone: '08031234567' }, { kind: 'confirm' }],
+    ['a bill whose customer is not found goes on', { billerCode: 'AWA', lookupKind: 'not-found' }, { kind: 'confirm' }],
   ])('%s', (_name, changes, expected) => {
     expect(submitCheck({ ...base, ...changes })).toEqual(expected);
+  });
+});
+
+describe('missingInput, the last test before posting', () => {
+  it.each<[string, string, string | undefined]>([
+    ['12500', '7012345678', undefined],
+    ['0', '7012345678', undefined],
+    ['', '7012345678', 'Amount or Smart Card Number cannot be empty'],
+    ['.', '7012345678', 'Amount or Smart Card Number cannot be empty'],
+    ['12500', '', 'Amount or Smart Card Number cannot be empty'],
+  ])('amount %p, identifier %p: %p', (amount, customerId, message) => {
+    expect(missingInput(amount, customerId, 'AQA')).toBe(message);
   });
 });
