@@ -72,6 +72,7 @@ export function BVNDialog({ visible, closeFn, toastFn, lockFn }: BVNDialogProps)
             label="Type authentication code here"
             value={code}
             onChangeText={setCode}
+            keyboard="numeric"
             maximum={200}
             bottomBorder
           />

@@ -44,7 +44,7 @@ type TypedField = Exclude<SignUpField, 'terms' | 'state' | 'lga'>;
 const INPUTS: readonly ({ field: TypedField } & Pick<TextFieldProps, 'label' | 'keyboard' | 'maximum' | 'secure' | 'autoComplete'>)[] = [
   { field: 'firstName', label: 'First Name' },
   { field: 'lastName', label: 'Last Name' },
-  { field: 'email', label: 'Email' },
+  { field: 'email', label: 'Email', keyboard: 'email-address' },
   { field: 'phone', label: 'Phone', keyboard: 'numeric', maximum: 11 },
   { field: 'userName', label: 'Username' },
   { field: 'password', label: 'Password', secure: true, autoComplete: 'new-password' },

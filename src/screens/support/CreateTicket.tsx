@@ -104,7 +104,7 @@ export default function CreateTicket({ route, navigation }: ScreenProps<'CreateT
           onChangeText={setDescription}
           invalid={invalid && gaps.description}
         />
-        <TextField testID="ticket-email" label="Email (Optional)" value={email} onChangeText={setEmail} />
+        <TextField testID="ticket-email" label="Email (Optional)" value={email} onChangeText={setEmail} keyboard="email-address" />
         <TextField testID="ticket-transaction" label="Transaction ID" value={transactionId} onChangeText={setTransactionId} />
         <LabelledDropDown testID="ticket-priority" label="Priority" items={[...PRIORITIES]} selected={priority} changeFn={setPriority} hasBottomBorder />
         <View style={styles.attachment}>
