@@ -130,6 +130,12 @@ describe('TicketHistory', () => {
 describe('CreateTicket', () => {
   const renderForm = () => renderScreen('CreateTicket', CreateTicket as unknown as ComponentType<object>, ['TicketHistory', 'CashDepositTicket']);
 
+  it('the e-mail input takes the e-mail keyboard, the transaction ID the full one', async () => {
+    renderForm();
+    expect((await screen.findByTestId('ticket-email')).props.keyboardType).toBe('email-address');
+    expect(screen.getByTestId('ticket-transaction').props.keyboardType).toBe('default');
+  });
+
   it('"Cash Deposits" asks first: "NO" leaves no subject, "Yes" opens the cash-deposit ticket', async () => {
     const alerts = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
     renderForm();

@@ -212,3 +212,27 @@ test.each<[string, () => void, string, [string, string] | null]>([
   expect(await screen.findByTestId(step)).toBeOnTheScreen();
   if (shown) expect(screen.getByTestId(shown[0])).toHaveTextContent(shown[1]);
 });
+
+test.each<[string, string]>([
+  ['ZCDT', 'numeric'],
+  ['ZCWT', 'default'],
+  ['ZCWW', 'default'],
+  ['281', 'default'],
+  ['667', 'default'],
+  ['1202', 'default'],
+  ['2712', 'default'],
+  ['2747', 'default'],
+  ['AQA', 'numeric'],
+  ['AQC', 'numeric'],
+  ['AWA', 'numeric'],
+  ...['CIA', 'AVB', 'AVA', 'BAA', 'AUB', 'APB', 'CDC', 'CDA'].map((code): [string, string] => [code, 'numeric']),
+  ...['ALA', 'AEA', 'ACA', 'ADA'].map((code): [string, string] => [code, 'numeric']),
+  ['ASA', 'numeric'],
+  ['ANB', 'numeric'],
+  ['LCC', 'default'],
+  ['QT', 'default'],
+])('biller code %s: the identifier takes the %s keyboard; the e-mail takes the e-mail keyboard', async (code, keyboard) => {
+  open({ ...spectranet, catDetails: { ...spectranet.catDetails, biller_code: code } });
+  expect((await screen.findByTestId('bt-customer-id')).props.keyboardType).toBe(keyboard);
+  expect(screen.getByTestId('bt-email').props.keyboardType).toBe('email-address');
+});
