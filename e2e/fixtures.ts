@@ -64,6 +64,17 @@ export async function signIn(page: Page, sandbox: Sandbox, agent = DEMO) {
   await expect(page.getByTestId('Home')).toBeVisible();
 }
 
+/**
+ * Waits out the first half second of the payment's PIN step, in which "Complete Transaction" ignores taps
+ * (they belong to the press that opened it). In real time: call it before freezing the page's clock.
+ */
+export async function pinStepSettled(page: Page) {
+  await expect(page.getByTestId('bt-pin-step')).toBeVisible();
+  await page.waitForTimeout(PIN_STEP_SETTLE_MS);
+}
+
+export const PIN_STEP_SETTLE_MS = 500;
+
 /** The text of the alert drawn in the page, then presses its button. */
 export async function dismissAlert(page: Page, button = 'OK') {
   await page.getByTestId('alert').getByRole('button', { name: button }).click();

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expectAccessible } from './a11y';
-import { DEMO, DEMO_PIN, expect, openApp, signIn, test, type Sandbox } from './fixtures';
+import { DEMO, DEMO_PIN, expect, openApp, pinStepSettled, signIn, test, type Sandbox } from './fixtures';
 
 const SHOTS = '/tmp/shots';
 const shot = (page: Page, name: string) => page.screenshot({ path: `${SHOTS}/settings-${name}.png`, animations: 'disabled' });
@@ -36,6 +36,7 @@ async function payDstv(page: Page, pin: string) {
   await entry.getByTestId('bt-submit').click();
   await page.getByTestId('bt-confirm').click();
   await page.getByTestId('bt-pin').fill(pin);
+  await pinStepSettled(page);
   await page.getByTestId('bt-complete').click();
 }
 
