@@ -104,8 +104,8 @@ export const endpoints = {
   home: endpoint('GET', paths.home, 'status_code', (s) => s.homeResult),
   inAppNotifications: endpoint('GET', paths.inAppNotifications, 'status_code', (s) => s.optionalListOf(s.inAppNotice)),
   billers: endpoint('GET', paths.billers, 'status_code', (s) => s.listOf(s.billerCategory)),
-  // The HTTP status decides, not the envelope. A reply without a body names nobody: the customer is not
-  // found, which does not block the payment.
+  // The HTTP status decides, not the envelope. A 200 without a body names nobody: the customer is not
+  // found, as with an empty result.
   customerInfo: endpoint('GET', paths.customerInfo, 'http', (s) => s.customerInfoList, EMPTY_IS_NO_REPLY),
   /** The customer lookup asked for an aggregator code: any status but 200 is a refusal there. */
   aggregatorLookup: endpoint('GET', paths.customerInfo, 'http', (s) => s.customerInfoList, OK_IF_200),

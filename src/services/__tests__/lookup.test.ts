@@ -43,8 +43,9 @@ describe('lookUpCustomer', () => {
     ['an empty result list', { status_code: 200, result: [] }, 'not-found'],
     ['no result', { status_code: 200 }, 'not-found'],
     ['a result that is not a list', { status_code: 200, result: { response_code: '90000' } }, 'no-reply'],
+    ['no body at all', null, 'not-found'],
   ])('a 200 reply with %s: not Found, no lookup error, told apart as %p', async (_, body, kind) => {
-    reply(200, body);
+    gatewayServer.use(http.get(LOOKUP, () => (body === null ? new HttpResponse(null, { status: 200 }) : HttpResponse.json(body, { status: 200 }))));
     expect(await lookUpCustomer('04123456789', null, 'CIA')).toEqual({ recipient: 'Meter Number not Found', error: '', kind });
   });
 
@@ -52,7 +53,6 @@ describe('lookUpCustomer', () => {
     ['a network failure', () => HttpResponse.error()],
     ['a refused status (403)', () => HttpResponse.json({ error_message: 'Forbidden' }, { status: 403 })],
     ['an HTML error page', () => new HttpResponse('<html>Oops</html>', { status: 500, headers: { 'content-type': 'text/html' } })],
-    ['a 200 without a body', () => new HttpResponse(null, { status: 200 })],
     ['a 400 without a body', () => new HttpResponse(null, { status: 400 })],
   ])('no reply (%s): not Found, nothing blocks', async (_, answer) => {
     gatewayServer.use(http.get(LOOKUP, answer));

@@ -66,5 +66,6 @@ export function totalLine(serviceCharge: number, amount: string): string {
 /** The dialog's Amount line, after a blank: the total with thousands separators, and kobo only when there are any ("₦1,000", "₦1,525.50"). */
 export function dialogAmountLine(serviceCharge: number, amount: string): string {
   const kobo = totalKobo(serviceCharge, amount);
-  return ` ₦${formatCurrency(kobo % 100 === 0 ? decimalText(kobo / 100) : twoDecimals(kobo))}`;
+  const withKobo = Number.isSafeInteger(kobo) && kobo % 100 !== 0;
+  return ` ₦${formatCurrency(withKobo ? twoDecimals(kobo) : decimalText(Math.round(kobo / 100)))}`;
 }
