@@ -98,6 +98,7 @@ test.describe('with the position granted', () => {
     await shot(page, 'dialog-pin');
     await expectAccessible(page, { include: '[data-testid="bt-dialog"]', label: 'PIN step' });
 
+    await pinStepSettled(page);
     await freezeClock(page);
     await dialog(page).getByTestId('bt-complete').click();
     await expect.poll(async () => (await posted(sandbox)).length).toBe(1);
