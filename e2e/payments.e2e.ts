@@ -726,7 +726,7 @@ async function withClockRunning(page: Page, work: () => Promise<void>) {
 /** The PIN step again after an outcome: SUBMIT shows it straight away. */
 async function retryFromPinStep(page: Page) {
   await screen(page).getByTestId('bt-submit').click();
-  await expect(dialog(page).getByTestId('bt-pin-step')).toBeVisible();
+  await pinStepSettled(page);
 }
 
 /** The lost-reply customer: posted, debited, no reply; the no-reply alert read and closed. */
