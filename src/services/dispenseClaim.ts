@@ -32,9 +32,19 @@ export interface BankEntry {
   value: string;
 }
 
-/** Six characters get "**" appended: the first six digits, then the last four. */
-export function typeCardPan(typed: string): string {
-  return typed.length === 6 ? `${typed}**` : typed;
+const MASK = '**';
+
+/**
+ * The field's next text after the agent typed `typed` over `previous`. Typed up to six characters, "**"
+ * is appended: the first six digits, then the last four. A deletion never brings the stars back, and
+ * one that breaks them takes the sixth digit with them, so backspace walks back into the first six.
+ */
+export function typeCardPan(previous: string, typed: string): string {
+  if (typed.length >= previous.length) return typed.length === 6 ? `${typed}${MASK}` : typed;
+  const at = previous.indexOf(MASK);
+  if (at < 0 || typed.includes(MASK)) return typed;
+  const bare = typed.replace(/\*/g, '');
+  return bare.length >= at ? bare.slice(0, at - 1) + bare.slice(at) : bare;
 }
 
 /** A refund's masked number as the field holds it: its digits with "**" after the sixth. */

@@ -182,7 +182,7 @@ export default function DispenseErrorForm({ route, navigation }: ScreenProps<'Di
           keyboard="numeric"
           maximum={12}
           value={cardPan}
-          onChangeText={(typed) => setCardPan(typeCardPan(typed))}
+          onChangeText={(typed) => setCardPan((held) => typeCardPan(held, typed))}
           invalid={missing.has('cardPan')}
         />
         <TextField

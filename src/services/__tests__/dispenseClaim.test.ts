@@ -11,15 +11,39 @@ import {
 
 describe('the card number', () => {
   it.each([
-    ['53998', '53998'],
-    ['539983', '539983**'],
-    ['539983**1', '539983**1'],
-    // deleting back to six characters appends the stars again
-    ['539983*', '539983*'],
-    ['539983**', '539983**'],
-    ['', ''],
-  ])('typing %p holds %p', (typed, held) => {
-    expect(typeCardPan(typed)).toBe(held);
+    ['', '5', '5'],
+    ['53998', '539983', '539983**'],
+    ['539983**', '539983**1', '539983**1'],
+    ['539983**123', '539983**1234', '539983**1234'],
+    // a paste of six characters is masked like six typed ones
+    ['', '539983', '539983**'],
+    // backspace: the last digits go one by one
+    ['539983**1', '539983**', '539983**'],
+    // backspace into the stars takes them with the sixth digit, and never brings them back
+    ['539983**', '539983*', '53998'],
+    ['53998', '5399', '5399'],
+    // the stars selected and deleted go with the digit before them
+    ['539983**', '539983', '53998'],
+    // a star deleted between the halves: the sixth digit goes, the last digits stay
+    ['539983**12', '539983*12', '5399812'],
+    ['539983**1234', '', ''],
+    // a deletion elsewhere keeps the stars
+    ['539983**1234', '39983**1234', '39983**1234'],
+  ])('over %p, typing %p holds %p', (previous, typed, held) => {
+    expect(typeCardPan(previous, typed)).toBe(held);
+  });
+
+  it('the first six digits can be corrected by backspace and typed anew', () => {
+    let field = '';
+    const type = (next: string) => (field = typeCardPan(field, next));
+    for (const digit of '539983') type(field + digit);
+    expect(field).toBe('539983**');
+    type(field.slice(0, -1));
+    type(field.slice(0, -1));
+    expect(field).toBe('5399');
+    type(`${field}7`);
+    type(`${field}1`);
+    expect(field).toBe('539971**');
   });
 
   it.each([
