@@ -155,6 +155,12 @@ test('a signed claim reaches "Dispense Error Ticket created"', async ({ page, sa
   await form.getByTestId('claim-holder').fill('Ngozi Eze');
   await form.getByTestId('claim-card').pressSequentially('539983');
   await expect(form.getByTestId('claim-card')).toHaveValue('539983**');
+  // backspace into the stars takes the sixth digit with them, so the first six can be corrected
+  await form.getByTestId('claim-card').press('End');
+  await form.getByTestId('claim-card').press('Backspace');
+  await expect(form.getByTestId('claim-card')).toHaveValue('53998');
+  await form.getByTestId('claim-card').pressSequentially('3');
+  await expect(form.getByTestId('claim-card')).toHaveValue('539983**');
   await form.getByTestId('claim-card').pressSequentially('1234');
   await form.getByTestId('claim-phone').fill('08031112222');
   await shot(page, 'DispenseErrorForm');
@@ -162,6 +168,11 @@ test('a signed claim reaches "Dispense Error Ticket created"', async ({ page, sa
 
   await form.getByTestId('claim-signature').click();
   const dialog = page.getByTestId('signature-dialog');
+  // a pad with no stroke is no signature: the dialog stays open
+  await expect(page.getByTestId('signature-canvas')).toBeVisible();
+  await dialog.getByTestId('signature-save').click();
+  await page.waitForTimeout(300);
+  await expect(dialog.getByTestId('signature-canvas')).toBeVisible();
   await sign(page);
   await shot(page, 'SignatureDialog');
   await expectAccessible(page, { include: '[data-testid="signature-dialog"]', label: 'SignatureDialog' });

@@ -39,7 +39,8 @@ export default function SignaturePad({ ref, height, testID, accessibilityLabel }
   }, [fit]);
 
   useImperativeHandle(ref, () => ({
-    read: async () => pngBase64Of(pad.current?.toDataURL('image/png')),
+    // A pad without a stroke gives no picture: a white PNG is no signature.
+    read: async () => (pad.current && !pad.current.isEmpty() ? pngBase64Of(pad.current.toDataURL('image/png')) : undefined),
     clear: () => pad.current?.clear(),
   }));
 

@@ -2,7 +2,7 @@ import type { Ref } from 'react';
 
 /** What a screen may ask of the pad it shows. */
 export interface SignaturePadHandle {
-  /** The drawing as a PNG image in base64 text, without a data: prefix; undefined when the pad gives none. */
+  /** The drawing as a PNG image in base64 text, without a data: prefix; undefined when nothing is drawn or the pad gives none. */
   read(): Promise<string | undefined>;
   /** Wipes the drawing. */
   clear(): void;
