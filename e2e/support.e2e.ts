@@ -40,6 +40,17 @@ async function api(sandbox: Sandbox, token: string, path: string) {
 const usDay = usDate;
 const lastWeek = () => `${usDay(new Date(Date.now() - 7 * 86400_000))}-${usDay(new Date())}`;
 
+/** The border colours of the box around an input: an empty required field has only a rule below in #c96868. */
+async function expectMarkedBelow(input: ReturnType<Page['getByTestId']>) {
+  const box = await input.locator('xpath=..').evaluate((el) => {
+    const style = getComputedStyle(el);
+    return { bottom: style.borderBottomColor, width: style.borderBottomWidth, top: style.borderTopColor, left: style.borderLeftColor };
+  });
+  expect(box.bottom).toBe('rgb(201, 104, 104)');
+  expect(box.width).toBe('2px');
+  for (const side of [box.top, box.left]) expect(side).not.toMatch(/rgb\((198, 40, 40|201, 104, 104)\)/);
+}
+
 /** Signs on the pad with a few strokes of the mouse. */
 async function sign(page: Page) {
   const canvas = page.getByTestId('signature-canvas');
@@ -74,6 +85,7 @@ test('a ticket with an attachment appears in the history, and can be answered', 
   // the empty form is refused with the help line, nothing is sent
   await form.getByTestId('ticket-submit').click();
   await expect(form.getByTestId('ticket-help')).toHaveText('Ensure the highlighted field(s) is given the right value');
+  await expectMarkedBelow(form.getByTestId('ticket-description'));
 
   await form.getByTestId('ticket-subject').selectOption({ label: 'App Issue' });
   await form.getByTestId('ticket-description').fill('The app freezes on the receipt screen');
@@ -146,6 +158,7 @@ test('a signed claim reaches "Dispense Error Ticket created"', async ({ page, sa
   await expect(form).toBeVisible();
   await form.getByTestId('claim-submit').click();
   await expect(page.getByText('Your submision is not valid. Please review the highlighted field(s)')).toBeVisible();
+  for (const field of ['claim-amount', 'claim-holder', 'claim-card', 'claim-phone']) await expectMarkedBelow(form.getByTestId(field));
 
   await form.getByTestId('claim-amount').fill('10000');
   const terminal = form.getByTestId('claim-terminal');

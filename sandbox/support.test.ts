@@ -74,6 +74,7 @@ const TICKET_REFUSALS: [string, [string, string][], RegExp][] = [
   ['subject', ticketWith('Subject', 'Nonsense'), /subject/],
   ['user', ticketWith('Username', 'otpagent'), /Username/],
   ['attachment', [...GOOD_TICKET, ['Attachments', 'bm90IGEgcGljdHVyZQ==']], /attachment/],
+  ['attachment size', [...GOOD_TICKET, ['Attachments', encodePng(700, 500, () => [0, 0, 0]).toString('base64')]], /fit within 650x650 .*700x500/],
   ['description', ticketWith('Description', ''), /description/],
 ];
 cases('a ticket is refused for its %s', TICKET_REFUSALS, async ([, parts, message]) => {

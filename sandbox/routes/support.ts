@@ -1,4 +1,5 @@
-import { DISPENSE_CLAIM_PARTS as CLAIM_PARTS } from '../../src/contract/fixtures';
+import { DISPENSE_CLAIM_PARTS as CLAIM_PARTS, TICKET_ATTACHMENT_SIDE } from '../../src/contract/fixtures';
+import { imageSize } from './onboarding';
 import { formatLocalDateTime, parseDateRange } from '../dates';
 import { fail, field, ok, text, type AgentCtx, type Reply, type Route } from '../http';
 import { namesOf, parseMultipart, valueOf, type FormPairs } from '../multipart';
@@ -88,6 +89,10 @@ function createTicket(ctx: AgentCtx): Reply {
   if (email !== '' && !/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(email)) return fail(400, 'The e-mail address is not valid');
   const attachment = valueOf(form, 'Attachments');
   if (attachment !== undefined && !pictureKind(attachment)) return fail(400, 'The attachment must be a PNG or JPEG picture as base64 text');
+  const size = attachment === undefined ? undefined : imageSize(Buffer.from(attachment, 'base64'));
+  if (size && (size.width > TICKET_ATTACHMENT_SIDE || size.height > TICKET_ATTACHMENT_SIDE)) {
+    return fail(400, `The attachment must fit within ${TICKET_ATTACHMENT_SIDE}x${TICKET_ATTACHMENT_SIDE} pixels (it is ${size.width}x${size.height})`);
+  }
   if (cash && (subject !== 'Cash Deposits' || priority !== '4')) return fail(400, 'A cash-deposit ticket is urgent and about cash deposits');
 
   const data = ctx.state.support;

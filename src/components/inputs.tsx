@@ -76,8 +76,9 @@ export interface TextFieldProps {
   /** The most characters it takes: 100 labelled, 200 plain, any number boxed, unless given. */
   maximum?: number;
   secure?: boolean;
-  /** Outlined in the error colour. */
+  /** Marked in the error colour: outlined, or with `invalidMark` 'underline' a rule below. */
   invalid?: boolean;
+  invalidMark?: 'outline' | 'underline';
   /** A hint inside the empty input of a labelled field. */
   placeholder?: string;
   /** What the field holds, for password managers and autofill: 'current-password', 'new-password', ... */
@@ -101,6 +102,7 @@ export function TextField({
   maximum,
   secure = false,
   invalid = false,
+  invalidMark = 'outline',
   placeholder,
   autoComplete,
   editable = true,
@@ -110,6 +112,7 @@ export function TextField({
   testID,
 }: TextFieldProps) {
   const labelled = look === 'labelled';
+  const invalidStyle = invalidMark === 'underline' ? styles.invalidUnderline : look === 'boxed' ? styles.boxedInvalid : styles.invalid;
   const input = (
     <TextInput
       testID={testID}
@@ -117,7 +120,7 @@ export function TextField({
       style={[
         styles[look],
         !labelled && bottomBorder && styles.bottomBorder,
-        !labelled && invalid && (look === 'boxed' ? styles.boxedInvalid : styles.invalid),
+        !labelled && invalid && invalidStyle,
         !focusable && styles.unfocusable,
       ]}
       value={value}
@@ -140,7 +143,7 @@ export function TextField({
   );
   if (!labelled) return input;
   return (
-    <View style={[styles.labelledBox, bottomBorder && styles.bottomBorder, invalid && styles.invalid]}>
+    <View style={[styles.labelledBox, bottomBorder && styles.bottomBorder, invalid && invalidStyle]}>
       <Text style={styles.label}>{label}</Text>
       {input}
     </View>
@@ -245,6 +248,7 @@ const styles = StyleSheet.create({
   },
   bottomBorder: { borderBottomWidth: StyleSheet.hairlineWidth, borderColor: colors.rule },
   invalid: { borderColor: colors.error, borderWidth: 1, borderBottomWidth: 1 },
+  invalidUnderline: { borderBottomWidth: 2, borderBottomColor: colors.invalidRule },
   label: { width: 120, fontSize: 13, color: colors.muted },
   labelled: { flex: 1, fontSize: 15, color: colors.text, paddingVertical: spacing.md },
   plain: {

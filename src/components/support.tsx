@@ -153,7 +153,7 @@ export function TicketCard({
   );
 }
 
-export const INVALID_BORDER = '#c96868';
+export const INVALID_BORDER = colors.invalidRule;
 
 const styles = StyleSheet.create({
   large: { fontSize: 26, fontWeight: '700', textAlign: 'center' },

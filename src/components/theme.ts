@@ -19,6 +19,8 @@ export const colors = {
   faint: '#646B78',
   rule: '#D9DCE1',
   error: '#C62828',
+  // The rule under an empty required field of the support forms; a rule, not text, so no text contrast applies.
+  invalidRule: '#c96868',
   // Status tones carry white badge text, so each keeps 4.5:1 against white.
   success: '#177A33',
   pending: '#9A5B00',

@@ -157,6 +157,9 @@ export const DISPENSE_CLAIM_PARTS: readonly string[] = [
   'TransactionDate',
 ];
 
+/** A ticket's attached picture fits within this many pixels on each side. */
+export const TICKET_ATTACHMENT_SIDE = 650;
+
 /** A person signing up as a new agent: no seeded agent has this username, email or phone. */
 export const NEW_AGENT = {
   firstName: 'Chidi',

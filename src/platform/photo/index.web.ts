@@ -1,4 +1,4 @@
-import { fitWithin, type PickedPhoto } from './types';
+import { fitWithin, MAX_SIDE, type PickedPhoto, type PickPhoto } from './types';
 
 export type { PickedPhoto } from './types';
 
@@ -21,10 +21,10 @@ function readImage(file: File): Promise<HTMLImageElement> {
   });
 }
 
-/** Scaled in the page to fit 700x700, as JPEG base64 without the data-URL prefix. */
-async function scaled(file: File): Promise<PickedPhoto> {
+/** Scaled in the page to fit maxSide x maxSide, as JPEG base64 without the data-URL prefix. */
+async function scaled(file: File, maxSide: number): Promise<PickedPhoto> {
   const image = await readImage(file);
-  const size = fitWithin(image.naturalWidth, image.naturalHeight);
+  const size = fitWithin(image.naturalWidth, image.naturalHeight, maxSide);
   const canvas = document.createElement('canvas');
   canvas.width = size.width;
   canvas.height = size.height;
@@ -40,7 +40,7 @@ async function scaled(file: File): Promise<PickedPhoto> {
 }
 
 /** The browser's file chooser, for pictures only. */
-export function pickPhoto(): Promise<PickedPhoto | undefined> {
+export const pickPhoto: PickPhoto = (maxSide = MAX_SIDE) => {
   pending?.settle(undefined);
   return new Promise<PickedPhoto | undefined>((resolve, reject) => {
     const input = document.createElement('input');
@@ -68,7 +68,7 @@ export function pickPhoto(): Promise<PickedPhoto | undefined> {
         reject(new Error('the file is not a picture'));
         return;
       }
-      scaled(file).then(settle, (error: unknown) => {
+      scaled(file, maxSide).then(settle, (error: unknown) => {
         done();
         reject(error instanceof Error ? error : new Error(String(error)));
       });
@@ -76,4 +76,4 @@ export function pickPhoto(): Promise<PickedPhoto | undefined> {
     document.body.appendChild(input);
     input.click();
   });
-}
+};

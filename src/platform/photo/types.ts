@@ -10,10 +10,10 @@ export interface PickedPhoto {
 export const MAX_SIDE = 700;
 
 /**
- * Asks for one photo from the library. Resolves to the photo, or to undefined when the agent cancels;
+ * Asks for one photo from the library, scaled to fit within `maxSide` x `maxSide` (MAX_SIDE when not given). Resolves to the photo, or to undefined when the agent cancels;
  * rejects with an Error whose message says what went wrong.
  */
-export type PickPhoto = () => Promise<PickedPhoto | undefined>;
+export type PickPhoto = (maxSide?: number) => Promise<PickedPhoto | undefined>;
 
 /** The size that fits within the bound, keeping the proportions; never larger than the original. */
 export function fitWithin(width: number, height: number, max = MAX_SIDE): { width: number; height: number } {

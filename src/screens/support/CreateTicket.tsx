@@ -19,6 +19,7 @@ import { AttachmentRow, INVALID_BORDER } from '../../components/support';
 import { useSingleFlight } from '../../components/useSingleFlight';
 import { showAlert } from '../../platform/alert';
 import { pickPhoto } from '../../platform/photo';
+import { TICKET_ATTACHMENT_SIDE } from '../../contract/fixtures';
 import {
   CASH_DEPOSITS,
   postTicket,
@@ -61,7 +62,7 @@ export default function CreateTicket({ route, navigation }: ScreenProps<'CreateT
   // One chooser at a time: a second tap while it is open does nothing.
   const [attach] = useSingleFlight(async () => {
     try {
-      const photo = await pickPhoto();
+      const photo = await pickPhoto(TICKET_ATTACHMENT_SIDE);
       setAttachment(photo?.base64);
     } catch (error) {
       displayToast(`An error occur ${errorText(error)}`);
@@ -103,6 +104,7 @@ export default function CreateTicket({ route, navigation }: ScreenProps<'CreateT
           value={description}
           onChangeText={setDescription}
           invalid={invalid && gaps.description}
+          invalidMark="underline"
         />
         <TextField testID="ticket-email" label="Email (Optional)" value={email} onChangeText={setEmail} keyboard="email-address" />
         <TextField testID="ticket-transaction" label="Transaction ID" value={transactionId} onChangeText={setTransactionId} />

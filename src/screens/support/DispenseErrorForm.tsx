@@ -146,6 +146,7 @@ export default function DispenseErrorForm({ route, navigation }: ScreenProps<'Di
           value={amount}
           onChangeText={setAmount}
           invalid={missing.has('amount')}
+          invalidMark="underline"
         />
         <SelectField testID="claim-date" value={`Transaction Date -  ${formatLongDate(date)}`} pressFn={() => setPickingDate(true)} />
         <View style={missing.has('terminal') ? styles.invalid : undefined}>
@@ -175,6 +176,7 @@ export default function DispenseErrorForm({ route, navigation }: ScreenProps<'Di
           value={holderName}
           onChangeText={setHolderName}
           invalid={missing.has('holderName')}
+          invalidMark="underline"
         />
         <TextField
           testID="claim-card"
@@ -184,6 +186,7 @@ export default function DispenseErrorForm({ route, navigation }: ScreenProps<'Di
           value={cardPan}
           onChangeText={(typed) => setCardPan((held) => typeCardPan(held, typed))}
           invalid={missing.has('cardPan')}
+          invalidMark="underline"
         />
         <TextField
           testID="claim-phone"
@@ -193,6 +196,7 @@ export default function DispenseErrorForm({ route, navigation }: ScreenProps<'Di
           value={phone}
           onChangeText={setPhone}
           invalid={missing.has('phone')}
+          invalidMark="underline"
           bottomBorder
         />
         <Text style={styles.hint}>{CARD_PAN_HINT}</Text>

@@ -165,6 +165,8 @@ describe('CreateTicket', () => {
     expect(await screen.findByText('Image added')).toBeOnTheScreen();
     fireEvent.press(screen.getByTestId('ticket-attachment'));
     await waitFor(() => expect(picked).toHaveBeenCalledTimes(2));
+    // the ticket's picture fits 650x650, not the KYC documents' 700x700
+    expect(picked.mock.calls).toEqual([[650], [650]]);
     expect(await screen.findByText(row)).toBeOnTheScreen();
     if (message) await waitFor(() => expect(toasts).toHaveBeenCalledWith(message));
     else expect(toasts).not.toHaveBeenCalled();
