@@ -88,6 +88,12 @@ test('a ticket with an attachment appears in the history, and can be answered', 
   await expectMarkedBelow(form.getByTestId('ticket-description'));
 
   await form.getByTestId('ticket-subject').selectOption({ label: 'App Issue' });
+  // blanks alone are no description
+  await form.getByTestId('ticket-description').fill('   ');
+  await form.getByTestId('ticket-submit').click();
+  await expect(form.getByTestId('ticket-help')).toBeVisible();
+  await expectMarkedBelow(form.getByTestId('ticket-description'));
+  expect((await sandbox.requests()).filter((r) => r.path === '/api/v1/t/mobile/support/Ticket')).toHaveLength(0);
   await form.getByTestId('ticket-description').fill('The app freezes on the receipt screen');
   await form.getByTestId('ticket-priority').selectOption({ label: 'High' });
   const chooser = page.waitForEvent('filechooser');
@@ -140,6 +146,12 @@ test('a ticket with an attachment appears in the history, and can be answered', 
   await expect(details.getByTestId('ticket-details-id')).toHaveText(mine.ticket_request_id);
   await details.getByTestId('ticket-send').click();
   await expect(details.getByTestId('ticket-reply-error')).toHaveText('You cannot send an empty message');
+  await details.getByTestId('ticket-reply').fill('  \n  ');
+  await details.getByTestId('ticket-send').click();
+  await expect(details.getByTestId('ticket-reply-error')).toHaveText('You cannot send an empty message');
+  // a long reply is taken up to 10,000 characters
+  await details.getByTestId('ticket-reply').fill('x'.repeat(10_050));
+  expect((await details.getByTestId('ticket-reply').inputValue()).length).toBe(10_000);
   await details.getByTestId('ticket-reply').fill('It happens every time');
   await details.getByTestId('ticket-send').click();
   await expect(page.getByTestId('toast').getByText('Reply sent!')).toBeVisible();

@@ -107,9 +107,12 @@ export interface TicketFields {
   attachment?: string;
 }
 
-/** Only emptiness is tested: a description of blanks passes. */
+/** The most characters a ticket's description, e-mail and transaction ID take. */
+export const TICKET_INPUT_LIMIT = 100;
+
+/** Only emptiness is tested; a description of blanks alone says nothing, so it counts as empty. */
 export function ticketGaps(fields: Pick<TicketFields, 'subject' | 'description'>): { subject: boolean; description: boolean } {
-  return { subject: !fields.subject, description: fields.description === '' };
+  return { subject: !fields.subject, description: fields.description.trim() === '' };
 }
 
 export function ticketParts(fields: TicketFields): FormParts {
@@ -246,9 +249,12 @@ export const EMPTY_REPLY = ' You cannot send an empty message';
 export const REPLY_FAILED = 'Failed to send reply. Please, try again';
 export const REPLY_SENT = 'Reply sent!';
 
-/** undefined when the text is empty and must not be sent; a text of blanks is sent. */
+/** The most characters a reply takes. */
+export const REPLY_LIMIT = 10_000;
+
+/** undefined when the text is empty, or blanks alone, and must not be sent. */
 export function replyBody(message: string, ticketId: string): { body: string; ticket_id: string } | undefined {
-  return message.length === 0 ? undefined : { body: message, ticket_id: ticketId };
+  return message.trim().length === 0 ? undefined : { body: message, ticket_id: ticketId };
 }
 
 export function sendReply(body: { body: string; ticket_id: string }): Promise<Outcome<unknown>> {

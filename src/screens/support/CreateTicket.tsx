@@ -30,6 +30,7 @@ import {
   TICKET_CREATED_TEXT,
   TICKET_CREATED_TITLE,
   TICKET_HELP_LINE,
+  TICKET_INPUT_LIMIT,
   ticketGaps,
   ticketParts,
 } from '../../services/support';
@@ -103,11 +104,25 @@ export default function CreateTicket({ route, navigation }: ScreenProps<'CreateT
           label="Description"
           value={description}
           onChangeText={setDescription}
+          maximum={TICKET_INPUT_LIMIT}
           invalid={invalid && gaps.description}
           invalidMark="underline"
         />
-        <TextField testID="ticket-email" label="Email (Optional)" value={email} onChangeText={setEmail} keyboard="email-address" />
-        <TextField testID="ticket-transaction" label="Transaction ID" value={transactionId} onChangeText={setTransactionId} />
+        <TextField
+          testID="ticket-email"
+          label="Email (Optional)"
+          value={email}
+          onChangeText={setEmail}
+          keyboard="email-address"
+          maximum={TICKET_INPUT_LIMIT}
+        />
+        <TextField
+          testID="ticket-transaction"
+          label="Transaction ID"
+          value={transactionId}
+          onChangeText={setTransactionId}
+          maximum={TICKET_INPUT_LIMIT}
+        />
         <LabelledDropDown testID="ticket-priority" label="Priority" items={[...PRIORITIES]} selected={priority} changeFn={setPriority} hasBottomBorder />
         <View style={styles.attachment}>
           <AttachmentRow testID="ticket-attachment" text={attachment ? 'Image added' : 'Upload an attachment'} pressFn={attach} />

@@ -6,7 +6,7 @@ import { ActionButton, colors, ErrorText, PageFrame, PageHeader, SectionTitle, s
 import { DetailLine, TicketDetailsBlock, TicketStatusBadge } from '../../components/support';
 import { useSingleFlight } from '../../components/useSingleFlight';
 import type { LoadState } from '../../services/history';
-import { EMPTY_REPLY, REPLY_SENT, replyBody, replyError, sendReply } from '../../services/support';
+import { EMPTY_REPLY, REPLY_LIMIT, REPLY_SENT, replyBody, replyError, sendReply } from '../../services/support';
 import { displayToast } from '../../platform/toast';
 
 export default function TicketDetails({ route }: ScreenProps<'TicketDetails'>) {
@@ -58,6 +58,7 @@ export default function TicketDetails({ route }: ScreenProps<'TicketDetails'>) {
           style={styles.reply}
           multiline
           numberOfLines={2}
+          maxLength={REPLY_LIMIT}
           value={message}
           onChangeText={setMessage}
           placeholder="Type your message"

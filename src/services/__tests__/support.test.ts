@@ -1,6 +1,8 @@
 import { dispenseErrorRecord, supportTicket } from '../../contract/fixtures';
 import {
   historyRow,
+  replyBody,
+  ticketGaps,
   joinHistory,
   priorityValue,
   settlementStatusBadge,
@@ -115,6 +117,23 @@ describe('the ticket form', () => {
   it('adds the attachment last, and only when it is longer than one character', () => {
     expect(ticketParts({ ...fields, attachment: 'iVBORw0KGgo' }).at(-1)).toEqual(['Attachments', 'iVBORw0KGgo']);
     expect(ticketParts({ ...fields, attachment: 'i' }).map(([name]) => name)).not.toContain('Attachments');
+  });
+
+  it.each([
+    ['', true],
+    ['   ', true],
+    ['\t\n ', true],
+    [' x ', false],
+  ])('a description of %p counts as empty: %p', (description, empty) => {
+    expect(ticketGaps({ subject: 'App Issue', description }).description).toBe(empty);
+  });
+
+  it.each([
+    ['', undefined],
+    ['   ', undefined],
+    [' ok ', { body: ' ok ', ticket_id: '12' }],
+  ])('a reply of %p sends %p', (message, body) => {
+    expect(replyBody(message, '12')).toEqual(body);
   });
 
   it.each([
