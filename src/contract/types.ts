@@ -98,7 +98,8 @@ export interface SupportTicket {
 export interface DispenseErrorRecord {
   id?: string | number | null;
   mask_pan?: string | null;
-  transaction_amount?: number | null;
+  /** As received: a number, or numeric text ("1500.00") that is shown as its own text. */
+  transaction_amount?: number | string | null;
   log_status?: unknown;
   pos_terminal_id?: string | null;
   transaction_date?: string | null;

@@ -27,6 +27,9 @@ export const amount = v.pipe(
   v.transform((value) => Number(value)),
 );
 
+/** An amount kept as it came: a number, or numeric text left as text. */
+export const amountAsReceived = v.union([v.number(), v.pipe(v.string(), v.check((value) => /^-?\d+(\.\d+)?$/.test(value.trim())))]);
+
 /** A list that drops the entries not matching `item`; anything but a list fails. */
 export function listOf<T>(item: Schema<T>): Schema<T[]> {
   return v.pipe(
@@ -169,7 +172,7 @@ export const supportTicket: Schema<SupportTicket> = v.looseObject({
 export const dispenseErrorRecord: Schema<DispenseErrorRecord> = v.looseObject({
   id: optionalId,
   mask_pan: optionalText,
-  transaction_amount: v.optional(v.nullable(amount)),
+  transaction_amount: v.optional(v.nullable(amountAsReceived)),
   log_status: v.optional(v.unknown()),
   pos_terminal_id: v.optional(v.nullable(v.pipe(id, v.transform(String)))),
   transaction_date: optionalText,

@@ -74,8 +74,10 @@ export interface RefundRow {
 const text = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
 
 export function refundRow(record: DispenseErrorRecord, index: number): RefundRow {
-  const hasAmount = typeof record.transaction_amount === 'number';
-  const amount = hasAmount ? formatCurrency(record.transaction_amount) : '';
+  // Numeric text is grouped as its own text: "1500.00" reads 1,500.00.
+  const received = record.transaction_amount;
+  const hasAmount = typeof received === 'number' || (typeof received === 'string' && received !== '');
+  const amount = hasAmount ? formatCurrency(received) : '';
   const title = `Dispense Error Re-fund (${record.mask_pan ? record.mask_pan : 'MaskedPAN is missing'})`;
   const date = formatOrdinalDate(record.transaction_date);
   return {

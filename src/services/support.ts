@@ -172,9 +172,12 @@ export async function loadTicketHistory(username: string, start: Date, end: Date
 const text = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
 const present = (value: unknown): boolean => value !== null && value !== undefined && value !== '';
 
+/** A ticket's identifier as the list gave it: a reply sends it back with the same type. */
+export type TicketId = string | number;
+
 export interface TicketDetailsParams {
   title: string;
-  ticketId: string;
+  ticketId: TicketId;
   requestId: string;
   ticketStatus: unknown;
   ticketDate: string;
@@ -204,7 +207,8 @@ export interface HistoryRow {
 
 export function historyRow(entry: HistoryEntry, index: number): HistoryRow {
   const isTicket = present(entry.ticket_request_id);
-  const ticketId = text(isTicket ? entry.ticket_request_id : entry.id);
+  const rawId = (isTicket ? entry.ticket_request_id : entry.id) ?? '';
+  const ticketId = text(rawId);
   const title = isTicket ? text(entry.subject) : 'Dispense Error';
   const date = formatLongDate(entry.created_at);
   const time = formatClockTime(entry.created_at);
@@ -225,7 +229,7 @@ export function historyRow(entry: HistoryEntry, index: number): HistoryRow {
       }
     : {
         route: 'TicketDetails',
-        params: { title, ticketId, requestId: text(entry.requester_id), ticketStatus: entry.ticket_status, ticketDate: date, ticketTime: time },
+        params: { title, ticketId: rawId, requestId: text(entry.requester_id), ticketStatus: entry.ticket_status, ticketDate: date, ticketTime: time },
       };
   return {
     key: `${isTicket ? 't' : 'd'}-${text(entry.ticket_id ?? entry.id)}-${index}`,
@@ -253,11 +257,11 @@ export const REPLY_SENT = 'Reply sent!';
 export const REPLY_LIMIT = 10_000;
 
 /** undefined when the text is empty, or blanks alone, and must not be sent. */
-export function replyBody(message: string, ticketId: string): { body: string; ticket_id: string } | undefined {
+export function replyBody(message: string, ticketId: TicketId): { body: string; ticket_id: TicketId } | undefined {
   return message.trim().length === 0 ? undefined : { body: message, ticket_id: ticketId };
 }
 
-export function sendReply(body: { body: string; ticket_id: string }): Promise<Outcome<unknown>> {
+export function sendReply(body: { body: string; ticket_id: TicketId }): Promise<Outcome<unknown>> {
   return call(endpoints.replyTicket, { body });
 }
 

@@ -11,6 +11,7 @@ import { displayToast } from '../../platform/toast';
 
 export default function TicketDetails({ route }: ScreenProps<'TicketDetails'>) {
   const params = route.params;
+  const shownId = String(params.ticketId);
   const [message, setMessage] = useState('');
   const [replyState, setReplyState] = useState<LoadState>('idle');
   const [error, setError] = useState('');
@@ -41,14 +42,14 @@ export default function TicketDetails({ route }: ScreenProps<'TicketDetails'>) {
     <PageFrame allowScroll testID="TicketDetails">
       <PageHeader pageName="Ticket Details" />
       <TicketDetailsBlock
-        badge={<TicketStatusBadge status={params.ticketStatus} text={params.ticketId} testID="ticket-details-id" />}
+        badge={<TicketStatusBadge status={params.ticketStatus} text={shownId} testID="ticket-details-id" />}
         title={params.requestId}
         when={`${params.ticketDate} | ${params.ticketTime}`}
         status={<TicketStatusBadge status={params.ticketStatus} />}
       >
         <DetailLine label="Subject">{params.title}</DetailLine>
         <DetailLine label="Requester ID">{params.requestId}</DetailLine>
-        <DetailLine label="Ticket ID">{params.ticketId}</DetailLine>
+        <DetailLine label="Ticket ID">{shownId}</DetailLine>
       </TicketDetailsBlock>
       <View style={styles.section}>
         <SectionTitle text="TICKET CONVERSATION" />

@@ -75,3 +75,14 @@ test('a result without data is an empty list, not a failure', async () => {
   expect(await screen.findByText("Re-funded dispense errors' list is empty")).toBeOnTheScreen();
   expect(toasts).not.toHaveBeenCalled();
 });
+
+test.each([
+  [2500, '₦ 2,500', '2,500'],
+  ['1500.00', '₦ 1,500.00', '1,500.00'],
+  ['1234567.5', '₦ 1,234,567.5', '1,234,567.5'],
+])('an amount received as %p reads %p and is handed on as %p', async (received, line, handed) => {
+  gatewayServer.use(http.get(FUNDED, () => reply({ status_code: 200, result: { data: [dispenseErrorRecord({ transaction_amount: received })] } })));
+  renderList();
+  fireEvent.press(await screen.findByText(line));
+  expect(JSON.parse((await screen.findByTestId('params')).props.children).amount).toBe(handed);
+});

@@ -12,6 +12,7 @@ import { api, gatewayServer, http, HttpResponse, reply, seen, withGatewayServer 
 import { renderWithCache } from '../../../test/renderApp';
 import { pickPhoto } from '../../../platform/photo';
 import CreateTicket from '../CreateTicket';
+import TicketDetails from '../TicketDetails';
 import TicketHistory from '../TicketHistory';
 import { paths } from '../../../contract/paths';
 
@@ -84,6 +85,20 @@ describe('TicketHistory', () => {
     expect(await screen.findByTestId('DispensDetails')).toBeOnTheScreen();
   });
 
+  it.each([
+    ['a log entry', () => [], [dispenseErrorRecord({ id: 55, transaction_amount: '1500.00' })], 'DispensDetails', { ticketId: '55', amount: '1500.00' }],
+    ['a numbered ticket', () => [supportTicket({ ticket_request_id: 901, subject: 'App Issue' })], [], 'TicketDetails', { ticketId: 901 }],
+  ])('%s opens with its values as received', async (_case, tickets, log, route, params) => {
+    gatewayServer.use(
+      http.get(TICKETS, () => reply({ status_code: 200, result: tickets() })),
+      http.get(LOG, () => reply({ status_code: 200, result: log })),
+    );
+    renderHistory();
+    fireEvent.press((await screen.findAllByTestId('ticket-row'))[0]);
+    expect(await screen.findByTestId(route)).toBeOnTheScreen();
+    expect(JSON.parse(screen.getByTestId('params').props.children)).toMatchObject(params);
+  });
+
   it('when one list fails, says so in a long toast', async () => {
     gatewayServer.use(
       http.get(TICKETS, () => reply({ status_code: 200, result: [] })),
@@ -124,6 +139,29 @@ describe('TicketHistory', () => {
     });
     expect(screen.queryByText('OLD')).toBeNull();
     expect(screen.getByText('NEW')).toBeOnTheScreen();
+  });
+});
+
+describe('TicketDetails', () => {
+  it.each([
+    ['a number', 901],
+    ['a text', 'TKT-7'],
+  ])('a reply sends the ticket id back as %s', async (_case, ticketId) => {
+    gatewayServer.use(http.post(api(paths.replyTicket), () => reply({ status_code: 200, result: null })));
+    const params = { title: 'App Issue', ticketId, requestId: 'demo', ticketStatus: 2, ticketDate: '', ticketTime: '' };
+    render(
+      <GeneralStore initial={{ ...initialGeneralState, user: agent() }}>
+        <NavigationContainer>
+          <Stack.Navigator screenOptions={{ headerShown: false }}>
+            <Stack.Screen name="TicketDetails" component={TicketDetails as never} initialParams={params} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </GeneralStore>,
+    );
+    fireEvent.changeText(await screen.findByTestId('ticket-reply'), 'Still broken');
+    fireEvent.press(screen.getByTestId('ticket-send'));
+    await waitFor(() => expect(toasts).toHaveBeenCalledWith('Reply sent!', true));
+    expect(seen.find((r) => r.path.endsWith('/ReplyTicket'))!.body).toEqual({ body: 'Still broken', ticket_id: ticketId });
   });
 });
 
