@@ -94,6 +94,10 @@ export const REDIRECT_TITLE = 'Notice!';
 export const REDIRECT_TEXT = 'You will be redirected to select the transaction you want to report.';
 export const TICKET_CREATED_TITLE = 'Ticket successfully created';
 export const TICKET_CREATED_TEXT = 'We will attend to your ticket and get back to you shortly';
+export const TICKET_NOT_CREATED = 'Ticket not created. Check your network and try again';
+export const NO_REPLY_WARNING = 'The last attempt got no reply: check Ticket History before you send it again.';
+export const SEND_ANYWAY = 'Send anyway';
+export const CHECK_HISTORY = 'Check history';
 
 export interface TicketFields {
   email: string;
@@ -126,6 +130,15 @@ export function ticketParts(fields: TicketFields): FormParts {
   ];
   if (fields.attachment && fields.attachment.length > 1) parts.push(['Attachments', fields.attachment]);
   return parts;
+}
+
+/**
+ * What the form says after a ticket that was not created: the gateway's reason when it gave one, the
+ * help line when it refused without one, the network text when no reply came.
+ */
+export function ticketFailure(outcome: Exclude<Outcome<unknown>, { kind: 'ok' }>): { helpLine: true } | { helpLine: false; text: string } {
+  if (outcome.kind === 'no-reply') return { helpLine: false, text: TICKET_NOT_CREATED };
+  return outcome.message ? { helpLine: false, text: outcome.message } : { helpLine: true };
 }
 
 /** Posts a ticket; ok means the HTTP status 200 with a body. */

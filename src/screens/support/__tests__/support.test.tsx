@@ -217,24 +217,71 @@ describe('CreateTicket', () => {
     expect(seen.filter((r) => r.path.endsWith('/support/Ticket'))).toHaveLength(0);
   });
 
-  it.each([
-    ['a 200 with garbled text', () => new HttpResponse('{"body": ', { headers: { 'content-type': 'application/json' } }), true],
-    ['a 200 without a body', () => new HttpResponse('', { status: 200 }), true],
-    ['a 400 with its envelope', () => reply({ status_code: 400, error_message: 'Invalid e-mail' }, 400), true],
-    ['a 200 whose envelope names its error', () => reply({ status_code: 400, error_message: 'Invalid e-mail' }), true],
-    ['no network', () => HttpResponse.error(), false],
-    ['a refused status (403)', () => reply({}, 403), false],
-  ])('%s: the help line shows %p, and no dialog', async (_case, answer, helpLine) => {
-    gatewayServer.use(http.post(TICKET, answer));
-    renderForm();
+  const HELP = 'Ensure the highlighted field(s) is given the right value';
+  const NETWORK = 'Ticket not created. Check your network and try again';
+  const fillForm = async () => {
     fireEvent(await screen.findByTestId('ticket-description'), 'changeText', 'Broken');
     fireEvent(await screen.findByTestId('ticket-subject'), 'valueChange', '8', 8);
+  };
+  const posts = () => seen.filter((r) => r.path.endsWith('/support/Ticket'));
+
+  it.each([
+    ['a 200 with garbled text', HELP, () => new HttpResponse('{"body": ', { headers: { 'content-type': 'application/json' } })],
+    ['a 200 without a body', HELP, () => new HttpResponse('', { status: 200 })],
+    ['a 400 without a message', HELP, () => reply({ status_code: 400 }, 400)],
+    // the gateway's reason, not a help line that points at no highlighted field
+    ['a 400 with its reason', 'The e-mail address is not valid', () => reply({ status_code: 400, error_message: 'The e-mail address is not valid' }, 400)],
+    ['a 200 whose envelope names its error', 'Invalid e-mail', () => reply({ status_code: 400, error_message: 'Invalid e-mail' })],
+    ['no network', NETWORK, () => HttpResponse.error()],
+    ['a refused status (403)', NETWORK, () => reply({}, 403)],
+    ['an HTML error page', NETWORK, () => new HttpResponse('<html><body>Bad gateway</body></html>', { status: 500, headers: { 'content-type': 'text/html' } })],
+  ])('%s shows %p, and no dialog; the form keeps its values', async (_case, shown, answer) => {
+    gatewayServer.use(http.post(TICKET, answer));
+    renderForm();
+    await fillForm();
     fireEvent.press(screen.getByTestId('ticket-submit'));
-    await waitFor(() => expect(seen.filter((r) => r.path.endsWith('/support/Ticket'))).toHaveLength(1));
-    await waitFor(() => expect(screen.queryByTestId('loading-spinner')).toBeNull());
-    if (helpLine) expect(await screen.findByText('Ensure the highlighted field(s) is given the right value')).toBeOnTheScreen();
-    else expect(screen.queryByText('Ensure the highlighted field(s) is given the right value')).toBeNull();
+    await waitFor(() => expect(posts()).toHaveLength(1));
+    expect(await screen.findByText(shown)).toBeOnTheScreen();
+    expect(screen.queryByText(shown === HELP ? NETWORK : HELP)).toBeNull();
+    expect(screen.queryByTestId('loading-spinner')).toBeNull();
     expect(screen.queryByText('Ticket successfully created')).toBeNull();
+    expect(screen.getByTestId('ticket-description').props.value).toBe('Broken');
+  });
+
+  it('after a lost reply the next press asks first: "Check history" opens the history, "Send anyway" sends', async () => {
+    const alerts = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    const answers = [() => HttpResponse.error(), () => reply({ status_code: 200, result: { ticket_request_id: 'TKT-3' } })];
+    gatewayServer.use(http.post(TICKET, () => answers[posts().length - 1]()));
+    renderForm();
+    await fillForm();
+    fireEvent.press(screen.getByTestId('ticket-submit'));
+    expect(await screen.findByText(NETWORK)).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByTestId('ticket-submit'));
+    expect(alerts).toHaveBeenLastCalledWith('The last attempt got no reply: check Ticket History before you send it again.', undefined, expect.anything());
+    const buttons = alerts.mock.lastCall![2]!;
+    expect(buttons.map((b) => b.text).sort()).toEqual(['Check history', 'Send anyway']);
+    expect(posts()).toHaveLength(1);
+    act(() => buttons.find((b) => b.text === 'Check history')!.onPress?.());
+    expect(await screen.findByTestId('TicketHistory')).toBeOnTheScreen();
+    expect(posts()).toHaveLength(1);
+    // the form is still below the history, as it was
+    expect(screen.getByTestId('ticket-description', { includeHiddenElements: true }).props.value).toBe('Broken');
+
+    await act(async () => buttons.find((b) => b.text === 'Send anyway')!.onPress?.());
+    await waitFor(() => expect(posts()).toHaveLength(2));
+  });
+
+  it('a refusal is a definite answer: the next press sends without asking', async () => {
+    const alerts = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    gatewayServer.use(http.post(TICKET, () => reply({ status_code: 400, error_message: 'Try later' }, 400)));
+    renderForm();
+    await fillForm();
+    fireEvent.press(screen.getByTestId('ticket-submit'));
+    expect(await screen.findByText('Try later')).toBeOnTheScreen();
+    fireEvent.press(screen.getByTestId('ticket-submit'));
+    await waitFor(() => expect(posts()).toHaveLength(2));
+    expect(alerts).not.toHaveBeenCalled();
   });
 
   it('a second press while the ticket is on its way sends nothing, and success leads to the history', async () => {

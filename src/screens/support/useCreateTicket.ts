@@ -1,0 +1,104 @@
+import { useState } from 'react';
+
+import { TICKET_ATTACHMENT_SIDE } from '../../contract/fixtures';
+import type { AppNavigation } from '../../shell/navigation';
+import { useGeneralState } from '../../shell/store';
+import { useSingleFlight } from '../../components/useSingleFlight';
+import { showAlert } from '../../platform/alert';
+import { pickPhoto } from '../../platform/photo';
+import { displayToast } from '../../platform/toast';
+import {
+  CASH_DEPOSITS,
+  postTicket,
+  REDIRECT_TEXT,
+  REDIRECT_TITLE,
+  ticketFailure,
+  ticketGaps,
+  ticketParts,
+  type TicketFields,
+} from '../../services/support';
+import { returnToTicketHistory } from './returnToTicketHistory';
+import { useLostReplyGuard } from './useLostReplyGuard';
+
+const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
+
+/** Every ticket of this form is one: a retry of any of them after a lost reply asks first. */
+const FORM_KEY = 'ticket';
+
+/** The ticket form's flow: the subject's redirect, the attachment, the post and what each outcome shows. */
+export function useCreateTicket(navigation: AppNavigation, initialTransactionId: string) {
+  const username = useGeneralState().user?.agent_username ?? '';
+  const [subject, setSubject] = useState<string | null>(null);
+  const [description, setDescription] = useState('');
+  const [email, setEmail] = useState('');
+  const [transactionId, setTransactionId] = useState(initialTransactionId);
+  const [priority, setPriority] = useState('');
+  const [attachment, setAttachment] = useState<string | undefined>(undefined);
+  // The help line with the highlights, and a line of its own for a refusal's reason or a lost reply.
+  const [invalid, setInvalid] = useState(false);
+  const [failure, setFailure] = useState('');
+  const [created, setCreated] = useState(false);
+  const lostReply = useLostReplyGuard(() => navigation.push('TicketHistory'));
+
+  const chooseSubject = (value: string | null) => {
+    setSubject(value);
+    if (value !== CASH_DEPOSITS) return;
+    showAlert(REDIRECT_TITLE, REDIRECT_TEXT, [
+      { text: 'NO', style: 'cancel', onPress: () => setSubject(null) },
+      { text: 'Yes', onPress: () => navigation.navigate('CashDepositTicket') },
+    ]);
+  };
+
+  // One chooser at a time: a second tap while it is open does nothing.
+  const [attach] = useSingleFlight(async () => {
+    try {
+      const photo = await pickPhoto(TICKET_ATTACHMENT_SIDE);
+      setAttachment(photo?.base64);
+    } catch (error) {
+      displayToast(`An error occur ${errorText(error)}`);
+    }
+  });
+
+  const [post, sending] = useSingleFlight(async (fields: TicketFields) => {
+    const outcome = await postTicket(ticketParts(fields));
+    lostReply.settle(FORM_KEY, outcome);
+    if (outcome.kind === 'ok') {
+      setCreated(true);
+      return;
+    }
+    const shown = ticketFailure(outcome);
+    if (shown.helpLine) setInvalid(true);
+    else setFailure(shown.text);
+  });
+
+  const submit = () => {
+    if (sending) return;
+    setInvalid(false);
+    setFailure('');
+    const gaps = ticketGaps({ subject, description });
+    if (gaps.subject || gaps.description) {
+      setInvalid(true);
+      return;
+    }
+    const fields: TicketFields = { email, subject, priority, description, transactionId, username, attachment };
+    lostReply.guard(FORM_KEY, () => post(fields));
+  };
+
+  const viewTickets = () => {
+    setCreated(false);
+    returnToTicketHistory(navigation);
+  };
+
+  return {
+    fields: { subject, description, email, transactionId, priority, attachment },
+    setters: { chooseSubject, setDescription, setEmail, setTransactionId, setPriority },
+    attach,
+    submit,
+    sending,
+    invalid,
+    failure,
+    created,
+    viewTickets,
+    gaps: ticketGaps({ subject, description }),
+  };
+}
