@@ -149,7 +149,7 @@ describe('TicketDetails', () => {
   ])('a reply sends the ticket id back as %s', async (_case, ticketId) => {
     gatewayServer.use(http.post(api(paths.replyTicket), () => reply({ status_code: 200, result: null })));
     const params = { title: 'App Issue', ticketId, requestId: 'demo', ticketStatus: 2, ticketDate: '', ticketTime: '' };
-    render(
+    renderWithCache(
       <GeneralStore initial={{ ...initialGeneralState, user: agent() }}>
         <NavigationContainer>
           <Stack.Navigator screenOptions={{ headerShown: false }}>
