@@ -69,6 +69,20 @@ export function AttachmentRow({
   );
 }
 
+/** A load that failed, said in the error colour, with the control that asks for it again. */
+export function RetryLine({ text, onRetry, testID }: { text: string; onRetry: () => void; testID?: string }) {
+  return (
+    <View style={styles.retryLine} testID={testID}>
+      <Text accessibilityRole="alert" style={styles.retryText}>
+        {text}
+      </Text>
+      <Pressable accessibilityRole="button" onPress={onRetry} style={({ pressed }) => [styles.retry, pressed && styles.pressed]} testID={testID && `${testID}-retry`}>
+        <Text style={styles.retryLabel}>Retry</Text>
+      </Pressable>
+    </View>
+  );
+}
+
 /** One label/value line of a details section. */
 export function DetailLine({ label, children, testID }: { label: string; children: ReactNode; testID?: string }) {
   return (
@@ -171,6 +185,10 @@ const styles = StyleSheet.create({
   },
   invalid: { borderBottomColor: INVALID_BORDER, borderBottomWidth: 2 },
   pressed: { opacity: 0.7 },
+  retryLine: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: spacing.sm, paddingVertical: spacing.sm },
+  retryText: { flexShrink: 1, flexGrow: 1, flexBasis: 200, fontSize: 13, color: colors.error },
+  retry: { minHeight: 44, minWidth: 64, justifyContent: 'center', alignItems: 'center', paddingHorizontal: spacing.md },
+  retryLabel: { fontSize: 14, fontWeight: '700', color: colors.primary, textDecorationLine: 'underline' },
   attachmentIcon: { fontSize: 20, color: colors.primary },
   attachmentText: { fontSize: 15, color: colors.text },
   line: {

@@ -14,6 +14,7 @@ export const TRANSFER_BILLER = 1;
 
 export const CLAIM_INVALID = 'Your submision is not valid. Please review the highlighted field(s)';
 export const CLAIM_FAILED = 'Could not submit dispense error form. Please try again';
+export const TERMINALS_FAILED = 'Could not load your terminals. Check your network and try again';
 export const CARD_PAN_HINT = '*Card PAN = First Six and Last Four Card Digit';
 export const CLAIM_NOTE =
   'By signing this form, you are agreeing not to go to the bank to lay a dispense error complaint as value will be given to you by Brindle within 72 hours of receiving and investigating this complaint if claim is found to be true.';

@@ -18,7 +18,7 @@ import {
   SuccessModal,
 } from '../../components';
 import { SignatureDialog } from '../../components/SignatureDialog';
-import { AttachmentRow, INVALID_BORDER } from '../../components/support';
+import { AttachmentRow, INVALID_BORDER, RetryLine } from '../../components/support';
 import { useLoad } from '../../components/useLoad';
 import { useSingleFlight } from '../../components/useSingleFlight';
 import { newUuid } from '../../platform/uuid';
@@ -35,6 +35,7 @@ import {
   prefillCardPan,
   retrievalRefFor,
   submitClaim,
+  TERMINALS_FAILED,
   typeCardPan,
   type BankEntry,
   type ClaimAttempt,
@@ -43,6 +44,7 @@ import {
 } from '../../services/dispenseClaim';
 import { formatLongDate } from '../../services/format';
 import { displayTopToast } from '../../platform/toast';
+import { returnToTicketHistory } from './returnToTicketHistory';
 
 const DatePicker = lazy(() => import('../../platform/datepicker'));
 
@@ -74,8 +76,12 @@ export default function DispenseErrorForm({ route, navigation }: ScreenProps<'Di
   const lastAttempt = useRef<ClaimAttempt | undefined>(undefined);
 
   const agentId = user?.agent_id;
-  // A failed lookup leaves the list empty, and says nothing.
-  const terminals = useLoad({ name: 'terminals', fetch: loadTerminals, first: agentId }).value ?? [];
+  // A failed lookup says so, with a retry: without the list no terminal can be chosen.
+  const terminalLoad = useLoad({ name: 'terminals', fetch: loadTerminals, first: agentId });
+  const terminals = terminalLoad.value ?? [];
+  const retryTerminals = () => {
+    if (agentId !== undefined) terminalLoad.ask(agentId);
+  };
 
   const needBanks = banks.length === 0;
   useEffect(() => {
@@ -123,7 +129,7 @@ export default function DispenseErrorForm({ route, navigation }: ScreenProps<'Di
 
   const closeSuccess = () => {
     setFormState('idle');
-    navigation.navigate('TicketHistory');
+    returnToTicketHistory(navigation);
   };
 
   // No placeholder in the list; until a terminal is chosen a blank first entry lets the agent pick the first one.
@@ -159,6 +165,7 @@ export default function DispenseErrorForm({ route, navigation }: ScreenProps<'Di
             hasBottomBorder
           />
         </View>
+        {terminalLoad.state === 'rejected' ? <RetryLine testID="claim-terminals-failed" text={TERMINALS_FAILED} onRetry={retryTerminals} /> : null}
         <SectionTitle text="Account Details" />
         <TextField testID="claim-account" label="Account Number" keyboard="numeric" maximum={10} value={accountNumber} onChangeText={setAccountNumber} />
         <LabelledDropDown

@@ -8,7 +8,7 @@ import { GeneralStore } from '../../../shell/store';
 import { agent, biller, billerCategory, billerItem, DISPENSE_CLAIM_PARTS } from '../../../contract/fixtures';
 import type { SignaturePadProps } from '../../../platform/signature/types';
 import * as toast from '../../../platform/toast';
-import { api, gatewayServer, http, HttpResponse, reply, withGatewayServer } from '../../../test/gateway';
+import { api, gatewayServer, http, HttpResponse, reply, seen, withGatewayServer } from '../../../test/gateway';
 import { renderWithCache } from '../../../test/renderApp';
 import DispenseErrorForm from '../DispenseErrorForm';
 import { paths } from '../../../contract/paths';
@@ -102,4 +102,37 @@ test('a claim that got no reply keeps its reference when retried unchanged; a ch
   expect(await screen.findByText('Refund Claim Submitted')).toBeOnTheScreen();
   expect(Object.keys(posted[0])).toEqual([...DISPENSE_CLAIM_PARTS, 'Id']);
   expect(posted[0]).toMatchObject({ MaskPan: '539983**1234', TransactionAmount: '10,000', PosterminalId: '207042A1', AgentId: '1042', Id: '7001', Signature2: 'iVBORw0KGgoAAAANSUhEUg' });
+});
+
+const BANKS = http.get(api(paths.billers), () => reply({ status_code: 200, result: [] }));
+const TERMINALS_FAILED = 'Could not load your terminals. Check your network and try again';
+
+test.each([
+  ['no network', () => HttpResponse.error()],
+  ['a refused status (403)', () => reply({}, 403)],
+  ['a 200 with garbled text', () => new HttpResponse('{"result": ', { headers: { 'content-type': 'application/json' } })],
+  ['a result that is no list', () => reply({ status_code: 200, result: { terminal_id: '207042A1' } })],
+])('a terminal lookup with %s says so, and its retry fills the list', async (_case, fault) => {
+  let asked = 0;
+  gatewayServer.use(
+    BANKS,
+    http.get(api(paths.agentTerminals), () => {
+      asked += 1;
+      return asked === 1 ? fault() : reply({ status_code: 200, result: [{ terminal_id: '207042B2' }] });
+    }),
+  );
+  renderForm();
+  expect(await screen.findByText(TERMINALS_FAILED)).toBeOnTheScreen();
+  fireEvent.press(screen.getByTestId('claim-terminals-failed-retry'));
+  await waitFor(() => expect(screen.queryByText(TERMINALS_FAILED)).toBeNull());
+  await waitFor(() => expect(screen.getByTestId('claim-terminal').props.items.map((i: { label: string }) => i.label)).toContain('207042B2'));
+  expect(asked).toBe(2);
+});
+
+test('an agent without terminals gets an empty list and no failure line', async () => {
+  gatewayServer.use(BANKS, http.get(api(paths.agentTerminals), () => reply({ status_code: 200, result: [] })));
+  renderForm();
+  await waitFor(() => expect(seen.some((r) => r.path.endsWith('/RetrieveGATerminalsMappedToAgent'))).toBe(true));
+  await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+  expect(screen.queryByText(TERMINALS_FAILED)).toBeNull();
 });
