@@ -94,6 +94,17 @@ export interface SupportTicket {
   [key: string]: unknown;
 }
 
+/** A cash deposit as the ticket reads it: a transaction whose amount is kept as received, a number or numeric text ("1500.00"). */
+export interface CashDepositTransaction {
+  transaction_id: string | number;
+  transaction_amount: number | string;
+  transaction_status: number;
+  transaction_type?: string;
+  customer_id?: string;
+  created_at: string;
+  [key: string]: unknown;
+}
+
 /** One dispense error: an entry of the agent's dispense-error log, or of the funded (refunded) list. */
 export interface DispenseErrorRecord {
   id?: string | number | null;

@@ -133,7 +133,7 @@ export const endpoints = {
   // Only a reply without a body is told apart; one that cannot be read, or has no result, is as good as none.
   fundedSettlements: endpoint('GET', paths.fundedSettlements, 'body', (s) => s.fundedSettlements, { missingResult: 'no-reply' }),
   /** The cash-deposit ticket needs a result list: a reply without one is a failed load there. */
-  cashDepositList: endpoint('GET', paths.transactionList, 'body', (s) => s.listOf(s.agentTransaction)),
+  cashDepositList: endpoint('GET', paths.transactionList, 'body', (s) => s.listOf(s.cashDepositTransaction)),
   // Settings and security
   requestPinReset: endpoint('GET', paths.requestPinReset, 'http', (s) => s.anything, HTTP_200),
   oldStatement: endpoint('GET', paths.oldStatement, 'http', (s) => s.anything, HTTP_200),

@@ -7,6 +7,7 @@ import type {
   Biller,
   BillerCategory,
   BillerItem,
+  CashDepositTransaction,
   DispenseErrorRecord,
   InAppNotice,
   LgaEntry,
@@ -62,7 +63,7 @@ export const userInfo: Schema<UserInfo> = v.looseObject({
   agent_id: v.optional(id),
 }) as Schema<UserInfo>;
 
-export const agentTransaction: Schema<AgentTransaction> = v.looseObject({
+const agentTransactionEntries = {
   transaction_id: id,
   transaction_amount: amount,
   transaction_status: v.number(),
@@ -78,7 +79,15 @@ export const agentTransaction: Schema<AgentTransaction> = v.looseObject({
   pre_trans_wallet_account: optionalNumber,
   post_trans_wallet_account: optionalNumber,
   created_at: text,
-}) as Schema<AgentTransaction>;
+};
+
+export const agentTransaction: Schema<AgentTransaction> = v.looseObject(agentTransactionEntries) as Schema<AgentTransaction>;
+
+/** A cash deposit keeps its amount as it came: the ticket writes numeric text as its own text. */
+export const cashDepositTransaction: Schema<CashDepositTransaction> = v.looseObject({
+  ...agentTransactionEntries,
+  transaction_amount: amountAsReceived,
+}) as Schema<CashDepositTransaction>;
 
 export const billerItem: Schema<BillerItem> = v.looseObject({
   biller_item_id: id,

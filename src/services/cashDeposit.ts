@@ -1,7 +1,7 @@
 // The cash-deposit ticket: the agent's cash deposits of a range, and the ticket written from one of them.
 import { subDays } from 'date-fns/subDays';
 
-import type { AgentTransaction } from '../contract/types';
+import type { CashDepositTransaction } from '../contract/types';
 import { call } from '../gateway/call';
 import { endpoints } from '../gateway/endpoints';
 import { mapOutcome, type Outcome } from '../gateway/outcome';
@@ -20,20 +20,20 @@ export function initialCashDepositRange(now: Date = new Date()): { start: Date; 
 }
 
 /** Cash deposits only; a filter text of exactly 10 characters must equal the customer id. */
-export function cashDeposits(list: readonly AgentTransaction[], accountFilter: string): AgentTransaction[] {
+export function cashDeposits(list: readonly CashDepositTransaction[], accountFilter: string): CashDepositTransaction[] {
   return list.filter(
     (t) => t.transaction_type === 'CashDeposit' && (accountFilter.length !== 10 || String(t.customer_id ?? '') === accountFilter),
   );
 }
 
-export function loadCashDeposits(start: Date, end: Date, accountFilter: string): Promise<Outcome<AgentTransaction[]>> {
+export function loadCashDeposits(start: Date, end: Date, accountFilter: string): Promise<Outcome<CashDepositTransaction[]>> {
   const path = `${endpoints.cashDepositList.path}?daterange=${dateRangeValue(start, end)}&pagesize=500`;
   return call(endpoints.cashDepositList, { path }).then((outcome) => mapOutcome(outcome, (list) => cashDeposits(list, accountFilter)));
 }
 
 const text = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
 
-export function cashDepositDescription(t: AgentTransaction): string {
+export function cashDepositDescription(t: CashDepositTransaction): string {
   const date = parseDateTime(t.created_at);
   return (
     `Automated cash deposit ticket. Account Number: ${text(t.customer_id)}. Amount: ₦${formatCurrency(t.transaction_amount)}. ` +
@@ -41,11 +41,11 @@ export function cashDepositDescription(t: AgentTransaction): string {
   );
 }
 
-export function cashDepositConfirmation(t: AgentTransaction): string {
+export function cashDepositConfirmation(t: CashDepositTransaction): string {
   return `Are you sure you want to create a cash deposit ticket for this transaction (₦${formatCurrency(t.transaction_amount)})?`;
 }
 
-export function cashDepositTicketParts(t: AgentTransaction, username: string): FormParts {
+export function cashDepositTicketParts(t: CashDepositTransaction, username: string): FormParts {
   return [
     ['Subject', CASH_DEPOSITS],
     ['Priority', String(URGENT)],
@@ -55,7 +55,7 @@ export function cashDepositTicketParts(t: AgentTransaction, username: string): F
   ];
 }
 
-export function sendCashDepositTicket(t: AgentTransaction, username: string): Promise<Outcome<unknown>> {
+export function sendCashDepositTicket(t: CashDepositTransaction, username: string): Promise<Outcome<unknown>> {
   return postTicket(cashDepositTicketParts(t, username));
 }
 

@@ -1,34 +1,28 @@
-import { useCallback, useState } from 'react';
+import { useState } from 'react';
 import type { ListRenderItem } from 'react-native';
 
 import type { ScreenProps } from '../../shell/navigation';
-import { useGeneralState } from '../../shell/store';
-import type { AgentTransaction } from '../../contract/types';
+import type { CashDepositTransaction } from '../../contract/types';
 import { LoadingSpinner, PageFrame, PageHeader, SuccessModal } from '../../components';
 import { TransactionFilter } from '../../components/TransactionFilter';
 import { RangeList } from '../../components/RangeList';
 import { RenderItem } from '../../components/TransactionList';
 import { useRangedList } from '../../components/useRangedList';
-import { useSingleFlight } from '../../components/useSingleFlight';
 import { showAlert } from '../../platform/alert';
 import {
   CASH_LIST_EMPTY,
   CASH_LIST_FAILED,
   CASH_TICKET_CREATED,
-  cashDepositConfirmation,
-  cashTicketFailure,
   initialCashDepositRange,
   loadCashDeposits,
-  sendCashDepositTicket,
 } from '../../services/cashDeposit';
-import { displayToast } from '../../platform/toast';
+import { useCashDepositTicket } from './useCashDepositTicket';
 
 export default function CashDepositTicket({ navigation }: ScreenProps<'CashDepositTicket'>) {
-  const username = useGeneralState().user?.agent_username ?? '';
   const [accountFilter, setAccountFilter] = useState('');
   const [filterShown, setFilterShown] = useState(false);
-  const [created, setCreated] = useState(false);
-  const deposits = useRangedList<{ account: string }, AgentTransaction>({
+  const ticket = useCashDepositTicket(navigation);
+  const deposits = useRangedList<{ account: string }, CashDepositTransaction>({
     name: 'cash-deposits',
     initialRange: () => initialCashDepositRange(),
     fetch: ({ range, account }) => loadCashDeposits(range.start, range.end, account),
@@ -38,29 +32,11 @@ export default function CashDepositTicket({ navigation }: ScreenProps<'CashDepos
     },
   });
 
-  // One ticket at a time: a "YES" while one is on its way does nothing.
-  const [sendTicket, sending] = useSingleFlight(async (transaction: AgentTransaction) => {
-    const outcome = await sendCashDepositTicket(transaction, username);
-    if (outcome.kind === 'ok') setCreated(true);
-    else displayToast(cashTicketFailure(outcome));
-  });
-
-  const confirm = useCallback(
-    (transaction: AgentTransaction) =>
-      showAlert('Confirmation!', cashDepositConfirmation(transaction), [
-        { text: 'NO', style: 'cancel' },
-        { text: 'YES', onPress: () => sendTicket(transaction) },
-      ]),
-    [sendTicket],
-  );
-
-  const closeSuccess = () => {
-    setCreated(false);
-    navigation.navigate('TicketHistory');
-  };
-
   const toggleFilter = () => setFilterShown((shown) => !shown);
-  const renderRow: ListRenderItem<AgentTransaction> = ({ item }) => <RenderItem transaction={item} altFn={confirm} testID="cash-deposit-row" />;
+  // The row is the history's, which reads the amount as a number; the ticket keeps the amount as received.
+  const renderRow: ListRenderItem<CashDepositTransaction> = ({ item }) => (
+    <RenderItem transaction={{ ...item, transaction_amount: Number(item.transaction_amount) }} altFn={() => ticket.confirm(item)} testID="cash-deposit-row" />
+  );
 
   return (
     <PageFrame testID="CashDepositTicket">
@@ -74,7 +50,7 @@ export default function CashDepositTicket({ navigation }: ScreenProps<'CashDepos
         loaded={deposits.state === 'resolved'}
         emptyText={CASH_LIST_EMPTY}
       />
-      <LoadingSpinner animating={deposits.loading || sending} />
+      <LoadingSpinner animating={deposits.loading || ticket.sending} />
       <TransactionFilter
         shown={filterShown}
         startDate={deposits.range.start}
@@ -91,13 +67,13 @@ export default function CashDepositTicket({ navigation }: ScreenProps<'CashDepos
         setExtraValue={setAccountFilter}
       />
       <SuccessModal
-        visible={created}
+        visible={ticket.created}
         headerTxt="Success"
         bodyTxt={CASH_TICKET_CREATED}
         showCta
         ctaBtn="OK"
-        ctaFn={closeSuccess}
-        dismissFn={closeSuccess}
+        ctaFn={ticket.closeSuccess}
+        dismissFn={ticket.closeSuccess}
       />
     </PageFrame>
   );

@@ -20,7 +20,10 @@ export function routesAfterTicket<R extends { name: string }>(routes: readonly R
   return [...routes.slice(0, keep), { name: 'TicketHistory' }];
 }
 
-export function returnToTicketHistory(navigation: AppNavigation) {
+/** What the support flows ask of the navigation. */
+export type TicketNavigation = Pick<AppNavigation, 'dispatch' | 'navigate' | 'push'>;
+
+export function returnToTicketHistory(navigation: TicketNavigation) {
   navigation.dispatch((state: NavigationState) => {
     const routes = routesAfterTicket(state.routes);
     // A route without a key is a new one: the navigator gives it its key.

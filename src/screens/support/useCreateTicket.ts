@@ -1,7 +1,6 @@
 import { useState } from 'react';
 
 import { TICKET_ATTACHMENT_SIDE } from '../../contract/fixtures';
-import type { AppNavigation } from '../../shell/navigation';
 import { useGeneralState } from '../../shell/store';
 import { useSingleFlight } from '../../components/useSingleFlight';
 import { showAlert } from '../../platform/alert';
@@ -17,7 +16,7 @@ import {
   ticketParts,
   type TicketFields,
 } from '../../services/support';
-import { returnToTicketHistory } from './returnToTicketHistory';
+import { returnToTicketHistory, type TicketNavigation } from './returnToTicketHistory';
 import { useLostReplyGuard } from './useLostReplyGuard';
 
 const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
@@ -26,7 +25,7 @@ const errorText = (error: unknown) => (error instanceof Error ? error.message : 
 const FORM_KEY = 'ticket';
 
 /** The ticket form's flow: the subject's redirect, the attachment, the post and what each outcome shows. */
-export function useCreateTicket(navigation: AppNavigation, initialTransactionId: string) {
+export function useCreateTicket(navigation: TicketNavigation, initialTransactionId: string) {
   const username = useGeneralState().user?.agent_username ?? '';
   const [subject, setSubject] = useState<string | null>(null);
   const [description, setDescription] = useState('');
