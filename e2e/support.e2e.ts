@@ -125,9 +125,13 @@ test('a ticket with an attachment appears in the history, and can be answered', 
   ]);
 
   await modal.getByText('VIEW TICKETS').click();
-  // a new history opens on top and loads; picking the same date again reloads it
-  const shown = page.getByTestId('TicketHistory').last();
-  await expect(shown.getByTestId('ticket-row')).toHaveCount(before + 1);
+  // back on the history it was raised from: no second copy, and the form and the choice are gone
+  await expect(page.getByTestId('TicketHistory')).toHaveCount(1);
+  await expect(page.getByTestId('CreateTicket')).toHaveCount(0);
+  await expect(page.getByTestId('SelectTicket')).toHaveCount(0);
+  const shown = page.getByTestId('TicketHistory');
+  // it does not reload on coming back; picking the same date again reloads it
+  await expect(shown.getByTestId('ticket-row')).toHaveCount(before);
   await shown.getByTestId('range-end').click();
   await page.getByTestId('date-picker').getByRole('button', { name: 'OK' }).click();
   await expect(shown.getByTestId('ticket-row')).toHaveCount(before + 1);
@@ -217,8 +221,13 @@ test('a signed claim reaches "Dispense Error Ticket created"', async ({ page, sa
 
   await modal.getByText('VIEW TICKETS').click();
   await expect(page.getByTestId('success-modal')).toHaveCount(0);
+  // back on the history the claim was raised from, which reloads when its date is picked again
+  await expect(page.getByTestId('TicketHistory')).toHaveCount(1);
+  await expect(page.getByTestId('DispenseErrorForm')).toHaveCount(0);
+  await page.getByTestId('TicketHistory').getByTestId('range-end').click();
+  await page.getByTestId('date-picker').getByRole('button', { name: 'OK' }).click();
   // the claim is in the history as a dispense error, and opens in full
-  const claimed = page.getByTestId('TicketHistory').last().getByTestId('ticket-row').filter({ hasText: 'Dispense Error' }).first();
+  const claimed = page.getByTestId('TicketHistory').getByTestId('ticket-row').filter({ hasText: 'Dispense Error' }).first();
   await expect(claimed).toContainText('PENDING');
   await claimed.click();
   const details = page.getByTestId('DispensDetails');
@@ -349,4 +358,98 @@ test('a cash-deposit ticket carries the written description', async ({ page, san
   expect(deposit.customer_id).toBe(match![1]);
   // The amount the confirmation asked about is the deposit's own.
   expect(Number(amount!.replace(/,/g, ''))).toBe(deposit.transaction_amount);
+});
+
+/** Fills the general ticket form, sends it, and closes its success dialog. */
+async function fileTicket(page: Page, description: string) {
+  const form = page.getByTestId('CreateTicket');
+  await form.getByTestId('ticket-subject').selectOption({ label: 'App Issue' });
+  await form.getByTestId('ticket-description').fill(description);
+  await form.getByTestId('ticket-submit').click();
+  await page.getByTestId('success-modal').getByText('VIEW TICKETS').click();
+  await expect(page.getByTestId('TicketHistory')).toBeVisible();
+  await expect(page.getByTestId('CreateTicket')).toHaveCount(0);
+}
+
+test('after a ticket, back from the history never reaches the form', async ({ page, sandbox }) => {
+  await home(page, sandbox);
+  // raised from the history: back there, and back again is Home
+  await page.getByTestId('home-support').click();
+  await page.getByTestId('TicketHistory').getByText('Report An Issue').click();
+  await page.getByTestId('SelectTicket').getByRole('button', { name: /Create Other Tickets/ }).click();
+  await fileTicket(page, 'Back must not lead here');
+  await page.goBack();
+  await expect(page.getByTestId('Home')).toBeVisible();
+  await expect(page.getByTestId('CreateTicket')).toHaveCount(0);
+
+  // raised from a transaction, with no history on the stack: the form gives way to one
+  await page.getByTestId('recent-transaction').first().click();
+  await expect(page.getByTestId('TD')).toBeVisible();
+  await page.getByTestId('TD').getByText('Report an issue').click();
+  await fileTicket(page, 'About this transaction');
+  await page.getByTestId('TicketHistory').getByTestId('page-back').click();
+  await expect(page.getByTestId('TD')).toBeVisible();
+  await expect(page.getByTestId('CreateTicket')).toHaveCount(0);
+  await page.goForward();
+  await expect(page.getByTestId('CreateTicket')).toHaveCount(0);
+  const tickets = (await sandbox.requests()).filter((r) => r.method === 'POST' && r.path === '/api/v1/t/mobile/support/Ticket');
+  expect(tickets).toHaveLength(2);
+});
+
+test('a ticket without a reply says so, and the next press asks before it sends again', async ({ page, sandbox }) => {
+  await home(page, sandbox);
+  await page.getByTestId('home-support').click();
+  await page.getByTestId('TicketHistory').getByText('Report An Issue').click();
+  await page.getByTestId('SelectTicket').getByRole('button', { name: /Create Other Tickets/ }).click();
+  const form = page.getByTestId('CreateTicket');
+  await form.getByTestId('ticket-subject').selectOption({ label: 'App Issue' });
+  await form.getByTestId('ticket-description').fill('The receipt does not print');
+  // a refusal with its reason shows the reason, and no help line
+  await form.getByTestId('ticket-email').fill('not-an-address');
+  await form.getByTestId('ticket-submit').click();
+  await expect(form.getByTestId('ticket-failure')).toHaveText('The e-mail address is not valid');
+  await expect(form.getByTestId('ticket-help')).toHaveCount(0);
+  await form.getByTestId('ticket-email').fill('');
+
+  await sandbox.fault('/t/mobile/support/Ticket', 'forbidden', { times: 1 });
+  await form.getByTestId('ticket-submit').click();
+  await expect(form.getByTestId('ticket-failure')).toHaveText('Ticket not created. Check your network and try again');
+  await expect(page.getByTestId('loading-spinner')).toHaveCount(0);
+  await shot(page, 'CreateTicket-no-reply');
+  await expectAccessible(page, { label: 'CreateTicket no reply' });
+
+  await form.getByTestId('ticket-submit').click();
+  const alert = page.getByTestId('alert');
+  await expect(alert).toContainText('The last attempt got no reply: check Ticket History before you send it again.');
+  await shot(page, 'CreateTicket-ask');
+  await expectAccessible(page, { include: '[data-testid="alert"]', label: 'CreateTicket ask' });
+  await dismissAlert(page, 'Check history');
+  // the history opens above the form, which keeps what was typed
+  const history = page.getByTestId('TicketHistory').last();
+  await expect(history).toBeVisible();
+  await history.getByTestId('page-back').click();
+  await expect(form.getByTestId('ticket-description')).toHaveValue('The receipt does not print');
+
+  await form.getByTestId('ticket-submit').click();
+  await dismissAlert(page, 'Send anyway');
+  await expect(page.getByTestId('success-modal').getByText('Ticket successfully created')).toBeVisible();
+  const filed = (await sandbox.requests()).filter((r) => r.method === 'POST' && r.path === '/api/v1/t/mobile/support/Ticket');
+  // the refused one, the one that got a 403, and the one sent anyway
+  expect(filed).toHaveLength(3);
+});
+
+test('a claim whose terminals could not load says so, and its retry fills the list', async ({ page, sandbox }) => {
+  await home(page, sandbox);
+  await sandbox.fault('/p/mobile/RetrieveGATerminalsMappedToAgent', 'forbidden', { times: 1 });
+  await page.getByTestId('home-support').click();
+  await page.getByTestId('TicketHistory').getByText('Report An Issue').click();
+  await page.getByTestId('SelectTicket').getByRole('button', { name: /Create A Dispense Error Ticket/ }).click();
+  const form = page.getByTestId('DispenseErrorForm');
+  const failed = form.getByTestId('claim-terminals-failed');
+  await expect(failed).toContainText('Could not load your terminals. Check your network and try again');
+  await shot(page, 'DispenseErrorForm-terminals-failed');
+  await expectAccessible(page, { label: 'DispenseErrorForm terminals failed' });
+  await failed.getByRole('button', { name: 'Retry' }).click();
+  await expect(form.getByTestId('claim-terminal').locator('option')).toHaveCount(3);
+  await expect(failed).toHaveCount(0);
 });
