@@ -306,11 +306,7 @@ test('a refund claimed from "AutoDispenseDetails" reads "Refund Claim Submitted"
 });
 
 test('a cash-deposit ticket carries the written description', async ({ page, sandbox }) => {
-  await home(page, sandbox);
-  await page.getByTestId('home-support').click();
-  await page.getByTestId('TicketHistory').getByText('Report An Issue').click();
-  await page.getByTestId('SelectTicket').getByRole('button', { name: /Create Other Tickets/ }).click();
-  const form = page.getByTestId('CreateTicket');
+  const form = await openTicketForm(page, sandbox);
   await form.getByTestId('ticket-subject').selectOption({ label: 'Cash Deposits' });
   await expect(page.getByTestId('alert').getByText('You will be redirected to select the transaction you want to report.')).toBeVisible();
   await dismissAlert(page, 'Yes');
@@ -360,6 +356,15 @@ test('a cash-deposit ticket carries the written description', async ({ page, san
   expect(Number(amount!.replace(/,/g, ''))).toBe(deposit.transaction_amount);
 });
 
+/** Home, the ticket history, "Report An Issue", "Create Other Tickets": the general ticket form. */
+async function openTicketForm(page: Page, sandbox: Sandbox) {
+  await home(page, sandbox);
+  await page.getByTestId('home-support').click();
+  await page.getByTestId('TicketHistory').getByText('Report An Issue').click();
+  await page.getByTestId('SelectTicket').getByRole('button', { name: /Create Other Tickets/ }).click();
+  return page.getByTestId('CreateTicket');
+}
+
 /** Fills the general ticket form, sends it, and closes its success dialog. */
 async function fileTicket(page: Page, description: string) {
   const form = page.getByTestId('CreateTicket');
@@ -372,11 +377,8 @@ async function fileTicket(page: Page, description: string) {
 }
 
 test('after a ticket, back from the history never reaches the form', async ({ page, sandbox }) => {
-  await home(page, sandbox);
   // raised from the history: back there, and back again is Home
-  await page.getByTestId('home-support').click();
-  await page.getByTestId('TicketHistory').getByText('Report An Issue').click();
-  await page.getByTestId('SelectTicket').getByRole('button', { name: /Create Other Tickets/ }).click();
+  await openTicketForm(page, sandbox);
   await fileTicket(page, 'Back must not lead here');
   await page.goBack();
   await expect(page.getByTestId('Home')).toBeVisible();
@@ -397,11 +399,7 @@ test('after a ticket, back from the history never reaches the form', async ({ pa
 });
 
 test('a ticket without a reply says so, and the next press asks before it sends again', async ({ page, sandbox }) => {
-  await home(page, sandbox);
-  await page.getByTestId('home-support').click();
-  await page.getByTestId('TicketHistory').getByText('Report An Issue').click();
-  await page.getByTestId('SelectTicket').getByRole('button', { name: /Create Other Tickets/ }).click();
-  const form = page.getByTestId('CreateTicket');
+  const form = await openTicketForm(page, sandbox);
   await form.getByTestId('ticket-subject').selectOption({ label: 'App Issue' });
   await form.getByTestId('ticket-description').fill('The receipt does not print');
   // a refusal with its reason shows the reason, and no help line

@@ -1,6 +1,7 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { render } from '@testing-library/react-native';
 import { useEffect, type ReactElement } from 'react';
+import { Text, View } from 'react-native';
 
 import { RootNavigator } from '../shell/routes';
 import { ServerState } from '../shell/serverState';
@@ -42,4 +43,13 @@ export function renderApp(initial: Partial<GeneralState> = {}) {
 /** One screen (or a few) outside the stack, with a cache of its own: no test sees another's loads. */
 export function renderWithCache(ui: ReactElement) {
   return render(ui, { wrapper: ServerState });
+}
+
+/** A screen standing in for a route: its name as its test id, its parameters as text. */
+export function StandIn({ route }: { route: { name: string; params?: unknown } }) {
+  return (
+    <View testID={route.name}>
+      <Text testID="params">{JSON.stringify(route.params ?? null)}</Text>
+    </View>
+  );
 }

@@ -22,7 +22,13 @@ import {
   TICKET_HELP_LINE,
   TICKET_INPUT_LIMIT,
 } from '../../services/support';
-import { useCreateTicket } from './useCreateTicket';
+import { useCreateTicket, type TicketText } from './useCreateTicket';
+
+const INPUTS: readonly { field: TicketText; testID: string; label: string; keyboard?: 'email-address' }[] = [
+  { field: 'description', testID: 'ticket-description', label: 'Description' },
+  { field: 'email', testID: 'ticket-email', label: 'Email (Optional)', keyboard: 'email-address' },
+  { field: 'transactionId', testID: 'ticket-transaction', label: 'Transaction ID' },
+];
 
 export default function CreateTicket({ route, navigation }: ScreenProps<'CreateTicket'>) {
   const prefill = route.params?.transactionId === undefined ? '' : String(route.params.transactionId);
@@ -37,30 +43,19 @@ export default function CreateTicket({ route, navigation }: ScreenProps<'CreateT
         <View style={invalid && gaps.subject ? styles.invalid : undefined}>
           <LabelledDropDown testID="ticket-subject" label="Subject" items={[...SUBJECTS]} selected={fields.subject} changeFn={setters.chooseSubject} />
         </View>
-        <TextField
-          testID="ticket-description"
-          label="Description"
-          value={fields.description}
-          onChangeText={setters.setDescription}
-          maximum={TICKET_INPUT_LIMIT}
-          invalid={invalid && gaps.description}
-          invalidMark="underline"
-        />
-        <TextField
-          testID="ticket-email"
-          label="Email (Optional)"
-          value={fields.email}
-          onChangeText={setters.setEmail}
-          keyboard="email-address"
-          maximum={TICKET_INPUT_LIMIT}
-        />
-        <TextField
-          testID="ticket-transaction"
-          label="Transaction ID"
-          value={fields.transactionId}
-          onChangeText={setters.setTransactionId}
-          maximum={TICKET_INPUT_LIMIT}
-        />
+        {INPUTS.map((input) => (
+          <TextField
+            key={input.field}
+            testID={input.testID}
+            label={input.label}
+            value={fields[input.field]}
+            onChangeText={setters.setText(input.field)}
+            keyboard={input.keyboard}
+            maximum={TICKET_INPUT_LIMIT}
+            invalid={input.field === 'description' && invalid && gaps.description}
+            invalidMark="underline"
+          />
+        ))}
         <LabelledDropDown
           testID="ticket-priority"
           label="Priority"

@@ -21,6 +21,9 @@ import { useLostReplyGuard } from './useLostReplyGuard';
 
 const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
+/** The form's text inputs. */
+export type TicketText = 'description' | 'email' | 'transactionId';
+
 /** Every ticket of this form is one: a retry of any of them after a lost reply asks first. */
 const FORM_KEY = 'ticket';
 
@@ -28,9 +31,9 @@ const FORM_KEY = 'ticket';
 export function useCreateTicket(navigation: TicketNavigation, initialTransactionId: string) {
   const username = useGeneralState().user?.agent_username ?? '';
   const [subject, setSubject] = useState<string | null>(null);
-  const [description, setDescription] = useState('');
-  const [email, setEmail] = useState('');
-  const [transactionId, setTransactionId] = useState(initialTransactionId);
+  const [texts, setTexts] = useState<Record<TicketText, string>>({ description: '', email: '', transactionId: initialTransactionId });
+  const { description, email, transactionId } = texts;
+  const setText = (field: TicketText) => (value: string) => setTexts((held) => ({ ...held, [field]: value }));
   const [priority, setPriority] = useState('');
   const [attachment, setAttachment] = useState<string | undefined>(undefined);
   // The help line with the highlights, and a line of its own for a refusal's reason or a lost reply.
@@ -90,7 +93,7 @@ export function useCreateTicket(navigation: TicketNavigation, initialTransaction
 
   return {
     fields: { subject, description, email, transactionId, priority, attachment },
-    setters: { chooseSubject, setDescription, setEmail, setTransactionId, setPriority },
+    setters: { chooseSubject, setText, setPriority },
     attach,
     submit,
     sending,

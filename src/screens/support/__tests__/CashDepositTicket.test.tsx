@@ -1,7 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Text, View } from 'react-native';
 
 import { initialGeneralState } from '../../../shell/state';
 import { GeneralStore } from '../../../shell/store';
@@ -9,7 +8,7 @@ import { agent, transaction } from '../../../contract/fixtures';
 import { paths } from '../../../contract/paths';
 import * as toast from '../../../platform/toast';
 import { api, gatewayServer, http, HttpResponse, reply, seen, withGatewayServer } from '../../../test/gateway';
-import { renderWithCache } from '../../../test/renderApp';
+import { renderWithCache, StandIn } from '../../../test/renderApp';
 import CashDepositTicket from '../CashDepositTicket';
 
 // The native alert the platform module calls; the screen itself never touches it.
@@ -18,11 +17,6 @@ const { Alert } = jest.requireActual<typeof import('react-native')>('react-nativ
 withGatewayServer();
 
 const Stack = createNativeStackNavigator();
-const TicketHistory = () => (
-  <View testID="TicketHistory">
-    <Text>history</Text>
-  </View>
-);
 
 function renderScreen() {
   return renderWithCache(
@@ -30,7 +24,7 @@ function renderScreen() {
       <NavigationContainer>
         <Stack.Navigator screenOptions={{ headerShown: false }}>
           <Stack.Screen name="CashDepositTicket" component={CashDepositTicket as never} />
-          <Stack.Screen name="TicketHistory" component={TicketHistory} />
+          <Stack.Screen name="TicketHistory" component={StandIn} />
         </Stack.Navigator>
       </NavigationContainer>
     </GeneralStore>,

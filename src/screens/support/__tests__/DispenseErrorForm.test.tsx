@@ -1,7 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Text, View } from 'react-native';
 
 import { initialGeneralState } from '../../../shell/state';
 import { GeneralStore } from '../../../shell/store';
@@ -9,7 +8,7 @@ import { agent, biller, billerCategory, billerItem, DISPENSE_CLAIM_PARTS } from 
 import type { SignaturePadProps } from '../../../platform/signature/types';
 import * as toast from '../../../platform/toast';
 import { api, gatewayServer, http, HttpResponse, reply, seen, withGatewayServer } from '../../../test/gateway';
-import { renderWithCache } from '../../../test/renderApp';
+import { renderWithCache, StandIn } from '../../../test/renderApp';
 import DispenseErrorForm from '../DispenseErrorForm';
 import { paths } from '../../../contract/paths';
 
@@ -28,11 +27,6 @@ jest.mock('../../../platform/signature', () => ({
 withGatewayServer();
 
 const Stack = createNativeStackNavigator();
-const TicketHistory = () => (
-  <View testID="TicketHistory">
-    <Text>history</Text>
-  </View>
-);
 
 const REFUND = { fromRefund: true, cardPAN: '539983******1234', transAmount: '10,000', posID: '207042A1', ticketId: 7001 };
 
@@ -42,7 +36,7 @@ function renderForm() {
       <NavigationContainer>
         <Stack.Navigator screenOptions={{ headerShown: false }}>
           <Stack.Screen name="DispenseErrorForm" component={DispenseErrorForm as never} initialParams={REFUND} />
-          <Stack.Screen name="TicketHistory" component={TicketHistory} />
+          <Stack.Screen name="TicketHistory" component={StandIn} />
         </Stack.Navigator>
       </NavigationContainer>
     </GeneralStore>,

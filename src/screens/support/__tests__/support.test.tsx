@@ -2,14 +2,13 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
-import { Text, View } from 'react-native';
 
 import { initialGeneralState } from '../../../shell/state';
 import { GeneralStore } from '../../../shell/store';
 import { agent, dispenseErrorRecord, supportTicket } from '../../../contract/fixtures';
 import * as toast from '../../../platform/toast';
 import { api, gatewayServer, http, HttpResponse, reply, seen, withGatewayServer } from '../../../test/gateway';
-import { renderWithCache } from '../../../test/renderApp';
+import { renderWithCache, StandIn } from '../../../test/renderApp';
 import { pickPhoto } from '../../../platform/photo';
 import CreateTicket from '../CreateTicket';
 import TicketDetails from '../TicketDetails';
@@ -29,14 +28,6 @@ const LOG = api(paths.dispenseErrorLog);
 const TICKET = api(paths.createTicket);
 
 const Stack = createNativeStackNavigator();
-
-function StandIn({ route }: { route: { name: string; params?: unknown } }) {
-  return (
-    <View testID={route.name}>
-      <Text testID="params">{JSON.stringify(route.params ?? null)}</Text>
-    </View>
-  );
-}
 
 function renderScreen(name: string, component: ComponentType<object>, others: string[]) {
   return renderWithCache(
