@@ -9,6 +9,7 @@ import {
   type TextInputProps,
 } from 'react-native';
 
+import { textScale } from '../platform/fontscale';
 import { colors, spacing } from './theme';
 
 // The picker is loaded when a form with a drop-down first shows, not at start-up.
@@ -89,8 +90,13 @@ export interface TextFieldProps {
   look?: TextFieldLook;
   /** The last field of a stacked block closes it with a rule below. */
   bottomBorder?: boolean;
+  /** Long text (a description): the typed text wraps onto more lines instead of scrolling out of sight. */
+  multiline?: boolean;
   testID?: string;
 }
+
+/** Beyond this text scale a placeholder no longer fits its field, so a label inside it shows above the input. */
+const CAPTION_SCALE = 1.25;
 
 export function TextField({
   label,
@@ -109,26 +115,26 @@ export function TextField({
   focusable = true,
   look = 'labelled',
   bottomBorder = false,
+  multiline = false,
   testID,
 }: TextFieldProps) {
   const labelled = look === 'labelled';
   const invalidStyle = invalidMark === 'underline' ? styles.invalidUnderline : look === 'boxed' ? styles.boxedInvalid : styles.invalid;
+  // A placeholder cannot wrap: with large text the label moves out of the input, above what is typed.
+  const captioned = !labelled && textScale() > CAPTION_SCALE;
+  const edges = [!labelled && bottomBorder && styles.bottomBorder, !labelled && invalid && invalidStyle];
   const input = (
     <TextInput
       testID={testID}
       accessibilityLabel={label}
-      style={[
-        styles[look],
-        !labelled && bottomBorder && styles.bottomBorder,
-        !labelled && invalid && invalidStyle,
-        !focusable && styles.unfocusable,
-      ]}
+      style={[captioned ? styles.captioned : [styles[look], !labelled && edges], multiline && styles.multiline, !focusable && styles.unfocusable]}
+      multiline={multiline}
       value={value}
       onChangeText={onChangeText}
       onBlur={onBlur}
       onSubmitEditing={onSubmitEditing}
       secureTextEntry={secure}
-      placeholder={labelled ? placeholder : label}
+      placeholder={labelled ? placeholder : captioned ? undefined : label}
       placeholderTextColor={colors.faint}
       keyboardType={keyboard}
       maxLength={maximum ?? DEFAULT_MAXIMUM[look]}
@@ -141,6 +147,14 @@ export function TextField({
       textContentType={autoComplete ? CONTENT_TYPES[autoComplete] : look === 'plain' ? 'none' : undefined}
     />
   );
+  if (captioned) {
+    return (
+      <View style={[look === 'boxed' ? styles.boxedFrame : styles.plainFrame, edges]}>
+        <Text style={styles.caption}>{label}</Text>
+        {input}
+      </View>
+    );
+  }
   if (!labelled) return input;
   return (
     <View style={[styles.labelledBox, bottomBorder && styles.bottomBorder, invalid && invalidStyle]}>
@@ -217,6 +231,9 @@ export function SelectField({
   );
 }
 
+/** The narrowest an input beside its label may be; narrower, and it moves under the label. */
+const FIELD_BASIS = 150;
+
 const styles = StyleSheet.create({
   button: {
     backgroundColor: colors.primary,
@@ -236,9 +253,12 @@ const styles = StyleSheet.create({
     padding: spacing.lg,
     alignItems: 'center',
   },
+  // With larger text the label takes a line of its own and the input the whole line under it.
   labelledBox: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
+    columnGap: spacing.sm,
     backgroundColor: colors.surface,
     borderWidth: StyleSheet.hairlineWidth,
     borderBottomWidth: 0,
@@ -249,8 +269,11 @@ const styles = StyleSheet.create({
   bottomBorder: { borderBottomWidth: StyleSheet.hairlineWidth, borderColor: colors.rule },
   invalid: { borderColor: colors.error, borderWidth: 1, borderBottomWidth: 1 },
   invalidUnderline: { borderBottomWidth: 2, borderBottomColor: colors.invalidRule },
-  label: { width: 120, fontSize: 13, color: colors.muted },
-  labelled: { flex: 1, fontSize: 15, color: colors.text, paddingVertical: spacing.md },
+  label: { width: 120, fontSize: 13, color: colors.muted, paddingVertical: spacing.xs },
+  labelled: { flexGrow: 1, flexShrink: 1, flexBasis: FIELD_BASIS, fontSize: 15, color: colors.text, paddingVertical: spacing.md },
+  multiline: { textAlignVertical: 'top' },
+  caption: { fontSize: 12, color: colors.muted },
+  captioned: { fontSize: 15, color: colors.text, paddingVertical: spacing.xs },
   plain: {
     backgroundColor: colors.surface,
     borderWidth: StyleSheet.hairlineWidth,
@@ -274,7 +297,24 @@ const styles = StyleSheet.create({
   },
   boxedInvalid: { borderColor: colors.error },
   unfocusable: { pointerEvents: 'none' },
-  dropDownFallback: { flex: 1, fontSize: 15, color: colors.text },
+  // The boxes of a plain and a boxed field when their label shows above the input.
+  plainFrame: {
+    backgroundColor: colors.surface,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderBottomWidth: 0,
+    borderColor: colors.rule,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.sm,
+  },
+  boxedFrame: {
+    borderWidth: 1,
+    borderColor: colors.rule,
+    borderRadius: 6,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.sm,
+    backgroundColor: colors.surface,
+  },
+  dropDownFallback: { flexGrow: 1, flexShrink: 1, flexBasis: FIELD_BASIS, fontSize: 15, color: colors.text },
   select: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -13,10 +13,13 @@ import {
   TextField,
   TransactionStatusBadge,
 } from '..';
+import * as fontscale from '../../platform/fontscale';
 
 const inNavigation = (element: ReactElement) => render(<NavigationContainer>{element}</NavigationContainer>);
 
 describe('shared blocks', () => {
+  afterEach(() => jest.restoreAllMocks());
+
   it('limits a labelled field to 100 characters, a plain one to 200 and a boxed one not at all, unless told otherwise', () => {
     render(
       <>
@@ -33,6 +36,7 @@ describe('shared blocks', () => {
   });
 
   it('names every field by its label, which a plain or boxed field shows inside while it is empty', () => {
+    jest.spyOn(fontscale, 'textScale').mockReturnValue(1);
     render(
       <>
         <TextField label="Name" placeholder="e.g. Ada" value="" />
@@ -46,6 +50,25 @@ describe('shared blocks', () => {
     expect(screen.getByLabelText('Password').props.placeholder).toBe('Password');
     expect(screen.getByLabelText('Password').props.secureTextEntry).toBe(true);
     expect(screen.getByLabelText('Password')).toHaveStyle({ borderColor: colors.error });
+  });
+
+  it.each([
+    [1, false],
+    [2, true],
+  ])('at text scale %p a plain or boxed field shows its label above the input: %p', (scale, above) => {
+    jest.spyOn(fontscale, 'textScale').mockReturnValue(scale);
+    render(
+      <>
+        <TextField look="plain" label="Code" value="" />
+        <TextField look="boxed" label="Password" value="" secure />
+      </>,
+    );
+    for (const label of ['Code', 'Password']) {
+      // A placeholder cannot wrap, so with large text the label is a text of its own and no placeholder.
+      expect(screen.getByLabelText(label).props.placeholder).toBe(above ? undefined : label);
+      if (above) expect(screen.getByText(label)).toBeOnTheScreen();
+      else expect(screen.queryByText(label)).toBeNull();
+    }
   });
 
   it('shows the success dialog defaults, with no button unless asked', () => {
