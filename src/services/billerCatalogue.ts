@@ -44,9 +44,15 @@ export function fallbackColour(key: string): string {
 
 export const TILE_MIN_WIDTH = 80;
 
-/** Tiles per row and their width for a grid of the given width: at least three, each at least 80 wide. */
-export function tileGrid(width: number, gap: number): { columns: number; tileWidth: number } {
-  const columns = Math.max(3, Math.floor((width + gap) / (TILE_MIN_WIDTH + gap)));
+/**
+ * Tiles per row and their width for a grid of the given width: at least three, each at least 80 wide at
+ * the designed text size. Larger text needs wider tiles for the names, so there are fewer a row (two at
+ * twice the size).
+ */
+export function tileGrid(width: number, gap: number, textScale = 1): { columns: number; tileWidth: number } {
+  const scale = Math.max(1, textScale);
+  const least = scale > 1 ? 1 : 3;
+  const columns = Math.max(least, Math.floor((width + gap) / (TILE_MIN_WIDTH * scale + gap)));
   const tileWidth = Math.floor((width - gap * (columns - 1)) / columns);
   return { columns, tileWidth };
 }

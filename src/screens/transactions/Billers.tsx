@@ -16,6 +16,7 @@ import {
   type CatalogueSection,
 } from '../../services/billerCatalogue';
 import { billersTransParams } from '../../services/sendMoney';
+import { textScale } from '../../platform/fontscale';
 
 const LOAD_FAILED = 'Cannot get billers. Try again';
 const GRID_GAP = spacing.sm;
@@ -39,7 +40,7 @@ export default function Billers({ navigation }: ScreenProps<'Billers'>) {
   const { width } = useWindowDimensions();
 
   const sections = useMemo(() => catalogueSections(billers), [billers]);
-  const grid = tileGrid(Math.min(width, 720) - spacing.lg * 2, GRID_GAP);
+  const grid = tileGrid(Math.min(width, 720) - spacing.lg * 2, GRID_GAP, textScale());
 
   const open = useCallback(
     (biller: Biller) => navigation.navigate('BillersTrans', billersTransParams(biller)),

@@ -45,4 +45,17 @@ describe('tileGrid', () => {
     expect(grid.columns).toBe(columns);
     expect(grid.columns * grid.tileWidth + (grid.columns - 1) * 8).toBeLessThanOrEqual(width);
   });
+
+  it.each([
+    // twice the text: two wider tiles on a 390-wide phone, for the longer names
+    [358, 2, 2],
+    [358, 1.5, 2],
+    // and one a row where two would not fit
+    [300, 2, 1],
+  ])('a %i-wide grid at text scale %p has %i columns of tiles as wide as the text needs', (width, scale, columns) => {
+    const grid = tileGrid(width, 8, scale);
+    expect(grid.columns).toBe(columns);
+    expect(grid.tileWidth).toBeGreaterThanOrEqual(80 * scale);
+    expect(grid.columns * grid.tileWidth + (grid.columns - 1) * 8).toBeLessThanOrEqual(width);
+  });
 });
