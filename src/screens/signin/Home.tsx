@@ -130,26 +130,27 @@ export default function Home({ navigation }: ScreenProps<'Home'>) {
             </Pressable>
           </View>
           <View style={styles.balanceCard}>
-            <View style={styles.balanceText}>
-              <Text style={styles.balance} testID="home-balance" numberOfLines={2} adjustsFontSizeToFit>
-                {balanceText(walletBallance)}
-              </Text>
+            {/* The amount has the card's whole width, so larger text does not break it across lines. */}
+            <Text style={styles.balance} testID="home-balance" numberOfLines={2} adjustsFontSizeToFit>
+              {balanceText(walletBallance)}
+            </Text>
+            <View style={styles.balanceFoot}>
               <Text style={styles.balanceTitle} testID="home-balance-title" role="heading" aria-level={1}>
                 {walletTitle(user.full_name)}
               </Text>
+              <Image source={appImages.wallet} style={styles.wallet} resizeMode="contain" />
+              {hasPullToRefresh ? null : (
+                <Pressable
+                  accessibilityRole="button"
+                  testID="home-refresh"
+                  disabled={refreshing}
+                  onPress={refresh}
+                  style={({ pressed }) => [styles.refresh, pressed && styles.pressed]}
+                >
+                  <Text style={styles.refreshText}>Refresh</Text>
+                </Pressable>
+              )}
             </View>
-            <Image source={appImages.wallet} style={styles.wallet} resizeMode="contain" />
-            {hasPullToRefresh ? null : (
-              <Pressable
-                accessibilityRole="button"
-                testID="home-refresh"
-                disabled={refreshing}
-                onPress={refresh}
-                style={({ pressed }) => [styles.refresh, pressed && styles.pressed]}
-              >
-                <Text style={styles.refreshText}>Refresh</Text>
-              </Pressable>
-            )}
           </View>
           <View style={styles.actions}>
             <HomeAction text="SEND MONEY" testID="home-send-money" onPress={sendMoney} />
@@ -218,16 +219,15 @@ const styles = StyleSheet.create({
   settings: { color: colors.headerText, fontSize: 15, fontWeight: '600' },
   support: { width: 28, height: 28 },
   balanceCard: {
-    flexDirection: 'row',
-    alignItems: 'center',
     backgroundColor: 'rgba(255,255,255,0.08)',
     borderRadius: 12,
     padding: spacing.lg,
-    gap: spacing.md,
+    gap: spacing.xs,
   },
-  balanceText: { flex: 1, gap: spacing.xs },
+  // With larger text the picture and the button move under the title.
+  balanceFoot: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: spacing.md },
   balance: { color: colors.headerText, fontSize: 30, fontWeight: '700' },
-  balanceTitle: { color: 'rgba(255,255,255,0.75)', fontSize: 12, fontWeight: '600', letterSpacing: 0.5 },
+  balanceTitle: { flexGrow: 1, flexShrink: 1, flexBasis: 160, color: 'rgba(255,255,255,0.75)', fontSize: 12, fontWeight: '600', letterSpacing: 0.5 },
   wallet: { width: 56, height: 56 },
   refresh: {
     borderWidth: 1,
