@@ -15,9 +15,16 @@ import { colors, spacing } from './theme';
 export const TRANSACTION_ROW_HEIGHT = 88;
 const ROW_GAP = spacing.sm;
 
+/**
+ * Room a row keeps, per step of text scale above 1, for its lines to wrap: larger text moves the badge under
+ * the amount and the time under the date.
+ */
+const WRAP_ROOM = 48;
+
 /** The row height at the agent's text size: rows grow with the text and stay all alike. */
 export function transactionRowHeight(): number {
-  return Math.round(TRANSACTION_ROW_HEIGHT * Math.max(1, textScale()));
+  const scale = Math.max(1, textScale());
+  return Math.round(TRANSACTION_ROW_HEIGHT * scale + WRAP_ROOM * (scale - 1));
 }
 
 /** Rows of one screenful: the first render draws these and no more. */
@@ -75,12 +82,11 @@ function TransactionRow({
         </Text>
         <TransactionStatusBadge status={transaction.transaction_status} />
       </View>
-      <Text style={styles.note} numberOfLines={1}>
+      <Text style={styles.note} numberOfLines={2}>
         {transaction.transaction_type_name ?? ''}
       </Text>
-      <Text style={styles.when} numberOfLines={1}>
-        {rowDateLine(transaction)}
-      </Text>
+      {/* Wraps rather than cutting the time off the end. */}
+      <Text style={styles.when}>{rowDateLine(transaction)}</Text>
     </Pressable>
   );
 }

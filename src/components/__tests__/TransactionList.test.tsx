@@ -75,7 +75,8 @@ describe('a long transaction list', () => {
 
   it.each([
     [1, 88, 384],
-    [2, 176, 648],
+    // larger text also leaves room for the badge and the time to wrap
+    [2, 224, 792],
     [0.85, 88, 384],
   ])('at text scale %p every row is %p tall, so rows are still placed without measuring', (textScale, height, fourth) => {
     scale = textScale;
