@@ -121,7 +121,10 @@ export function TextField({
   const labelled = look === 'labelled';
   const invalidStyle = invalidMark === 'underline' ? styles.invalidUnderline : look === 'boxed' ? styles.boxedInvalid : styles.invalid;
   // A placeholder cannot wrap: with large text the label moves out of the input, above what is typed.
-  const captioned = !labelled && textScale() > CAPTION_SCALE;
+  const large = textScale() > CAPTION_SCALE;
+  const captioned = !labelled && large;
+  // A labelled field's hint shows under its label instead.
+  const hinted = labelled && large && placeholder !== undefined;
   const edges = [!labelled && bottomBorder && styles.bottomBorder, !labelled && invalid && invalidStyle];
   const input = (
     <TextInput
@@ -134,7 +137,7 @@ export function TextField({
       onBlur={onBlur}
       onSubmitEditing={onSubmitEditing}
       secureTextEntry={secure}
-      placeholder={labelled ? placeholder : captioned ? undefined : label}
+      placeholder={labelled ? (hinted ? undefined : placeholder) : captioned ? undefined : label}
       placeholderTextColor={colors.faint}
       keyboardType={keyboard}
       maxLength={maximum ?? DEFAULT_MAXIMUM[look]}
@@ -158,7 +161,14 @@ export function TextField({
   if (!labelled) return input;
   return (
     <View style={[styles.labelledBox, bottomBorder && styles.bottomBorder, invalid && invalidStyle]}>
-      <Text style={styles.label}>{label}</Text>
+      {hinted ? (
+        <View style={styles.labelColumn}>
+          <Text style={styles.label}>{label}</Text>
+          <Text style={styles.hint}>{placeholder}</Text>
+        </View>
+      ) : (
+        <Text style={styles.label}>{label}</Text>
+      )}
       {input}
     </View>
   );
@@ -270,9 +280,12 @@ const styles = StyleSheet.create({
   invalid: { borderColor: colors.error, borderWidth: 1, borderBottomWidth: 1 },
   invalidUnderline: { borderBottomWidth: 2, borderBottomColor: colors.invalidRule },
   label: { width: 120, fontSize: 13, color: colors.muted, paddingVertical: spacing.xs },
-  labelled: { flexGrow: 1, flexShrink: 1, flexBasis: FIELD_BASIS, fontSize: 15, color: colors.text, paddingVertical: spacing.md },
-  multiline: { textAlignVertical: 'top' },
+  labelled: { flexGrow: 1, flexShrink: 1, flexBasis: FIELD_BASIS, fontSize: 15, color: colors.text, paddingVertical: spacing.sm },
+  // Three lines show before the text scrolls.
+  multiline: { minHeight: 72, textAlignVertical: 'top' },
   caption: { fontSize: 12, color: colors.muted },
+  labelColumn: { flexShrink: 1 },
+  hint: { fontSize: 12, color: colors.faint },
   captioned: { fontSize: 15, color: colors.text, paddingVertical: spacing.xs },
   plain: {
     backgroundColor: colors.surface,

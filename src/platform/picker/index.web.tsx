@@ -1,7 +1,7 @@
 import { useState, type CSSProperties } from 'react';
 
+import { colors, webFont } from '../../components/theme';
 import type { DropDownProps } from './types';
-import { webFont } from '../../components/theme';
 
 // The browser's own <select>: the picker library's web build pulls in all of react-native-web.
 // A <select> shows its choice on one line, cut short when it is longer than the field (with large text,
@@ -46,7 +46,7 @@ const box: CSSProperties = {
   minHeight: 40,
   borderRadius: 4,
 };
-const focusRing: CSSProperties = { outline: '2px solid #1E5EFF', outlineOffset: 2 };
+const focusRing: CSSProperties = { outline: `2px solid ${colors.primary}`, outlineOffset: 2 };
 const shown: CSSProperties = {
   display: 'flex',
   alignItems: 'center',
@@ -56,12 +56,12 @@ const shown: CSSProperties = {
   paddingTop: 8,
   paddingBottom: 8,
   fontSize: 15,
-  color: '#1B1F24',
+  color: colors.text,
   // A form control does not inherit the page's font; without one it shows the browser's serif.
   fontFamily: webFont,
 };
 const choice: CSSProperties = { flex: 1, minWidth: 0, overflowWrap: 'break-word' };
-const arrow: CSSProperties = { color: '#4B5563', fontSize: 14 };
+const arrow: CSSProperties = { color: colors.muted, fontSize: 14 };
 const select: CSSProperties = {
   position: 'absolute',
   top: 0,
@@ -72,5 +72,5 @@ const select: CSSProperties = {
   opacity: 0,
   cursor: 'pointer',
   fontSize: 15,
-  fontFamily: 'inherit',
+  fontFamily: webFont,
 };

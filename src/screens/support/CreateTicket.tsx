@@ -51,6 +51,7 @@ export default function CreateTicket({ route, navigation }: ScreenProps<'CreateT
             value={fields[input.field]}
             onChangeText={setters.setText(input.field)}
             keyboard={input.keyboard}
+            multiline={input.field === 'description'}
             maximum={TICKET_INPUT_LIMIT}
             invalid={input.field === 'description' && invalid && gaps.description}
             invalidMark="underline"
