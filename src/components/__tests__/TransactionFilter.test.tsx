@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { act, fireEvent, getDefaultNormalizer, render, screen } from '@testing-library/react-native';
 
+import * as fontscale from '../../platform/fontscale';
 import { CLOSING_SHIELD_MS, TransactionFilter, type TransactionFilterProps } from '../TransactionFilter';
 
 const base = (): TransactionFilterProps => ({
@@ -18,6 +19,10 @@ async function typeListLoaded() {
 }
 
 describe('TransactionFilter', () => {
+  // At the designed text size the hints show inside the fields (larger text moves them under the labels).
+  beforeEach(() => jest.spyOn(fontscale, 'textScale').mockReturnValue(1));
+  afterEach(() => jest.restoreAllMocks());
+
   it('can hide the advanced filter and add a 10-character extra input, titled " Extra Filter" by default', () => {
     const setExtraValue = jest.fn();
     render(

@@ -55,14 +55,18 @@ describe('shared blocks', () => {
   it.each([
     [1, false],
     [2, true],
-  ])('at text scale %p a plain or boxed field shows its label above the input: %p', (scale, above) => {
+  ])('at text scale %p a plain or boxed field shows its label above the input, and a hint under the label: %p', (scale, above) => {
     jest.spyOn(fontscale, 'textScale').mockReturnValue(scale);
     render(
       <>
         <TextField look="plain" label="Code" value="" />
         <TextField look="boxed" label="Password" value="" secure />
+        <TextField label="Customer" placeholder="e.g Account number" value="" />
       </>,
     );
+    // A labelled field's hint moves under its label likewise.
+    expect(screen.getByLabelText('Customer').props.placeholder).toBe(above ? undefined : 'e.g Account number');
+    expect(screen.queryByText('e.g Account number') !== null).toBe(above);
     for (const label of ['Code', 'Password']) {
       // A placeholder cannot wrap, so with large text the label is a text of its own and no placeholder.
       expect(screen.getByLabelText(label).props.placeholder).toBe(above ? undefined : label);
