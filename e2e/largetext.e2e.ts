@@ -128,11 +128,18 @@ test('Home, its notice, Billers, a payment with its confirmation, the history, i
   await page.getByTestId('home-filter').click();
   await expect(page.getByTestId('transaction-row').first()).toBeVisible();
   await look(page, 'TransHistory');
-  // The rows keep one height, grown with the text, and each shows its time.
-  const rows = await page.getByTestId('transaction-row').evaluateAll((all) => all.map((row) => row.getBoundingClientRect().height));
-  expect(new Set(rows).size).toBe(1);
-  expect(rows[0]).toBeGreaterThan(80);
-  await expect(page.getByTestId('transaction-row').first()).toContainText(/\d{1,2}:\d{2}/);
+  // The rows keep one height, grown with the text (224 with its gap, 88 at the designed size), and every
+  // line of each, its time last, is drawn inside it.
+  const rows = await page.getByTestId('transaction-row').evaluateAll((all) =>
+    all.map((row) => {
+      const box = row.getBoundingClientRect();
+      const lines = Array.from(row.querySelectorAll('[dir="auto"]:not([dir="auto"] *)')).map((text) => text.getBoundingClientRect());
+      return { height: box.height, inside: lines.every((line) => line.top >= box.top && line.bottom <= box.bottom), last: row.textContent ?? '' };
+    }),
+  );
+  expect(new Set(rows.map((row) => row.height))).toEqual(new Set([216]));
+  expect(rows.filter((row) => !row.inside)).toEqual([]);
+  for (const row of rows) expect(row.last).toMatch(/\d{2}:\d{2}\s+[ap]m$/);
   await page.getByTestId('TransHistory').getByText('Filter', { exact: true }).click();
   await look(page, 'transaction-filter', 'HistoryFilter');
   await page.keyboard.press('Escape');
