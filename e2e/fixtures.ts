@@ -85,3 +85,23 @@ const pad = (n: number) => String(n).padStart(2, '0');
 export const usDate = (d: Date) => `${pad(d.getMonth() + 1)}/${pad(d.getDate())}/${d.getFullYear()}`;
 /** "yyyy-MM-dd" of a local day. */
 export const isoDay = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+
+/**
+ * Home's notices link to "Receive Money" ("Withdraw now.") and "ATMPay" ("Pay by card."): nothing else in
+ * the app opens these two, a notice from the gateway can. Call before signing in.
+ */
+export async function withNoticeLinks(page: Page) {
+  await page.route('**/api/v1/n/notifications/mobile/RetrieveInAppNotification', (route) =>
+    route.fulfill({
+      contentType: 'application/json',
+      body: JSON.stringify({
+        status_code: 200,
+        error_message: '',
+        result: [
+          { id: 1, title: 'Withdraw to a bank', message: 'Move money out. ', linkMsg: 'Withdraw now.', link: 'Receive Money' },
+          { id: 2, title: 'Cards welcome', message: 'Fund with a card. ', linkMsg: 'Pay by card.', link: 'ATMPay' },
+        ],
+      }),
+    }),
+  );
+}

@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 
 import { NEW_AGENT } from '../src/contract/fixtures';
 import { expectTextFits, withLargeText } from './a11y';
-import { DEMO_PIN, dismissAlert, expect, openApp, signIn, test, type Sandbox } from './fixtures';
+import { DEMO_PIN, dismissAlert, expect, openApp, signIn, test, withNoticeLinks, type Sandbox } from './fixtures';
 
 // Every route and the dialogs that matter, at twice the text size: no text cut short, no two drawn
 // over each other. Routes that show a record are reached the way an agent reaches them.
@@ -149,20 +149,7 @@ test('Home, its notice, Billers, a payment with its confirmation, the history, i
 });
 
 test('the funding screens', async ({ page, sandbox }) => {
-  // Nothing in the app opens Receive Money and ATMPay; a notice from the gateway can.
-  await page.route('**/api/v1/n/notifications/mobile/RetrieveInAppNotification', (route) =>
-    route.fulfill({
-      contentType: 'application/json',
-      body: JSON.stringify({
-        status_code: 200,
-        error_message: '',
-        result: [
-          { id: 1, title: 'Withdraw to a bank', message: 'Move money out. ', linkMsg: 'Withdraw now.', link: 'Receive Money' },
-          { id: 2, title: 'Cards welcome', message: 'Fund with a card. ', linkMsg: 'Pay by card.', link: 'ATMPay' },
-        ],
-      }),
-    }),
-  );
+  await withNoticeLinks(page);
   await home(page, sandbox);
   await page.getByTestId('home-fund-wallet').click();
   await look(page, 'Wallet Deposit', 'WalletDeposit');

@@ -3,7 +3,7 @@ import { resolve } from 'node:path';
 import type { Page } from '@playwright/test';
 
 import { expectAccessible, expectNothingCutOff, expectReadingOrder, withLargeText } from './a11y';
-import { DEMO_PIN, dismissAlert, expect, OTP_AGENT, pinStepSettled, signIn, test, type Sandbox } from './fixtures';
+import { DEMO_PIN, dismissAlert, expect, OTP_AGENT, pinStepSettled, signIn, test, withNoticeLinks, type Sandbox } from './fixtures';
 
 const SHOTS = process.env.SHOTS_DIR ?? '/tmp/shots';
 const PROCESS = '/api/v1/t/transaction/ProcessTransaction';
@@ -576,20 +576,7 @@ test.describe('funding screens', () => {
   });
 
   test('Receive Money and ATMPay, reached from a notice link, take typing and do nothing', async ({ page, sandbox }) => {
-    // Nothing in the app opens these two; a notice from the gateway can.
-    await page.route('**/api/v1/n/notifications/mobile/RetrieveInAppNotification', (route) =>
-      route.fulfill({
-        contentType: 'application/json',
-        body: JSON.stringify({
-          status_code: 200,
-          error_message: '',
-          result: [
-            { id: 1, title: 'Withdraw to a bank', message: 'Move money out. ', linkMsg: 'Withdraw now.', link: 'Receive Money' },
-            { id: 2, title: 'Cards welcome', message: 'Fund with a card. ', linkMsg: 'Pay by card.', link: 'ATMPay' },
-          ],
-        }),
-      }),
-    );
+    await withNoticeLinks(page);
     await home(page, sandbox);
     await page.getByText('Withdraw now.', { exact: true }).click();
     const withdraw = page.getByTestId('Receive Money');
