@@ -2,7 +2,7 @@ import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Page } from '@playwright/test';
 
-import { expectAccessible, expectNothingCutOff, expectReadingOrder, withLargeText } from './a11y';
+import { expectAccessible, expectNothingCutOff, expectReadingOrder, expectTextFits, withLargeText } from './a11y';
 import { DEMO_PIN, dismissAlert, expect, OTP_AGENT, pinStepSettled, signIn, test, withNoticeLinks, type Sandbox } from './fixtures';
 
 const SHOTS = process.env.SHOTS_DIR ?? '/tmp/shots';
@@ -926,6 +926,7 @@ test('at twice the text size the wait bar wraps and shows all its text', async (
   await expect(bar(page)).toBeVisible();
   await dialog(page).getByTestId('bt-dialog-close').click();
   await expectNothingCutOff(page, '[data-testid="BillersTrans"] [data-testid="wait-bar"]', 'the wait bar at 2x');
+  await expectTextFits(page, '[data-testid="BillersTrans"]', 'BillersTrans with the wait bar at 2x');
   const box = await bar(page).boundingBox();
   expect(box!.width).toBeLessThanOrEqual(390);
   await shot(page, 'wait-bar-2x');
@@ -993,6 +994,7 @@ test('at twice the text size Home shows the unconfirmed card and Refresh whole',
   await screen(page).getByTestId('page-back').click();
   await expect(page.getByTestId('unconfirmed-card')).toBeVisible();
   await expectNothingCutOff(page, '[data-testid="Home"]', 'Home with a card at 2x');
+  await expectTextFits(page, '[data-testid="Home"]', 'Home with a card at 2x');
   await page.getByTestId('unconfirmed-card').scrollIntoViewIfNeeded();
   await shot(page, 'Home-unconfirmed-2x');
 });
