@@ -90,6 +90,8 @@ const LOCATIONS = { host: 'locations', form: 'twice-encoded' } as const;
 const ERROR_ENVELOPE = { errorEnvelope: 'refused' } as const;
 /** Success is an HTTP 200, with or without a body, unless its envelope names an error. */
 const HTTP_200 = { ...OK_IF_200, ...ERROR_ENVELOPE } as const;
+/** More rows than a tall phone shows at once. */
+const FIRST_ROWS = 24;
 
 export const endpoints = {
   // A 200 must carry the status to read; without a body it is a reply that said nothing.
@@ -113,7 +115,8 @@ export const endpoints = {
   // Only a 200's record is read: a 404 or 500 envelope names no status, whatever it carries.
   transactionStatus: endpoint('GET', paths.transactionStatus, 'http', (s) => s.transactionStatusResult, ERROR_ENVELOPE),
   validatePin: endpoint('GET', paths.validatePin, 'http', (s) => s.anything, HTTP_200),
-  transactionList: endpoint('GET', paths.transactionList, 'body', (s) => s.optionalListOf(s.agentTransaction)),
+  // Up to 500 rows: the first screenful (at any text size) is checked at once, the rest after it shows.
+  transactionList: endpoint('GET', paths.transactionList, 'body', (s) => s.stagedListOf(s.agentTransaction, FIRST_ROWS)),
   // A reply without a body never reached the gateway's answer: the network text, not the refusal's.
   register: endpoint('POST', paths.register, 'status_code', (s) => s.registration, EMPTY_IS_NO_REPLY),
   agentDetail: endpoint('GET', paths.agentDetail, 'status_code', (s) => s.agentDetail),

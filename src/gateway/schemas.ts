@@ -15,6 +15,7 @@ import type {
   SupportTicket,
   UserInfo,
 } from '../contract/types';
+import type { StagedList } from './staged';
 
 export type Schema<T> = v.GenericSchema<unknown, T>;
 
@@ -51,6 +52,30 @@ export function optionalListOf<T>(item: Schema<T>): Schema<T[]> {
     v.optional(v.nullable(listOf(item))),
     v.transform((list) => list ?? []),
   ) as unknown as Schema<T[]>;
+}
+
+/**
+ * A long list checked in two steps: its first `count` entries at once, the rest in a later task, so the
+ * first rows show before the whole list is checked. No list, or null, is an empty one.
+ */
+export function stagedListOf<T>(item: Schema<T>, count: number): Schema<StagedList<T>> {
+  const entries = listOf(item);
+  return v.pipe(
+    v.optional(v.nullable(v.array(v.unknown()))),
+    v.transform((raw): StagedList<T> => {
+      const list = raw ?? [];
+      const first = v.parse(entries, list.slice(0, count));
+      let all: Promise<T[]> | undefined;
+      return {
+        first,
+        all: () =>
+          (all ??= new Promise<T[]>((done) => {
+            // A task of its own, so the first rows are drawn before the rest is checked.
+            setTimeout(() => done(first.concat(v.parse(entries, list.slice(count)))), 0);
+          })),
+      };
+    }),
+  ) as unknown as Schema<StagedList<T>>;
 }
 
 export const anything: Schema<unknown> = v.unknown();

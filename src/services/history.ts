@@ -4,6 +4,7 @@ import type { AgentTransaction } from '../contract/types';
 import { call } from '../gateway/call';
 import { endpoints } from '../gateway/endpoints';
 import type { Outcome } from '../gateway/outcome';
+import type { StagedList } from '../gateway/staged';
 import { dateRangeValue, formatClockTime, formatCurrency, formatLongDate } from './format';
 
 /** The list asks for the first page only, and never for another. */
@@ -42,9 +43,9 @@ export function transactionListPath(start: Date, end: Date): string {
 
 /**
  * The transactions of a date range. The envelope's status_code is not read: a refusal with an
- * empty result is just an empty list.
+ * empty result is just an empty list. The rows come checked in two steps (see `StagedList`).
  */
-export function loadHistory(range: { start: Date; end: Date }): Promise<Outcome<AgentTransaction[]>> {
+export function loadHistory(range: { start: Date; end: Date }): Promise<Outcome<StagedList<AgentTransaction>>> {
   return call(endpoints.transactionList, { path: transactionListPath(range.start, range.end) });
 }
 

@@ -11,6 +11,7 @@ import { formatOrdinalDate } from '../../services/format';
 import { noteRows } from '../../shell/unconfirmed';
 import { useRangedList } from '../../components/useRangedList';
 import { mapOutcome } from '../../gateway/outcome';
+import { mapStaged } from '../../gateway/staged';
 import {
   HISTORY_EMPTY,
   HISTORY_FAILURE,
@@ -32,7 +33,9 @@ interface Filters {
 
 // The filters apply to the rows of the reply, as they stood when the load was asked for.
 const fetchHistory = ({ range, customerId, type }: { range: DateRange } & Filters) =>
-  loadHistory(range).then((outcome) => mapOutcome(outcome, (list) => filterTransactions(list, customerId, type)));
+  loadHistory(range).then((outcome) =>
+    mapOutcome(outcome, (list) => mapStaged(list, (rows) => filterTransactions(rows, customerId, type))),
+  );
 
 export default function TransHistory(_props: ScreenProps<'TransHistory'>) {
   const [customerFilter, setCustomerFilter] = useState('');
@@ -76,7 +79,7 @@ export default function TransHistory(_props: ScreenProps<'TransHistory'>) {
         displayTime
         filterID={customerFilter}
       />
-      {list.length > 0 ? <ListHead count={list.length} /> : null}
+      {history.complete && list.length > 0 ? <ListHead count={list.length} /> : null}
     </View>
   );
 
@@ -92,7 +95,7 @@ export default function TransHistory(_props: ScreenProps<'TransHistory'>) {
         renderItem={renderRow}
         getItemLayout={getItemLayout}
         ListHeaderComponent={header}
-        ListEmptyComponent={history.state === 'resolved' ? <Text style={styles.empty}>{HISTORY_EMPTY}</Text> : null}
+        ListEmptyComponent={history.state === 'resolved' && history.complete ? <Text style={styles.empty}>{HISTORY_EMPTY}</Text> : null}
         {...TRANSACTION_LIST_WINDOW}
       />
       <LoadingSpinner animating={history.loading} />

@@ -55,8 +55,26 @@ describe('a list reply', () => {
     ['no body', '', 200, 'refused'],
   ])('%s', async (_name, body, status, expected) => {
     const outcome = judge(endpoints.transactionList, reply(body, status), await loadReplyChecks());
-    if (typeof expected === 'string') expect(outcome.kind).toBe(expected);
-    else expect(outcome).toMatchObject({ kind: 'ok', value: expected });
+    if (typeof expected === 'string') return expect(outcome.kind).toBe(expected);
+    if (outcome.kind !== 'ok') throw new Error(`expected a list, got ${outcome.kind}`);
+    expect(outcome.value.first).toEqual(expected);
+    return expect(outcome.value.all()).resolves.toEqual(expected);
+  });
+
+  it('checks a long list in two steps, and either step drops the rows of the wrong shape', async () => {
+    const good = Array.from({ length: 40 }, (_, i) => tx(String(i + 1), 'a', 'Reversal'));
+    // A broken row among the first ones, and two after them: a null and one whose amount is an object.
+    const result = [...good.slice(0, 5), { transaction_id: 'x' }, ...good.slice(5, 30), null, ...good.slice(30), { ...good[0], transaction_amount: { value: 1 } }];
+    const outcome = judge(endpoints.transactionList, reply({ status_code: 200, result }), await loadReplyChecks());
+    if (outcome.kind !== 'ok') throw new Error(`expected a list, got ${outcome.kind}`);
+    const ids = (rows: AgentTransaction[]) => rows.map((t) => t.transaction_id);
+    // The first step holds fewer rows than the list and none of the wrong shape.
+    expect(outcome.value.first.length).toBeGreaterThan(5);
+    expect(outcome.value.first.length).toBeLessThan(good.length);
+    expect(ids(outcome.value.first)).toEqual(ids(good.slice(0, outcome.value.first.length)));
+    const all = await outcome.value.all();
+    expect(ids(all)).toEqual(ids(good));
+    expect(outcome.value.all()).toBe(outcome.value.all());
   });
 });
 

@@ -169,24 +169,24 @@ describe('TransHistory', () => {
     expect(rows()).toHaveLength(4);
     await applyFilter();
     expect(screen.queryByTestId('transaction-filter')).toBeNull();
-    expect(screen.getByText('Showing 2 results')).toBeOnTheScreen();
+    expect(await screen.findByText('Showing 2 results')).toBeOnTheScreen();
 
     await openFilter();
     fireEvent.changeText(screen.getByTestId('filter-customer'), '123');
     expect(screen.getByText('CUSTOMER ID: 123')).toBeOnTheScreen();
     await applyFilter();
-    expect(screen.getByText('Showing 1 results')).toBeOnTheScreen();
+    expect(await screen.findByText('Showing 1 results')).toBeOnTheScreen();
     expect(within(rows()[0]).getByText('Cash Deposit')).toBeOnTheScreen();
 
     await openFilter();
     fireEvent(screen.getByTestId('filter-type'), 'valueChange', '0', 0); // "Select Option"
     await applyFilter();
-    expect(screen.getByText('Showing 2 results')).toBeOnTheScreen();
+    expect(await screen.findByText('Showing 2 results')).toBeOnTheScreen();
 
     await openFilter();
     fireEvent.changeText(screen.getByTestId('filter-customer'), '999');
     await applyFilter();
-    expect(screen.getByText('Transaction history is empty')).toBeOnTheScreen();
+    expect(await screen.findByText('Transaction history is empty')).toBeOnTheScreen();
   });
 
   it('a picked or dismissed date changes the header at once and the query on APPLY FILTER', async () => {
