@@ -11,15 +11,30 @@ const RULE = [
   ':is(input, textarea, select):not([dir="auto"] *) { min-width: 0; }',
 ].join('\n');
 
-export const textScale: FontScaleModule['textScale'] = () => {
+function readScale(): number {
   if (typeof document === 'undefined' || !document.documentElement) return 1;
   const px = parseFloat(getComputedStyle(document.documentElement).fontSize);
   return Number.isFinite(px) && px > 0 ? px / DEFAULT_ROOT_PX : 1;
+}
+
+// Reading the computed style after the page changed makes the browser lay it out again. A long list asks
+// for every row (and every row position) while it renders, so one reading serves until the task ends.
+let read: number | undefined;
+
+export const textScale: FontScaleModule['textScale'] = () => {
+  if (read === undefined) {
+    read = readScale();
+    setTimeout(() => {
+      read = undefined;
+    }, 0);
+  }
+  return read;
 };
 
 function apply() {
   const root = document.documentElement;
   if (!root) return;
+  read = undefined;
   const scale = textScale();
   if (root.style.getPropertyValue('--text-scale') !== String(scale)) root.style.setProperty('--text-scale', String(scale));
 }
