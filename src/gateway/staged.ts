@@ -21,3 +21,8 @@ export function mapStaged<T, U>(list: StagedList<T>, map: (entries: T[]) => U[])
     all: () => (mapped ??= list.all().then(map)),
   };
 }
+
+/** Every entry of a list, staged or not, once all are checked. */
+export function allOf<T>(list: T[] | StagedList<T>): Promise<T[]> {
+  return isStaged(list) ? list.all() : Promise.resolve(list);
+}

@@ -22,9 +22,9 @@ afterEach(() => jest.restoreAllMocks());
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 /** The history screen, whose list is the long one, given `count` transactions of amounts 1001, 1002, ... */
-async function renderLongHistory(count: number) {
+async function renderLongHistory(count: number, broken: Record<number, unknown> = {}) {
   const list = Array.from({ length: count }, (_, i) =>
-    transaction({ transaction_id: `BRD${i + 1}`, transaction_amount: 1001 + i }),
+    i in broken ? broken[i] : transaction({ transaction_id: `BRD${i + 1}`, transaction_amount: 1001 + i }),
   );
   gatewayServer.use(http.get(api('/t/mobile/transaction/list'), () => HttpResponse.json({ status_code: 200, result: list })));
   renderWithCache(
@@ -34,7 +34,7 @@ async function renderLongHistory(count: number) {
       </Stack.Navigator>
     </NavigationContainer>,
   );
-  await screen.findByText(`Showing ${count} results`);
+  await screen.findByText(`Showing ${count - Object.keys(broken).length} results`);
 }
 
 const rows = () => screen.queryAllByTestId('transaction-row');
@@ -50,6 +50,14 @@ describe('a long transaction list', () => {
     expect(rows()).toHaveLength(14);
     expect(rowOf('₦1,014')).toBeOnTheScreen();
     expect(rowOf('₦1,015')).toBeNull();
+  });
+
+  it('shows the first rows before the rest is checked, and no row of the wrong shape in either part', async () => {
+    // A null among the first screenful, and a row whose amount is an object far below it.
+    await renderLongHistory(500, { 2: null, 300: { transaction_id: 'BAD', transaction_amount: { value: 1 } } });
+    expect(rowOf('₦1,003')).toBeNull();
+    expect(rowOf('₦1,004')).toBeOnTheScreen();
+    expect(screen.getByText('Showing 498 results')).toBeOnTheScreen();
   });
 
   it('places rows far down without measuring them', async () => {

@@ -11,7 +11,7 @@ import { formatOrdinalDate } from '../../services/format';
 import { noteRows } from '../../shell/unconfirmed';
 import { useRangedList } from '../../components/useRangedList';
 import { mapOutcome } from '../../gateway/outcome';
-import { mapStaged } from '../../gateway/staged';
+import { allOf, mapStaged } from '../../gateway/staged';
 import {
   HISTORY_EMPTY,
   HISTORY_FAILURE,
@@ -50,7 +50,7 @@ export default function TransHistory(_props: ScreenProps<'TransHistory'>) {
     onSettled: (outcome) => {
       if (outcome.kind !== 'ok') showAlert(HISTORY_FAILURE);
       // A payment whose outcome was unknown may show up here: its card on Home then says it went through.
-      else noteRows(outcome.value);
+      else void allOf(outcome.value).then(noteRows);
     },
   });
   const { range, items: list } = history;
