@@ -11,6 +11,17 @@ export interface BillersTransParams {
   pageTitle: string;
   billerItems: BillerItem[];
   catDetails: BillerDetails;
+  /** "Pay Again": the form starts from an earlier payment. */
+  prefill?: PaymentPrefill;
+}
+
+/** The values an earlier payment fills in; nothing is looked up or sent until the agent goes on. */
+export interface PaymentPrefill {
+  customerId: string;
+  phone?: string;
+  amount?: string;
+  /** The earlier plan's code, when the record names it. */
+  paymentCode?: unknown;
 }
 
 /** The parameters of "TD". */
@@ -48,7 +59,7 @@ export type RootStackParamList = {
   Billers: undefined;
   TD: TransactionDetailsParams;
   'Wallet Deposit': undefined;
-  TransHistory: undefined;
+  TransHistory: { range?: 'today' } | undefined;
   BillersTrans: BillersTransParams;
   Settings: undefined;
   Security: undefined;

@@ -6,6 +6,7 @@ import { useMemo } from 'react';
 import type { UserInfo } from '../contract/types';
 import { clearAuthHeader, setAuthHeader } from '../gateway/client';
 import { reset as resetAnalytics } from '../platform/analytics';
+import { forgetRecentCustomers } from '../services/recentCustomers';
 import { removeValue, saveUserInfo, USER_INFO_KEY } from '../services/storage';
 import { endWaits, resumeWaits } from './paymentWaits';
 import { useGeneralDispatch, type GeneralDispatch } from './store';
@@ -47,8 +48,9 @@ function begin(dispatch: GeneralDispatch, user: UserInfo, { isNew, onSaveError }
 
 /**
  * The period ends first, so a reply that lands during the logout finds its ticket stale; the token goes
- * before "logout", so nothing sent as the agent's screens leave carries it; then the stored record goes,
- * and analytics forget who was signed in, so the next agent on this phone is not taken for this one.
+ * before "logout", so nothing sent as the agent's screens leave carries it; then the stored record and the
+ * customers kept for the agent go, and analytics forget who was signed in, so the next agent on this phone is
+ * not taken for this one.
  */
 function end(dispatch: GeneralDispatch): void {
   period += 1;
@@ -57,6 +59,7 @@ function end(dispatch: GeneralDispatch): void {
   dispatch({ type: 'logout' });
   void removeValue(USER_INFO_KEY);
   resetAnalytics();
+  void forgetRecentCustomers();
 }
 
 /** Begins and ends the signed-in period through the running store. */

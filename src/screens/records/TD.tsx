@@ -11,6 +11,7 @@ import { amountTone, detailRows, receiptFileName, receiptHtml, STORAGE_RATIONALE
 import { displayToast } from '../../platform/toast';
 import { useShareReceipt } from './useShareReceipt';
 import { useStatusCheck } from './useStatusCheck';
+import { usePayAgain } from './usePayAgain';
 
 /**
  * The permission and the rendering run side by side: on a phone that never granted it, the first
@@ -61,6 +62,7 @@ export default function TD({ route, navigation }: ScreenProps<'TD'>) {
   // A press while the receipt is being made does nothing.
   const [download, downloading] = useSingleFlight(() => downloadReceipt(params));
   const [share, sharing] = useShareReceipt(details);
+  const again = usePayAgain(params.transaction);
   return (
     <PageFrame testID="TD">
       <PageHeader
@@ -95,6 +97,9 @@ export default function TD({ route, navigation }: ScreenProps<'TD'>) {
           {canCheck ? <ActionButton text="Check Status" testID="td-check-status" pressFn={check} disabled={checking} /> : null}
           <ActionButton text="Download Receipt" testID="td-download" pressFn={download} disabled={downloading} />
           <ActionButton text="Share Receipt" testID="td-share" pressFn={share} disabled={sharing} />
+          {again.offered ? (
+            <ActionButton text="Pay Again" testID="td-pay-again" pressFn={() => void again.payAgain()} disabled={again.opening} />
+          ) : null}
         </View>
       </ScrollView>
     </PageFrame>

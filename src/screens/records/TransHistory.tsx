@@ -1,9 +1,9 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, Text, View, type LayoutChangeEvent, type ListRenderItem } from 'react-native';
 
 import type { ScreenProps } from '../../shell/navigation';
 import type { AgentTransaction } from '../../contract/types';
-import { DateRangeHeader, LoadingSpinner, PageFrame, PageHeader, colors, spacing } from '../../components';
+import { DateRangeHeader, LoadingSpinner, PageFrame, PageHeader, TextField, colors, spacing } from '../../components';
 import { TransactionFilter } from '../../components/TransactionFilter';
 import { ListHead, RenderItem, TRANSACTION_LIST_WINDOW, transactionRowLayout } from '../../components/TransactionList';
 import { showAlert } from '../../platform/alert';
@@ -21,6 +21,11 @@ import {
   type DateRange,
   type TransactionTypeValue,
 } from '../../services/history';
+import { searchTransactions } from '../../services/historySearch';
+import { todayRange } from '../../services/today';
+
+const SEARCH_PLACEHOLDER = 'Search customer, phone or reference';
+const SEARCH_EMPTY = 'No transaction matches your search';
 
 const keyOf = (transaction: AgentTransaction) => String(transaction.transaction_id);
 
@@ -37,14 +42,15 @@ const fetchHistory = ({ range, customerId, type }: { range: DateRange } & Filter
     mapOutcome(outcome, (list) => mapStaged(list, (rows) => filterTransactions(rows, customerId, type))),
   );
 
-export default function TransHistory(_props: ScreenProps<'TransHistory'>) {
+export default function TransHistory({ route }: ScreenProps<'TransHistory'>) {
+  const today = route.params?.range === 'today';
   const [customerFilter, setCustomerFilter] = useState('');
   const [typeFilter, setTypeFilter] = useState<TransactionTypeValue>(null);
   const [filterShown, setFilterShown] = useState(false);
   const [headerHeight, setHeaderHeight] = useState(0);
   const history = useRangedList<Filters, AgentTransaction>({
     name: 'transactions',
-    initialRange: () => initialRange(),
+    initialRange: () => (today ? todayRange() : initialRange()),
     fetch: fetchHistory,
     first: { customerId: '', type: null },
     onSettled: (outcome) => {
@@ -53,7 +59,10 @@ export default function TransHistory(_props: ScreenProps<'TransHistory'>) {
       else void allOf(outcome.value).then(noteRows);
     },
   });
-  const { range, items: list } = history;
+  const { range, items: loaded } = history;
+  const [search, setSearch] = useState('');
+  // Narrows the rows held; it never asks the gateway.
+  const list = useMemo(() => searchTransactions(loaded, search), [loaded, search]);
 
   const applyFilter = () => history.load({ customerId: customerFilter, type: typeFilter });
 
@@ -79,6 +88,11 @@ export default function TransHistory(_props: ScreenProps<'TransHistory'>) {
         displayTime
         filterID={customerFilter}
       />
+      {loaded.length > 0 ? (
+        <View style={styles.search}>
+          <TextField label={SEARCH_PLACEHOLDER} value={search} onChangeText={setSearch} look="boxed" maximum={64} testID="history-search" />
+        </View>
+      ) : null}
       {history.complete && list.length > 0 ? <ListHead count={list.length} /> : null}
     </View>
   );
@@ -95,7 +109,13 @@ export default function TransHistory(_props: ScreenProps<'TransHistory'>) {
         renderItem={renderRow}
         getItemLayout={getItemLayout}
         ListHeaderComponent={header}
-        ListEmptyComponent={history.state === 'resolved' && history.complete ? <Text style={styles.empty}>{HISTORY_EMPTY}</Text> : null}
+        ListEmptyComponent={
+          history.state === 'resolved' && history.complete ? (
+            <Text style={styles.empty} testID="history-empty">
+              {loaded.length > 0 ? SEARCH_EMPTY : HISTORY_EMPTY}
+            </Text>
+          ) : null
+        }
         {...TRANSACTION_LIST_WINDOW}
       />
       <LoadingSpinner animating={history.loading} />
@@ -118,5 +138,6 @@ export default function TransHistory(_props: ScreenProps<'TransHistory'>) {
 const styles = StyleSheet.create({
   list: { flex: 1 },
   listContent: { paddingBottom: spacing.xl },
+  search: { paddingHorizontal: spacing.lg, paddingTop: spacing.sm },
   empty: { textAlign: 'center', color: colors.muted, fontSize: 15, marginTop: spacing.xl },
 });

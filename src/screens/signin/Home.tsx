@@ -22,6 +22,7 @@ import { transactionDetailsParams } from '../../services/transactions';
 import { onStatusClosed } from '../../shell/paymentWaits';
 import { loadUnconfirmed, noteRows } from '../../shell/unconfirmed';
 import { useOpenKyc } from '../onboarding/useOpenKyc';
+import { TodayLine } from './TodayLine';
 import { useSendMoney } from './useSendMoney';
 
 function HomeAction({ text, onPress, testID }: { text: string; onPress: () => void; testID: string }) {
@@ -151,6 +152,7 @@ export default function Home({ navigation }: ScreenProps<'Home'>) {
                 </Pressable>
               )}
             </View>
+            <TodayLine transactions={transactions} onPress={() => navigation.navigate('TransHistory', { range: 'today' })} />
           </View>
           <View style={styles.actions}>
             <HomeAction text="SEND MONEY" testID="home-send-money" onPress={sendMoney} />

@@ -1,6 +1,7 @@
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { ScreenProps } from '../../shell/navigation';
+import { useGeneralState } from '../../shell/store';
 import {
   ActionButton,
   ButtonPane,
@@ -28,6 +29,7 @@ import {
   showReciepient,
 } from '../../services/labels';
 import { amountTyped, dialogAmountLine, serviceChargeLine, totalLine } from '../../services/payment/amount';
+import { RecentCustomers, useRecentCustomers } from './RecentCustomers';
 import { NO_ITEM, usePayment } from './usePayment';
 
 // A list must have a name a screen reader can say; without a label of its own it takes its first entry's.
@@ -49,6 +51,7 @@ export default function BillersTrans({ route }: ScreenProps<'BillersTrans'>) {
   const labels = parseCustomerID(billerCode);
   const field = labels.field ?? '';
   const payment = usePayment(route.params);
+  const recent = useRecentCustomers(useGeneralState().user.agent_username ?? '', billerCode);
   const { amount, itemIndex, customerId, phone, email, logbook, narration } = payment.form;
   const { setAmount, setCustomerId, setPhone, setEmail, setLogbook, setNarration, chooseItem, recipient } = payment;
   const { shown: dialogShown, step, pin, pinError, validating, loading } = payment.dialog;
@@ -64,6 +67,7 @@ export default function BillersTrans({ route }: ScreenProps<'BillersTrans'>) {
     <PageFrame testID="BillersTrans">
       <PageHeader pageName={pageTitle} />
       <ScrollView style={styles.scroll} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <RecentCustomers customers={recent} onPick={payment.pickCustomer} />
         {showAccountInput(billerCode) ? (
           <>
             <SectionTitle text="ENTER AMOUNT" />

@@ -16,6 +16,8 @@ import { pinNotice, validatePin } from '../../services/payment/pin';
 import { postPayment, type PostingOutcome } from '../../services/payment/posting';
 import { payeeOf } from '../../services/payment/waits';
 import { missingInput, submitCheck } from '../../services/payment/submit';
+import { prefilledValues } from '../../services/payAgain';
+import { lookedUpName, rememberCustomer, type RecentCustomer } from '../../services/recentCustomers';
 import type { AppNavigation } from '../../shell/navigation';
 import { runWait } from '../../shell/paymentWaits';
 import { currentSession, isSessionCurrent } from '../../shell/session';
@@ -35,6 +37,8 @@ export interface ProcessTransactionsInput {
   loader: (on: boolean) => void;
   /** Closes the confirmation dialog. */
   toggleTransConfirm: () => void;
+  /** The gateway took the payment. */
+  onAccepted?: () => void;
 }
 
 export const BUSY_MESSAGE = 'A transaction is already being processed. Please wait.';
@@ -77,6 +81,7 @@ export async function processTransactions(input: ProcessTransactionsInput): Prom
     else alert('Transaction Failed', NO_REPLY_MESSAGE);
     return;
   }
+  input.onAccepted?.();
 
   displayToast('Getting transaction status...', true);
   const wait = {
@@ -111,6 +116,12 @@ export interface PaymentForm {
 export const NO_ITEM = -1;
 
 const EMPTY_FORM: PaymentForm = { amount: '', itemIndex: NO_ITEM, customerId: '', phone: '', email: '', logbook: '', narration: '' };
+
+/** The empty form, or the one an earlier payment fills. */
+function firstForm(items: BillersTransParams['billerItems'], prefill: BillersTransParams['prefill']): PaymentForm {
+  const filled = prefilledValues(items, prefill);
+  return filled ? { ...EMPTY_FORM, ...filled, itemIndex: filled.itemIndex ?? NO_ITEM } : EMPTY_FORM;
+}
 
 export type Step = 'summary' | 'pin';
 
@@ -174,11 +185,11 @@ function dialogReducer(state: DialogState, action: DialogAction): DialogState {
 }
 
 /** The entry screen's flow over one biller: its state and the actions its controls call. */
-export function usePayment({ pageTitle, billerItems = [], catDetails }: BillersTransParams) {
+export function usePayment({ pageTitle, billerItems = [], catDetails, prefill }: BillersTransParams) {
   const navigation = useNavigation<AppNavigation>();
   const billerCode = catDetails.biller_code;
   const { user, walletBallance } = useGeneralState();
-  const [form, setForm] = useState(EMPTY_FORM);
+  const [form, setForm] = useState(() => firstForm(billerItems, prefill));
   const [position, setPosition] = useState({ latitude: 0, longitude: 0 });
   const [dialog, dispatch] = useReducer(dialogReducer, DIALOG_START);
   const lookup = useCustomerLookup(billerCode);
@@ -262,6 +273,12 @@ export function usePayment({ pageTitle, billerItems = [], catDetails }: BillersT
         dispatch({ type: 'loading', on });
       },
       toggleTransConfirm: () => dispatch({ type: 'hide' }),
+      onAccepted: () =>
+        void rememberCustomer(user.agent_username ?? '', billerCode, {
+          customerId: form.customerId,
+          name: lookedUpName(lookup.recipient, billerCode),
+          phone: form.phone.trim() || undefined,
+        }),
     });
   });
 
@@ -279,6 +296,11 @@ export function usePayment({ pageTitle, billerItems = [], catDetails }: BillersT
     recipientUnconfirmed: needsKnownRecipient(billerCode) && lookup.lookupKind === 'no-reply',
     /** The identifier input lost the focus. */
     lookUp: () => void lookup.getAccountReciepient(form.customerId, paymentCode),
+    /** A recent customer's chip: their identifier (and phone) in the form, and the lookup runs. */
+    pickCustomer: (customer: RecentCustomer) => {
+      setForm((now) => ({ ...now, customerId: customer.customerId, phone: customer.phone ?? now.phone }));
+      void lookup.getAccountReciepient(customer.customerId, paymentCode);
+    },
     submit: () => void submit(),
     dialog,
     setPin: (pin: string) => dispatch({ type: 'pin', pin }),

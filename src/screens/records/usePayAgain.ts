@@ -1,0 +1,43 @@
+// "Pay Again" on "TD": the entry screen of the transaction's biller, filled from the transaction.
+import { useNavigation } from '@react-navigation/native';
+
+import type { AgentTransaction } from '../../contract/types';
+import { useSingleFlight } from '../../components/useSingleFlight';
+import { displayToast } from '../../platform/toast';
+import { loadCatalogue } from '../../services/billerCatalogue';
+import { canPayAgain, findBiller, payAgainParams } from '../../services/payAgain';
+import type { AppNavigation } from '../../shell/navigation';
+import { useGeneralDispatch, useGeneralState } from '../../shell/store';
+
+export const PAY_AGAIN_GONE = 'This biller is no longer offered';
+export const PAY_AGAIN_NO_CATALOGUE = 'Cannot get billers. Try again';
+
+/**
+ * Offered for a payment whose biller the catalogue held has, or may have when none is held yet: then
+ * the press loads it, as "Billers" would. Nothing of the payment is looked up or sent from here.
+ */
+export function usePayAgain(transaction: AgentTransaction) {
+  const navigation = useNavigation<AppNavigation>();
+  const { billers } = useGeneralState();
+  const dispatch = useGeneralDispatch();
+  const offered =
+    canPayAgain(transaction) && (billers.length === 0 || findBiller(billers, transaction.biller_code) !== undefined);
+
+  const [payAgain, opening] = useSingleFlight(async () => {
+    let catalogue = billers;
+    if (catalogue.length === 0) {
+      const outcome = await loadCatalogue();
+      if (outcome.kind !== 'ok') {
+        displayToast(PAY_AGAIN_NO_CATALOGUE, true);
+        return;
+      }
+      catalogue = outcome.value;
+      dispatch({ type: 'add-billers', billers: catalogue });
+    }
+    const params = payAgainParams(transaction, catalogue);
+    if (params) navigation.navigate('BillersTrans', params);
+    else displayToast(PAY_AGAIN_GONE, true);
+  });
+
+  return { offered, payAgain, opening };
+}

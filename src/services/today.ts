@@ -1,0 +1,56 @@
+import type { AgentTransaction } from '../contract/types';
+import { formatCurrency } from './format';
+
+// Lagos keeps UTC+1 all year.
+const LAGOS_OFFSET_MS = 60 * 60 * 1000;
+const SUCCESSFUL = 2;
+
+/** The Lagos calendar day of a moment, "yyyy-MM-dd". */
+export function lagosDay(moment: Date): string {
+  return new Date(moment.getTime() + LAGOS_OFFSET_MS).toISOString().slice(0, 10);
+}
+
+const LOCAL_STAMP = /^(\d{4}-\d{2}-\d{2})(?:[T ]\d{2}:\d{2}(?::\d{2}(?:\.\d+)?)?)?$/;
+
+/**
+ * The Lagos day of a gateway time. The gateway writes Lagos wall-clock time without an offset, so such
+ * a stamp's own date is the day; a stamp with an offset is moved to Lagos first.
+ */
+export function rowLagosDay(createdAt: unknown): string | undefined {
+  if (typeof createdAt !== 'string') return undefined;
+  const local = LOCAL_STAMP.exec(createdAt.trim());
+  if (local) return local[1];
+  const moment = new Date(createdAt);
+  return Number.isNaN(moment.getTime()) ? undefined : lagosDay(moment);
+}
+
+export interface TodayTotal {
+  count: number;
+  /** In kobo, so sums of amounts with kobo stay exact. */
+  kobo: number;
+}
+
+/** The successful rows of today in Lagos and what they add up to. */
+export function todayTotal(transactions: readonly AgentTransaction[], now: Date): TodayTotal {
+  const today = lagosDay(now);
+  let count = 0;
+  let kobo = 0;
+  for (const t of transactions) {
+    if (t.transaction_status !== SUCCESSFUL || rowLagosDay(t.created_at) !== today) continue;
+    const amount = Number(t.transaction_amount);
+    if (!Number.isFinite(amount)) continue;
+    count += 1;
+    kobo += Math.round(amount * 100);
+  }
+  return { count, kobo };
+}
+
+/** "Today: 2 successful, ₦1,250.50" */
+export function todayLine({ count, kobo }: TodayTotal): string {
+  return `Today: ${count} successful, ₦${formatCurrency((kobo / 100).toFixed(2))}`;
+}
+
+/** The history's range for today: from its first minute to now. */
+export function todayRange(now: Date = new Date()): { start: Date; end: Date } {
+  return { start: new Date(now.getFullYear(), now.getMonth(), now.getDate()), end: now };
+}
