@@ -2,6 +2,7 @@ import { act, renderHook } from '@testing-library/react-native';
 
 import { reset as resetAnalytics } from '../../platform/analytics';
 import { deviceStorage } from '../../platform/storage';
+import { recentCustomers, rememberCustomer } from '../../services/recentCustomers';
 import { requestPinReset } from '../../services/settings';
 import { saveToLocalStorage, getFromLocalStorage, USER_ID_KEY, USER_INFO_KEY } from '../../services/storage';
 import { api, gatewayServer, http, reply, seen, withGatewayServer } from '../../test/gateway';
@@ -66,6 +67,7 @@ describe('endSession', () => {
     const { result } = renderSession();
     act(() => result.current.session.beginSession({ token: 'token-before', agent_username: 'ada' }, { isNew: false }));
     await saveToLocalStorage(USER_ID_KEY, 'ada');
+    await rememberCustomer('ada', 'AQA', { customerId: '7012345678' });
     await requestPinReset();
     const ticket = currentSession();
 
@@ -78,6 +80,7 @@ describe('endSession', () => {
     expect(seen.map((r) => r.headers.authorization)).toEqual(['Bearer token-before', undefined]);
     expect(await stored()).toBeNull();
     expect(await getFromLocalStorage(USER_ID_KEY)).toBe('ada');
+    expect(await recentCustomers('ada', 'AQA')).toEqual([]);
   });
 
   it('makes analytics forget the agent at the logout, not at the sign-in', () => {

@@ -1,0 +1,44 @@
+import { transaction } from '../../contract/fixtures';
+import { matchesSearch, searchTransactions } from '../historySearch';
+
+const row = transaction({
+  transaction_id: 'BRD2403010001',
+  customer_id: '7012345678',
+  customer_mobile: '08031234567',
+  customer_name: 'Ngozi Eze',
+  transaction_reference: 'REF24122300AQA01',
+});
+
+describe('matchesSearch', () => {
+  it.each([
+    ['customer identifier', '70123', true],
+    ['phone', '0803123', true],
+    ['phone typed with blanks', '0803 123 4567', true],
+    ['customer name in another case', 'ngozi', true],
+    ['customer name without its blank', 'NGOZIEZE', true],
+    ['reference', 'ref2412', true],
+    ['transaction ID', 'brd24030100', true],
+    ['blank text', '   ', true],
+    ['text none of the five fields has', 'Musa', false],
+    ['the type, a field the search does not read', 'BillPayment', false],
+  ])('%s: %p → %p', (_, text, found) => {
+    expect(matchesSearch(row, text)).toBe(found);
+  });
+
+  it.each([
+    ['a number transaction ID', { transaction_id: 990012 }, '9900', true],
+    ['missing name, phone and reference', { customer_name: null, customer_mobile: null, transaction_reference: null }, 'null', false],
+  ])('%s', (_, overrides, text, found) => {
+    expect(matchesSearch(transaction({ ...overrides, transaction_id: overrides.transaction_id ?? 'X1' }), text)).toBe(found);
+  });
+});
+
+describe('searchTransactions', () => {
+  const rows = [row, transaction({ transaction_id: 'T2', customer_id: '45098765432', customer_name: 'Musa Bello', customer_mobile: '0', transaction_reference: null })];
+
+  it('keeps the list as it is for an empty text and narrows it otherwise', () => {
+    expect(searchTransactions(rows, '')).toBe(rows);
+    expect(searchTransactions(rows, 'musa').map((t) => t.transaction_id)).toEqual(['T2']);
+    expect(searchTransactions(rows, 'zzz')).toEqual([]);
+  });
+});
