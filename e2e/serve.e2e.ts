@@ -1,0 +1,243 @@
+import { mkdirSync } from 'node:fs';
+import { resolve } from 'node:path';
+import type { Page } from '@playwright/test';
+
+import { transaction } from '../src/contract/fixtures';
+import { paths } from '../src/contract/paths';
+import { expectAccessible, expectNothingCutOff, withLargeText } from './a11y';
+import { DEMO_PIN, expect, signIn, test, type Sandbox } from './fixtures';
+
+const SHOTS = process.env.SHOTS_DIR ?? '/tmp/shots';
+const PROCESS = `/api/v1${paths.processTransaction}`;
+const CATALOGUE = `/api/v1${paths.billers}`;
+const LOOKUP = `/api/v1${paths.customerInfo}`;
+const HISTORY = `/api/v1${paths.transactionList}`;
+const AQA_REFERENCE = 'REF24122300AQA01';
+
+const shot = async (page: Page, name: string) => {
+  mkdirSync(SHOTS, { recursive: true });
+  await page.screenshot({ path: resolve(SHOTS, `serve-${name}.png`) });
+};
+
+async function home(page: Page, sandbox: Sandbox) {
+  await signIn(page, sandbox);
+  await page.getByTestId('account-limit').getByLabel('Close').click();
+  await expect(page.getByTestId('account-limit')).toBeHidden();
+}
+
+async function openHistory(page: Page, sandbox: Sandbox) {
+  await home(page, sandbox);
+  await page.getByTestId('home-filter').click();
+  await expect(page.getByTestId('TransHistory')).toBeVisible();
+  await expect(page.getByTestId('list-count')).toBeVisible();
+}
+
+const form = (page: Page) => page.getByTestId('BillersTrans');
+const search = (page: Page) => page.getByTestId('history-search');
+const countLine = (page: Page) => page.getByTestId('list-count');
+const rows = (page: Page) => page.getByTestId('transaction-row');
+
+test('Pay Again on TD fills the biller\'s form from the payment and sends nothing by itself', async ({ page, sandbox }) => {
+  await openHistory(page, sandbox);
+  await search(page).fill(AQA_REFERENCE);
+  await expect(rows(page)).toHaveCount(1);
+  await rows(page).first().click();
+  await expect(page.getByTestId('TD')).toBeVisible();
+  await page.getByTestId('td-pay-again').scrollIntoViewIfNeeded();
+  await shot(page, 'TD-pay-again');
+  await expectAccessible(page, { label: 'TD with Pay Again' });
+
+  await sandbox.clearRequests();
+  await page.getByTestId('td-pay-again').click();
+  await expect(form(page)).toBeVisible();
+  await expect(form(page).getByTestId('bt-customer-id')).toHaveValue('7012345678');
+  await expect(form(page).getByTestId('bt-phone')).toHaveValue('08051234567');
+  // The plan still offered at the amount paid is chosen, and its price is the amount.
+  await expect(form(page).getByTestId('bt-item')).toHaveValue(/./);
+  await expect(form(page).getByTestId('bt-item').locator('option:checked')).toHaveText('DStv Compact');
+  await expect(form(page).getByTestId('bt-total')).toHaveText(/₦12600\.00/);
+  await expect(form(page).getByTestId('bt-recipient')).toHaveText('Subscriber Name: ');
+  await shot(page, 'BillersTrans-pay-again');
+
+  // The catalogue was not held yet: it is the one request, and no lookup or payment goes out.
+  await page.waitForTimeout(1500);
+  const sent = await sandbox.requests();
+  expect(sent.map((r) => `${r.method} ${r.path}`)).toEqual([`GET ${CATALOGUE}`]);
+
+  // The lookup and the summary run as always, from SUBMIT.
+  await form(page).getByTestId('bt-submit').click();
+  await expect(page.getByTestId('bt-dialog').getByTestId('bt-summary')).toBeVisible();
+  await expect(page.getByTestId('bt-dialog-recipient')).toContainText('Ngozi Eze');
+  expect((await sandbox.requests()).filter((r) => r.path === LOOKUP)).toHaveLength(1);
+  expect((await sandbox.requests()).filter((r) => r.path === PROCESS)).toEqual([]);
+});
+
+test('a customer paid is offered on the biller\'s form after a reload; one tap fills them and looks them up', async ({ page, sandbox }) => {
+  await home(page, sandbox);
+  await page.getByTestId('home-pay-bills').click();
+  await page.getByTestId('biller-AQA').click();
+  await expect(form(page)).toBeVisible();
+  await expect(form(page).getByTestId('bt-recent')).toHaveCount(0);
+  await form(page).getByTestId('bt-item').selectOption({ label: 'DStv Compact' });
+  await form(page).getByTestId('bt-customer-id').fill('7012345678');
+  await form(page).getByTestId('bt-customer-id').blur();
+  await expect(form(page).getByTestId('bt-recipient')).toHaveText('Subscriber Name: Ngozi Eze');
+  await form(page).getByTestId('bt-phone').fill('08051234567');
+  await form(page).getByTestId('bt-submit').click();
+  await page.getByTestId('bt-confirm').click();
+  await page.getByTestId('bt-pin').fill(DEMO_PIN);
+  await page.getByTestId('bt-complete').click();
+  await expect.poll(async () => (await sandbox.requests()).filter((r) => r.path === PROCESS).length).toBe(1);
+  // Kept once the gateway took it; nothing of the PIN or the amount is on the device.
+  await expect.poll(() => page.evaluate(() => window.localStorage.getItem('@recentCustomers'))).toContain('7012345678');
+  const kept = (await page.evaluate(() => window.localStorage.getItem('@recentCustomers')))!;
+  expect(kept).not.toContain(DEMO_PIN);
+  expect(kept).not.toMatch(/12500|amount|pin/i);
+
+  await page.reload();
+  await home(page, sandbox);
+  await page.getByTestId('home-pay-bills').click();
+  await page.getByTestId('biller-AQA').click();
+  const chip = form(page).getByTestId('bt-recent-7012345678');
+  await expect(chip).toHaveText(/7012345678\s*Ngozi Eze/);
+  await shot(page, 'BillersTrans-recent');
+  await expectAccessible(page, { label: 'BillersTrans with recent customers' });
+
+  await sandbox.clearRequests();
+  await chip.click();
+  await expect(form(page).getByTestId('bt-customer-id')).toHaveValue('7012345678');
+  await expect(form(page).getByTestId('bt-phone')).toHaveValue('08051234567');
+  await expect(form(page).getByTestId('bt-recipient')).toHaveText('Subscriber Name: Ngozi Eze');
+  expect((await sandbox.requests()).filter((r) => r.path === LOOKUP)).toHaveLength(1);
+
+  // Another biller has no one to offer, and the logout forgets them.
+  await form(page).getByTestId('page-back').click();
+  await page.getByTestId('biller-AQC').click();
+  await expect(form(page)).toBeVisible();
+  await expect(form(page).getByTestId('bt-recent')).toHaveCount(0);
+  await form(page).getByTestId('page-back').click();
+  await page.getByTestId('Billers').getByTestId('page-back').click();
+  await page.getByTestId('home-settings').click();
+  await page.getByTestId('settings-logout').scrollIntoViewIfNeeded();
+  await page.getByTestId('settings-logout').click();
+  await expect(page.getByTestId('SignIn')).toBeVisible();
+  expect(await page.evaluate(() => window.localStorage.getItem('@recentCustomers'))).toBeNull();
+});
+
+test('the search narrows the loaded rows by each of the five fields, with the filter, and sends nothing', async ({ page, sandbox }) => {
+  await openHistory(page, sandbox);
+  const all = Number((await countLine(page).textContent())!.match(/\d+/)![0]);
+  await rows(page).first().waitFor();
+  await search(page).fill(AQA_REFERENCE);
+  await rows(page).first().click();
+  const id = (await page.getByTestId('td-transaction-id').innerText()).trim();
+  await page.getByTestId('TD').getByTestId('page-back').click();
+  await search(page).fill('');
+  await expect(countLine(page)).toHaveText(`Showing ${all} results`);
+
+  const before = (await sandbox.requests()).length;
+  for (const text of ['7012345678', '0805 123 4567', 'ngozi EZE', AQA_REFERENCE.toLowerCase().slice(0, 12), id]) {
+    await search(page).fill(text);
+    await expect(countLine(page), text).toHaveText('Showing 1 results');
+    await expect(rows(page)).toHaveCount(1);
+  }
+  await expect(search(page)).toHaveAttribute('placeholder', 'Search customer, phone or reference');
+  await shot(page, 'TransHistory-search');
+  await expectAccessible(page, { label: 'TransHistory with a search' });
+
+  await search(page).fill('no such customer');
+  await expect(page.getByTestId('history-empty')).toHaveText('No transaction matches your search');
+  await expect(countLine(page)).toHaveCount(0);
+  expect((await sandbox.requests()).length).toBe(before);
+
+  // With the type filter: the search narrows what the filter kept.
+  await page.getByTestId('TransHistory').getByText('Filter', { exact: true }).click();
+  await page.getByTestId('filter-type').selectOption({ label: 'Cash Deposit' });
+  await page.getByText('APPLY FILTER', { exact: true }).click();
+  await expect(page.getByTestId('transaction-filter')).toHaveCount(0);
+  await search(page).fill('ngozi');
+  await expect(page.getByTestId('history-empty')).toHaveText('No transaction matches your search');
+  await search(page).fill('chidi okonkwo');
+  await expect(rows(page).first()).toBeVisible();
+  for (const text of await rows(page).allTextContents()) expect(text).toContain('Cash Deposit');
+});
+
+// 10:00 in Lagos on 10 March 2026.
+const NOW = new Date('2026-03-10T09:00:00Z');
+const TODAY_ROWS = [
+  transaction({ transaction_id: 'T1', agent_transaction_id: 1, transaction_amount: 1000, transaction_status: 2, created_at: '2026-03-10T08:00:00' }),
+  transaction({ transaction_id: 'T2', agent_transaction_id: 2, transaction_amount: 250.5, transaction_status: 2, created_at: '2026-03-10T00:10:00' }),
+  transaction({ transaction_id: 'T3', agent_transaction_id: 3, transaction_amount: 5000, transaction_status: 1, created_at: '2026-03-10T07:00:00' }),
+  transaction({ transaction_id: 'T4', agent_transaction_id: 4, transaction_amount: 800, transaction_status: 0, created_at: '2026-03-10T06:00:00' }),
+  transaction({ transaction_id: 'T5', agent_transaction_id: 5, transaction_amount: 700, transaction_status: 2, created_at: '2026-03-09T23:50:00' }),
+];
+
+/** The dashboard as the sandbox answers it, with these rows in it. */
+async function dashboardWith(page: Page, list: unknown[]) {
+  await page.route('**/api/v1/t/mobile/transaction/home', async (route) => {
+    const response = await route.fetch();
+    const json = await response.json();
+    await route.fulfill({ response, json: { ...json, result: { ...json.result, agent_transactions: list } } });
+  });
+}
+
+test('today\'s line counts only today\'s successful rows in Lagos and opens today\'s history', async ({ page, sandbox }) => {
+  await page.clock.setFixedTime(NOW);
+  await dashboardWith(page, TODAY_ROWS);
+  await home(page, sandbox);
+  const line = page.getByTestId('home-today');
+  await expect(line).toHaveText('Today: 2 successful, ₦1,250.50');
+  await shot(page, 'Home-today');
+  await expectAccessible(page, { label: 'Home with today\'s line' });
+
+  await sandbox.clearRequests();
+  await line.click();
+  await expect(page.getByTestId('TransHistory')).toBeVisible();
+  await expect.poll(async () => (await sandbox.requests()).filter((r) => r.path === HISTORY).map((r) => r.query)).toEqual([
+    'daterange=03/10/2026-03/10/2026&pagesize=500',
+  ]);
+});
+
+test('with no row of today the line reads zero', async ({ page, sandbox }) => {
+  await page.clock.setFixedTime(NOW);
+  await dashboardWith(page, TODAY_ROWS.slice(4));
+  await home(page, sandbox);
+  await expect(page.getByTestId('home-today')).toHaveText('Today: 0 successful, ₦0.00');
+});
+
+test.describe('at twice the text size', () => {
+  test.beforeEach(async ({ page }) => {
+    await withLargeText(page, 2);
+  });
+
+  test('today\'s line, Pay Again, the recent customers and the search box fit', async ({ page, sandbox }) => {
+    await page.clock.setFixedTime(NOW);
+    await dashboardWith(page, TODAY_ROWS);
+    await page.addInitScript(() => {
+      window.localStorage.setItem('@recentCustomers', JSON.stringify({ demo: { AQA: [{ customerId: '7012345678', name: 'Ngozi Eze', phone: '08051234567' }, { customerId: '7099999999' }] } }));
+    });
+    await home(page, sandbox);
+    await expect(page.getByTestId('home-today')).toHaveText('Today: 2 successful, ₦1,250.50');
+    await expectNothingCutOff(page, '[data-testid="Home"]', 'Home at 2x');
+    await shot(page, 'Home-today-2x');
+
+    await page.getByTestId('home-pay-bills').click();
+    await page.getByTestId('biller-AQA').click();
+    await expect(form(page).getByTestId('bt-recent-7012345678')).toBeVisible();
+    await expectNothingCutOff(page, '[data-testid="BillersTrans"]', 'BillersTrans with recent customers at 2x');
+    await shot(page, 'BillersTrans-recent-2x');
+  });
+
+  test('the history search and Pay Again on TD', async ({ page, sandbox }) => {
+    await openHistory(page, sandbox);
+    await search(page).fill('ngozi');
+    await expect(rows(page)).toHaveCount(1);
+    await expectNothingCutOff(page, '[data-testid="TransHistory"]', 'TransHistory search at 2x');
+    await shot(page, 'TransHistory-search-2x');
+    await rows(page).first().click();
+    await page.getByTestId('td-pay-again').scrollIntoViewIfNeeded();
+    await expect(page.getByTestId('td-pay-again')).toBeInViewport();
+    await expectNothingCutOff(page, '[data-testid="TD"]', 'TD at 2x');
+    await shot(page, 'TD-pay-again-2x');
+  });
+});
