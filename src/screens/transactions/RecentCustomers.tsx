@@ -10,7 +10,7 @@ export function useRecentCustomers(agent: string, billerCode: string): RecentCus
   useEffect(() => {
     let live = true;
     void recentCustomers(agent, billerCode).then((found) => {
-      if (live) setList(found);
+      if (live && found.length > 0) setList(found);
     });
     return () => {
       live = false;

@@ -1,4 +1,5 @@
 import { transaction } from '../../contract/fixtures';
+import type { AgentTransaction } from '../../contract/types';
 import { matchesSearch, searchTransactions } from '../historySearch';
 
 const row = transaction({
@@ -25,11 +26,11 @@ describe('matchesSearch', () => {
     expect(matchesSearch(row, text)).toBe(found);
   });
 
-  it.each([
+  it.each<[string, Partial<AgentTransaction>, string, boolean]>([
     ['a number transaction ID', { transaction_id: 990012 }, '9900', true],
-    ['missing name, phone and reference', { customer_name: null, customer_mobile: null, transaction_reference: null }, 'null', false],
+    ['missing name, phone and reference', { transaction_id: 'X1', customer_name: null, customer_mobile: null, transaction_reference: null }, 'null', false],
   ])('%s', (_, overrides, text, found) => {
-    expect(matchesSearch(transaction({ ...overrides, transaction_id: overrides.transaction_id ?? 'X1' }), text)).toBe(found);
+    expect(matchesSearch(transaction(overrides), text)).toBe(found);
   });
 });
 

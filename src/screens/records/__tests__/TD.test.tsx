@@ -1,7 +1,7 @@
 import { Text } from 'react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
 import type { RootStackParamList, ScreenProps } from '../../../shell/navigation';
 import type { AgentTransaction } from '../../../contract/types';
@@ -21,6 +21,8 @@ import { api, gatewayServer, http, HttpResponse, reply, seen, withGatewayServer 
 jest.mock('../../../platform/pdf', () => ({ savePdf: jest.fn(), sharePdf: jest.fn() }));
 jest.mock('../../../platform/permissions', () => ({ requestStorageWrite: jest.fn() }));
 
+withGatewayServer();
+
 const save = savePdf as jest.MockedFunction<typeof savePdf>;
 const share = sharePdf as jest.MockedFunction<typeof sharePdf>;
 const permission = requestStorageWrite as jest.MockedFunction<typeof requestStorageWrite>;
@@ -32,14 +34,16 @@ function TicketStub({ route }: ScreenProps<'CreateTicket'>) {
   return <Text testID="CreateTicket">{`ticket for ${route.params?.transactionId}`}</Text>;
 }
 
-withGatewayServer();
-
 // The signed-in agent, with the catalogue "Billers" loaded.
 const STATE = {
   ...initialGeneralState,
   user: agent(),
   billers: [billerCategory({ billers: [biller({ biller_code: 'AQA', biller_name: 'DStv' })] })],
 };
+
+function EntryStub({ route }: ScreenProps<'BillersTrans'>) {
+  return <Text testID="BillersTrans">{JSON.stringify({ title: route.params.pageTitle, prefill: route.params.prefill })}</Text>;
+}
 
 function renderDetails(transaction: AgentTransaction, state = STATE) {
   return render(
@@ -48,6 +52,7 @@ function renderDetails(transaction: AgentTransaction, state = STATE) {
         <Stack.Navigator screenOptions={{ headerShown: false }}>
           <Stack.Screen name="TD" component={TD} initialParams={transactionDetailsParams(transaction)} />
           <Stack.Screen name="CreateTicket" component={TicketStub} />
+          <Stack.Screen name="BillersTrans" component={EntryStub} />
         </Stack.Navigator>
       </NavigationContainer>
     </GeneralStore>,
