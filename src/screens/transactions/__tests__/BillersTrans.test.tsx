@@ -235,4 +235,34 @@ test.each<[string, string]>([
   open({ ...spectranet, catDetails: { ...spectranet.catDetails, biller_code: code } });
   expect((await screen.findByTestId('bt-customer-id')).props.keyboardType).toBe(keyboard);
   expect(screen.getByTestId('bt-email').props.keyboardType).toBe('email-address');
+
+describe('a form started from an earlier payment, and recent customers', () => {
+  const lookups = () => seen.filter((r) => r.path === `/api/v1${paths.customerInfo}`);
+
+  test('Pay Again fills the plan still offered, the customer and the phone, and sends nothing', async () => {
+    open({ ...spectranet, prefill: { customerId: '2020123456', phone: '08031234567', amount: '4500', paymentCode: 'ANB01' } });
+    expect((await screen.findByTestId('bt-customer-id')).props.value).toBe('2020123456');
+    expect(screen.getByTestId('bt-phone').props.value).toBe('08031234567');
+    // The plan's price today, not the amount paid then.
+    expect(screen.getByTestId('bt-amount').props.value).toBe('5000');
+    expect(screen.getByTestId('bt-total')).toHaveTextContent('Total₦5100.00');
+    // Entries are "Select Item" and then the plans: the second plan is the third entry.
+    expect((await screen.findByTestId('bt-item')).props.selected).toBe(2);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(seen).toHaveLength(0);
+  });
+
+  test('a chip fills the identifier and the phone and runs the lookup', async () => {
+    const { rememberCustomer } = await import('../../../services/recentCustomers');
+    await rememberCustomer(agent().agent_username ?? '', 'ANB', { customerId: '2020123456', name: 'Bola Ade', phone: '08051234567' });
+    gatewayServer.use(http.get(api(paths.customerInfo), () => reply({ status_code: 200, result: [{ response_code: '90000', full_name: 'Bola Ade' }] })));
+    open();
+    const chip = await screen.findByTestId('bt-recent-2020123456');
+    expect(chip).toHaveTextContent('2020123456Bola Ade');
+    fireEvent.press(chip);
+    expect(screen.getByTestId('bt-customer-id').props.value).toBe('2020123456');
+    expect(screen.getByTestId('bt-phone').props.value).toBe('08051234567');
+    await waitFor(() => expect(lookups()).toHaveLength(1));
+    expect(lookups()[0].search).toContain('customerID=2020123456');
+  });
 });
