@@ -444,3 +444,51 @@ describe('TD: Check Status', () => {
     expect(shown()).toEqual([['Status: FAILED']]);
   });
 });
+
+describe('Pay Again', () => {
+  const catalogue = [billerCategory({ billers: [biller({ biller_code: 'AQA', biller_name: 'DStv' })] })];
+  const held = { ...STATE, billers: catalogue };
+  const none = { ...STATE, billers: [] };
+  const catalogueRequests = () => seen.filter((r) => r.path === `/api/v1${paths.billers}`).length;
+  const payment = tx({ biller_code: 'AQA', customer_id: '7012345678', customer_mobile: '08051234567', transaction_amount: 2500 });
+  const opened = () => JSON.parse(String(screen.getByTestId('BillersTrans').props.children));
+
+  it('opens the biller held with the customer, the phone and the amount, and asks the gateway nothing', async () => {
+    renderDetails(payment, held);
+    fireEvent.press(screen.getByText('Pay Again'));
+    expect(await screen.findByTestId('BillersTrans')).toBeOnTheScreen();
+    expect(opened()).toEqual({ title: 'DStv', prefill: { customerId: '7012345678', phone: '08051234567', amount: '2500' } });
+    expect(seen).toHaveLength(0);
+  });
+
+  it('loads the catalogue when none is held, once for two presses', async () => {
+    gatewayServer.use(http.get(api(paths.billers), () => HttpResponse.json({ status_code: 200, result: catalogue })));
+    renderDetails(payment, none);
+    fireEvent.press(screen.getByText('Pay Again'));
+    fireEvent.press(screen.getByText('Pay Again'));
+    expect(await screen.findByTestId('BillersTrans')).toBeOnTheScreen();
+    expect(opened().title).toBe('DStv');
+    expect(catalogueRequests()).toBe(1);
+  });
+
+  it.each([
+    ['a catalogue that cannot be loaded', () => HttpResponse.json({ status_code: 500, error_message: 'down' }, { status: 500 }), 'Cannot get billers. Try again'],
+    ['a catalogue without the biller', () => HttpResponse.json({ status_code: 200, result: [billerCategory({ billers: [biller({ biller_code: 'AQC' })] })] }), 'This biller is no longer offered'],
+  ])('%s: a toast, and the details stay', async (_, answer, message) => {
+    gatewayServer.use(http.get(api(paths.billers), answer));
+    renderDetails(payment, none);
+    fireEvent.press(screen.getByText('Pay Again'));
+    await waitFor(() => expect(shown()).toContainEqual([message, 'long']));
+    expect(screen.getByTestId('TD')).toBeOnTheScreen();
+    expect(screen.queryByTestId('BillersTrans')).toBeNull();
+  });
+
+  it.each([
+    ['a card withdrawal', tx({ transaction_type: 'CashWithdrawal', biller_code: 'ZCWT' }), none],
+    ['a wallet deposit', tx({ transaction_type: 'WalletDeposit' }), none],
+    ['a biller the held catalogue no longer has', tx({ biller_code: 'GONE' }), held],
+  ])('is not offered for %s', (_, transaction, state) => {
+    renderDetails(transaction, state);
+    expect(screen.queryByText('Pay Again')).toBeNull();
+  });
+});
