@@ -152,7 +152,9 @@ export default function Home({ navigation }: ScreenProps<'Home'>) {
                 </Pressable>
               )}
             </View>
-            <TodayLine transactions={transactions} onPress={() => navigation.navigate('TransHistory', { range: 'today' })} />
+            {dashboard.value ? (
+              <TodayLine transactions={transactions} onPress={() => navigation.navigate('TransHistory', { range: 'today' })} />
+            ) : null}
           </View>
           <View style={styles.actions}>
             <HomeAction text="SEND MONEY" testID="home-send-money" onPress={sendMoney} />

@@ -450,4 +450,33 @@ describe('Home', () => {
       await loaded();
     });
   });
+
+  describe("today's line", () => {
+    const lagosNow = new Date();
+    // The Lagos day of now, as the gateway writes its times.
+    const today = new Date(lagosNow.getTime() + 3600_000).toISOString().slice(0, 10);
+
+    it('appears once Home has loaded, counts today\'s successful rows and opens today\'s history', async () => {
+      gatewayServer.use(
+        http.get(HOME, () =>
+          homeReply({
+            wallet_balance: 1,
+            agent_transactions: [
+              row(1, 1000, { created_at: `${today}T00:00:00` }),
+              row(2, 250.5, { created_at: `${today}T00:00:01` }),
+              row(3, 9000, { created_at: `${today}T00:00:02`, transaction_status: 1 }),
+              row(4, 700, { created_at: '2024-01-05T14:07:00' }),
+            ],
+          }),
+        ),
+      );
+      renderHome();
+      expect(screen.queryByTestId('home-today')).toBeNull();
+      await loaded();
+      expect(screen.getByTestId('home-today')).toHaveTextContent('Today: 2 successful, ₦1,250.50');
+      fireEvent.press(screen.getByTestId('home-today'));
+      await screen.findByTestId('TransHistory');
+      expect(paramsOf()).toEqual({ range: 'today' });
+    });
+  });
 });

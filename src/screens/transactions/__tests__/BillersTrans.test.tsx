@@ -235,6 +235,7 @@ test.each<[string, string]>([
   open({ ...spectranet, catDetails: { ...spectranet.catDetails, biller_code: code } });
   expect((await screen.findByTestId('bt-customer-id')).props.keyboardType).toBe(keyboard);
   expect(screen.getByTestId('bt-email').props.keyboardType).toBe('email-address');
+});
 
 describe('a form started from an earlier payment, and recent customers', () => {
   const lookups = () => seen.filter((r) => r.path === `/api/v1${paths.customerInfo}`);
