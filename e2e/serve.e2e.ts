@@ -5,7 +5,7 @@ import type { Page } from '@playwright/test';
 import { transaction } from '../src/contract/fixtures';
 import { paths } from '../src/contract/paths';
 import { expectAccessible, expectNothingCutOff, withLargeText } from './a11y';
-import { DEMO_PIN, expect, signIn, test, type Sandbox } from './fixtures';
+import { DEMO_PIN, expect, pinStepSettled, signIn, test, type Sandbox } from './fixtures';
 
 const SHOTS = process.env.SHOTS_DIR ?? '/tmp/shots';
 const PROCESS = `/api/v1${paths.processTransaction}`;
@@ -86,6 +86,7 @@ test('a customer paid is offered on the biller\'s form after a reload; one tap f
   await form(page).getByTestId('bt-submit').click();
   await page.getByTestId('bt-confirm').click();
   await page.getByTestId('bt-pin').fill(DEMO_PIN);
+  await pinStepSettled(page);
   await page.getByTestId('bt-complete').click();
   await expect.poll(async () => (await sandbox.requests()).filter((r) => r.path === PROCESS).length).toBe(1);
   // Kept once the gateway took it; nothing of the PIN or the amount is on the device.
