@@ -4,7 +4,7 @@ import { join, resolve } from 'node:path';
 import type { Page } from '@playwright/test';
 
 import { expectAccessible, expectNothingCutOff, withLargeText } from './a11y';
-import { DEMO_PIN, dismissAlert, expect, signIn, test, type Sandbox } from './fixtures';
+import { DEMO_PIN, dismissAlert, expect, pinStepSettled, signIn, test, type Sandbox } from './fixtures';
 
 const SHOTS = process.env.SHOTS_DIR ?? '/tmp/shots';
 const PROCESS = '/api/v1/t/transaction/ProcessTransaction';
@@ -44,6 +44,7 @@ async function payMeter(page: Page, sandbox: Sandbox, meter: string, amount: str
   const dialog = page.getByTestId('bt-dialog');
   await dialog.getByTestId('bt-confirm').click();
   await dialog.getByTestId('bt-pin').fill(DEMO_PIN);
+  await pinStepSettled(page);
   await page.clock.install();
   await page.clock.pauseAt(await page.evaluate(() => Date.now() + 50));
   await dialog.getByTestId('bt-complete').click();

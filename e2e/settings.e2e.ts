@@ -382,7 +382,7 @@ test('a freeze answered 200 with an error envelope shows its message, not "Accou
   expect((await sandbox.requests()).filter((r) => r.path.endsWith('/DeactivateAccount'))).toHaveLength(2);
 });
 
-test('a payment status that arrives after the logout only closes: it never opens "Home"', async ({ page, sandbox }) => {
+test('a logout ends the wait for a payment status: no query and no alert, and "Home" never opens', async ({ page, sandbox }) => {
   await page.context().grantPermissions(['geolocation']);
   await page.context().setGeolocation({ latitude: 6.6018, longitude: 3.3515 });
   await page.clock.install();
@@ -399,9 +399,8 @@ test('a payment status that arrives after the logout only closes: it never opens
   await expect(page.getByTestId('SignIn')).toBeVisible();
 
   await page.clock.runFor(23_000);
-  await expect(page.getByTestId('alert')).toBeVisible();
-  await page.getByTestId('alert').getByRole('button', { name: 'OK' }).click();
   await expect(page.getByTestId('alert')).toHaveCount(0);
+  expect((await sandbox.requests()).filter((r) => r.method === 'GET' && /\/t\/transaction\/\d+$/.test(r.path))).toHaveLength(0);
   await expect(page.getByTestId('SignIn')).toBeVisible();
   await expect(page.getByTestId('Home')).toHaveCount(0);
 });
