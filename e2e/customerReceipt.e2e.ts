@@ -4,7 +4,7 @@ import { join, resolve } from 'node:path';
 import type { Page } from '@playwright/test';
 
 import { expectAccessible, expectNothingCutOff, withLargeText } from './a11y';
-import { DEMO_PIN, dismissAlert, expect, pinStepSettled, signIn, test, type Sandbox } from './fixtures';
+import { DEMO_PIN, dismissAlert, expect, pinStepSettled, signInToHome, test, type Sandbox } from './fixtures';
 
 const SHOTS = process.env.SHOTS_DIR ?? '/tmp/shots';
 const PROCESS = '/api/v1/t/transaction/ProcessTransaction';
@@ -17,11 +17,6 @@ const shot = async (page: Page, name: string) => {
   await page.screenshot({ path: resolve(SHOTS, `customer-${name}.png`) });
 };
 
-async function home(page: Page, sandbox: Sandbox) {
-  await signIn(page, sandbox);
-  await page.getByTestId('account-limit').getByLabel('Close').click();
-  await expect(page.getByTestId('account-limit')).toBeHidden();
-}
 
 const posted = async (sandbox: Sandbox) => (await sandbox.requests()).filter((r) => r.method === 'POST' && r.path === PROCESS);
 const statusQueries = async (sandbox: Sandbox) => (await sandbox.requests()).filter((r) => r.method === 'GET' && STATUS.test(r.path));
@@ -31,7 +26,7 @@ const statusQueries = async (sandbox: Sandbox) => (await sandbox.requests()).fil
  * clock to the status alert (whose title is returned); OK goes Home. Resolves with the posting's time.
  */
 async function payMeter(page: Page, sandbox: Sandbox, meter: string, amount: string) {
-  await home(page, sandbox);
+  await signInToHome(page, sandbox);
   await page.getByTestId('home-pay-bills').click();
   await page.getByTestId('biller-CIA').click();
   const s = page.getByTestId('BillersTrans');
@@ -63,7 +58,7 @@ async function payMeter(page: Page, sandbox: Sandbox, meter: string, amount: str
 /** Home shows the dashboard it loaded at sign-in; a new sign-in lists the payment first. */
 async function openNewest(page: Page, sandbox: Sandbox) {
   await page.goto(`${sandbox.url}/`);
-  await home(page, sandbox);
+  await signInToHome(page, sandbox);
   await page.getByTestId('recent-transaction').first().click();
   await expect(page.getByTestId('TD')).toBeVisible();
 }
@@ -127,7 +122,7 @@ test('"Share Receipt" gives the customer a 58 mm receipt: what was paid, the tok
 });
 
 test('a double press on "Share Receipt" makes one receipt', async ({ page, sandbox }) => {
-  await home(page, sandbox);
+  await signInToHome(page, sandbox);
   await page.getByTestId('recent-transaction').first().click();
   let downloads = 0;
   page.on('download', () => void (downloads += 1));
@@ -177,7 +172,7 @@ test('"Check Status" with no reply says so and keeps the status', async ({ page,
     await route.fulfill({ response, json });
   });
   await page.route(/\/api\/v1\/t\/transaction\/\d+$/, (route) => route.abort('internetdisconnected'));
-  await home(page, sandbox);
+  await signInToHome(page, sandbox);
   await page.getByTestId('recent-transaction').first().click();
   await page.getByRole('button', { name: 'Check Status' }).click();
   await expect(page.getByText('Could not check the status. Check your network and try again')).toBeVisible();
@@ -187,7 +182,7 @@ test('"Check Status" with no reply says so and keeps the status', async ({ page,
 
 test('TD with its actions at twice the text size', async ({ page, sandbox }) => {
   await withLargeText(page);
-  await home(page, sandbox);
+  await signInToHome(page, sandbox);
   await page.getByTestId('recent-transaction').first().click();
   await expect(page.getByTestId('TD')).toBeVisible();
   const share = page.getByTestId('td-share');

@@ -64,6 +64,13 @@ export async function signIn(page: Page, sandbox: Sandbox, agent = DEMO) {
   await expect(page.getByTestId('Home')).toBeVisible();
 }
 
+/** Signs the demo agent in and closes the account-limit notice, so Home is ready to use. */
+export async function signInToHome(page: Page, sandbox: Sandbox) {
+  await signIn(page, sandbox);
+  await page.getByTestId('account-limit').getByLabel('Close').click();
+  await expect(page.getByTestId('account-limit')).toBeHidden();
+}
+
 /**
  * Waits out the first half second of the payment's PIN step, in which "Complete Transaction" ignores taps
  * (they belong to the press that opened it). In real time: call it before freezing the page's clock.

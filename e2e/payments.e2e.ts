@@ -3,7 +3,7 @@ import { resolve } from 'node:path';
 import type { Page } from '@playwright/test';
 
 import { expectAccessible, expectNothingCutOff, expectReadingOrder, expectTextFits, withLargeText } from './a11y';
-import { DEMO_PIN, dismissAlert, expect, OTP_AGENT, pinStepSettled, signIn, test, withNoticeLinks, type Sandbox } from './fixtures';
+import { DEMO_PIN, dismissAlert, expect, OTP_AGENT, pinStepSettled, signIn, signInToHome, test, withNoticeLinks, type Sandbox } from './fixtures';
 
 const SHOTS = process.env.SHOTS_DIR ?? '/tmp/shots';
 const PROCESS = '/api/v1/t/transaction/ProcessTransaction';
@@ -17,14 +17,9 @@ const shot = async (page: Page, name: string) => {
   await page.screenshot({ path: resolve(SHOTS, `payments-${name}.png`) });
 };
 
-async function home(page: Page, sandbox: Sandbox) {
-  await signIn(page, sandbox);
-  await page.getByTestId('account-limit').getByLabel('Close').click();
-  await expect(page.getByTestId('account-limit')).toBeHidden();
-}
 
 async function openBiller(page: Page, sandbox: Sandbox, code: string) {
-  await home(page, sandbox);
+  await signInToHome(page, sandbox);
   await page.getByTestId('home-pay-bills').click();
   await page.getByTestId(`biller-${code}`).click();
   await expect(page.getByTestId('BillersTrans')).toBeVisible();
@@ -68,7 +63,7 @@ async function freezeClock(page: Page) {
 }
 
 async function openSendMoney(page: Page, sandbox: Sandbox) {
-  await home(page, sandbox);
+  await signInToHome(page, sandbox);
   await page.getByTestId('home-send-money').click();
   await expect(screen(page)).toBeVisible();
 }
@@ -518,7 +513,7 @@ test.describe('what the agent confirms', () => {
 test.describe('funding screens', () => {
   const SIX = '      ';
   test('Wallet Deposit and its three roads, filled in with the deposit account', async ({ page, sandbox }) => {
-    await home(page, sandbox);
+    await signInToHome(page, sandbox);
     await page.getByTestId('home-fund-wallet').click();
     const menu = page.getByTestId('Wallet Deposit');
     await expect(menu.getByText('Deposit to Wallet')).toBeVisible();
@@ -577,7 +572,7 @@ test.describe('funding screens', () => {
 
   test('Receive Money and ATMPay, reached from a notice link, take typing and do nothing', async ({ page, sandbox }) => {
     await withNoticeLinks(page);
-    await home(page, sandbox);
+    await signInToHome(page, sandbox);
     await page.getByText('Withdraw now.', { exact: true }).click();
     const withdraw = page.getByTestId('Receive Money');
     await expect(withdraw.getByText('Withdraw', { exact: true })).toBeVisible();
@@ -689,7 +684,7 @@ test('a prepaid meter payment: its token shows as "PIN" on the transaction detai
 
   // Home shows the dashboard it loaded at sign-in; a new sign-in lists the payment first
   await page.goto(`${sandbox.url}/`);
-  await home(page, sandbox);
+  await signInToHome(page, sandbox);
   await page.getByTestId('recent-transaction').first().click();
   const details = page.getByTestId('TD');
   await expect(details).toBeVisible();

@@ -5,7 +5,7 @@ import type { Page } from '@playwright/test';
 import { transaction } from '../src/contract/fixtures';
 import { paths } from '../src/contract/paths';
 import { expectAccessible, expectNothingCutOff, withLargeText } from './a11y';
-import { DEMO_PIN, expect, pinStepSettled, signIn, test, type Sandbox } from './fixtures';
+import { DEMO_PIN, expect, pinStepSettled, signInToHome, test, type Sandbox } from './fixtures';
 
 const SHOTS = process.env.SHOTS_DIR ?? '/tmp/shots';
 const PROCESS = `/api/v1${paths.processTransaction}`;
@@ -19,14 +19,9 @@ const shot = async (page: Page, name: string) => {
   await page.screenshot({ path: resolve(SHOTS, `serve-${name}.png`) });
 };
 
-async function home(page: Page, sandbox: Sandbox) {
-  await signIn(page, sandbox);
-  await page.getByTestId('account-limit').getByLabel('Close').click();
-  await expect(page.getByTestId('account-limit')).toBeHidden();
-}
 
 async function openHistory(page: Page, sandbox: Sandbox) {
-  await home(page, sandbox);
+  await signInToHome(page, sandbox);
   await page.getByTestId('home-filter').click();
   await expect(page.getByTestId('TransHistory')).toBeVisible();
   await expect(page.getByTestId('list-count')).toBeVisible();
@@ -73,7 +68,7 @@ test('Pay Again on TD fills the biller\'s form from the payment and sends nothin
 });
 
 test('a customer paid is offered on the biller\'s form after a reload; one tap fills them and looks them up', async ({ page, sandbox }) => {
-  await home(page, sandbox);
+  await signInToHome(page, sandbox);
   await page.getByTestId('home-pay-bills').click();
   await page.getByTestId('biller-AQA').click();
   await expect(form(page)).toBeVisible();
@@ -96,7 +91,7 @@ test('a customer paid is offered on the biller\'s form after a reload; one tap f
   expect(kept).not.toMatch(/12500|amount|pin/i);
 
   await page.reload();
-  await home(page, sandbox);
+  await signInToHome(page, sandbox);
   await page.getByTestId('home-pay-bills').click();
   await page.getByTestId('biller-AQA').click();
   const chip = form(page).getByTestId('bt-recent-7012345678');
@@ -185,7 +180,7 @@ async function dashboardWith(page: Page, list: unknown[]) {
 test('today\'s line counts only today\'s successful rows in Lagos and opens today\'s history', async ({ page, sandbox }) => {
   await page.clock.setFixedTime(NOW);
   await dashboardWith(page, TODAY_ROWS);
-  await home(page, sandbox);
+  await signInToHome(page, sandbox);
   const line = page.getByTestId('home-today');
   await expect(line).toHaveText('Today: 2 successful, ₦1,250.50');
   await shot(page, 'Home-today');
@@ -202,7 +197,7 @@ test('today\'s line counts only today\'s successful rows in Lagos and opens toda
 test('with no row of today the line reads zero', async ({ page, sandbox }) => {
   await page.clock.setFixedTime(NOW);
   await dashboardWith(page, TODAY_ROWS.slice(4));
-  await home(page, sandbox);
+  await signInToHome(page, sandbox);
   await expect(page.getByTestId('home-today')).toHaveText('Today: 0 successful, ₦0.00');
 });
 
@@ -217,7 +212,7 @@ test.describe('at twice the text size', () => {
     await page.addInitScript(() => {
       window.localStorage.setItem('@recentCustomers', JSON.stringify({ demo: { AQA: [{ customerId: '7012345678', name: 'Ngozi Eze', phone: '08051234567' }, { customerId: '7099999999' }] } }));
     });
-    await home(page, sandbox);
+    await signInToHome(page, sandbox);
     await expect(page.getByTestId('home-today')).toHaveText('Today: 2 successful, ₦1,250.50');
     await expectNothingCutOff(page, '[data-testid="Home"]', 'Home at 2x');
     await shot(page, 'Home-today-2x');
