@@ -346,6 +346,8 @@ test('the new passwords of SignUp are marked for password managers as new ones',
 test('"Go Home" on the profile opened from Settings returns to the Home below it; back does not reopen the profile', async ({ page, sandbox }) => {
   await signIn(page, sandbox);
   await page.getByTestId('account-limit').getByLabel('Close').click();
+  // Home's notice leaves the page only when its slide ends; the profile opens its own below.
+  await expect(page.getByText('I UNDERSTAND, PROCEED')).toHaveCount(0);
   await page.getByTestId('home-settings').click();
   await page.getByTestId('Settings').getByTestId('page-header-right').click();
   const profile = page.getByTestId('Complete Profile');
