@@ -4,6 +4,7 @@ import { showAlert } from '../platform/alert';
 import type { ShowAlert } from '../platform/alert/types';
 import { readTransactionStatus } from '../services/payment/status';
 import { msLeft, readWaits, writeWaits, type StoredWait } from '../services/payment/waits';
+import { watchPeriod } from './session';
 
 export interface ShownWait extends StoredWait {
   agent: string;
@@ -146,3 +147,6 @@ export function endWaits(): void {
   agents.forEach((agent) => void writeWaits(agent, []));
   publish([]);
 }
+
+// Loaded with the screen stack, not with "SignIn": the session hands over the period from then on.
+watchPeriod({ begun: (agent) => void resumeWaits(agent), ended: endWaits });

@@ -8,10 +8,24 @@ import { clearAuthHeader, setAuthHeader } from '../gateway/client';
 import { reset as resetAnalytics } from '../platform/analytics';
 import { forgetRecentCustomers } from '../services/recentCustomers';
 import { removeValue, saveUserInfo, USER_INFO_KEY } from '../services/storage';
-import { endWaits, resumeWaits } from './paymentWaits';
 import { useGeneralDispatch, type GeneralDispatch } from './store';
 
 let period = 0;
+
+/** Work tied to the signed-in agent that is not part of "SignIn" (the payment waits): it joins once loaded. */
+export interface PeriodWatcher {
+  begun(agent: string): void;
+  ended(): void;
+}
+
+let watcher: PeriodWatcher | undefined;
+let signedIn: string | undefined;
+
+/** Registers the watcher; a period already begun is handed to it at once. */
+export function watchPeriod(next: PeriodWatcher): void {
+  watcher = next;
+  if (signedIn !== undefined) next.begun(signedIn);
+}
 
 /** The current signed-in period. */
 export function currentSession(): number {
@@ -43,7 +57,8 @@ function begin(dispatch: GeneralDispatch, user: UserInfo, { isNew, onSaveError }
   setAuthHeader(user.token ?? '');
   dispatch({ type: 'login', user, isNew });
   void saveUserInfo(user, onSaveError);
-  void resumeWaits(user.agent_username ?? '');
+  signedIn = user.agent_username ?? '';
+  watcher?.begun(signedIn);
 }
 
 /**
@@ -54,7 +69,8 @@ function begin(dispatch: GeneralDispatch, user: UserInfo, { isNew, onSaveError }
  */
 function end(dispatch: GeneralDispatch): void {
   period += 1;
-  endWaits();
+  signedIn = undefined;
+  watcher?.ended();
   clearAuthHeader();
   dispatch({ type: 'logout' });
   void removeValue(USER_INFO_KEY);

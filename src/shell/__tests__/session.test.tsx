@@ -6,7 +6,7 @@ import { recentCustomers, rememberCustomer } from '../../services/recentCustomer
 import { requestPinReset } from '../../services/settings';
 import { saveToLocalStorage, getFromLocalStorage, USER_ID_KEY, USER_INFO_KEY } from '../../services/storage';
 import { api, gatewayServer, http, reply, seen, withGatewayServer } from '../../test/gateway';
-import { currentSession, isSessionCurrent, useSession } from '../session';
+import { currentSession, isSessionCurrent, useSession, watchPeriod } from '../session';
 import { routeSetFor } from '../state';
 import { GeneralStore, useGeneralState } from '../store';
 
@@ -98,5 +98,18 @@ describe('endSession', () => {
     const ticket = currentSession();
     act(() => result.current.session.beginSession({ token: 't' }, { isNew: false }));
     expect(isSessionCurrent(ticket)).toBe(true);
+  });
+});
+
+describe('watchPeriod', () => {
+  it('a watcher that loads after the sign-in hears the agent at once, then the next sign-in and the logout', () => {
+    const heard: string[] = [];
+    const { result } = renderSession();
+    act(() => result.current.session.beginSession({ token: 't', agent_username: 'ada' }, { isNew: false }));
+    watchPeriod({ begun: (agent) => heard.push(`begun ${agent}`), ended: () => heard.push('ended') });
+    act(() => result.current.session.endSession());
+    watchPeriod({ begun: (agent) => heard.push(`late ${agent}`), ended: () => heard.push('ended again') });
+    act(() => result.current.session.beginSession({ token: 't', agent_username: 'bola' }, { isNew: false }));
+    expect(heard).toEqual(['begun ada', 'ended', 'late bola']);
   });
 });

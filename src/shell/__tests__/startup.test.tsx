@@ -36,14 +36,14 @@ jest.mock('../../config', () => {
   return { ...actual, config: { ...actual.config, sentryDsn: 'the-dsn', analyticsWriteKey: 'the-key' } };
 });
 
-// Every screen module, the chunk of the screen stack and the reply checks note when they are first loaded.
+// Every screen module, the chunk of the screen stack, the payment waits and the reply checks note when they are first loaded.
 const SCREENS = join(__dirname, '../../screens');
 const screenModules = readdirSync(SCREENS).flatMap((dir) =>
   readdirSync(join(SCREENS, dir))
     .filter((file) => file.endsWith('.tsx'))
     .map((file) => `screens/${dir}/${file.replace(/\.tsx$/, '')}`),
 );
-for (const module of [...screenModules, 'shell/deferred', 'gateway/schemas']) {
+for (const module of [...screenModules, 'shell/deferred', 'shell/paymentWaits', 'gateway/schemas']) {
   jest.doMock(`../../${module}`, () => {
     mockLoaded.push(module);
     return jest.requireActual(`../../${module}`);
