@@ -7,6 +7,7 @@ import { DateRangeHeader, LoadingSpinner, PageFrame, PageHeader, TextField, colo
 import { TransactionFilter } from '../../components/TransactionFilter';
 import { ListHead, RenderItem, TRANSACTION_LIST_WINDOW, transactionRowLayout } from '../../components/TransactionList';
 import { showAlert } from '../../platform/alert';
+import { rows } from '../../platform/rows';
 import { formatOrdinalDate } from '../../services/format';
 import { noteRows } from '../../shell/unconfirmed';
 import { useRangedList } from '../../components/useRangedList';
@@ -100,7 +101,7 @@ export default function TransHistory({ route }: ScreenProps<'TransHistory'>) {
   return (
     <PageFrame testID="TransHistory">
       <PageHeader pageName="Transaction History" rightName="Filter" rightFn={() => setFilterShown((shown) => !shown)} />
-      <FlatList
+      <FlatList<AgentTransaction>
         testID="history-list"
         style={styles.list}
         contentContainerStyle={styles.listContent}
@@ -108,6 +109,8 @@ export default function TransHistory({ route }: ScreenProps<'TransHistory'>) {
         keyExtractor={keyOf}
         renderItem={renderRow}
         getItemLayout={getItemLayout}
+        // Rows are placed by getItemLayout, so their cells need not be measured.
+        CellRendererComponent={rows.placedCell}
         ListHeaderComponent={header}
         ListEmptyComponent={
           history.state === 'resolved' && history.complete ? (
