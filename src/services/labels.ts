@@ -108,3 +108,14 @@ export function identifierIsDigits(billerCode: string): boolean {
 export function transactionType(billerCode: string): number {
   return billerCode === TRANSFER_TO_AGENT ? 6 : 0;
 }
+
+/**
+ * The customer's name from the lookup's recipient text: nothing while it loads, when the lookup found
+ * nobody, or for billers without a lookup.
+ */
+export function lookedUpName(recipient: string, billerCode: string): string | undefined {
+  const name = recipient.trim();
+  const field = parseCustomerID(billerCode).field ?? '';
+  if (name === '' || name === `${field} not Found` || name === `Loading ${field} details...`) return undefined;
+  return name;
+}

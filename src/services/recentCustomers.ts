@@ -1,6 +1,5 @@
 // The customers an agent last paid per biller, kept on the device so the next payment starts from a tap.
 // They hold what identifies the customer only: never a PIN or an amount.
-import { parseCustomerID } from './labels';
 import { getFromLocalStorage, removeValue, saveToLocalStorage } from './storage';
 
 export const RECENT_CUSTOMERS_KEY = '@recentCustomers';
@@ -86,15 +85,4 @@ export function rememberCustomer(agent: string, billerCode: string, customer: Re
 export function forgetRecentCustomers(): Promise<void> {
   writing = writing.then(() => removeValue(RECENT_CUSTOMERS_KEY));
   return writing;
-}
-
-/**
- * The customer's name from the lookup's recipient text: nothing while it loads, when the lookup found
- * nobody, or for billers without a lookup.
- */
-export function lookedUpName(recipient: string, billerCode: string): string | undefined {
-  const name = recipient.trim();
-  const field = parseCustomerID(billerCode).field ?? '';
-  if (name === '' || name === `${field} not Found` || name === `Loading ${field} details...`) return undefined;
-  return name;
 }

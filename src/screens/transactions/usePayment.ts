@@ -9,7 +9,7 @@ import { useSingleFlight } from '../../components/useSingleFlight';
 import { showAlert } from '../../platform/alert';
 import type { ShowAlert } from '../../platform/alert/types';
 import { getLocationOfTransaction } from '../../platform/location';
-import { needsKnownRecipient } from '../../services/labels';
+import { lookedUpName, needsKnownRecipient } from '../../services/labels';
 import { displayToast } from '../../platform/toast';
 import type { TransactionPayload } from '../../services/payment/body';
 import { pinNotice, validatePin } from '../../services/payment/pin';
@@ -17,7 +17,7 @@ import { postPayment, type PostingOutcome } from '../../services/payment/posting
 import { payeeOf } from '../../services/payment/waits';
 import { missingInput, submitCheck } from '../../services/payment/submit';
 import { prefilledValues } from '../../services/payAgain';
-import { lookedUpName, rememberCustomer, type RecentCustomer } from '../../services/recentCustomers';
+import { rememberCustomer, type RecentCustomer } from '../../services/recentCustomers';
 import type { AppNavigation } from '../../shell/navigation';
 import { runWait } from '../../shell/paymentWaits';
 import { currentSession, isSessionCurrent } from '../../shell/session';

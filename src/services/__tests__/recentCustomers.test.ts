@@ -2,12 +2,12 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import {
   forgetRecentCustomers,
-  lookedUpName,
   recentCustomers,
   rememberCustomer,
   RECENT_CUSTOMERS_KEY,
   withCustomer,
 } from '../recentCustomers';
+import { lookedUpName } from '../labels';
 
 beforeEach(() => AsyncStorage.clear());
 
