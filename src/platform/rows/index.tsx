@@ -2,7 +2,7 @@ import { Pressable } from 'react-native';
 
 import type { PressRowProps, RowsModule } from './types';
 
-export type { PlacedCell, PressRowProps } from './types';
+export type { PressRowProps } from './types';
 
 function PressRow({ onPress, style, pressedStyle, testID, children }: PressRowProps) {
   return (
@@ -12,4 +12,4 @@ function PressRow({ onPress, style, pressedStyle, testID, children }: PressRowPr
   );
 }
 
-export const rows: RowsModule = { PressRow, placedCell: undefined };
+export const rows: RowsModule = { PressRow };

@@ -1,13 +1,13 @@
-import type { ComponentProps, ComponentType, KeyboardEvent } from 'react';
+import type { ComponentType, KeyboardEvent } from 'react';
 import { View, type ViewProps } from 'react-native';
 
-import type { PlacedCell, PressRowProps, RowsModule } from './types';
+import type { PressRowProps, RowsModule } from './types';
 
-export type { PlacedCell, PressRowProps } from './types';
+export type { PressRowProps } from './types';
 
 // react-native-web passes these through to the element; the native View types do not list them.
 const WebView = View as unknown as ComponentType<
-  ViewProps & { onClick?: () => void; onKeyDown?: (event: KeyboardEvent) => void; onFocusCapture?: ComponentProps<PlacedCell>['onFocusCapture'] }
+  ViewProps & { onClick?: () => void; onKeyDown?: (event: KeyboardEvent) => void }
 >;
 
 /**
@@ -27,11 +27,5 @@ function PressRow({ onPress, style, testID, children }: PressRowProps) {
   );
 }
 
-/** Rows placed by their fixed height need no measuring: no layout observer per cell. */
-const placedCell: PlacedCell = ({ style, onFocusCapture, children }) => (
-  <WebView style={style} onFocusCapture={onFocusCapture}>
-    {children}
-  </WebView>
-);
 
-export const rows: RowsModule = { PressRow, placedCell };
+export const rows: RowsModule = { PressRow };

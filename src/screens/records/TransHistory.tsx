@@ -7,7 +7,6 @@ import { DateRangeHeader, LoadingSpinner, PageFrame, PageHeader, TextField, colo
 import { TransactionFilter } from '../../components/TransactionFilter';
 import { ListHead, RenderItem, TRANSACTION_LIST_WINDOW, transactionRowLayout } from '../../components/TransactionList';
 import { showAlert } from '../../platform/alert';
-import { rows } from '../../platform/rows';
 import { formatOrdinalDate } from '../../services/format';
 import { noteRows } from '../../shell/unconfirmed';
 import { useRangedList } from '../../components/useRangedList';
@@ -110,7 +109,6 @@ export default function TransHistory({ route }: ScreenProps<'TransHistory'>) {
         renderItem={renderRow}
         getItemLayout={getItemLayout}
         // Rows are placed by getItemLayout, so their cells need not be measured.
-        CellRendererComponent={rows.placedCell}
         ListHeaderComponent={header}
         ListEmptyComponent={
           history.state === 'resolved' && history.complete ? (
