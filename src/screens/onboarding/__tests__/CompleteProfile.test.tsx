@@ -139,7 +139,7 @@ describe('Complete Profile', () => {
     await openProfile();
     fireEvent.changeText(screen.getByTestId('profile-bvn'), '22212345678');
     await waitFor(() => expect(requests('/i/mobile/agent/ValidateBvn')).toHaveLength(1));
-    if (opens) expect(await screen.findByText('BVN Verification')).toBeTruthy();
+    if (opens) expect(await screen.findByText('BVN Verification')).toBeOnTheScreen();
     else await waitFor(() => expect(toasts).toHaveBeenCalledWith('BVN does not exist'));
     expect(screen.queryByText('BVN Verification') !== null).toBe(opens);
   });
@@ -158,7 +158,7 @@ describe('Complete Profile', () => {
     fireEvent.changeText(await screen.findByTestId('bvn-code'), '4321');
     fireEvent.press(screen.getByTestId('bvn-validate'));
     await waitFor(() => expect(requests('/i/mobile/agent/validate-otp')).toHaveLength(1));
-    if (error) expect(await screen.findByText(error)).toBeTruthy();
+    if (error) expect(await screen.findByText(error)).toBeOnTheScreen();
     else await waitFor(() => expect(toasts).toHaveBeenCalledWith('BVN successfully verified', true));
     expect(toasts.mock.calls.some(([text]) => text === 'BVN successfully verified')).toBe(error === undefined);
     expect(screen.getByTestId('profile-bvn').props.editable).toBe(error !== undefined);

@@ -134,8 +134,8 @@ describe('KYCUpload', () => {
     fireEvent.press(screen.getByTestId('kyc-submit'));
     await waitFor(() => expect(uploads()).toHaveLength(1));
     if (message) await waitFor(() => expect(toasts).toHaveBeenCalledWith(message));
-    else expect(await screen.findByText('KYC Submitted')).toBeTruthy();
+    else expect(await screen.findByText('KYC Submitted')).toBeOnTheScreen();
     expect(screen.queryByText('KYC Submitted') === null).toBe(message !== undefined);
-    expect(screen.getByText('Passport added')).toBeTruthy();
+    expect(screen.getByText('Passport added')).toBeOnTheScreen();
   });
 });

@@ -390,10 +390,10 @@ describe('TD: Check Status', () => {
   it('asks the gateway and shows the status it names on the badge and the amount', async () => {
     gatewayServer.use(http.get(statusPath(880001), () => reply({ status_code: 200, result: { transaction_status: 2 } })));
     renderDetails(tx({ transaction_status: 0 }));
-    expect(within(row('status')!).getByText('PENDING')).toBeTruthy();
+    expect(within(row('status')!).getByText('PENDING')).toBeOnTheScreen();
     expect(flattenColour('td-amount')).toBe(colors.error);
     await act(async () => fireEvent.press(screen.getByText('Check Status')));
-    expect(await within(row('status')!).findByText('SUCCESS')).toBeTruthy();
+    expect(await within(row('status')!).findByText('SUCCESS')).toBeOnTheScreen();
     expect(flattenColour('td-amount')).toBe(colors.success);
     expect(shown()).toEqual([['Status: SUCCESS']]);
     expect(seen.map((r) => `${r.method} ${r.path}`)).toEqual(['GET /api/v1/t/transaction/880001']);
@@ -405,9 +405,9 @@ describe('TD: Check Status', () => {
     gatewayServer.use(http.get(statusPath(880001), () => reply({ status_code: 200, result: { transaction_status: 0 } })));
     renderDetails(tx({ transaction_status: 3 }));
     await act(async () => fireEvent.press(screen.getByText('Check Status')));
-    expect(await within(row('status')!).findByText('PENDING')).toBeTruthy();
+    expect(await within(row('status')!).findByText('PENDING')).toBeOnTheScreen();
     expect(shown()).toEqual([['Status: PENDING']]);
-    expect(screen.getByText('Check Status')).toBeTruthy();
+    expect(screen.getByText('Check Status')).toBeOnTheScreen();
   });
 
   it.each([
@@ -421,7 +421,7 @@ describe('TD: Check Status', () => {
     await act(async () => fireEvent.press(screen.getByText('Check Status')));
     await act(async () => undefined);
     expect(shown()).toEqual([[message, 'long']]);
-    expect(within(row('status')!).getByText('PENDING')).toBeTruthy();
+    expect(within(row('status')!).getByText('PENDING')).toBeOnTheScreen();
   });
 
   it('sends one query for a double press', async () => {
@@ -439,7 +439,7 @@ describe('TD: Check Status', () => {
     await act(async () => undefined);
     fireEvent.press(screen.getByText('Check Status'));
     answer();
-    expect(await within(row('status')!).findByText('FAILED')).toBeTruthy();
+    expect(await within(row('status')!).findByText('FAILED')).toBeOnTheScreen();
     expect(seen).toHaveLength(1);
     expect(shown()).toEqual([['Status: FAILED']]);
   });

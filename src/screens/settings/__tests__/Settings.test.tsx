@@ -353,7 +353,7 @@ describe('AnswerQuestions', () => {
     fireEvent.press(screen.getByTestId('unfreeze-submit'));
     expect(await screen.findByTestId('unfreeze-error')).toHaveTextContent('Your answers do not match');
     expect(toast.displayToast).not.toHaveBeenCalledWith('Successfully unfreezed account. You can now transact');
-    expect(screen.getByTestId('AnswerQuestions')).toBeTruthy();
+    expect(screen.getByTestId('AnswerQuestions')).toBeOnTheScreen();
   });
 
   it.each([
@@ -433,7 +433,7 @@ describe('CreateQuestions', () => {
     fireEvent.press(screen.getByTestId('questions-submit'));
     await waitFor(() => expect(toast.displayToast).toHaveBeenCalledWith('Failed to enable security questions. Please, try again'));
     expect(toast.displayToast).not.toHaveBeenCalledWith('Security questions has been enabled.', true);
-    expect(screen.getByTestId('CreateQuestions')).toBeTruthy();
+    expect(screen.getByTestId('CreateQuestions')).toBeOnTheScreen();
     expect(screen.getByTestId('answer-3').props.value).toBe('answer 3');
   });
 

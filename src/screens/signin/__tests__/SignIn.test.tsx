@@ -208,7 +208,7 @@ describe('SignIn', () => {
         fireEvent.press(screen.getByText('Update Password'));
       }
       expect(await screen.findByTestId('recovery-error')).toHaveTextContent(message);
-      expect(screen.getByTestId(input)).toBeTruthy();
+      expect(screen.getByTestId(input)).toBeOnTheScreen();
       expect(seen).toHaveLength(answers.length);
       expect(toasts).not.toHaveBeenCalledWith('Password update successfull!', true);
     });
