@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { Dimensions, StyleSheet, Text, View } from 'react-native';
+import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
@@ -8,7 +8,6 @@ import type { AgentTransaction } from '../contract/types';
 import { countLine, rowAmount, rowDateLine } from '../services/history';
 import { transactionDetailsParams } from '../services/transactions';
 import { textScale } from '../platform/fontscale';
-import { rows } from '../platform/rows';
 import { TransactionStatusBadge } from './feedback';
 import { colors, spacing } from './theme';
 
@@ -70,7 +69,12 @@ function TransactionRow({
     else navigation.navigate('TD', transactionDetailsParams(transaction));
   };
   return (
-    <rows.PressRow testID={testID} onPress={onPress} style={[styles.row, { height: transactionRowHeight() - ROW_GAP }]} pressedStyle={styles.rowPressed}>
+    <Pressable
+      accessibilityRole="button"
+      testID={testID}
+      onPress={onPress}
+      style={({ pressed }) => [styles.row, { height: transactionRowHeight() - ROW_GAP }, pressed && styles.rowPressed]}
+    >
       <View style={styles.firstLine}>
         <Text style={styles.amount} numberOfLines={1}>
           {amount.whole}
@@ -83,7 +87,7 @@ function TransactionRow({
       </Text>
       {/* Wraps rather than cutting the time off the end. */}
       <Text style={styles.when}>{rowDateLine(transaction)}</Text>
-    </rows.PressRow>
+    </Pressable>
   );
 }
 

@@ -100,7 +100,7 @@ export default function TransHistory({ route }: ScreenProps<'TransHistory'>) {
   return (
     <PageFrame testID="TransHistory">
       <PageHeader pageName="Transaction History" rightName="Filter" rightFn={() => setFilterShown((shown) => !shown)} />
-      <FlatList<AgentTransaction>
+      <FlatList
         testID="history-list"
         style={styles.list}
         contentContainerStyle={styles.listContent}
@@ -108,7 +108,6 @@ export default function TransHistory({ route }: ScreenProps<'TransHistory'>) {
         keyExtractor={keyOf}
         renderItem={renderRow}
         getItemLayout={getItemLayout}
-        // Rows are placed by getItemLayout, so their cells need not be measured.
         ListHeaderComponent={header}
         ListEmptyComponent={
           history.state === 'resolved' && history.complete ? (
