@@ -54,15 +54,17 @@ function linesOf(text: string) {
   return { amount, status, type, when };
 }
 
-const rowLines = async (page: Page, index: number) => linesOf(await rows(page).nth(index).innerText());
-
 /**
  * Opens the row mounted at `index`, reads what "TD" shows, goes back, and checks that the row and "TD"
  * agree. Gives the id and the amount "TD" showed, for the caller to find in the gateway's reply.
  */
 async function openRowAndCompare(page: Page, index: number): Promise<{ id: string; amount: number }> {
-  const row = await rowLines(page, index);
-  await rows(page).nth(index).click();
+  // The row's own element: the list may still be mounting rows around it, which moves the nth place.
+  const element = (await rows(page).nth(index).elementHandle())!;
+  const row = linesOf(await element.innerText());
+  const wasAt = (await element.boundingBox())!.y;
+  const wasInView = await element.isVisible() && (await page.evaluate((y) => y >= 0 && y < window.innerHeight, wasAt));
+  await element.click();
   const details = page.getByTestId('TD');
   await expect(details).toBeVisible();
   const amount = squash(await page.getByTestId('td-amount').innerText());
@@ -74,9 +76,17 @@ async function openRowAndCompare(page: Page, index: number): Promise<{ id: strin
   await details.getByTestId('page-back').click();
   await expect(details).toHaveCount(0);
   await expect(page.getByTestId('TransHistory')).toBeVisible();
-  // Back on the list, the row opened is still there as it was.
-  const mounted = await rows(page).evaluateAll((all) => all.map((el) => (el as HTMLElement).innerText));
-  expect(mounted.map(linesOf)).toContainEqual(row);
+  // Back on the list, the row opened is still there as it was (the list may still be drawing its window),
+  // and where it was when it was in view.
+  await expect(async () => {
+    const mounted = await rows(page).evaluateAll((all) => all.map((el) => (el as HTMLElement).innerText));
+    expect(mounted.map(linesOf)).toContainEqual(row);
+  }).toPass();
+  if (wasInView) {
+    const back = rows(page).filter({ hasText: row.when }).filter({ hasText: row.amount }).first();
+    await expect(back).toBeInViewport();
+    expect(Math.round((await back.boundingBox())!.y)).toBe(Math.round(wasAt));
+  }
 
   expect(amount).toMatch(/^₦[\d,]+(\.\d+)?$/);
   expect(row.amount).toMatch(/^₦[\d,]+\.\d{2}$/);

@@ -172,13 +172,14 @@ test('a signed claim reaches "Dispense Error Ticket created"', async ({ page, sa
 
   const form = page.getByTestId('DispenseErrorForm');
   await expect(form).toBeVisible();
+  // The form settles once the terminals arrive: the submit button does not move under the press.
+  const terminal = form.getByTestId('claim-terminal');
+  await expect(terminal.locator('option')).toHaveCount(3);
   await form.getByTestId('claim-submit').click();
   await expect(page.getByText('Your submision is not valid. Please review the highlighted field(s)')).toBeVisible();
   for (const field of ['claim-amount', 'claim-holder', 'claim-card', 'claim-phone']) await expectMarkedBelow(form.getByTestId(field));
 
   await form.getByTestId('claim-amount').fill('10000');
-  const terminal = form.getByTestId('claim-terminal');
-  await expect(terminal.locator('option')).toHaveCount(3);
   await terminal.selectOption({ index: 1 });
   await form.getByTestId('claim-bank').selectOption({ label: 'Zenith Bank' });
   await form.getByTestId('claim-holder').fill('Ngozi Eze');
