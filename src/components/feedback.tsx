@@ -88,7 +88,8 @@ export function ModalSheet({
           {children}
         </View>
       </View>
-      <ToastHost />
+      {/* Only while open: a toast asked for as the dialog fades out belongs to the screen beneath. */}
+      {visible ? <ToastHost /> : null}
     </Modal>
   );
 }

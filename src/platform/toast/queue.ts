@@ -27,8 +27,17 @@ export interface ToastLibrary {
 const waiting: ToastRequest[] = [];
 const wakers = new Set<() => void>();
 let library: ToastLibrary | undefined;
-let hosts = 0;
-let showing = false;
+// Hosts in the order they mounted: the library shows a toast in the newest one (the top dialog's).
+const hosts: number[] = [];
+let lastHost = 0;
+
+interface Shown {
+  request: ToastRequest;
+  host: number;
+  until: number;
+  fallback: ReturnType<typeof setTimeout>;
+}
+let shown: Shown | undefined;
 
 export function requestToast(request: ToastRequest): void {
   waiting.push(request);
@@ -48,37 +57,48 @@ export function onToastWaiting(wake: () => void): () => void {
 
 export function attachHost(toast: ToastLibrary): () => void {
   library = toast;
-  hosts += 1;
+  lastHost += 1;
+  const host = lastHost;
+  hosts.push(host);
   pump();
   return () => {
-    hosts -= 1;
+    hosts.splice(hosts.indexOf(host), 1);
+    const gone = shown;
+    if (gone?.host !== host) return;
+    // The toast went with its dialog: the host beneath shows it for the time it had left.
+    clearTimeout(gone.fallback);
+    shown = undefined;
+    const left = gone.until - Date.now();
+    if (left > HIDE_MS) show(gone.request, left);
+    else pump();
   };
 }
 
 function pump(): void {
-  const toast = library;
-  if (showing || hosts === 0 || !toast) return;
+  if (shown || !library || hosts.length === 0) return;
   const next = waiting.shift();
-  if (!next) return;
-  showing = true;
-  const duration = next.long ? LONG_TOAST_MS : SHORT_TOAST_MS;
-  let done = false;
+  if (next) show(next, next.long ? LONG_TOAST_MS : SHORT_TOAST_MS);
+}
+
+function show(request: ToastRequest, duration: number): void {
+  const toast = library;
+  if (!toast || hosts.length === 0) {
+    waiting.unshift(request);
+    return;
+  }
   const finish = () => {
-    if (done) return;
-    done = true;
-    showing = false;
+    if (shown !== current) return;
+    clearTimeout(current.fallback);
+    shown = undefined;
     pump();
   };
-  // A host closed with its dialog never reports the hide: the timer moves the queue on anyway.
-  const fallback = setTimeout(finish, duration + HIDE_MS * 2);
-  toast.show({
-    type: 'message',
-    text1: next.message,
-    position: next.position,
-    visibilityTime: duration,
-    onHide: () => {
-      clearTimeout(fallback);
-      finish();
-    },
-  });
+  const current: Shown = {
+    request,
+    host: hosts[hosts.length - 1],
+    until: Date.now() + duration,
+    // A host that never reports the hide must not hold the queue: the timer moves it on anyway.
+    fallback: setTimeout(() => finish(), duration + HIDE_MS * 2),
+  };
+  shown = current;
+  toast.show({ type: 'message', text1: request.message, position: request.position, visibilityTime: duration, onHide: finish });
 }

@@ -8,6 +8,24 @@ function fakeLibrary() {
   return { toast, shown };
 }
 
+/** The library's instances: it shows a toast in the one mounted last, as the real library does. */
+function fakeInstances() {
+  const instances: string[] = [];
+  const shown: { host: string; text: string; ms: number; onHide: () => void }[] = [];
+  const toast: ToastLibrary = {
+    show: ({ text1, visibilityTime, onHide }) => void shown.push({ host: instances[instances.length - 1], text: text1, ms: visibilityTime, onHide }),
+  };
+  const mount = (name: string) => {
+    instances.push(name);
+    const detach = attachHost(toast);
+    return () => {
+      instances.splice(instances.indexOf(name), 1);
+      detach();
+    };
+  };
+  return { mount, shown };
+}
+
 describe('toast queue', () => {
   it('keeps toasts asked for before a host exists, then shows them one at a time in order', () => {
     requestToast({ message: 'Generating receipt...', long: false, position: 'bottom' });
@@ -31,5 +49,46 @@ describe('toast queue', () => {
     expect(shown.map((s) => s.text)).toEqual(['first', 'second']);
     shown[1].onHide();
     detach();
+  });
+
+  it('shows a toast again on the host beneath when the dialog it showed in closes, for the time it had left', () => {
+    const { mount, shown } = fakeInstances();
+    const closeRoot = mount('root');
+    const closeDialog = mount('dialog');
+    requestToast({ message: 'Reply sent!', long: true, position: 'top' });
+    requestToast({ message: 'next', long: false, position: 'bottom' });
+    jest.advanceTimersByTime(1000);
+    closeDialog();
+    expect(shown.map(({ host, text, ms }) => [host, text, ms])).toEqual([
+      ['dialog', 'Reply sent!', 3500],
+      ['root', 'Reply sent!', 2500],
+    ]);
+    // The second toast waits for the first to end on the root.
+    jest.advanceTimersByTime(2000);
+    expect(shown).toHaveLength(2);
+    shown[1].onHide();
+    expect(shown.map(({ host, text }) => [host, text])).toEqual([
+      ['dialog', 'Reply sent!'],
+      ['root', 'Reply sent!'],
+      ['root', 'next'],
+    ]);
+    shown[2].onHide();
+    closeRoot();
+  });
+
+  it('lets a toast that was all but over go with its dialog, and moves on', () => {
+    const { mount, shown } = fakeInstances();
+    const closeRoot = mount('root');
+    const closeDialog = mount('dialog');
+    requestToast({ message: 'almost gone', long: false, position: 'bottom' });
+    requestToast({ message: 'after it', long: false, position: 'bottom' });
+    jest.advanceTimersByTime(1900);
+    closeDialog();
+    expect(shown.map(({ host, text }) => [host, text])).toEqual([
+      ['dialog', 'almost gone'],
+      ['root', 'after it'],
+    ]);
+    shown[1].onHide();
+    closeRoot();
   });
 });
