@@ -54,8 +54,26 @@ export function optionalListOf<T>(item: Schema<T>): Schema<T[]> {
   ) as unknown as Schema<T[]>;
 }
 
+/** Entries checked in one task of the rest: small enough that a tap or a scroll never waits long behind it. */
+export const STAGED_SLICE = 50;
+
+/** Checks `raw` against `entries` a slice per task, from a later task on, and gives the entries that passed. */
+function checkInSlices<T>(entries: Schema<T[]>, raw: unknown[]): Promise<T[]> {
+  return new Promise<T[]>((done) => {
+    const checked: T[] = [];
+    let at = 0;
+    const next = () => {
+      checked.push(...v.parse(entries, raw.slice(at, at + STAGED_SLICE)));
+      at += STAGED_SLICE;
+      if (at < raw.length) setTimeout(next, 0);
+      else done(checked);
+    };
+    setTimeout(next, 0);
+  });
+}
+
 /**
- * A long list checked in two steps: its first `count` entries at once, the rest in a later task, so the
+ * A long list checked in two steps: its first `count` entries at once, the rest in later tasks, so the
  * first rows show before the whole list is checked. No list, or null, is an empty one.
  */
 export function stagedListOf<T>(item: Schema<T>, count: number): Schema<StagedList<T>> {
@@ -68,11 +86,8 @@ export function stagedListOf<T>(item: Schema<T>, count: number): Schema<StagedLi
       let all: Promise<T[]> | undefined;
       return {
         first,
-        all: () =>
-          (all ??= new Promise<T[]>((done) => {
-            // A task of its own, so the first rows are drawn before the rest is checked.
-            setTimeout(() => done(first.concat(v.parse(entries, list.slice(count)))), 0);
-          })),
+        // Tasks of their own, so the first rows are drawn before the rest is checked.
+        all: () => (all ??= checkInSlices(entries, list.slice(count)).then((rest) => first.concat(rest))),
       };
     }),
   ) as unknown as Schema<StagedList<T>>;

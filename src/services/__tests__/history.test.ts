@@ -76,6 +76,31 @@ describe('a list reply', () => {
     expect(ids(all)).toEqual(ids(good));
     expect(outcome.value.all()).toBe(outcome.value.all());
   });
+
+  it('checks the rest of a long list a slice per task, dropping wrong rows in any slice, in order', async () => {
+    const good = Array.from({ length: 200 }, (_, i) => tx(String(i + 1), 'a', 'Reversal'));
+    // Wrong rows in the first slice of the rest and in the last one.
+    const result = [...good.slice(0, 30), null, ...good.slice(30, 190), { transaction_id: 'y' }, ...good.slice(190)];
+    const outcome = judge(endpoints.transactionList, reply({ status_code: 200, result }), await loadReplyChecks());
+    if (outcome.kind !== 'ok') throw new Error(`expected a list, got ${outcome.kind}`);
+    jest.useFakeTimers();
+    try {
+      let settled = false;
+      const all = outcome.value.all().then((rows) => {
+        settled = true;
+        return rows;
+      });
+      // One task checks one slice: after two tasks the rest of 178 rows is not checked yet.
+      jest.runOnlyPendingTimers();
+      jest.runOnlyPendingTimers();
+      await Promise.resolve();
+      expect(settled).toBe(false);
+      jest.runAllTimers();
+      expect((await all).map((t) => t.transaction_id)).toEqual(good.map((t) => t.transaction_id));
+    } finally {
+      jest.useRealTimers();
+    }
+  });
 });
 
 describe('filterTransactions', () => {
