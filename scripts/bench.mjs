@@ -14,6 +14,8 @@ const ROOT = resolve(import.meta.dirname, '..');
 const OUT = resolve(ROOT, 'bench-results');
 // Start-ups of the blank app and this app alternate (A B C A B C ...), ten of each unless BENCH_RUNS says.
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS) || 10);
+// The history is opened this many times; its scrolling figures are the first opening's.
+const HISTORY_RUNS = Math.min(RUNS, 5);
 const skip = (phase) => Boolean(process.env[`BENCH_SKIP_${phase}`]);
 // Crash reporting and analytics switched on, so their chunks load on idle as in production; their
 // addresses never answer (outside hosts are blocked, nothing listens on 127.0.0.1:9).
@@ -555,10 +557,13 @@ async function main() {
     }
 
     if (!skip('HISTORY')) {
-      result.history = await history(browser, appOrigin);
-      const h = result.history;
-      console.log('\n"TransHistory" with 500 transactions:');
-      console.log(`  list reply to first painted rows: ${judged('"TransHistory" 500 rows, reply to first painted rows', h.replyToPaintMs, 100, 'ms')} (${h.shown})`);
+      // One opening is one sample of a noisy figure: the median of a few is judged.
+      const openings = [];
+      for (let i = 0; i < HISTORY_RUNS; i += 1) openings.push(await history(browser, appOrigin));
+      const paint = spread(openings.map((o) => o.replyToPaintMs));
+      const h = (result.history = { ...openings[0], replyToPaintMs: paint.median, replyToPaint: paint });
+      console.log(`\n"TransHistory" with 500 transactions (${HISTORY_RUNS} openings; CPU x${THROTTLE}):`);
+      console.log(`  list reply to first painted rows: ${judged('"TransHistory" 500 rows, reply to first painted rows', h.replyToPaintMs, 100, 'ms')}, ${described(paint, 'ms')} (${h.shown})`);
       console.log(`  row elements mounted: ${h.rows} at first, ${h.rowsAfterScroll} after scrolling to the end`);
       console.log(`  while scrolling: longest frame ${h.longestFrameMs.toFixed(0)} ms, ${h.slowFrames} of ${h.frames} frames over 50 ms`);
       save();
