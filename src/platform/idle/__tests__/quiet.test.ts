@@ -27,11 +27,13 @@ describe('onQuiet on the web', () => {
     scope.addEventListener = saved.add;
   });
 
-  it('runs on the first idle moment when the agent has not typed', () => {
+  it('when the agent has not typed, waits until 700 ms after the start, as after a key', () => {
     const task = jest.fn();
+    jest.advanceTimersByTime(200);
     onQuiet(task);
+    jest.advanceTimersByTime(490);
     expect(task).not.toHaveBeenCalled();
-    jest.advanceTimersByTime(1);
+    jest.advanceTimersByTime(20);
     expect(task).toHaveBeenCalledTimes(1);
   });
 
