@@ -9,9 +9,7 @@ export { onIdle };
 const QUIET_MS = 700;
 const INPUT_EVENTS = ['keydown', 'pointerdown', 'focusin', 'input'] as const;
 
-// The start counts as input: an agent who has just opened the page is about to type, and a chunk that
-// runs as the form appears would hold up the first key.
-let lastInputAt = typeof performance === 'undefined' ? Number.NEGATIVE_INFINITY : performance.now();
+let lastInputAt = Number.NEGATIVE_INFINITY;
 
 // Listening from start-up on, so the agent's first tap is seen.
 if (typeof addEventListener === 'function') {

@@ -27,13 +27,11 @@ describe('onQuiet on the web', () => {
     scope.addEventListener = saved.add;
   });
 
-  it('when the agent has not typed, waits until 700 ms after the start, as after a key', () => {
+  it('runs on the first idle moment when the agent has not typed', () => {
     const task = jest.fn();
-    jest.advanceTimersByTime(200);
     onQuiet(task);
-    jest.advanceTimersByTime(490);
     expect(task).not.toHaveBeenCalled();
-    jest.advanceTimersByTime(20);
+    jest.advanceTimersByTime(1);
     expect(task).toHaveBeenCalledTimes(1);
   });
 
