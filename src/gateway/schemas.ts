@@ -55,7 +55,7 @@ export function optionalListOf<T>(item: Schema<T>): Schema<T[]> {
 }
 
 /** Entries checked in one task of the rest: small enough that a tap or a scroll never waits long behind it. */
-export const STAGED_SLICE = 50;
+const STAGED_SLICE = 50;
 
 /** Checks `raw` against `entries` a slice per task, from a later task on, and gives the entries that passed. */
 function checkInSlices<T>(entries: Schema<T[]>, raw: unknown[]): Promise<T[]> {

@@ -1,6 +1,6 @@
 // The customers an agent last paid per biller, kept on the device so the next payment starts from a tap.
 // They hold what identifies the customer only: never a PIN or an amount.
-import { getFromLocalStorage, removeValue, saveToLocalStorage } from './storage';
+import { readStoredJson, removeValue, writeStoredJson } from './storage';
 
 export const RECENT_CUSTOMERS_KEY = '@recentCustomers';
 export const RECENT_CUSTOMERS_MAX = 5;
@@ -29,14 +29,8 @@ function readCustomer(value: unknown): RecentCustomer | undefined {
 }
 
 async function readAll(): Promise<Stored> {
-  const raw = await getFromLocalStorage(RECENT_CUSTOMERS_KEY);
-  if (!raw) return {};
-  try {
-    const parsed: unknown = JSON.parse(raw);
-    return isRecord(parsed) ? (parsed as Stored) : {};
-  } catch {
-    return {};
-  }
+  const stored = await readStoredJson(RECENT_CUSTOMERS_KEY);
+  return isRecord(stored) ? (stored as Stored) : {};
 }
 
 const perBillerOf = (all: Stored, agent: string): Record<string, RecentCustomer[]> => (isRecord(all[agent]) ? all[agent] : {});
@@ -76,7 +70,7 @@ export function rememberCustomer(agent: string, billerCode: string, customer: Re
     const all = await readAll();
     const list = withCustomer(listOf(all, agent, billerCode), { ...customer, customerId });
     const next: Stored = { ...all, [agent]: { ...perBillerOf(all, agent), [billerCode]: list } };
-    await saveToLocalStorage(RECENT_CUSTOMERS_KEY, JSON.stringify(next));
+    await writeStoredJson(RECENT_CUSTOMERS_KEY, next);
   });
   return writing;
 }

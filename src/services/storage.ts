@@ -53,6 +53,12 @@ export async function readStoredJson(key: string): Promise<unknown> {
   }
 }
 
+/** A list kept in the plain store, with only the entries that pass `isEntry`; empty when absent or unreadable. */
+export async function readStoredList<T>(key: string, isEntry: (value: unknown) => value is T): Promise<T[]> {
+  const stored = await readStoredJson(key);
+  return Array.isArray(stored) ? stored.filter(isEntry) : [];
+}
+
 /** Writes a JSON value into the plain store; an empty list removes the key. */
 export async function writeStoredJson(key: string, value: unknown): Promise<void> {
   if (Array.isArray(value) && value.length === 0) await removeValue(key);

@@ -25,7 +25,6 @@ export interface ToastLibrary {
 }
 
 const waiting: ToastRequest[] = [];
-const wakers = new Set<() => void>();
 let library: ToastLibrary | undefined;
 // Hosts in the order they mounted: the library shows a toast in the newest one (the top dialog's).
 const hosts: number[] = [];
@@ -41,18 +40,7 @@ let shown: Shown | undefined;
 
 export function requestToast(request: ToastRequest): void {
   waiting.push(request);
-  wakers.forEach((wake) => wake());
   pump();
-}
-
-export const hasWaitingToasts = () => waiting.length > 0;
-
-/** A host that has not loaded the library yet is told when a toast waits. */
-export function onToastWaiting(wake: () => void): () => void {
-  wakers.add(wake);
-  return () => {
-    wakers.delete(wake);
-  };
 }
 
 export function attachHost(toast: ToastLibrary): () => void {

@@ -1,6 +1,6 @@
 // Postings whose outcome is unknown (no reply, or a server error), kept on the device per agent, so a
 // retry of the same payment carries the same offline_id after a reopened screen, other payments or a restart.
-import { readStoredJson, writeStoredJson } from '../storage';
+import { readStoredList, writeStoredJson } from '../storage';
 
 /** How long an unanswered posting lends its offline_id to the same payment. */
 export const REUSE_MS = 24 * 60 * 60 * 1000;
@@ -35,10 +35,7 @@ function isPosting(value: unknown): value is UnansweredPosting {
 }
 
 /** The agent's unanswered postings, newest first; anything unreadable is dropped. */
-export async function readUnanswered(agent: string): Promise<UnansweredPosting[]> {
-  const stored = await readStoredJson(unansweredKey(agent));
-  return Array.isArray(stored) ? stored.filter(isPosting) : [];
-}
+export const readUnanswered = (agent: string): Promise<UnansweredPosting[]> => readStoredList(unansweredKey(agent), isPosting);
 
 export function writeUnanswered(agent: string, list: UnansweredPosting[]): Promise<void> {
   return writeStoredJson(unansweredKey(agent), list.slice(0, MAX_KEPT));

@@ -1,7 +1,7 @@
 // Accepted payments waiting for their one status query, kept on the device so a reload resumes the wait.
 import { formatCurrency } from '../format';
 import { parseCustomerID } from '../labels';
-import { readStoredJson, writeStoredJson } from '../storage';
+import { readStoredList, writeStoredJson } from '../storage';
 import { STATUS_WAIT_MS } from './statusWait';
 
 export interface StoredWait {
@@ -28,10 +28,7 @@ function isWait(value: unknown): value is StoredWait {
   );
 }
 
-export async function readWaits(agent: string): Promise<StoredWait[]> {
-  const stored = await readStoredJson(waitsKey(agent));
-  return Array.isArray(stored) ? stored.filter(isWait) : [];
-}
+export const readWaits = (agent: string): Promise<StoredWait[]> => readStoredList(waitsKey(agent), isWait);
 
 export const writeWaits = (agent: string, waits: StoredWait[]): Promise<void> => writeStoredJson(waitsKey(agent), waits);
 

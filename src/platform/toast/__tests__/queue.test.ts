@@ -2,12 +2,6 @@ import { attachHost, requestToast, type ToastLibrary } from '../queue';
 
 jest.useFakeTimers();
 
-function fakeLibrary() {
-  const shown: { text: string; onHide: () => void }[] = [];
-  const toast: ToastLibrary = { show: ({ text1, onHide }) => void shown.push({ text: text1, onHide }) };
-  return { toast, shown };
-}
-
 /** The library's instances: it shows a toast in the one mounted last, as the real library does. */
 function fakeInstances() {
   const instances: string[] = [];
@@ -30,8 +24,8 @@ describe('toast queue', () => {
   it('keeps toasts asked for before a host exists, then shows them one at a time in order', () => {
     requestToast({ message: 'Generating receipt...', long: false, position: 'bottom' });
     requestToast({ message: 'You can now download receipts', long: false, position: 'bottom' });
-    const { toast, shown } = fakeLibrary();
-    const detach = attachHost(toast);
+    const { mount, shown } = fakeInstances();
+    const detach = mount('root');
     expect(shown.map((s) => s.text)).toEqual(['Generating receipt...']);
     shown[0].onHide();
     expect(shown.map((s) => s.text)).toEqual(['Generating receipt...', 'You can now download receipts']);
@@ -40,8 +34,8 @@ describe('toast queue', () => {
   });
 
   it('moves on when a host closed with its dialog never reports the hide', () => {
-    const { toast, shown } = fakeLibrary();
-    const detach = attachHost(toast);
+    const { mount, shown } = fakeInstances();
+    const detach = mount('root');
     requestToast({ message: 'first', long: true, position: 'top' });
     requestToast({ message: 'second', long: false, position: 'bottom' });
     expect(shown).toHaveLength(1);
