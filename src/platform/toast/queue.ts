@@ -52,8 +52,10 @@ export function attachHost(toast: ToastLibrary): () => void {
   return () => {
     hosts.splice(hosts.indexOf(host), 1);
     const gone = shown;
-    if (gone?.host !== host) return;
-    // The toast went with its dialog: the host beneath shows it for the time it had left.
+    // Hosts that mount together (the library arriving while a dialog is open) may be ordered otherwise by
+    // the library, so any host closing while a toast shows may have taken it: the host on top shows it
+    // again for the time it had left.
+    if (!gone) return;
     clearTimeout(gone.fallback);
     shown = undefined;
     const left = gone.until - Date.now();

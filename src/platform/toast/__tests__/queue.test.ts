@@ -85,4 +85,20 @@ describe('toast queue', () => {
     shown[1].onHide();
     closeRoot();
   });
+
+  it('shows the toast again when any host closes while it shows, since the library may have shown it there', () => {
+    const { mount, shown } = fakeInstances();
+    // The library took the dialog's host as its newest, though the queue saw the root's attach last.
+    const closeDialog = mount('dialog');
+    const closeRoot = mount('root');
+    requestToast({ message: 'Password update successfull!', long: true, position: 'bottom' });
+    jest.advanceTimersByTime(500);
+    closeDialog();
+    expect(shown.map(({ host, text, ms }) => [host, text, ms])).toEqual([
+      ['root', 'Password update successfull!', 3500],
+      ['root', 'Password update successfull!', 3000],
+    ]);
+    shown[1].onHide();
+    closeRoot();
+  });
 });
