@@ -69,6 +69,8 @@ export interface Posting {
   later?: { status: number; at: number };
   /** the token or e-PIN the row shows in `pin` once it has succeeded */
   voucher: string | null;
+  /** the item it was posted for (null without one): a repeat of its offline_id must name the same */
+  paymentCode: unknown;
 }
 
 /** An agent's profile as the gateway keeps it. */
