@@ -24,22 +24,31 @@ export function findBiller(catalogue: readonly BillerCategory[], billerCode: str
 // "0" is the gateway's "no number".
 const phoneOf = (value: unknown): string => (typeof value === 'string' && value.trim().length > 1 ? value.trim() : '');
 
-/** What the entry screen starts from: the earlier payment's customer, phone and amount. */
-export function prefillOf(transaction: AgentTransaction): PaymentPrefill {
+const hasCode = (code: unknown): boolean => code !== undefined && code !== null && code !== '';
+
+/**
+ * What the entry screen starts from: the earlier payment's customer, phone and amount, and its item:
+ * the one the record names, else the one the device noted when the gateway took it.
+ */
+export function prefillOf(transaction: AgentTransaction, notedCode?: unknown): PaymentPrefill {
   const amount = Number(transaction.transaction_amount);
   return {
     customerId: String(transaction.customer_id ?? ''),
     phone: phoneOf(transaction.customer_mobile),
     amount: Number.isFinite(amount) && amount > 0 ? String(amount) : '',
-    paymentCode: transaction.payment_code,
+    paymentCode: hasCode(transaction.payment_code) ? transaction.payment_code : notedCode,
   };
 }
 
 /** "BillersTrans" for the transaction's biller, filled from it; undefined when the catalogue no longer has the biller. */
-export function payAgainParams(transaction: AgentTransaction, catalogue: readonly BillerCategory[]): BillersTransParams | undefined {
+export function payAgainParams(
+  transaction: AgentTransaction,
+  catalogue: readonly BillerCategory[],
+  notedCode?: unknown,
+): BillersTransParams | undefined {
   const biller = findBiller(catalogue, transaction.biller_code);
   if (!biller) return undefined;
-  const prefill = prefillOf(transaction);
+  const prefill = prefillOf(transaction, notedCode);
   // A form without a phone field sends no phone: the earlier one is not carried in unseen.
   if (!showPhoneInput(biller.biller_code)) delete prefill.phone;
   return { ...billersTransParams(biller), prefill };
@@ -51,7 +60,7 @@ export function payAgainParams(transaction: AgentTransaction, catalogue: readonl
  */
 export function prefillItem(items: readonly BillerItem[], prefill: PaymentPrefill): number | undefined {
   const { paymentCode } = prefill;
-  if (paymentCode !== undefined && paymentCode !== null && paymentCode !== '') {
+  if (hasCode(paymentCode)) {
     const byCode = items.findIndex((item) => String(item.payment_code) === String(paymentCode));
     if (byCode >= 0) return byCode;
   }

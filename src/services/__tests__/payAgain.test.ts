@@ -1,5 +1,5 @@
 import { biller, billerCategory, billerItem, transaction } from '../../contract/fixtures';
-import { canPayAgain, payAgainParams, prefilledValues } from '../payAgain';
+import { canPayAgain, payAgainParams, prefilledValues, prefillOf } from '../payAgain';
 
 const compact = billerItem({ payment_item_name: 'DStv Compact', payment_code: '10401', amount: 12500 });
 const padi = billerItem({ biller_item_id: 502, payment_item_name: 'DStv Padi', payment_code: '10402', amount: 2950 });
@@ -49,6 +49,23 @@ describe('payAgainParams', () => {
   it('finds send money in its own category, and nothing for a biller no longer offered', () => {
     expect(payAgainParams(transaction({ transaction_type: 'CashDeposit', biller_code: 'ZCDT' }), catalogue)?.pageTitle).toBe('Send Money');
     expect(payAgainParams(transaction({ biller_code: 'GONE' }), catalogue)).toBeUndefined();
+  });
+});
+
+describe('the item to start with', () => {
+  it.each<[string, Record<string, unknown>, unknown, unknown]>([
+    ['the one the device noted, when the record names none', {}, '044', '044'],
+    ['the record\'s own, when it names one', { payment_code: '058' }, '044', '058'],
+    ['the noted one, when the record\'s is empty', { payment_code: '' }, '044', '044'],
+    ['none known', { payment_code: null }, undefined, undefined],
+  ])('%s', (_, record, noted, expected) => {
+    expect(prefillOf(transaction({ biller_code: 'ZCDT', ...record }), noted).paymentCode).toBe(expected);
+  });
+
+  it('the noted bank is the one the form starts with', () => {
+    const banks = [billerItem({ payment_item_name: 'Access Bank', payment_code: '044', amount: 0 }), billerItem({ biller_item_id: 2, payment_item_name: 'Zenith Bank', payment_code: '057', amount: 0 })];
+    const prefill = prefillOf(transaction({ biller_code: 'ZCDT', transaction_amount: 5000 }), '057');
+    expect(prefilledValues(banks, prefill)).toEqual({ customerId: '7012345678', phone: '08031234567', amount: '5000', itemIndex: 1 });
   });
 });
 
