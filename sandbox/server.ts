@@ -9,7 +9,7 @@ import { answerGateway } from './routes/gateway';
 import { answerLocations } from './routes/onboarding';
 import { serveStatic } from './routes/static';
 import { DEFAULT_APP_ID } from './seed';
-import { ERROR_ENVELOPE, SandboxState, type FaultKind } from './state';
+import { ERROR_ENVELOPE, SandboxState, SERVER_ENVELOPE, UNAUTHORIZED_ENVELOPE, type FaultKind } from './state';
 
 export { SandboxState } from './state';
 export type { Fault, FaultKind, FaultSpec, LoggedRequest, PushRegistration } from './state';
@@ -79,6 +79,13 @@ function injectFault(req: IncomingMessage, res: ServerResponse, kind: FaultKind)
     case 'error-envelope':
       // a gateway that says no in the body of a 200
       return sendJson(req, res, 200, ERROR_ENVELOPE);
+    case 'empty':
+      // a 200 with nothing in it, as a proxy that lost the body sends
+      return send(req, res, 200, JSON_TYPE, '');
+    case 'unauthorized':
+      return sendJson(req, res, 401, UNAUTHORIZED_ENVELOPE);
+    case 'server-envelope':
+      return sendJson(req, res, 200, SERVER_ENVELOPE);
     case 'timeout':
       // never answer; close() destroys the socket
       return;
