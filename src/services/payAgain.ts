@@ -1,6 +1,8 @@
 import type { AgentTransaction, Biller, BillerCategory, BillerItem } from '../contract/types';
 import type { BillersTransParams, PaymentPrefill } from '../shell/routeParams';
 import { showPhoneInput } from './labels';
+import { intentKey } from './payment/intent';
+import type { UnansweredPosting } from './payment/unanswered';
 import { billersTransParams } from './sendMoney';
 
 // Payments the agent made: bill payments, send money and agent transfers.
@@ -80,4 +82,31 @@ export function prefilledValues(items: readonly BillerItem[], prefill: PaymentPr
     amount: item && item.amount > 0 ? String(item.amount) : (prefill.amount ?? ''),
     itemIndex,
   };
+}
+
+/**
+ * The item of an unanswered posting of this very payment (the same biller, customer and amount): a
+ * payment whose reply was lost was never noted as taken, but its posting kept what it was made with.
+ */
+export function unansweredItemOf(
+  postings: readonly UnansweredPosting[],
+  agent: string,
+  transaction: AgentTransaction,
+  biller: Biller,
+): unknown {
+  const keys = new Set(postings.map((posting) => posting.key));
+  const amount = Number(transaction.transaction_amount);
+  const found = (Array.isArray(biller.biller_items) ? biller.biller_items : []).find((item) =>
+    keys.has(
+      intentKey({
+        agent,
+        billerCode: biller.biller_code,
+        billerId: biller.biller_id,
+        paymentCode: item.payment_code,
+        customerId: String(transaction.customer_id ?? ''),
+        amount: Number.isFinite(amount) ? amount : null,
+      }),
+    ),
+  );
+  return found?.payment_code;
 }

@@ -6,7 +6,8 @@ import { useSingleFlight } from '../../components/useSingleFlight';
 import { displayToast } from '../../platform/toast';
 import { loadCatalogue } from '../../services/billerCatalogue';
 import { paidItemOf } from '../../services/paidItems';
-import { canPayAgain, findBiller, payAgainParams } from '../../services/payAgain';
+import { canPayAgain, findBiller, payAgainParams, unansweredItemOf } from '../../services/payAgain';
+import { readUnanswered } from '../../services/payment/unanswered';
 import type { AppNavigation } from '../../shell/navigation';
 import { useGeneralDispatch, useGeneralState } from '../../shell/store';
 
@@ -36,7 +37,11 @@ export function usePayAgain(transaction: AgentTransaction) {
       catalogue = outcome.value;
       dispatch({ type: 'add-billers', billers: catalogue });
     }
-    const noted = await paidItemOf(user.agent_username ?? '', transaction.agent_transaction_id, transaction.biller_code);
+    const agent = user.agent_username ?? '';
+    const biller = findBiller(catalogue, transaction.biller_code);
+    const noted =
+      (await paidItemOf(agent, transaction.agent_transaction_id, transaction.biller_code)) ??
+      (biller ? unansweredItemOf(await readUnanswered(agent), agent, transaction, biller) : undefined);
     const params = payAgainParams(transaction, catalogue, noted);
     if (params) navigation.navigate('BillersTrans', params);
     else displayToast(PAY_AGAIN_GONE, true);
