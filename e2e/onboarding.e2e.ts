@@ -6,7 +6,7 @@ import type { Page } from '@playwright/test';
 import { encodePng } from '../sandbox/png';
 import { NEW_AGENT } from '../src/contract/fixtures';
 import { expectAccessible } from './a11y';
-import { expect, openApp, signIn, test, type Sandbox } from './fixtures';
+import { expect, openApp, signIn, signInToHome, test, type Sandbox } from './fixtures';
 
 const SHOTS = '/tmp/shots';
 mkdirSync(SHOTS, { recursive: true });
@@ -308,6 +308,39 @@ test('Complete Profile without its detail says so, sends no save, and loads on a
   await expect(page.getByTestId('profile-address')).toHaveValue('2 Ogui Road, Enugu');
   await expect(page.getByTestId('profile-load-failed')).toHaveCount(0);
 });
+
+// Loads that did not bring the detail, each once: the blank form must not be saved over what the gateway keeps.
+const NO_DETAIL = [
+  ['an empty 200', 'empty'],
+  ['a 200 whose envelope names its error', 'error-envelope'],
+  ['a 401', 'unauthorized'],
+  ['a 200 whose envelope has status_code 500', 'server-envelope'],
+] as const;
+for (const [name, fault] of NO_DETAIL) {
+  test(`Update Profile after ${name} for its detail blocks the save until a retry loads it`, async ({ page, sandbox }) => {
+    await signInToHome(page, sandbox);
+    await sandbox.fault('/i/agents/AgentDetail', fault, { times: 1 });
+    await page.getByTestId('home-settings').click();
+    await page.getByTestId('Settings').getByTestId('page-header-right').click();
+    const profile = page.getByTestId('Complete Profile');
+    await expect(profile.getByTestId('profile-load-error')).toHaveText('Could not load your profile. Check your network and try again');
+    await expect(profile.getByTestId('profile-business-name')).toHaveValue('');
+    if (fault === 'empty') await expectAccessible(page, { label: 'Update Profile without its detail' });
+    await profile.getByTestId('profile-phone').fill('08031234567');
+    await profile.getByTestId('profile-gender').selectOption({ label: 'Female' });
+    await profile.getByTestId('profile-address').fill('14 Allen Avenue, Ikeja');
+    await profile.getByTestId('profile-account').fill('0123456789');
+    await profile.getByTestId('profile-save').click();
+    await expect(page.getByText('Could not load your profile. Check your network and try again').last()).toBeVisible();
+    await expect(profile.getByTestId('profile-personal-error')).toHaveCount(0);
+    expect((await sandbox.requests()).filter((r) => r.path.endsWith('/CompleteProfile'))).toHaveLength(0);
+
+    await profile.getByTestId('profile-retry').click();
+    await expect(profile.getByTestId('profile-business-name')).toHaveValue('Ada Okafor Ventures');
+    await expect(profile.getByTestId('profile-load-failed')).toHaveCount(0);
+    await expect(profile.getByTestId('profile-address')).toHaveValue('14 Allen Avenue, Ikeja');
+  });
+}
 
 test('a sponsor\'s locked aggregator field takes no focus and is never looked up; lists have the app\'s font', async ({ page, sandbox }) => {
   await registerThroughScreens(page, sandbox);

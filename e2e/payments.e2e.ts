@@ -351,8 +351,17 @@ test('SUBMIT tests: short, then empty, then the lookup error, then the phone of 
   await dismissAlert(page);
   await s.getByTestId('bt-amount').fill('254275.5');
   await s.getByTestId('bt-submit').click();
-  await expect(page.getByTestId('alert-title')).toHaveText('Amount and Account Number cannot be empty');
+  await expect(page.getByTestId('alert-title')).toHaveText('Amount, Bank and Account Number cannot be empty');
   await dismissAlert(page);
+  // a transfer without its bank cannot be delivered: the same message until one is chosen
+  await s.getByTestId('bt-customer-id').fill('0123456789');
+  await s.getByTestId('bt-phone').fill('08031234567');
+  await s.getByTestId('bt-submit').click();
+  await expect(page.getByTestId('alert-title')).toHaveText('Amount, Bank and Account Number cannot be empty');
+  await dismissAlert(page);
+  await expect(dialog(page)).toHaveCount(0);
+  await s.getByTestId('bt-phone').fill('');
+  await s.getByTestId('bt-item').selectOption({ label: 'Access Bank' });
   await s.getByTestId('bt-customer-id').fill('1111111111');
   await s.getByTestId('bt-customer-id').blur();
   await expect(s.getByTestId('bt-recipient')).toHaveText('Account Holder: Invalid account number');
@@ -374,6 +383,7 @@ test.describe('what the agent confirms', () => {
   test('"." is no amount: SUBMIT refuses it with no request; at most two decimals, and every line shows two', async ({ page, sandbox }) => {
     await openSendMoney(page, sandbox);
     const s = screen(page);
+    await s.getByTestId('bt-item').selectOption({ label: 'Access Bank' });
     await s.getByTestId('bt-customer-id').fill('0123456789');
     await s.getByTestId('bt-customer-id').blur();
     await expect(s.getByTestId('bt-recipient')).toHaveText('Account Holder: CHIDI OKONKWO');
@@ -382,7 +392,7 @@ test.describe('what the agent confirms', () => {
     await expect(s.getByTestId('bt-total')).toHaveText(/Total\s*₦25\.00$/);
     await sandbox.clearRequests();
     await s.getByTestId('bt-submit').click();
-    await expect(page.getByTestId('alert-title')).toHaveText('Amount and Account Number cannot be empty');
+    await expect(page.getByTestId('alert-title')).toHaveText('Amount, Bank and Account Number cannot be empty');
     await dismissAlert(page);
     await expect(dialog(page)).toHaveCount(0);
     expect(await sandbox.requests()).toEqual([]);
@@ -441,6 +451,7 @@ test.describe('what the agent confirms', () => {
       fill: async (page) => {
         const s = screen(page);
         await s.getByTestId('bt-amount').fill('2500');
+        await s.getByTestId('bt-item').selectOption({ label: 'StarTimes Top-up' });
         await s.getByTestId('bt-customer-id').fill('2222222222');
         await s.getByTestId('bt-customer-id').blur();
         await expect(s.getByTestId('bt-recipient')).toHaveText('Subscriber Name: Smart Card Number not Found');

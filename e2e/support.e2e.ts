@@ -358,6 +358,11 @@ test('a cash-deposit ticket carries the written description', async ({ page, san
 });
 
 /** Home, the ticket history, "Report An Issue", "Create Other Tickets": the general ticket form. */
+const MAY_BE_CREATED = 'No reply came: the ticket may have been created. Check Ticket History before you send it again.';
+const ASK = 'The last attempt got no reply: check Ticket History before you send it again.';
+const ticketPosts = async (sandbox: Sandbox) =>
+  (await sandbox.requests()).filter((r) => r.method === 'POST' && r.path === '/api/v1/t/mobile/support/Ticket');
+
 async function openTicketForm(page: Page, sandbox: Sandbox) {
   await home(page, sandbox);
   await page.getByTestId('home-support').click();
@@ -412,7 +417,7 @@ test('a ticket without a reply says so, and the next press asks before it sends 
 
   await sandbox.fault('/t/mobile/support/Ticket', 'forbidden', { times: 1 });
   await form.getByTestId('ticket-submit').click();
-  await expect(form.getByTestId('ticket-failure')).toHaveText('Ticket not created. Check your network and try again');
+  await expect(form.getByTestId('ticket-failure')).toHaveText(MAY_BE_CREATED);
   await expect(page.getByTestId('loading-spinner')).toHaveCount(0);
   await shot(page, 'CreateTicket-no-reply');
   await expectAccessible(page, { label: 'CreateTicket no reply' });
@@ -435,6 +440,50 @@ test('a ticket without a reply says so, and the next press asks before it sends 
   const filed = (await sandbox.requests()).filter((r) => r.method === 'POST' && r.path === '/api/v1/t/mobile/support/Ticket');
   // the refused one, the one that got a 403, and the one sent anyway
   expect(filed).toHaveLength(3);
+});
+
+test('a ticket without a reply is asked about after a reload: the same subject and description ask, another goes', async ({ page, sandbox }) => {
+  let form = await openTicketForm(page, sandbox);
+  await form.getByTestId('ticket-subject').selectOption({ label: 'App Issue' });
+  await form.getByTestId('ticket-description').fill('The receipt does not print');
+  await sandbox.fault('/t/mobile/support/Ticket', 'html', { times: 1 });
+  await form.getByTestId('ticket-submit').click();
+  await expect(form.getByTestId('ticket-failure')).toHaveText(MAY_BE_CREATED);
+  expect(await ticketPosts(sandbox)).toHaveLength(1);
+
+  // the page reloaded and the form opened anew: nothing typed is held, but the device kept the ticket
+  await page.reload();
+  form = await openTicketForm(page, sandbox);
+  await form.getByTestId('ticket-subject').selectOption({ label: 'App Issue' });
+  await form.getByTestId('ticket-description').fill('The receipt does not print');
+  await form.getByTestId('ticket-email').fill('ada@example.com');
+  await form.getByTestId('ticket-submit').click();
+  await expect(page.getByTestId('alert')).toContainText(ASK);
+  await expectAccessible(page, { include: '[data-testid="alert"]', label: 'CreateTicket ask after a reload' });
+  await dismissAlert(page, 'Check history');
+  await expect(page.getByTestId('TicketHistory').last()).toBeVisible();
+  await page.getByTestId('TicketHistory').last().getByTestId('page-back').click();
+  expect(await ticketPosts(sandbox)).toHaveLength(1);
+
+  // another ticket goes at once
+  await form.getByTestId('ticket-description').fill('The balance does not refresh');
+  await form.getByTestId('ticket-submit').click();
+  await expect(page.getByTestId('success-modal').getByText('Ticket successfully created')).toBeVisible();
+  await expect(page.getByTestId('alert')).toHaveCount(0);
+  expect(await ticketPosts(sandbox)).toHaveLength(2);
+  await page.getByTestId('success-modal').getByText('VIEW TICKETS').click();
+
+  // the unanswered one, sent anyway, is answered: the next one of it goes without asking
+  await page.getByTestId('TicketHistory').getByText('Report An Issue').click();
+  await page.getByTestId('SelectTicket').getByRole('button', { name: /Create Other Tickets/ }).click();
+  form = page.getByTestId('CreateTicket');
+  await form.getByTestId('ticket-subject').selectOption({ label: 'App Issue' });
+  await form.getByTestId('ticket-description').fill('The receipt does not print');
+  await form.getByTestId('ticket-submit').click();
+  await dismissAlert(page, 'Send anyway');
+  await expect(page.getByTestId('success-modal').getByText('Ticket successfully created')).toBeVisible();
+  expect(await ticketPosts(sandbox)).toHaveLength(3);
+  expect(await page.evaluate(() => window.localStorage.getItem('@unansweredTickets:demo'))).toBeNull();
 });
 
 test('a claim whose terminals could not load says so, and its retry fills the list', async ({ page, sandbox }) => {

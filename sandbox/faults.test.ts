@@ -53,6 +53,20 @@ test('error-envelope: HTTP 200 and a JSON envelope that names its error', async 
   assert.deepEqual([next.status, next.json.error_message], [400, 'Set up your security questions before freezing the account']);
 });
 
+const MORE_FAULTS: [fault: string, status: number, body: string][] = [
+  ['empty', 200, ''],
+  ['unauthorized', 401, '{"status_code":401,"result":null,"error_message":"Unauthorized"}'],
+  ['server-envelope', 200, '{"status_code":500,"result":null,"error_message":"Internal Server Error"}'],
+];
+cases('%s: the reply of that kind, once', MORE_FAULTS, async ([fault, status, body]) => {
+  await addFault({ path: '/i/agents/AgentDetail', fault, times: 1 });
+  const res = await call(sb, '/i/agents/AgentDetail?agentId=1042', { token });
+  assert.deepEqual([res.status, res.text], [status, body]);
+  assert.equal(res.headers.get('content-type'), 'application/json; charset=utf-8');
+  const next = await call(sb, '/i/agents/AgentDetail?agentId=1042', { token });
+  assert.equal(next.json.status_code, 200);
+});
+
 test('faults hit only their path and method, and stop after `times`', async () => {
   await addFault({ path: '/t/mobile/transaction/home', method: 'get', fault: 'forbidden', times: 2 });
   await addFault({ path: '/i/account/login', method: 'PUT', fault: 'html' });

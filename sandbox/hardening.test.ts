@@ -139,6 +139,32 @@ cases('CORS refuses the origin %s', FOREIGN_ORIGINS, async (written) => {
   }
 });
 
+// What another site's page can send without a preflight: a form post, a beacon, an image or a link.
+const CROSS_SITE: [name: string, path: string, init: RequestInit][] = [
+  ['a form post to the gateway', '/api/v1/i/account/login', { method: 'POST', headers: { Origin: 'https://evil.example', 'Content-Type': 'text/plain' }, body: '{"username":"demo","password":"Demo@1234"}' }],
+  ['a form post from a page served as "null"', '/api/v1/t/transaction/ProcessTransaction', { method: 'POST', headers: { Origin: 'null', 'Content-Type': 'application/x-www-form-urlencoded' }, body: 'pin=1357' }],
+  ['a post to the state and LGA list', '/basic/getlgalist', { method: 'POST', headers: { Origin: 'http://127.0.0.1:8082' } }],
+  ['a reset from another site', '/__sandbox/reset', { method: 'POST', headers: { Origin: 'https://evil.example', 'X-Sandbox-Control': '1', 'Content-Type': 'application/json' }, body: '{}' }],
+  ['an image of the gateway without an Origin', '/api/v1/i/mobile/agent/validate-pin?pin=1357', { headers: { 'Sec-Fetch-Site': 'cross-site', 'Sec-Fetch-Mode': 'no-cors' } }],
+  ['a link from a neighbouring site', '/api/v1/t/mobile/transaction/home', { headers: { 'Sec-Fetch-Site': 'same-site', 'Sec-Fetch-Mode': 'navigate' } }],
+];
+cases('a cross-site request is refused before it is read or logged: %s', CROSS_SITE, async ([, path, init]) => {
+  const before = (await log()).length;
+  const res = await fetch(sb.url + path, init);
+  assert.equal(res.status, 403);
+  assert.equal(await res.text(), '');
+  assert.equal(res.headers.get('access-control-allow-origin'), null);
+  assert.equal((await log()).length, before);
+});
+
+test('the app\'s own page, and a request without browser headers, are still answered and logged', async () => {
+  const own = await fetch(`${sb.url}/api/v1/t/mobile/transaction/nothing`, { headers: { Origin: sb.url, 'Sec-Fetch-Site': 'same-origin', 'App-Id': APP_ID } });
+  assert.equal(own.status, 404);
+  const plain = await call(sb, '/t/mobile/transaction/nothing');
+  assert.equal(plain.status, 404);
+  assert.deepEqual((await log()).map((r) => r.path), ['/api/v1/t/mobile/transaction/nothing', '/api/v1/t/mobile/transaction/nothing']);
+});
+
 test('the configured origins are read as they stand', async () => {
   process.env.SANDBOX_ALLOWED_ORIGINS = CONFIGURED_ORIGINS;
   assert.equal((await preflight('https://trainer.example')).status, 204);

@@ -87,6 +87,24 @@ test('the lost reply: taken and debited, answered 504; its retry is recognised a
   assert.equal(demo().walletBalance, before - 12600);
 });
 
+// The same offline_id for another payment: refused as a conflict, nothing debited, the first row untouched.
+const CONFLICTS: [name: string, overrides: Record<string, unknown>][] = [
+  ['another amount', { amount: 12600 }],
+  ['another customer', { customer_id: '7023456789' }],
+  ['another plan', { payment_code: 'AQA03', amount: 12500 }],
+  ['another biller', { biller_code: 'AQC', biller_id: 5, payment_code: 'AQC04', amount: 12500 }],
+];
+cases('a known offline_id posted with %s is refused with 409, naming it', CONFLICTS, async ([, overrides]) => {
+  await post(body({ offline_id: 'TRANS-taken' }));
+  const before = demo().walletBalance;
+  const rows = sb.state.transactionsOf(demo()).length;
+  const res = await post(body({ offline_id: 'TRANS-taken', ...overrides }));
+  assert.equal(res.status, 409);
+  assert.deepEqual([res.json.status_code, res.json.error_message], [409, 'offline_id TRANS-taken was already used for another payment']);
+  assert.equal(demo().walletBalance, before);
+  assert.equal(sb.state.transactionsOf(demo()).length, rows);
+});
+
 const REFUSALS: [name: string, overrides: (balance: number) => Record<string, unknown>, message: string][] = [
   ['wallet short', (balance) => ({ amount: balance }), 'Insufficient wallet balance'],
   ['seeded refusal', () => ({ customer_id: PAYMENT_CUSTOMERS.refused }), 'Beneficiary bank is unavailable. Please try again later.'],
@@ -95,6 +113,12 @@ const REFUSALS: [name: string, overrides: (balance: number) => Record<string, un
   ['no offline_id', () => ({ offline_id: '' }), 'offline_id is required'],
   ['another agent', () => ({ agent_username: 'otpagent' }), 'Agent does not match the signed-in agent'],
   ['unknown biller', () => ({ biller_id: 999 }), 'Unknown biller'],
+  // a biller with items cannot deliver a payment that names none: a transfer without a bank, a meter without its kind
+  ['a plan without its item', () => ({ payment_code: null }), 'payment_code is required'],
+  ['a transfer without a bank', () => ({ biller_code: 'ZCDT', biller_id: 1, payment_code: null, customer_id: '0123456789' }), 'payment_code is required'],
+  ['a meter without its kind', () => ({ biller_code: 'CIA', biller_id: 7, payment_code: '', customer_id: '45012345678' }), 'payment_code is required'],
+  ['airtime without its item', () => ({ biller_code: 'ALA', biller_id: 15, customer_id: '08031234567', payment_code: undefined }), 'payment_code is required'],
+  ['an item of another biller', () => ({ biller_code: 'ZCDT', biller_id: 1, payment_code: 'AQA04', customer_id: '0123456789' }), 'Unknown payment_code'],
 ];
 cases('a refusal (%s) leaves the wallet and the history as they were', REFUSALS, async ([, overrides, message]) => {
   const before = demo().walletBalance;
@@ -114,6 +138,11 @@ const SETTLED: [customer: string, status: number, debited: number][] = [
   [PAYMENT_CUSTOMERS.unknown, 7, 12600],
   ['7012345678', 2, 12600],
 ];
+test('a biller without items takes a payment without a payment_code', async () => {
+  const res = await post(body({ biller_code: 'ZCWW', biller_id: 2, payment_code: null, customer_id: 'BRD-001050', amount: 500 }));
+  assert.equal(res.status, 200);
+});
+
 cases('a payment for the customer %s settles in status %s, debited %s', SETTLED, async ([customer, expected, debited]) => {
   const before = demo().walletBalance;
   const res = await post(body({ customer_id: customer }));

@@ -9,7 +9,7 @@ import { answerGateway } from './routes/gateway';
 import { answerLocations } from './routes/onboarding';
 import { serveStatic } from './routes/static';
 import { DEFAULT_APP_ID } from './seed';
-import { ERROR_ENVELOPE, SandboxState, type FaultKind } from './state';
+import { ERROR_ENVELOPE, SandboxState, SERVER_ENVELOPE, UNAUTHORIZED_ENVELOPE, type FaultKind } from './state';
 
 export { SandboxState } from './state';
 export type { Fault, FaultKind, FaultSpec, LoggedRequest, PushRegistration } from './state';
@@ -52,6 +52,20 @@ function preflight(req: IncomingMessage, res: ServerResponse): void {
   res.end();
 }
 
+/** The paths whose requests are read, logged and acted on: the gateway, the state and LGA list service, the controls. */
+const servesCalls = (path: string): boolean =>
+  path === '/api' || path.startsWith('/api/') || path.startsWith('/basic/') || path.startsWith('/__sandbox/');
+
+/**
+ * A request another site's page made: its Origin is not one we answer, or, without an Origin (a GET from
+ * an image or a link), the browser says it came from another site.
+ */
+function crossSite(req: IncomingMessage): boolean {
+  if (typeof req.headers.origin === 'string') return foreignOrigin(req);
+  const site = req.headers['sec-fetch-site'];
+  return site === 'cross-site' || site === 'same-site';
+}
+
 /** Injected failures of the kinds a real gateway or its proxy produces. */
 function injectFault(req: IncomingMessage, res: ServerResponse, kind: FaultKind): void {
   switch (kind) {
@@ -65,6 +79,13 @@ function injectFault(req: IncomingMessage, res: ServerResponse, kind: FaultKind)
     case 'error-envelope':
       // a gateway that says no in the body of a 200
       return sendJson(req, res, 200, ERROR_ENVELOPE);
+    case 'empty':
+      // a 200 with nothing in it, as a proxy that lost the body sends
+      return send(req, res, 200, JSON_TYPE, '');
+    case 'unauthorized':
+      return sendJson(req, res, 401, UNAUTHORIZED_ENVELOPE);
+    case 'server-envelope':
+      return sendJson(req, res, 200, SERVER_ENVELOPE);
     case 'timeout':
       // never answer; close() destroys the socket
       return;
@@ -103,6 +124,12 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
 
     if (!knownHost(req)) return sendJson(req, res, 421, { status_code: 421, result: null, error_message: 'Unknown host' });
     if (method === 'OPTIONS') return preflight(req, res);
+    // Another site's request is turned away before its body is read or anything of it is kept.
+    if (servesCalls(rawPath) && crossSite(req)) {
+      res.writeHead(403, { Vary: 'Origin', 'Content-Length': '0', Connection: 'close' });
+      res.end();
+      return;
+    }
 
     if (rawPath === '/api' || rawPath.startsWith('/api/')) {
       const parsed = await body(req);

@@ -33,7 +33,7 @@ const unfreezeBody = (answers: string[]) => ({
 });
 const dstv = buildCatalogue('').flatMap((c) => c.billers).find((b) => b.biller_code === 'AQA')!;
 const payment = () => ({
-  offline_id: 'TRANS-settings-1', agent_username: 'demo', biller_code: 'AQA', biller_id: dstv.biller_id, amount: 100, customer_id: '1234567890',
+  offline_id: 'TRANS-settings-1', agent_username: 'demo', biller_code: 'AQA', biller_id: dstv.biller_id, payment_code: 'AQA01', amount: 100, customer_id: '1234567890',
 });
 
 test('change-pin: the old PIN must be right; then the new PIN is the one validate-pin takes', async () => {

@@ -4,10 +4,14 @@ import { createSeed, type Agent } from './seed';
 import { createSupportData, type SupportData } from './support';
 import type { InAppNotice, SecurityQuestion } from '../src/contract/types';
 
-export type FaultKind = 'html' | 'forbidden' | 'timeout' | 'malformed' | 'error-envelope';
-export const FAULT_KINDS: readonly FaultKind[] = ['html', 'forbidden', 'timeout', 'malformed', 'error-envelope'];
+export type FaultKind = 'html' | 'forbidden' | 'timeout' | 'malformed' | 'error-envelope' | 'empty' | 'unauthorized' | 'server-envelope';
+export const FAULT_KINDS: readonly FaultKind[] = ['html', 'forbidden', 'timeout', 'malformed', 'error-envelope', 'empty', 'unauthorized', 'server-envelope'];
 /** What "error-envelope" answers: HTTP 200, but an envelope that names its error. */
 export const ERROR_ENVELOPE = { status_code: 400, error_message: 'The gateway declined this request.' } as const;
+/** What "unauthorized" answers, with the status 401: a session the gateway no longer takes. */
+export const UNAUTHORIZED_ENVELOPE = { status_code: 401, result: null, error_message: 'Unauthorized' } as const;
+/** What "server-envelope" answers: HTTP 200, but an envelope that says the gateway failed behind its proxy. */
+export const SERVER_ENVELOPE = { status_code: 500, result: null, error_message: 'Internal Server Error' } as const;
 
 export interface FaultSpec {
   /** path after /api/v1, without query, or "*" for every gateway request */
@@ -69,6 +73,8 @@ export interface Posting {
   later?: { status: number; at: number };
   /** the token or e-PIN the row shows in `pin` once it has succeeded */
   voucher: string | null;
+  /** the item it was posted for (null without one): a repeat of its offline_id must name the same */
+  paymentCode: unknown;
 }
 
 /** An agent's profile as the gateway keeps it. */

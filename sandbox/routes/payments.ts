@@ -72,6 +72,17 @@ function nextIds(state: SandboxState): { agentTransactionId: number; sequence: n
   return { agentTransactionId: max + 1, sequence: count + 1 };
 }
 
+/** What makes a payment the one an offline_id was first posted for. */
+function samePayment(known: Posting, body: unknown): boolean {
+  const { record } = known;
+  return (
+    field(body, 'amount') === record.transaction_amount &&
+    text(field(body, 'customer_id')) === record.customer_id &&
+    text(field(body, 'biller_code')) === record.biller_code &&
+    (field(body, 'payment_code') ?? null) === known.paymentCode
+  );
+}
+
 const accepted = (posting: Posting): Reply =>
   ok({ agent_transaction_id: posting.record.agent_transaction_id, transaction_id: posting.record.transaction_id });
 
@@ -84,6 +95,8 @@ function processTransaction(ctx: AgentCtx): Reply {
   const known = state.postings.get(offlineId);
   if (known) {
     if (known.agentId !== agent.profile.agent_id) return fail(400, 'Duplicate offline_id');
+    // The id names one payment: the same id for another one is a client fault, never a repeat.
+    if (!samePayment(known, body)) return fail(409, `offline_id ${offlineId} was already used for another payment`);
     return accepted(known);
   }
 
@@ -96,6 +109,12 @@ function processTransaction(ctx: AgentCtx): Reply {
     .flatMap((c) => c.billers)
     .find((b) => b.biller_code === billerCode && b.biller_id === billerId);
   if (!biller) return fail(400, 'Unknown biller');
+  // A biller with items (banks, plans, services) cannot deliver a payment that names none of them.
+  const paymentCode = field(body, 'payment_code');
+  if (biller.biller_items.length > 0) {
+    if (paymentCode === null || paymentCode === undefined || paymentCode === '') return fail(400, 'payment_code is required');
+    if (!biller.biller_items.some((item) => item.payment_code === paymentCode)) return fail(400, 'Unknown payment_code');
+  }
   const amount = field(body, 'amount');
   if (typeof amount !== 'number' || !Number.isFinite(amount) || amount <= 0) return fail(400, 'Invalid amount');
   const customerId = text(field(body, 'customer_id'));
@@ -153,7 +172,8 @@ function processTransaction(ctx: AgentCtx): Reply {
     finalStatus,
     settlesAt: now.getTime() + SETTLE_MS,
     ...(customerId === PAYMENT_CUSTOMERS.pending ? { later: { status: 2, at: now.getTime() + PENDING_SETTLE_MS } } : {}),
-    voucher: voucherOf(billerCode, field(body, 'payment_code'), ids.agentTransactionId),
+    voucher: voucherOf(billerCode, paymentCode, ids.agentTransactionId),
+    paymentCode: paymentCode ?? null,
   };
   state.postings.set(offlineId, posting);
   const list = state.transactions.get(agent.profile.agent_id) ?? [];

@@ -1,6 +1,8 @@
 import type { AgentTransaction, Biller, BillerCategory, BillerItem } from '../contract/types';
 import type { BillersTransParams, PaymentPrefill } from '../shell/routeParams';
 import { showPhoneInput } from './labels';
+import { intentKey } from './payment/intent';
+import type { UnansweredPosting } from './payment/unanswered';
 import { billersTransParams } from './sendMoney';
 
 // Payments the agent made: bill payments, send money and agent transfers.
@@ -24,22 +26,31 @@ export function findBiller(catalogue: readonly BillerCategory[], billerCode: str
 // "0" is the gateway's "no number".
 const phoneOf = (value: unknown): string => (typeof value === 'string' && value.trim().length > 1 ? value.trim() : '');
 
-/** What the entry screen starts from: the earlier payment's customer, phone and amount. */
-export function prefillOf(transaction: AgentTransaction): PaymentPrefill {
+const hasCode = (code: unknown): boolean => code !== undefined && code !== null && code !== '';
+
+/**
+ * What the entry screen starts from: the earlier payment's customer, phone and amount, and its item:
+ * the one the record names, else the one the device noted when the gateway took it.
+ */
+export function prefillOf(transaction: AgentTransaction, notedCode?: unknown): PaymentPrefill {
   const amount = Number(transaction.transaction_amount);
   return {
     customerId: String(transaction.customer_id ?? ''),
     phone: phoneOf(transaction.customer_mobile),
     amount: Number.isFinite(amount) && amount > 0 ? String(amount) : '',
-    paymentCode: transaction.payment_code,
+    paymentCode: hasCode(transaction.payment_code) ? transaction.payment_code : notedCode,
   };
 }
 
 /** "BillersTrans" for the transaction's biller, filled from it; undefined when the catalogue no longer has the biller. */
-export function payAgainParams(transaction: AgentTransaction, catalogue: readonly BillerCategory[]): BillersTransParams | undefined {
+export function payAgainParams(
+  transaction: AgentTransaction,
+  catalogue: readonly BillerCategory[],
+  notedCode?: unknown,
+): BillersTransParams | undefined {
   const biller = findBiller(catalogue, transaction.biller_code);
   if (!biller) return undefined;
-  const prefill = prefillOf(transaction);
+  const prefill = prefillOf(transaction, notedCode);
   // A form without a phone field sends no phone: the earlier one is not carried in unseen.
   if (!showPhoneInput(biller.biller_code)) delete prefill.phone;
   return { ...billersTransParams(biller), prefill };
@@ -51,7 +62,7 @@ export function payAgainParams(transaction: AgentTransaction, catalogue: readonl
  */
 export function prefillItem(items: readonly BillerItem[], prefill: PaymentPrefill): number | undefined {
   const { paymentCode } = prefill;
-  if (paymentCode !== undefined && paymentCode !== null && paymentCode !== '') {
+  if (hasCode(paymentCode)) {
     const byCode = items.findIndex((item) => String(item.payment_code) === String(paymentCode));
     if (byCode >= 0) return byCode;
   }
@@ -71,4 +82,31 @@ export function prefilledValues(items: readonly BillerItem[], prefill: PaymentPr
     amount: item && item.amount > 0 ? String(item.amount) : (prefill.amount ?? ''),
     itemIndex,
   };
+}
+
+/**
+ * The item of an unanswered posting of this very payment (the same biller, customer and amount): a
+ * payment whose reply was lost was never noted as taken, but its posting kept what it was made with.
+ */
+export function unansweredItemOf(
+  postings: readonly UnansweredPosting[],
+  agent: string,
+  transaction: AgentTransaction,
+  biller: Biller,
+): unknown {
+  const keys = new Set(postings.map((posting) => posting.key));
+  const amount = Number(transaction.transaction_amount);
+  const found = (Array.isArray(biller.biller_items) ? biller.biller_items : []).find((item) =>
+    keys.has(
+      intentKey({
+        agent,
+        billerCode: biller.biller_code,
+        billerId: biller.biller_id,
+        paymentCode: item.payment_code,
+        customerId: String(transaction.customer_id ?? ''),
+        amount: Number.isFinite(amount) ? amount : null,
+      }),
+    ),
+  );
+  return found?.payment_code;
 }

@@ -9,6 +9,7 @@ import { ok, type Outcome } from '../gateway/outcome';
 import { dateRangeValue, formatClockTime, formatLongDate, parseDateTime } from './format';
 
 import { formOf, type FormParts } from './form';
+import { ticketOutcomeUnknown } from './unansweredTickets';
 
 export type { FormParts };
 
@@ -94,7 +95,7 @@ export const REDIRECT_TITLE = 'Notice!';
 export const REDIRECT_TEXT = 'You will be redirected to select the transaction you want to report.';
 export const TICKET_CREATED_TITLE = 'Ticket successfully created';
 export const TICKET_CREATED_TEXT = 'We will attend to your ticket and get back to you shortly';
-export const TICKET_NOT_CREATED = 'Ticket not created. Check your network and try again';
+export const TICKET_MAY_BE_CREATED = 'No reply came: the ticket may have been created. Check Ticket History before you send it again.';
 export const NO_REPLY_WARNING = 'The last attempt got no reply: check Ticket History before you send it again.';
 export const SEND_ANYWAY = 'Send anyway';
 export const CHECK_HISTORY = 'Check history';
@@ -134,10 +135,10 @@ export function ticketParts(fields: TicketFields): FormParts {
 
 /**
  * What the form says after a ticket that was not created: the gateway's reason when it gave one, the
- * help line when it refused without one, the network text when no reply came.
+ * help line when it refused without one; without a definite answer, that it may have been created.
  */
 export function ticketFailure(outcome: Exclude<Outcome<unknown>, { kind: 'ok' }>): { helpLine: true } | { helpLine: false; text: string } {
-  if (outcome.kind === 'no-reply') return { helpLine: false, text: TICKET_NOT_CREATED };
+  if (outcome.kind === 'no-reply' || ticketOutcomeUnknown(outcome)) return { helpLine: false, text: TICKET_MAY_BE_CREATED };
   return outcome.message ? { helpLine: false, text: outcome.message } : { helpLine: true };
 }
 

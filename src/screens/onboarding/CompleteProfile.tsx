@@ -33,7 +33,6 @@ import {
   type ProfileForm,
   type ProfileSection,
 } from '../../services/profile';
-import type { Outcome } from '../../gateway/outcome';
 import { displayToast } from '../../platform/toast';
 import { BVNDialog } from './BVNDialog';
 
@@ -93,10 +92,6 @@ type DetailState = 'loading' | 'loaded' | 'failed';
 
 const DETAIL_FAILED = 'Could not load your profile. Check your network and try again';
 
-/** No usable reply, or the gateway's own fault: what it holds is unknown, not absent. */
-const detailFailed = (outcome: Outcome<unknown>) =>
-  outcome.kind === 'no-reply' || (outcome.kind === 'refused' && outcome.status >= 500);
-
 const HELP =
   'We accept only Government issued Passport or Driver’s License. Upload recent (3 Months latest) electric bill / receipt as evidence of your address';
 
@@ -128,8 +123,9 @@ export default function CompleteProfile({ route, navigation }: ScreenProps<'Comp
     void loadAgentDetail(user.agent_id).then((outcome) => {
       setLoading(false);
       if (outcome.kind !== 'ok') {
-        // A refusal is a new agent with no detail yet: the empty form is the profile.
-        setDetail(detailFailed(outcome) ? 'failed' : 'loaded');
+        // Whatever the reply, without the detail the form does not hold what the gateway keeps: a save
+        // would overwrite the bank, the RC number and the business name with "null".
+        setDetail('failed');
         return;
       }
       setDetail('loaded');

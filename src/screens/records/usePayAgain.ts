@@ -5,7 +5,9 @@ import type { AgentTransaction } from '../../contract/types';
 import { useSingleFlight } from '../../components/useSingleFlight';
 import { displayToast } from '../../platform/toast';
 import { loadCatalogue } from '../../services/billerCatalogue';
-import { canPayAgain, findBiller, payAgainParams } from '../../services/payAgain';
+import { paidItemOf } from '../../services/paidItems';
+import { canPayAgain, findBiller, payAgainParams, unansweredItemOf } from '../../services/payAgain';
+import { readUnanswered } from '../../services/payment/unanswered';
 import type { AppNavigation } from '../../shell/navigation';
 import { useGeneralDispatch, useGeneralState } from '../../shell/store';
 
@@ -14,11 +16,12 @@ export const PAY_AGAIN_NO_CATALOGUE = 'Cannot get billers. Try again';
 
 /**
  * Offered for a payment whose biller the catalogue held has, or may have when none is held yet: then
- * the press loads it, as "Billers" would. Nothing of the payment is looked up or sent from here.
+ * the press loads it, as "Billers" would. Nothing of the payment is looked up or sent from here; the
+ * item it was made with is read from what the device noted when the gateway took it.
  */
 export function usePayAgain(transaction: AgentTransaction) {
   const navigation = useNavigation<AppNavigation>();
-  const { billers } = useGeneralState();
+  const { billers, user } = useGeneralState();
   const dispatch = useGeneralDispatch();
   const offered =
     canPayAgain(transaction) && (billers.length === 0 || findBiller(billers, transaction.biller_code) !== undefined);
@@ -34,7 +37,12 @@ export function usePayAgain(transaction: AgentTransaction) {
       catalogue = outcome.value;
       dispatch({ type: 'add-billers', billers: catalogue });
     }
-    const params = payAgainParams(transaction, catalogue);
+    const agent = user.agent_username ?? '';
+    const biller = findBiller(catalogue, transaction.biller_code);
+    const noted =
+      (await paidItemOf(agent, transaction.agent_transaction_id, transaction.biller_code)) ??
+      (biller ? unansweredItemOf(await readUnanswered(agent), agent, transaction, biller) : undefined);
+    const params = payAgainParams(transaction, catalogue, noted);
     if (params) navigation.navigate('BillersTrans', params);
     else displayToast(PAY_AGAIN_GONE, true);
   });

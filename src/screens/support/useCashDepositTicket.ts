@@ -5,7 +5,8 @@ import { useGeneralState } from '../../shell/store';
 import { useSingleFlight } from '../../components/useSingleFlight';
 import { showAlert } from '../../platform/alert';
 import { displayToast } from '../../platform/toast';
-import { cashDepositConfirmation, cashTicketFailure, sendCashDepositTicket } from '../../services/cashDeposit';
+import { cashDepositConfirmation, cashDepositTicketParts, cashTicketFailure, sendCashDepositTicket } from '../../services/cashDeposit';
+import { ticketKey } from '../../services/unansweredTickets';
 import { returnToTicketHistory, type TicketNavigation } from './returnToTicketHistory';
 import { useLostReplyGuard } from './useLostReplyGuard';
 
@@ -13,13 +14,14 @@ import { useLostReplyGuard } from './useLostReplyGuard';
 export function useCashDepositTicket(navigation: TicketNavigation) {
   const username = useGeneralState().user?.agent_username ?? '';
   const [created, setCreated] = useState(false);
-  // A ticket is about its transaction: only a second one for the same deposit asks first.
+  // A ticket is about its deposit: its description names it, so only a second one for the same deposit asks first.
   const lostReply = useLostReplyGuard(() => navigation.push('TicketHistory'));
+  const keyOf = (transaction: CashDepositTransaction) => ticketKey(cashDepositTicketParts(transaction, username));
 
   // One ticket at a time: a "YES" while one is on its way does nothing.
   const [sendTicket, sending] = useSingleFlight(async (transaction: CashDepositTransaction) => {
     const outcome = await sendCashDepositTicket(transaction, username);
-    lostReply.settle(String(transaction.transaction_id), outcome);
+    await lostReply.settle(keyOf(transaction), outcome);
     if (outcome.kind === 'ok') setCreated(true);
     else displayToast(cashTicketFailure(outcome));
   });
@@ -27,7 +29,7 @@ export function useCashDepositTicket(navigation: TicketNavigation) {
   const confirm = (transaction: CashDepositTransaction) =>
     showAlert('Confirmation!', cashDepositConfirmation(transaction), [
       { text: 'NO', style: 'cancel' },
-      { text: 'YES', onPress: () => lostReply.guard(String(transaction.transaction_id), () => sendTicket(transaction)) },
+      { text: 'YES', onPress: () => void lostReply.guard(keyOf(transaction), () => sendTicket(transaction)) },
     ]);
 
   const closeSuccess = () => {

@@ -16,6 +16,7 @@ import {
   ticketParts,
   type TicketFields,
 } from '../../services/support';
+import { ticketKey } from '../../services/unansweredTickets';
 import { returnToTicketHistory, type TicketNavigation } from './returnToTicketHistory';
 import { useLostReplyGuard } from './useLostReplyGuard';
 
@@ -23,9 +24,6 @@ const errorText = (error: unknown) => (error instanceof Error ? error.message : 
 
 /** The form's text inputs. */
 export type TicketText = 'description' | 'email' | 'transactionId';
-
-/** Every ticket of this form is one: a retry of any of them after a lost reply asks first. */
-const FORM_KEY = 'ticket';
 
 /** The ticket form's flow: the subject's redirect, the attachment, the post and what each outcome shows. */
 export function useCreateTicket(navigation: TicketNavigation, initialTransactionId: string) {
@@ -62,8 +60,9 @@ export function useCreateTicket(navigation: TicketNavigation, initialTransaction
   });
 
   const [post, sending] = useSingleFlight(async (fields: TicketFields) => {
-    const outcome = await postTicket(ticketParts(fields));
-    lostReply.settle(FORM_KEY, outcome);
+    const parts = ticketParts(fields);
+    const outcome = await postTicket(parts);
+    await lostReply.settle(ticketKey(parts), outcome);
     if (outcome.kind === 'ok') {
       setCreated(true);
       return;
@@ -83,7 +82,8 @@ export function useCreateTicket(navigation: TicketNavigation, initialTransaction
       return;
     }
     const fields: TicketFields = { email, subject, priority, description, transactionId, username, attachment };
-    lostReply.guard(FORM_KEY, () => post(fields));
+    // The same subject and description is the same ticket, whatever else changed.
+    void lostReply.guard(ticketKey(ticketParts(fields)), () => post(fields));
   };
 
   const viewTickets = () => {

@@ -1,32 +1,33 @@
-import { useRef } from 'react';
-
 import type { Outcome } from '../../gateway/outcome';
 import { showAlert } from '../../platform/alert';
 import { CHECK_HISTORY, NO_REPLY_WARNING, SEND_ANYWAY } from '../../services/support';
+import { ticketSending, ticketSettled, ticketUnanswered } from '../../services/unansweredTickets';
+import { useGeneralState } from '../../shell/store';
 
 /**
- * A ticket whose post got no reply may have been filed all the same. The next send of the same ticket
- * first asks the agent to look at the history; "Send anyway" sends it, "Check history" opens the history
- * above the form, which stays as it was.
+ * A ticket whose post got no definite answer may have been filed all the same. It is kept on the device
+ * for the agent, so the same ticket sent again, from this form, a reopened one or after a restart, first
+ * asks the agent to look at the history; "Send anyway" sends it, "Check history" opens the history above
+ * the form, which stays as it was.
  */
 export function useLostReplyGuard(openHistory: () => void) {
-  const lost = useRef(new Set<string>());
+  const agent = useGeneralState().user?.agent_username ?? '';
   return {
-    /** Sends at once, or asks first when the last post of `key` went unanswered. */
-    guard(key: string, send: () => void) {
-      if (!lost.current.has(key)) {
-        send();
+    /** Sends, or asks first when the same ticket went unanswered; `key` is its ticketKey. */
+    async guard(key: string, send: () => void) {
+      const go = () => void ticketSending(agent, key).then(send);
+      if (!(await ticketUnanswered(agent, key))) {
+        go();
         return;
       }
       showAlert(NO_REPLY_WARNING, undefined, [
         { text: CHECK_HISTORY, style: 'cancel', onPress: openHistory },
-        { text: SEND_ANYWAY, onPress: send },
+        { text: SEND_ANYWAY, onPress: go },
       ]);
     },
-    /** Notes how the post of `key` ended: only one without a reply asks again next time. */
-    settle(key: string, outcome: Outcome<unknown>) {
-      if (outcome.kind === 'no-reply') lost.current.add(key);
-      else lost.current.delete(key);
+    /** Notes how the post of `key` ended: only one without a definite answer asks again next time. */
+    settle(key: string, outcome: Outcome<unknown>): Promise<void> {
+      return ticketSettled(agent, key, outcome);
     },
   };
 }

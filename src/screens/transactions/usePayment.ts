@@ -17,6 +17,7 @@ import { postPayment, type PostingOutcome } from '../../services/payment/posting
 import { payeeOf } from '../../services/payment/waits';
 import { missingInput, submitCheck } from '../../services/payment/submit';
 import { prefilledValues } from '../../services/payAgain';
+import { rememberPaidItem } from '../../services/paidItems';
 import { rememberCustomer, type RecentCustomer } from '../../services/recentCustomers';
 import type { AppNavigation } from '../../shell/navigation';
 import { runWait } from '../../shell/paymentWaits';
@@ -37,8 +38,8 @@ export interface ProcessTransactionsInput {
   loader: (on: boolean) => void;
   /** Closes the confirmation dialog. */
   toggleTransConfirm: () => void;
-  /** The gateway took the payment. */
-  onAccepted?: () => void;
+  /** The gateway took the payment: its transaction id. */
+  onAccepted?: (transactionId: string | number) => void;
 }
 
 export const BUSY_MESSAGE = 'A transaction is already being processed. Please wait.';
@@ -81,7 +82,7 @@ export async function processTransactions(input: ProcessTransactionsInput): Prom
     else alert('Transaction Failed', NO_REPLY_MESSAGE);
     return;
   }
-  input.onAccepted?.();
+  input.onAccepted?.(posted.transactionId);
 
   displayToast('Getting transaction status...', true);
   const wait = {
@@ -228,6 +229,8 @@ export function usePayment({ pageTitle, billerItems = [], catDetails, prefill }:
       serviceCharge: catDetails.service_charge,
       walletBalance: walletBallance,
       billerCode,
+      itemCount: billerItems.length,
+      itemChosen: paymentCode !== null && paymentCode !== '',
     });
     if (check.kind === 'alert') showAlert(check.title);
     else if (check.kind === 'toast') displayToast(check.message, true);
@@ -273,12 +276,15 @@ export function usePayment({ pageTitle, billerItems = [], catDetails, prefill }:
         dispatch({ type: 'loading', on });
       },
       toggleTransConfirm: () => dispatch({ type: 'hide' }),
-      onAccepted: () =>
+      onAccepted: (transactionId) => {
         void rememberCustomer(user.agent_username ?? '', billerCode, {
           customerId: form.customerId,
           name: lookedUpName(lookup.recipient, billerCode),
           phone: form.phone.trim() || undefined,
-        }),
+        });
+        // "Pay Again" of this payment starts from the same bank or plan.
+        void rememberPaidItem(user.agent_username ?? '', transactionId, billerCode, paymentCode);
+      },
     });
   });
 

@@ -1,5 +1,6 @@
 import { biller, billerCategory, billerItem, transaction } from '../../contract/fixtures';
-import { canPayAgain, payAgainParams, prefilledValues } from '../payAgain';
+import { intentKey } from '../payment/intent';
+import { canPayAgain, payAgainParams, prefilledValues, prefillOf, unansweredItemOf } from '../payAgain';
 
 const compact = billerItem({ payment_item_name: 'DStv Compact', payment_code: '10401', amount: 12500 });
 const padi = billerItem({ biller_item_id: 502, payment_item_name: 'DStv Padi', payment_code: '10402', amount: 2950 });
@@ -52,6 +53,23 @@ describe('payAgainParams', () => {
   });
 });
 
+describe('the item to start with', () => {
+  it.each<[string, Record<string, unknown>, unknown, unknown]>([
+    ['the one the device noted, when the record names none', {}, '044', '044'],
+    ['the record\'s own, when it names one', { payment_code: '058' }, '044', '058'],
+    ['the noted one, when the record\'s is empty', { payment_code: '' }, '044', '044'],
+    ['none known', { payment_code: null }, undefined, undefined],
+  ])('%s', (_, record, noted, expected) => {
+    expect(prefillOf(transaction({ biller_code: 'ZCDT', ...record }), noted).paymentCode).toBe(expected);
+  });
+
+  it('the noted bank is the one the form starts with', () => {
+    const banks = [billerItem({ payment_item_name: 'Access Bank', payment_code: '044', amount: 0 }), billerItem({ biller_item_id: 2, payment_item_name: 'Zenith Bank', payment_code: '057', amount: 0 })];
+    const prefill = prefillOf(transaction({ biller_code: 'ZCDT', transaction_amount: 5000 }), '057');
+    expect(prefilledValues(banks, prefill)).toEqual({ customerId: '7012345678', phone: '08031234567', amount: '5000', itemIndex: 1 });
+  });
+});
+
 describe('prefilledValues', () => {
   const items = [compact, padi, open];
   it.each([
@@ -71,5 +89,30 @@ describe('prefilledValues', () => {
 
   it('no prefill, no values', () => {
     expect(prefilledValues(items, undefined)).toBeUndefined();
+  });
+});
+
+describe('the item of an unanswered posting of the same payment', () => {
+  const access = billerItem({ payment_item_name: 'Access Bank', payment_code: '044', amount: 0 });
+  const zenith = billerItem({ biller_item_id: 2, payment_item_name: 'Zenith Bank', payment_code: '057', amount: 0 });
+  const sendMoney = biller({ biller_id: 1, biller_code: 'ZCDT', biller_name: 'Send Money', biller_items: [access, zenith] });
+  const row = transaction({ biller_code: 'ZCDT', customer_id: '3333333333', transaction_amount: 5000 });
+  const posting = (changes: Partial<Parameters<typeof intentKey>[0]> = {}) => ({
+    key: intentKey({ agent: 'demo', billerCode: 'ZCDT', billerId: 1, paymentCode: '057', customerId: '3333333333', amount: 5000, ...changes }),
+    offlineId: 'TRANS-1',
+    at: 0,
+    billerName: 'Send Money',
+    customerId: '3333333333',
+    amount: 5000,
+  });
+  it.each<[string, ReturnType<typeof posting>[], string, unknown]>([
+    ['the bank it was posted with', [posting()], 'demo', '057'],
+    ['another amount', [posting({ amount: 4000 })], 'demo', undefined],
+    ['another customer', [posting({ customerId: '0123456789' })], 'demo', undefined],
+    ['another agent', [posting()], 'otpagent', undefined],
+    ['a bank no longer offered', [posting({ paymentCode: '011' })], 'demo', undefined],
+    ['none kept', [], 'demo', undefined],
+  ])('%s: %p', (_, postings, agent, expected) => {
+    expect(unansweredItemOf(postings, agent, row, sendMoney)).toBe(expected);
   });
 });

@@ -1,5 +1,5 @@
 // The tests a payment passes before it is confirmed and before it is posted.
-import { needsKnownRecipient, parseCustomerID, requiresPhone } from '../labels';
+import { needsKnownRecipient, parseCustomerID, requiresPhone, showItemList } from '../labels';
 import type { LookupKind } from '../lookup';
 import { aboveBalance, parseAmount } from './amount';
 
@@ -13,6 +13,9 @@ export interface SubmitInput {
   serviceCharge: number;
   walletBalance: number;
   billerCode: string;
+  /** How many items (banks, plans, services) the biller lists, and whether one is chosen. */
+  itemCount: number;
+  itemChosen: boolean;
 }
 
 /** What "SUBMIT" does: the first test that holds ends the press. */
@@ -20,13 +23,30 @@ export type SubmitCheck = { kind: 'alert'; title: string } | { kind: 'toast'; me
 
 const fieldOf = (billerCode: string) => parseCustomerID(billerCode).field ?? '';
 
+/** The item's name in the required-field message: its list's label without "Select" ("Bank", "Plan"). */
+export function itemNameOf(billerCode: string): string {
+  const label = parseCustomerID(billerCode).items ?? 'Select Item';
+  return label.replace(/^Select\s+/, '');
+}
+
+/**
+ * The fields a payment cannot go without. A biller that lists items takes none of its payments without
+ * one: a transfer without its bank cannot be delivered, nor a meter payment without its kind.
+ */
+export function requiredFieldsMessage(billerCode: string, itemCount: number): string {
+  const field = fieldOf(billerCode);
+  if (!showItemList(billerCode, itemCount)) return `Amount and ${field} cannot be empty`;
+  return `Amount, ${itemNameOf(billerCode)} and ${field} cannot be empty`;
+}
+
 export function submitCheck(input: SubmitInput): SubmitCheck {
   const field = fieldOf(input.billerCode);
-  const empty: SubmitCheck = { kind: 'alert', title: `Amount and ${field} cannot be empty` };
+  const empty: SubmitCheck = { kind: 'alert', title: requiredFieldsMessage(input.billerCode, input.itemCount) };
+  const itemMissing = showItemList(input.billerCode, input.itemCount) && !input.itemChosen;
   // A typed text that is no amount ("."): refused first, since it has no value to test the balance with.
   if (input.amount !== '' && parseAmount(input.amount) === undefined) return empty;
   if (aboveBalance(input.serviceCharge, input.amount, input.walletBalance)) return { kind: 'alert', title: 'Insufficient Funds' };
-  if (input.amount === '' || input.customerId === '') return empty;
+  if (input.amount === '' || input.customerId === '' || itemMissing) return empty;
   if (input.lookupError) return { kind: 'toast', message: `Cannot process transaction. ${field} is invalid ` };
   if (needsKnownRecipient(input.billerCode) && input.lookupKind === 'not-found') {
     return { kind: 'alert', title: `${field} not Found. Check the number and try again.` };

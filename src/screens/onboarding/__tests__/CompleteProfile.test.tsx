@@ -195,6 +195,15 @@ describe('Complete Profile without the agent detail', () => {
     ['a 500 envelope', () => reply({ status_code: 500, error_message: 'Internal error' }, 500)],
     ['a 200 that is not JSON', () => new HttpResponse('{"status_code":200,', { status: 200, headers: { 'Content-Type': 'application/json' } })],
     ['a result of the wrong shape', () => reply({ status_code: 200, result: 'nothing here' })],
+    ['an empty 200', () => new HttpResponse('', { status: 200 })],
+    ['a 200 whose envelope names its error', () => reply({ status_code: 400, error_message: 'The gateway declined this request.' })],
+    ['a 200 whose envelope has status_code 500', () => reply({ status_code: 500, error_message: 'Internal error' })],
+    ['a 200 whose envelope has status_code 500 and no message', () => reply({ status_code: 500 })],
+    ['a 200 without a result', () => reply({ status_code: 200, result: null })],
+    ['a 401', () => reply({ status_code: 401, error_message: 'Unauthorized' }, 401)],
+    // a detail the gateway says it has not is not an empty one: the stored profile may still be there
+    ['a 404 envelope', () => reply({ status_code: 404, error_message: 'Agent not found' }, 404)],
+    ['a 200 envelope with status_code 404', () => reply({ status_code: 404, error_message: 'No detail' })],
   ];
 
   async function openWith(detailReply: () => Response) {
@@ -235,19 +244,6 @@ describe('Complete Profile without the agent detail', () => {
     fireEvent.press(screen.getByTestId('profile-save'));
     expect(await screen.findByText('Profile update successful')).toBeOnTheScreen();
     expect(requests('/i/mobile/agent/CompleteProfile')).toHaveLength(1);
-  });
-
-  it.each([
-    ['a 404 envelope', () => reply({ status_code: 404, error_message: 'Agent not found' }, 404)],
-    ['a 200 envelope with status_code 404', () => reply({ status_code: 404, error_message: 'No detail' })],
-  ])('%s (a new agent with no detail): the empty form, whose save runs its checks', async (_, detailReply) => {
-    await openWith(detailReply);
-    expect(screen.queryByTestId('profile-load-failed')).toBeNull();
-    expect(screen.getByTestId('profile-business-name').props.value).toBe('');
-    await fillAndSave();
-    // the save goes on to its own checks: the date of birth is the one still missing
-    expect(await screen.findByTestId('profile-personal-error')).toHaveTextContent('Select your date of birth');
-    expect(toasts).not.toHaveBeenCalledWith('Could not load your profile. Check your network and try again');
   });
 
   it('while the detail loads, SAVE PROFILE sends nothing', async () => {

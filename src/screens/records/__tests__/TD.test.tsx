@@ -461,6 +461,17 @@ describe('Pay Again', () => {
     expect(seen).toHaveLength(0);
   });
 
+  it('starts from the item the device noted when the gateway took the payment, for that transaction only', async () => {
+    const { paidItemsKey, rememberPaidItem } = await import('../../../services/paidItems');
+    await rememberPaidItem(agent().agent_username ?? '', 880001, 'AQA', 'AQA04');
+    renderDetails({ ...payment, agent_transaction_id: 880001 }, held);
+    fireEvent.press(screen.getByText('Pay Again'));
+    expect(await screen.findByTestId('BillersTrans')).toBeOnTheScreen();
+    expect(opened().prefill).toEqual({ customerId: '7012345678', phone: '08051234567', amount: '2500', paymentCode: 'AQA04' });
+    const { removeValue } = await import('../../../services/storage');
+    await removeValue(paidItemsKey(agent().agent_username ?? ''));
+  });
+
   it('loads the catalogue when none is held, once for two presses', async () => {
     gatewayServer.use(http.get(api(paths.billers), () => HttpResponse.json({ status_code: 200, result: catalogue })));
     renderDetails(payment, none);

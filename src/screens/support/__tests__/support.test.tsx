@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
@@ -157,6 +158,8 @@ describe('TicketDetails', () => {
 });
 
 describe('CreateTicket', () => {
+  // An unanswered ticket is kept on the device: each case starts with none.
+  beforeEach(() => AsyncStorage.clear());
   const renderForm = () => renderScreen('CreateTicket', CreateTicket as unknown as ComponentType<object>, ['TicketHistory', 'CashDepositTicket']);
 
   it('the e-mail input takes the e-mail keyboard, the transaction ID the full one', async () => {
@@ -209,7 +212,7 @@ describe('CreateTicket', () => {
   });
 
   const HELP = 'Ensure the highlighted field(s) is given the right value';
-  const NETWORK = 'Ticket not created. Check your network and try again';
+  const NETWORK = 'No reply came: the ticket may have been created. Check Ticket History before you send it again.';
   const fillForm = async () => {
     fireEvent(await screen.findByTestId('ticket-description'), 'changeText', 'Broken');
     fireEvent(await screen.findByTestId('ticket-subject'), 'valueChange', '8', 8);
@@ -249,7 +252,9 @@ describe('CreateTicket', () => {
     expect(await screen.findByText(NETWORK)).toBeOnTheScreen();
 
     fireEvent.press(screen.getByTestId('ticket-submit'));
-    expect(alerts).toHaveBeenLastCalledWith('The last attempt got no reply: check Ticket History before you send it again.', undefined, expect.anything());
+    await waitFor(() =>
+      expect(alerts).toHaveBeenLastCalledWith('The last attempt got no reply: check Ticket History before you send it again.', undefined, expect.anything()),
+    );
     const buttons = alerts.mock.lastCall![2]!;
     expect(buttons.map((b) => b.text).sort()).toEqual(['Check history', 'Send anyway']);
     expect(posts()).toHaveLength(1);
@@ -261,6 +266,53 @@ describe('CreateTicket', () => {
 
     await act(async () => buttons.find((b) => b.text === 'Send anyway')!.onPress?.());
     await waitFor(() => expect(posts()).toHaveLength(2));
+  });
+
+  it.each<[string, () => Response, string, boolean]>([
+    ['no reply, then the same ticket', () => HttpResponse.error(), 'Broken', true],
+    ['no reply, then a ticket of another description', () => HttpResponse.error(), 'Screen is blank', false],
+    ['no reply, then the same one with blanks around it', () => HttpResponse.error(), '  Broken ', true],
+    ['a 500 envelope, then the same ticket', () => reply({ status_code: 500, error_message: 'Gateway Time-out' }, 500), 'Broken', true],
+    ['a refusal, then the same ticket', () => reply({ status_code: 400, error_message: 'Try later' }, 400), 'Broken', false],
+    ['a ticket created, then the same one', () => reply({ status_code: 200, result: { ticket_request_id: 'TKT-9' } }), 'Broken', false],
+  ])('a form opened again after %s: asks first only for an unanswered one', async (_, first, description, asks) => {
+    const alerts = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    gatewayServer.use(http.post(TICKET, first));
+    const form = renderForm();
+    await fillForm();
+    fireEvent.press(screen.getByTestId('ticket-submit'));
+    await waitFor(() => expect(posts()).toHaveLength(1));
+    await waitFor(() => expect(screen.queryByTestId('loading-spinner')).toBeNull());
+    form.unmount();
+
+    // the form opened anew, as after a reload: nothing of the first one is held but the device's note
+    gatewayServer.use(http.post(TICKET, () => reply({ status_code: 200, result: { ticket_request_id: 'TKT-10' } })));
+    renderForm();
+    fireEvent(await screen.findByTestId('ticket-description'), 'changeText', description);
+    fireEvent(await screen.findByTestId('ticket-subject'), 'valueChange', '8', 8);
+    fireEvent.press(screen.getByTestId('ticket-submit'));
+    if (asks) {
+      await waitFor(() => expect(alerts).toHaveBeenCalledWith('The last attempt got no reply: check Ticket History before you send it again.', undefined, expect.anything()));
+      expect(posts()).toHaveLength(1);
+    } else {
+      await waitFor(() => expect(posts()).toHaveLength(2));
+      expect(alerts).not.toHaveBeenCalledWith('The last attempt got no reply: check Ticket History before you send it again.', undefined, expect.anything());
+    }
+  });
+
+  it('a ticket still on its way when the form is left counts as unanswered', async () => {
+    const alerts = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    gatewayServer.use(http.post(TICKET, () => new Promise<Response>(() => undefined)));
+    const form = renderForm();
+    await fillForm();
+    fireEvent.press(screen.getByTestId('ticket-submit'));
+    await waitFor(() => expect(posts()).toHaveLength(1));
+    form.unmount();
+    renderForm();
+    await fillForm();
+    fireEvent.press(screen.getByTestId('ticket-submit'));
+    await waitFor(() => expect(alerts).toHaveBeenCalledWith('The last attempt got no reply: check Ticket History before you send it again.', undefined, expect.anything()));
+    expect(posts()).toHaveLength(1);
   });
 
   it('a refusal is a definite answer: the next press sends without asking', async () => {

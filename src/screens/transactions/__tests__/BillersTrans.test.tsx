@@ -253,6 +253,22 @@ describe('a form started from an earlier payment, and recent customers', () => {
     expect(seen).toHaveLength(0);
   });
 
+  test.each<[string, BillersTransParams['prefill'], string | null]>([
+    ['a payment whose item is not known', { customerId: '2020123456', phone: '08031234567', amount: '4500' }, 'Amount, Internet Plan and Device Number cannot be empty'],
+    ['a payment with its item', { customerId: '2020123456', phone: '08031234567', amount: '4500', paymentCode: 'ANB00' }, null],
+  ])('Pay Again of %s: SUBMIT goes on only with an item chosen', async (_, prefill, message) => {
+    gatewayServer.use(http.get(api(paths.customerInfo), () => reply({ status_code: 200, result: [{ response_code: '90000', full_name: 'Bola Ade' }] })));
+    open({ ...spectranet, prefill });
+    fireEvent.press(await screen.findByTestId('bt-submit'));
+    if (message) {
+      await waitFor(() => expect(alerts).toHaveBeenCalledWith(message));
+      expect(screen.queryByTestId('bt-summary')).toBeNull();
+    } else {
+      expect(await screen.findByTestId('bt-summary')).toBeOnTheScreen();
+      expect(alerts).not.toHaveBeenCalled();
+    }
+  });
+
   test('a chip fills the identifier and the phone and runs the lookup', async () => {
     const { rememberCustomer } = await import('../../../services/recentCustomers');
     await rememberCustomer(agent().agent_username ?? '', 'ANB', { customerId: '2020123456', name: 'Bola Ade', phone: '08051234567' });

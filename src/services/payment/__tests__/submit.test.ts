@@ -1,4 +1,4 @@
-import { missingInput, submitCheck } from '../submit';
+import { missingInput, requiredFieldsMessage, submitCheck } from '../submit';
 
 describe('submitCheck', () => {
   const base: Parameters<typeof submitCheck>[0] = {
@@ -10,6 +10,8 @@ describe('submitCheck', () => {
     serviceCharge: 100,
     walletBalance: 1000,
     billerCode: 'AWA',
+    itemCount: 0,
+    itemChosen: false,
   };
   const EMPTY = { kind: 'alert', title: 'Amount and Smart Card Number cannot be empty' } as const;
   const SHORT = { kind: 'alert', title: 'Insufficient Funds' } as const;
@@ -44,6 +46,48 @@ describe('submitCheck', () => {
     ['a bill whose customer is not found goes on', { billerCode: 'AWA', lookupKind: 'not-found' }, { kind: 'confirm' }],
   ])('%s', (_name, changes, expected) => {
     expect(submitCheck({ ...base, ...changes })).toEqual(expected);
+  });
+});
+
+describe('a biller that lists items takes no payment without one', () => {
+  const filled: Parameters<typeof submitCheck>[0] = {
+    amount: '5000',
+    customerId: '0123456789',
+    phone: '08031234567',
+    lookupError: '',
+    lookupKind: 'found',
+    serviceCharge: 25,
+    walletBalance: 100000,
+    billerCode: 'ZCDT',
+    itemCount: 14,
+    itemChosen: false,
+  };
+  const alert = (title: string) => ({ kind: 'alert', title }) as const;
+  it.each<[string, Partial<typeof filled>, ReturnType<typeof submitCheck>]>([
+    ['a transfer without its bank', {}, alert('Amount, Bank and Account Number cannot be empty')],
+    ['a transfer with its bank', { itemChosen: true }, { kind: 'confirm' }],
+    ['a transfer without its bank or an account', { customerId: '' }, alert('Amount, Bank and Account Number cannot be empty')],
+    ['a meter without its kind', { billerCode: 'CIA', customerId: '45012345678', itemCount: 2 }, alert('Amount, Item and Meter Number cannot be empty')],
+    ['airtime without its item', { billerCode: 'ALA', customerId: '08031234567', itemCount: 2 }, alert('Amount, Item and Recipient Number cannot be empty')],
+    ['a cable plan without its plan', { billerCode: 'AWA', customerId: '7012345678', itemCount: 2 }, alert('Amount, Plan and Smart Card Number cannot be empty')],
+    ['an internet plan without its plan', { billerCode: 'ANB', customerId: '2020123456', itemCount: 3 }, alert('Amount, Internet Plan and Device Number cannot be empty')],
+    ['a booking without its service', { billerCode: '281', customerId: 'QX7B2M', itemCount: 1 }, alert('Amount, Service and Booking Reference Number cannot be empty')],
+    ['a biller without items needs none', { billerCode: 'ZCWW', customerId: 'BRD-001050', itemCount: 0 }, { kind: 'confirm' }],
+    // "QT" shows no list, so the agent could not choose one
+    ['"QT" lists none on the form', { billerCode: 'QT', customerId: 'X1', itemCount: 3 }, { kind: 'confirm' }],
+    ['short still comes first', { amount: '200000' }, alert('Insufficient Funds')],
+    ['"." is no amount, with the item named', { amount: '.' }, alert('Amount, Bank and Account Number cannot be empty')],
+  ])('%s', (_name, changes, expected) => {
+    expect(submitCheck({ ...filled, ...changes })).toEqual(expected);
+  });
+
+  it.each<[string, number, string]>([
+    ['ZCDT', 14, 'Amount, Bank and Account Number cannot be empty'],
+    ['ZCDT', 0, 'Amount and Account Number cannot be empty'],
+    ['AQA', 6, 'Amount, Plan and Smart Card Number cannot be empty'],
+    ['LCC', 3, 'Amount, Item and Customer ID cannot be empty'],
+  ])('the message for %s with %p items: %p', (code, count, message) => {
+    expect(requiredFieldsMessage(code, count)).toBe(message);
   });
 });
 
