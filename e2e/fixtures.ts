@@ -8,6 +8,17 @@ export interface Sandbox {
   fault(path: string, fault: FaultKind, options?: { method?: string; times?: number }): Promise<void>;
   requests(): Promise<{ method: string; path: string; query: string; headers: Record<string, string>; body: unknown }[]>;
   clearRequests(): Promise<void>;
+  /** The payments the sandbox took, each offline_id once, and whether each took money from the wallet. */
+  postings(): Promise<SandboxPosting[]>;
+}
+
+export interface SandboxPosting {
+  offline_id: string;
+  biller_code: string;
+  customer_id: string;
+  amount: number;
+  transaction_status: number;
+  debited: boolean;
 }
 
 /** The sandbox's control API: its own header on every call, JSON on writes. */
@@ -30,6 +41,7 @@ export const test = base.extend<{ sandbox: Sandbox }>({
       fault: async (path, fault, options = {}) => void (await call(`${url}/__sandbox/faults`, 'POST', { path, fault, ...options })),
       requests: () => call(`${url}/__sandbox/requests`, 'GET'),
       clearRequests: async () => void (await call(`${url}/__sandbox/requests`, 'DELETE')),
+      postings: () => call(`${url}/__sandbox/postings`, 'GET'),
     };
     await sandbox.reset();
     await use(sandbox);

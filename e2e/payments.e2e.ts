@@ -232,6 +232,8 @@ test.describe('with the position granted', () => {
     expect(await statusQueries(sandbox)).toHaveLength(0);
     await s.getByTestId('bt-submit').click();
     await expect(dialog(page).getByTestId('bt-pin-step')).toBeVisible();
+    // with the PIN to type again
+    await expect(dialog(page).getByTestId('bt-pin')).toHaveValue('');
   });
 
   test('a transaction with no reply, then its retry: the same offline_id, one debit', async ({ page, sandbox }) => {
@@ -243,8 +245,7 @@ test.describe('with the position granted', () => {
     await expect(page.getByTestId('alert-message')).toHaveText(NO_REPLY_MESSAGE);
     await dismissAlert(page);
 
-    await screen(page).getByTestId('bt-submit').click();
-    await pinStepSettled(page);
+    await retryFromPinStep(page);
     await freezeClock(page);
     await dialog(page).getByTestId('bt-complete').click();
     await expect.poll(async () => (await posted(sandbox)).length).toBe(2);
@@ -325,7 +326,10 @@ test('biller families: ALA has no phone and no recipient line; a code outside th
   await expect(s.getByText("CUSTOMER'S DETAILS", { exact: true })).toBeVisible();
   await s.getByTestId('bt-customer-id').fill('08031234567');
   await s.getByTestId('bt-customer-id').blur();
+  // a minus sign is no part of an amount: the text is refused, not rewritten
   await s.getByTestId('bt-amount').fill('-500');
+  await expect(s.getByTestId('bt-amount')).toHaveValue('');
+  await s.getByTestId('bt-amount').fill('500');
   await expect(s.getByTestId('bt-amount')).toHaveValue('500');
   await shot(page, 'BillersTrans-ALA');
   await expectAccessible(page, { label: 'BillersTrans for a phone top-up' });
@@ -397,7 +401,9 @@ test.describe('what the agent confirms', () => {
     await expect(dialog(page)).toHaveCount(0);
     expect(await sandbox.requests()).toEqual([]);
 
-    await s.getByTestId('bt-amount').fill('0.001');
+    // typed key by key, a third decimal is refused and the field keeps two
+    await s.getByTestId('bt-amount').fill('');
+    await s.getByTestId('bt-amount').pressSequentially('0.001');
     await expect(s.getByTestId('bt-amount')).toHaveValue('0.00');
     await s.getByTestId('bt-amount').fill('1500.5');
     await expect(s.getByTestId('bt-service-charge')).toHaveText(/Service Charge\s*₦25\.00$/);
@@ -716,9 +722,11 @@ async function withClockRunning(page: Page, work: () => Promise<void>) {
   await page.clock.pauseAt(await page.evaluate(() => Date.now() + 500));
 }
 
-/** The PIN step again after an outcome: SUBMIT shows it straight away. */
+/** The PIN step again after an outcome: SUBMIT shows it straight away, with the PIN to type again. */
 async function retryFromPinStep(page: Page) {
   await screen(page).getByTestId('bt-submit').click();
+  await expect(dialog(page).getByTestId('bt-pin')).toHaveValue('');
+  await dialog(page).getByTestId('bt-pin').fill(DEMO_PIN);
   await pinStepSettled(page);
 }
 
@@ -956,7 +964,9 @@ test.describe('an unconfirmed payment on Home', () => {
     await shot(page, 'Home-unconfirmed');
     await expectAccessible(page, { label: 'Home with an unconfirmed payment' });
 
-    // the web has no pull: the balance card's Refresh runs the same load, from the keyboard too
+    // the web has no pull: the balance card's Refresh runs the same load, from the keyboard too; by then
+    // the row has settled (3 s), and only a row that went through confirms the card
+    await page.waitForTimeout(3500);
     const loads = await dashboardLoads(sandbox);
     await page.getByRole('button', { name: 'Refresh' }).focus();
     await page.keyboard.press('Enter');

@@ -158,3 +158,61 @@ test('a status query for an unknown or another agent transaction is not found', 
   const theirs = await call(sb, `/t/transaction/${res.json.result.agent_transaction_id}`, { token: other });
   assert.equal(theirs.status, 404);
 });
+
+const ledger = async () => (await call(sb, '/__sandbox/postings')).json as { offline_id: string; amount: number; customer_id: string; debited: boolean }[];
+
+cases(
+  'a "%s" fault lets the payment be taken, then loses or bends its answer; the ledger counts one debit, also for a repeat',
+  [
+    ['taken-empty', 200, ''],
+    ['taken-504-envelope', 200, JSON.stringify({ status_code: 504, result: null, error_message: 'Gateway Time-out' })],
+  ] as const,
+  async ([fault, httpStatus, text]) => {
+    await call(sb, '/__sandbox/faults', { body: { path: '/t/transaction/ProcessTransaction', fault, times: 1 } });
+    const before = demo().walletBalance;
+    const first = body();
+    const res = await post(first);
+    assert.equal(res.status, httpStatus);
+    assert.equal(res.text, text);
+    assert.equal(demo().walletBalance, Math.round((before - 12600) * 100) / 100);
+    // the retry with the same id is answered with the first transaction, and nothing more is taken
+    const again = await post(first);
+    assert.equal(again.json.status_code, 200);
+    assert.equal(demo().walletBalance, Math.round((before - 12600) * 100) / 100);
+    assert.deepEqual(
+      (await ledger()).map((p) => [p.offline_id, p.amount, p.customer_id, p.debited]),
+      [[first.offline_id, 12500, first.customer_id, true]],
+    );
+  },
+);
+
+test('a "taken-no-answer" fault takes the payment and never answers', async () => {
+  await call(sb, '/__sandbox/faults', { body: { path: '/t/transaction/ProcessTransaction', fault: 'taken-no-answer', times: 1 } });
+  const first = body();
+  await assert.rejects(
+    fetch(`${sb.url}/api/v1/t/transaction/ProcessTransaction`, {
+      method: 'POST',
+      headers: { 'App-Id': 'BrindleSandboxDemoAppIdentifier1', Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
+      body: JSON.stringify(first),
+      signal: AbortSignal.timeout(300),
+    }),
+    (err: Error) => err.name === 'TimeoutError',
+  );
+  assert.deepEqual((await ledger()).map((p) => p.offline_id), [first.offline_id]);
+});
+
+test('the ledger lists every payment taken once, and a failed one as not debited', async () => {
+  const paid = body();
+  const failed = body({ customer_id: PAYMENT_CUSTOMERS.failed });
+  await post(paid);
+  await post(paid);
+  await post(failed);
+  await post(body({ customer_id: PAYMENT_CUSTOMERS.refused }));
+  assert.deepEqual(
+    (await ledger()).map((p) => [p.offline_id, p.debited]),
+    [
+      [paid.offline_id, true],
+      [failed.offline_id, false],
+    ],
+  );
+});

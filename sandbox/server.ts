@@ -9,7 +9,7 @@ import { answerGateway } from './routes/gateway';
 import { answerLocations } from './routes/onboarding';
 import { serveStatic } from './routes/static';
 import { DEFAULT_APP_ID } from './seed';
-import { ERROR_ENVELOPE, SandboxState, SERVER_ENVELOPE, UNAUTHORIZED_ENVELOPE, type FaultKind } from './state';
+import { ERROR_ENVELOPE, GATEWAY_TIMEOUT_ENVELOPE, isTakenFault, SandboxState, SERVER_ENVELOPE, UNAUTHORIZED_ENVELOPE, type FaultKind, type TakenFaultKind } from './state';
 
 export { SandboxState } from './state';
 export type { Fault, FaultKind, FaultSpec, LoggedRequest, PushRegistration } from './state';
@@ -92,6 +92,19 @@ function injectFault(req: IncomingMessage, res: ServerResponse, kind: FaultKind)
   }
 }
 
+/** The gateway has done the work; its answer is lost or bent on the way back. */
+function bendAnswer(req: IncomingMessage, res: ServerResponse, kind: TakenFaultKind): void {
+  switch (kind) {
+    case 'taken-no-answer':
+      // never answer; close() destroys the socket
+      return;
+    case 'taken-empty':
+      return send(req, res, 200, JSON_TYPE, '');
+    case 'taken-504-envelope':
+      return sendJson(req, res, 200, GATEWAY_TIMEOUT_ENVELOPE);
+  }
+}
+
 /** The gateway's envelope; the connection closes, so whatever is still on its way is not read. */
 function tooLarge(req: IncomingMessage, res: ServerResponse): void {
   send(req, res, 413, JSON_TYPE, JSON.stringify(fail(413, 'Request too large').body), { Connection: 'close' });
@@ -145,10 +158,11 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
       if (parsed === 'too large') return tooLarge(req, res);
       const gatewayPath = rawPath.startsWith('/api/v1/') ? rawPath.slice('/api/v1'.length) : null;
       const fault = state.takeFault(gatewayPath ?? rawPath, method);
-      if (fault) return injectFault(req, res, fault);
+      if (fault && !isTakenFault(fault)) return injectFault(req, res, fault);
       const reply = gatewayPath === null
         ? fail(404, 'Resource not found')
         : answerGateway(req, state, gatewayPath, new URLSearchParams(rawQuery), parsed, `http://${req.headers.host ?? `${host}:${port}`}`);
+      if (fault && isTakenFault(fault)) return bendAnswer(req, res, fault);
       return sendJson(req, res, reply.status, reply.body);
     }
 
@@ -156,8 +170,9 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
     if (rawPath.startsWith('/basic/')) {
       state.logRequest({ method, path: rawPath, query: redactQuery(rawQuery), headers: redactHeaders(req.headers), body: null, at: state.now().toISOString() });
       const fault = state.takeFault(rawPath, method);
-      if (fault) return injectFault(req, res, fault);
+      if (fault && !isTakenFault(fault)) return injectFault(req, res, fault);
       const reply = answerLocations(req, rawPath, new URLSearchParams(rawQuery));
+      if (fault && isTakenFault(fault)) return bendAnswer(req, res, fault);
       return sendJson(req, res, reply.status, reply.body);
     }
 

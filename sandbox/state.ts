@@ -4,8 +4,18 @@ import { createSeed, type Agent } from './seed';
 import { createSupportData, type SupportData } from './support';
 import type { InAppNotice, SecurityQuestion } from '../src/contract/types';
 
-export type FaultKind = 'html' | 'forbidden' | 'timeout' | 'malformed' | 'error-envelope' | 'empty' | 'unauthorized' | 'server-envelope';
-export const FAULT_KINDS: readonly FaultKind[] = ['html', 'forbidden', 'timeout', 'malformed', 'error-envelope', 'empty', 'unauthorized', 'server-envelope'];
+/**
+ * What a fault does. The first ones answer in the gateway's stead; the `taken-` ones let the gateway do the
+ * work (a payment is taken and debited) and then lose or bend its answer on the way back: no answer at all,
+ * an empty 200, or a 200 whose envelope says the proxy timed out.
+ */
+export type FaultKind = 'html' | 'forbidden' | 'timeout' | 'malformed' | 'error-envelope' | 'empty' | 'unauthorized' | 'server-envelope' | TakenFaultKind;
+export type TakenFaultKind = 'taken-no-answer' | 'taken-empty' | 'taken-504-envelope';
+export const TAKEN_FAULT_KINDS: readonly TakenFaultKind[] = ['taken-no-answer', 'taken-empty', 'taken-504-envelope'];
+export const FAULT_KINDS: readonly FaultKind[] = ['html', 'forbidden', 'timeout', 'malformed', 'error-envelope', 'empty', 'unauthorized', 'server-envelope', ...TAKEN_FAULT_KINDS];
+export const isTakenFault = (kind: FaultKind): kind is TakenFaultKind => (TAKEN_FAULT_KINDS as readonly string[]).includes(kind);
+/** What "taken-504-envelope" answers: HTTP 200 with the proxy's time-out in the envelope. */
+export const GATEWAY_TIMEOUT_ENVELOPE = { status_code: 504, result: null, error_message: 'Gateway Time-out' } as const;
 /** What "error-envelope" answers: HTTP 200, but an envelope that names its error. */
 export const ERROR_ENVELOPE = { status_code: 400, error_message: 'The gateway declined this request.' } as const;
 /** What "unauthorized" answers, with the status 401: a session the gateway no longer takes. */

@@ -17,6 +17,21 @@ export function controlRefusal(req: IncomingMessage): string | undefined {
   return undefined;
 }
 
+/** The payments taken, oldest first: each offline_id once, and whether it took money from the wallet. */
+function ledgerOf(state: SandboxState) {
+  state.settlePostings();
+  return [...state.postings.values()].map((posting) => ({
+    offline_id: posting.offlineId,
+    agent_id: posting.agentId,
+    biller_code: posting.record.biller_code,
+    customer_id: posting.record.customer_id,
+    amount: posting.record.transaction_amount,
+    transaction_status: posting.record.transaction_status,
+    // a payment that fails is not taken from the wallet
+    debited: posting.finalStatus !== 1,
+  }));
+}
+
 // Test and demo controls; the app never calls these.
 export function handleControl(req: IncomingMessage, res: ServerResponse, path: string, body: unknown, state: SandboxState): void {
   const reply = (status: number, payload: unknown): void => sendJson(req, res, status, payload);
@@ -48,6 +63,8 @@ export function handleControl(req: IncomingMessage, res: ServerResponse, path: s
     case 'DELETE /__sandbox/faults':
       state.clearFaults();
       return reply(200, { ok: true });
+    case 'GET /__sandbox/postings':
+      return reply(200, ledgerOf(state));
     case 'GET /__sandbox/requests':
       return reply(200, state.requests);
     case 'DELETE /__sandbox/requests':

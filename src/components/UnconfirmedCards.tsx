@@ -8,13 +8,18 @@ import { colors, spacing } from './theme';
 
 const clock = (value: Date | string | null | undefined) => formatClockTime(value).replace('\t', ' ');
 
+function titleOf({ settled }: UnconfirmedCard): string {
+  if (!settled) return 'Unconfirmed payment';
+  return `${settled.status === 2 ? 'Went through' : 'Did not go through'} at ${clock(settled.createdAt)}`;
+}
+
 function Card({ card, onOpen }: { card: UnconfirmedCard; onOpen: (row: AgentTransaction) => void }) {
-  const { posting, row } = card;
+  const { posting, row, settled } = card;
   const attempted = new Date(posting.at);
   const lines = (
     <>
       <Text style={styles.title} role="heading" aria-level={2}>
-        {row ? `Went through at ${clock(row.created_at)}` : 'Unconfirmed payment'}
+        {titleOf(card)}
       </Text>
       {posting.billerName ? <Text style={styles.line}>{posting.billerName}</Text> : null}
       <Text style={styles.line}>{posting.customerId}</Text>
@@ -23,7 +28,7 @@ function Card({ card, onOpen }: { card: UnconfirmedCard; onOpen: (row: AgentTran
     </>
   );
   return (
-    <View style={[styles.card, row ? styles.through : styles.unknown]} testID="unconfirmed-card">
+    <View style={[styles.card, settled ? (settled.status === 2 ? styles.through : styles.failed) : styles.unknown]} testID="unconfirmed-card">
       {row ? (
         <Pressable accessibilityRole="button" onPress={() => onOpen(row)} style={styles.body} testID="unconfirmed-open">
           {lines}
@@ -73,6 +78,7 @@ const styles = StyleSheet.create({
   },
   unknown: { borderLeftColor: colors.pending },
   through: { borderLeftColor: colors.success },
+  failed: { borderLeftColor: colors.error },
   body: { flex: 1, gap: spacing.xs },
   title: { fontSize: 15, fontWeight: '700', color: colors.text },
   line: { fontSize: 13, color: colors.muted },

@@ -54,6 +54,14 @@ function namesAnError(envelope: GatewayResponse): boolean {
   return typeof code === 'number' && code >= 400 && typeof message === 'string' && message !== '';
 }
 
+/** A 200 without a body, or an envelope whose status_code says the server failed. */
+function saysNothingDefinite(reply: GatewayReply, envelope: GatewayResponse | undefined): boolean {
+  if (!envelope) return reply.status === 200 && (reply.data === '' || reply.data === null);
+  const code = envelope.status_code as unknown;
+  const number = typeof code === 'number' ? code : typeof code === 'string' && /^\s*\d+\s*$/.test(code) ? Number(code) : NaN;
+  return number >= 500;
+}
+
 function succeeded(endpoint: Endpoint<unknown>, reply: GatewayReply, statusCode: unknown): boolean {
   if (endpoint.success === 'status_code') return statusCode === 200;
   if (endpoint.success === 'http') return reply.status === 200;
@@ -70,6 +78,7 @@ export function judge<T>(endpoint: Endpoint<T>, reply: GatewayReply, checks: Rep
     return value === undefined ? unreadable(rules) : checkedValue(endpoint, value, checks);
   }
   const envelope = envelopeOf(reply.data);
+  if (endpoint.indefinite === 'no-reply' && saysNothingDefinite(reply, envelope)) return noReply('malformed');
   if (!envelope) {
     if (reply.data === '' || reply.data === null) {
       const bodyRead = endpoint.empty === 'refused';

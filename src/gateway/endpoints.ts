@@ -52,6 +52,11 @@ export interface ReplyRules {
   errorEnvelope: ErrorEnvelopeRule;
   /** `no-reply`: an envelope whose result is missing or null is no reply, whatever the result's shape allows. */
   missingResult: 'checked' | 'no-reply';
+  /**
+   * `no-reply`: a reply that says nothing definite is no reply: a 200 without a body, or an envelope whose
+   * `status_code` is 500 or more (a number or its text). `judged` (the default): the rules above decide.
+   */
+  indefinite: 'judged' | 'no-reply';
 }
 
 export interface Endpoint<T> extends ReplyRules {
@@ -72,6 +77,7 @@ const DEFAULT_RULES: ReplyRules = {
   unreadable: 'no-reply',
   errorEnvelope: 'status-only',
   missingResult: 'checked',
+  indefinite: 'judged',
 };
 
 /** An endpoint; `rules` holds only what it needs beyond the defaults. */
@@ -111,7 +117,9 @@ export const endpoints = {
   customerInfo: endpoint('GET', paths.customerInfo, 'http', (s) => s.customerInfoList, EMPTY_IS_NO_REPLY),
   /** The customer lookup asked for an aggregator code: any status but 200 is a refusal there. */
   aggregatorLookup: endpoint('GET', paths.customerInfo, 'http', (s) => s.customerInfoList, OK_IF_200),
-  processTransaction: endpoint('POST', paths.processTransaction, 'status_code', (s) => s.acceptedTransaction),
+  // The gateway may have taken a payment whose reply says nothing definite: that is no reply, so a retry
+  // keeps its offline_id.
+  processTransaction: endpoint('POST', paths.processTransaction, 'status_code', (s) => s.acceptedTransaction, { indefinite: 'no-reply' }),
   // Only a 200's record is read: a 404 or 500 envelope names no status, whatever it carries.
   transactionStatus: endpoint('GET', paths.transactionStatus, 'http', (s) => s.transactionStatusResult, ERROR_ENVELOPE),
   validatePin: endpoint('GET', paths.validatePin, 'http', (s) => s.anything, HTTP_200),

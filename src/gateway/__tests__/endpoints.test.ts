@@ -25,7 +25,8 @@ const RULES: Record<GatewayEndpoint, [errorAt200: Kind, emptyAt200: Kind, emptyA
   // The lookup reads the HTTP status alone; a reply without a body is a customer not found.
   customerInfo: ['ok', 'ok', 'no-reply', 'no-reply'],
   aggregatorLookup: ['ok', 'ok', 'refused', 'no-reply'],
-  processTransaction: ['refused', 'refused', 'refused', 'no-reply'],
+  // The gateway may have taken a payment whose 200 came without a body: that is no reply.
+  processTransaction: ['refused', 'no-reply', 'refused', 'no-reply'],
   transactionStatus: ['refused', 'refused', 'refused', 'no-reply'],
   validatePin: ['refused', 'ok', 'refused', 'no-reply'],
   transactionList: ['ok', 'refused', 'refused', 'no-reply'],

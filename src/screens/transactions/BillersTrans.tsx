@@ -28,7 +28,7 @@ import {
   showPhoneInput,
   showReciepient,
 } from '../../services/labels';
-import { amountTyped, dialogAmountLine, serviceChargeLine, totalLine } from '../../services/payment/amount';
+import { dialogAmountLine, serviceChargeLine, totalLine } from '../../services/payment/amount';
 import { RecentCustomers, useRecentCustomers } from './RecentCustomers';
 import { NO_ITEM, usePayment } from './usePayment';
 
@@ -74,7 +74,7 @@ export default function BillersTrans({ route }: ScreenProps<'BillersTrans'>) {
             <TextField
               label="₦"
               value={amount}
-              onChangeText={(text) => setAmount(amountTyped(text))}
+              onChangeText={setAmount}
               keyboard="numeric"
               bottomBorder
               testID="bt-amount"

@@ -15,7 +15,8 @@ import type { TransactionPayload } from '../../services/payment/body';
 import { pinNotice, validatePin } from '../../services/payment/pin';
 import { postPayment, type PostingOutcome } from '../../services/payment/posting';
 import { payeeOf } from '../../services/payment/waits';
-import { missingInput, submitCheck } from '../../services/payment/submit';
+import { amountRefused, missingInput, submitCheck } from '../../services/payment/submit';
+import { amountTyped } from '../../services/payment/amount';
 import { prefilledValues } from '../../services/payAgain';
 import { rememberPaidItem } from '../../services/paidItems';
 import { rememberCustomer, type RecentCustomer } from '../../services/recentCustomers';
@@ -170,10 +171,11 @@ function dialogReducer(state: DialogState, action: DialogAction): DialogState {
       // The PIN step is kept only for the payment the agent confirmed; anything changed is shown again.
       if (state.step === 'pin' && !sameSummary(state.confirmed, action.summary)) return { ...state, shown: true, step: 'summary' };
       return { ...state, shown: true };
+    // No PIN is left typed behind a closed dialog or an ended posting: the next payment asks for it again.
     case 'hide':
-      return { ...state, shown: false };
+      return { ...state, shown: false, pin: '' };
     case 'close':
-      return { ...state, shown: false, step: 'summary' };
+      return { ...state, shown: false, step: 'summary', pin: '' };
     case 'to-pin':
       return { ...state, step: 'pin', confirmed: action.confirmed };
     case 'pin':
@@ -181,7 +183,7 @@ function dialogReducer(state: DialogState, action: DialogAction): DialogState {
     case 'validating':
       return { ...state, validating: action.on, pinError: action.error ?? state.pinError };
     case 'loading':
-      return { ...state, loading: action.on };
+      return action.on ? { ...state, loading: true } : { ...state, loading: false, pin: '' };
   }
 }
 
@@ -288,9 +290,16 @@ export function usePayment({ pageTitle, billerItems = [], catDetails, prefill }:
     });
   });
 
+  /** Takes a typed or pasted change only when it is an amount; anything else is refused and the field stays. */
+  const typeAmount = (text: string) => {
+    const kept = amountTyped(text);
+    if (kept === undefined) displayToast(amountRefused(billerCode), true);
+    else setForm((now) => ({ ...now, amount: kept }));
+  };
+
   return {
     form,
-    setAmount: setter('amount'),
+    setAmount: typeAmount,
     setCustomerId: setter('customerId'),
     setPhone: setter('phone'),
     setEmail: setter('email'),

@@ -1,13 +1,21 @@
 // The amount of a payment: what the input keeps, its value, and the lines that show it.
 import { formatCurrency } from '../format';
 
+// What the input takes on its way to an amount: digits, one point, at most two digits after it ("", "5.", ".").
+const TYPING = /^\d*(?:\.\d{0,2})?$/;
+// A pasted amount with commas between its thousands ("1,000", "12,500.50").
+const GROUPED = /^\d{1,3}(?:,\d{3})+(?:\.\d{0,2})?$/;
+
 /**
- * What the amount input keeps of a change: digits, the first decimal point and at most two digits after
- * it. A minus sign never stays, and a thousands separator or a letter never gets in.
+ * What the amount input keeps of a change: the text itself when it is (the start of) an amount, with any
+ * commas between thousands taken out; undefined for anything else ("1e3", "-500", "1.000,50", "5.555"),
+ * which the input refuses as a whole rather than rewrite. Blanks around a pasted amount do not count.
  */
-export function amountTyped(text: string): string {
-  const [whole, ...rest] = text.replace(/[^\d.]/g, '').split('.');
-  return rest.length > 0 ? `${whole}.${rest.join('').slice(0, 2)}` : whole;
+export function amountTyped(text: string): string | undefined {
+  const trimmed = text.trim();
+  if (TYPING.test(trimmed)) return trimmed;
+  if (GROUPED.test(trimmed)) return trimmed.replace(/,/g, '');
+  return undefined;
 }
 
 // Naira and kobo: digits, or digits and a point, with at most two digits after it.
@@ -16,6 +24,12 @@ const AMOUNT = /^(?:\d+(?:\.\d{0,2})?|\.\d{1,2})$/;
 /** A typed amount in Naira; undefined for a text that is not one ("", ".", "-", "1,000", "1.005", "fifty"). */
 export function parseAmount(text: string): number | undefined {
   return AMOUNT.test(text) ? Number(text) : undefined;
+}
+
+/** An amount that can be paid: one above zero ("0", "0.00" and ".0" are none). */
+export function payableAmount(text: string): number | undefined {
+  const value = parseAmount(text);
+  return value !== undefined && value > 0 ? value : undefined;
 }
 
 /** What the lines and the balance test count of a typed amount: a text that is not one counts as 0. */

@@ -11,7 +11,7 @@ import { intentKey, intentOf } from './intent';
 import {
   readUnanswered,
   reusableId,
-  withoutIntent,
+  withoutPosting,
   withUnanswered,
   writeUnanswered,
   type UnansweredPosting,
@@ -22,10 +22,10 @@ import {
 export interface OfflineIds {
   /** The offline_id for a posting of this intent. */
   take(agent: string, key: string): Promise<string>;
-  /** The outcome is unknown: a retry of the same intent reuses its id. */
+  /** Kept before the request leaves, and until a definite answer: a retry of the same intent reuses its id. */
   unanswered(agent: string, entry: UnansweredPosting): Promise<void>;
-  /** The gateway gave a definite answer: the next posting of this intent is a new payment. */
-  answered(agent: string, key: string): Promise<void>;
+  /** The gateway gave a definite answer to this posting: the next posting of its intent is a new payment. */
+  answered(agent: string, offlineId: string): Promise<void>;
 }
 
 export function createOfflineIds(newId: () => string, now: () => number = Date.now): OfflineIds {
@@ -36,9 +36,9 @@ export function createOfflineIds(newId: () => string, now: () => number = Date.n
     async unanswered(agent, entry) {
       await writeUnanswered(agent, withUnanswered(await readUnanswered(agent), entry));
     },
-    async answered(agent, key) {
+    async answered(agent, offlineId) {
       const list = await readUnanswered(agent);
-      const left = withoutIntent(list, key);
+      const left = withoutPosting(list, offlineId);
       if (left.length !== list.length) await writeUnanswered(agent, left);
     },
   };
@@ -46,7 +46,8 @@ export function createOfflineIds(newId: () => string, now: () => number = Date.n
 
 /**
  * A reply that leaves the outcome unknown: none came, or a server error answered, after which the
- * gateway may well have taken the payment. A 4xx or an envelope's own refusal is a definite no.
+ * gateway may well have taken the payment. A 4xx or an envelope's own refusal is a definite no. (An empty
+ * 200 or an envelope with a status_code of 500 or more is no reply by the endpoint's rule.)
  */
 export function outcomeUnknown(outcome: Outcome<unknown>): boolean {
   return outcome.kind === 'no-reply' || (outcome.kind === 'refused' && outcome.status >= 500);
@@ -89,21 +90,20 @@ export function createPoster(deps: PaymentDeps) {
       const draft = transactionBody(request.payload, request.billerInfo, agent, '', deviceId);
       const key = intentKey(intentOf(draft));
       const body = { ...draft, offline_id: await deps.offlineIds.take(agent, key) };
-      const at = now();
+      const posting: UnansweredPosting = {
+        key,
+        offlineId: body.offline_id,
+        at: now(),
+        billerName: request.billerName ?? '',
+        billerCode: body.biller_code,
+        customerId: body.customer_id,
+        amount: body.amount,
+      };
+      // Kept before the request leaves: a reload or a second tab while it is out posts the same id.
+      await deps.offlineIds.unanswered(agent, posting);
       const outcome = await deps.post(body);
-      if (outcomeUnknown(outcome)) {
-        const posting: UnansweredPosting = {
-          key,
-          offlineId: body.offline_id,
-          at,
-          billerName: request.billerName ?? '',
-          customerId: body.customer_id,
-          amount: body.amount,
-        };
-        await deps.offlineIds.unanswered(agent, posting);
-        return { kind: 'no-reply', posting };
-      }
-      await deps.offlineIds.answered(agent, key);
+      if (outcomeUnknown(outcome)) return { kind: 'no-reply', posting };
+      await deps.offlineIds.answered(agent, body.offline_id);
       if (outcome.kind === 'refused') return { kind: 'refused', message: outcome.message };
       if (outcome.kind === 'ok') return { kind: 'accepted', transactionId: outcome.value.agent_transaction_id, amount: body.amount };
       return { kind: 'no-reply' };

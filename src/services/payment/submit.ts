@@ -1,7 +1,7 @@
 // The tests a payment passes before it is confirmed and before it is posted.
 import { needsKnownRecipient, parseCustomerID, requiresPhone, showItemList } from '../labels';
 import type { LookupKind } from '../lookup';
-import { aboveBalance, parseAmount } from './amount';
+import { aboveBalance, parseAmount, payableAmount } from './amount';
 
 export interface SubmitInput {
   amount: string;
@@ -46,7 +46,8 @@ export function submitCheck(input: SubmitInput): SubmitCheck {
   // A typed text that is no amount ("."): refused first, since it has no value to test the balance with.
   if (input.amount !== '' && parseAmount(input.amount) === undefined) return empty;
   if (aboveBalance(input.serviceCharge, input.amount, input.walletBalance)) return { kind: 'alert', title: 'Insufficient Funds' };
-  if (input.amount === '' || input.customerId === '' || itemMissing) return empty;
+  // Zero is no amount either: it is refused like an empty one, before the summary.
+  if (payableAmount(input.amount) === undefined || input.customerId === '' || itemMissing) return empty;
   if (input.lookupError) return { kind: 'toast', message: `Cannot process transaction. ${field} is invalid ` };
   if (needsKnownRecipient(input.billerCode) && input.lookupKind === 'not-found') {
     return { kind: 'alert', title: `${field} not Found. Check the number and try again.` };
@@ -55,8 +56,11 @@ export function submitCheck(input: SubmitInput): SubmitCheck {
   return { kind: 'confirm' };
 }
 
-/** The "Notice!" message when the amount or the identifier is missing at posting time; undefined when both are there. */
+/** The message of an amount the input refuses: the same as for a missing one. */
+export const amountRefused = (billerCode: string): string => `Amount and ${fieldOf(billerCode)} cannot be empty`;
+
+/** The "Notice!" message when the amount (above zero) or the identifier is missing at posting time; undefined when both are there. */
 export function missingInput(amount: string, customerId: string, billerCode: string): string | undefined {
-  if (parseAmount(amount) !== undefined && customerId !== '') return undefined;
+  if (payableAmount(amount) !== undefined && customerId !== '') return undefined;
   return `Amount or ${fieldOf(billerCode)} cannot be empty`;
 }

@@ -18,7 +18,7 @@ import { RouteFactsContext } from '../../../shell/navigation';
 import { routeFacts } from '../../../shell/routes';
 import Home from '../Home';
 import { paths } from '../../../contract/paths';
-import { writeUnanswered } from '../../../services/payment/unanswered';
+import { readUnanswered, writeUnanswered } from '../../../services/payment/unanswered';
 import { writeWaits } from '../../../services/payment/waits';
 import { endWaits, resumeWaits } from '../../../shell/paymentWaits';
 
@@ -290,23 +290,53 @@ describe('Home', () => {
       expect(screen.queryByTestId('wait-bar')).toBeNull();
     });
 
-    it('shows a kept unanswered posting as a card; a loaded row of its customer and amount made after it turns it into "Went through at", which opens TD', async () => {
+    it('shows a kept unanswered posting as a card; a loaded row of its biller, customer and amount made after it answers it: "Went through at" opens TD, a failed one reads "Did not go through at"; both release the id', async () => {
       const at = new Date(2024, 0, 5, 14, 6, 30).getTime();
       await writeUnanswered('demo', [
-        { key: 'k1', offlineId: 'TRANS-1', at, billerName: 'Send Money', customerId: '0123456789', amount: 2500 },
-        { key: 'k2', offlineId: 'TRANS-2', at, billerName: 'DStv', customerId: '7012345678', amount: 12500 },
-        { key: 'k3', offlineId: 'TRANS-3', at, billerName: 'GOtv', customerId: '7012345678', amount: 100, dismissed: true },
+        { key: 'k1', offlineId: 'TRANS-1', at, billerName: 'Send Money', billerCode: 'ZCDT', customerId: '0123456789', amount: 2500 },
+        { key: 'k2', offlineId: 'TRANS-2', at, billerName: 'DStv', billerCode: 'AQA', customerId: '7012345678', amount: 12500 },
+        { key: 'k3', offlineId: 'TRANS-3', at, billerName: 'GOtv', billerCode: 'AQC', customerId: '7012345678', amount: 100, dismissed: true },
+        { key: 'k4', offlineId: 'TRANS-4', at, billerName: 'Send Money', billerCode: 'ZCDT', customerId: '0123456789', amount: 4000 },
+        // the row of its customer and amount is another biller's
+        { key: 'k5', offlineId: 'TRANS-5', at, billerName: 'Agent Transfer', billerCode: 'ZCWW', customerId: '0123456789', amount: 1000 },
       ]);
+      gatewayServer.use(
+        ...homeHandlers({
+          wallet_balance: 254300.5,
+          agent_transactions: [row(1, 1000), row(2, 2500), row(3, 4000, { transaction_status: 1, created_at: '2024-01-05T14:08:00' })],
+        }),
+      );
       renderHome();
       await loaded();
-      const cards = await screen.findAllByTestId('unconfirmed-card');
-      expect(cards).toHaveLength(2);
+      await waitFor(() => expect(screen.getAllByTestId('unconfirmed-card')[0]).toHaveTextContent(/^Went through/));
+      const cards = screen.getAllByTestId('unconfirmed-card');
+      expect(cards).toHaveLength(4);
       // row 2 (₦2,500 to 0123456789 at 14:07) is that of the first
       expect(cards[0]).toHaveTextContent(/^Went through at 02:07 pmSend Money0123456789₦2,500/i);
       expect(cards[1]).toHaveTextContent(/^Unconfirmed paymentDStv7012345678₦12,500Friday 5 January, 2024 \| 02:06 pm/i);
-      fireEvent.press(screen.getByTestId('unconfirmed-open'));
+      expect(cards[2]).toHaveTextContent(/^Did not go through at 02:08 pmSend Money0123456789₦4,000/i);
+      expect(cards[3]).toHaveTextContent(/^Unconfirmed paymentAgent Transfer0123456789₦1,000/i);
+      // the answered postings lend their id no more, on this device after a restart too
+      await waitFor(async () =>
+        expect((await readUnanswered('demo')).filter((posting) => posting.settled).map((posting) => [posting.offlineId, posting.settled?.status])).toEqual([
+          ['TRANS-1', 2],
+          ['TRANS-4', 1],
+        ]),
+      );
+      fireEvent.press(screen.getAllByTestId('unconfirmed-open')[0]);
       await screen.findByTestId('TD');
       expect(paramsOf()).toMatchObject({ transactionId: 'TX2', customerValue: '0123456789' });
+    });
+
+    it('closing a card forgets its posting', async () => {
+      await writeUnanswered('demo', [
+        { key: 'k2', offlineId: 'TRANS-2', at: Date.now(), billerName: 'DStv', billerCode: 'AQA', customerId: '7012345678', amount: 12500 },
+      ]);
+      renderHome();
+      await loaded();
+      fireEvent.press(await screen.findByTestId('unconfirmed-close'));
+      await waitFor(() => expect(screen.queryByTestId('unconfirmed-card')).toBeNull());
+      await waitFor(async () => expect(await readUnanswered('demo')).toEqual([]));
     });
   });
 

@@ -59,7 +59,7 @@ const choose = (index: number) => fireEvent(screen.getByTestId('bt-item'), 'onSe
 test('a fixed-price item replaces the typed amount; a 0 item and "Select Item" leave it; the total follows', async () => {
   open();
   await screen.findByTestId('bt-item');
-  fireEvent.changeText(screen.getByTestId('bt-amount'), '-750');
+  fireEvent.changeText(screen.getByTestId('bt-amount'), '750');
   expect(screen.getByTestId('bt-amount').props.value).toBe('750');
   expect(screen.getByTestId('bt-total')).toHaveTextContent('Total₦850.00');
   choose(2);
@@ -70,12 +70,17 @@ test('a fixed-price item replaces the typed amount; a 0 item and "Select Item" l
   choose(0);
   expect(screen.getByTestId('bt-amount').props.value).toBe('1200');
   expect(screen.getByTestId('bt-total')).toHaveTextContent('Total₦1300.00');
-  // What is not a number never gets into the amount, and the total always has two decimals.
-  fireEvent.changeText(screen.getByTestId('bt-amount'), '1,500.5a');
+  // An amount with commas between its thousands is taken without them; the total always has two decimals.
+  fireEvent.changeText(screen.getByTestId('bt-amount'), '1,500.5');
   expect(screen.getByTestId('bt-amount').props.value).toBe('1500.5');
   expect(screen.getByTestId('bt-total')).toHaveTextContent('Total₦1600.50');
-  fireEvent.changeText(screen.getByTestId('bt-amount'), '1500.555');
-  expect(screen.getByTestId('bt-amount').props.value).toBe('1500.55');
+  expect(toast.displayToast).not.toHaveBeenCalled();
+  // What is not an amount is refused as a whole: the field keeps what it had.
+  for (const text of ['1500.555', '-750', '1e3', '1.000,50', '1,500.5a']) {
+    fireEvent.changeText(screen.getByTestId('bt-amount'), text);
+    expect(screen.getByTestId('bt-amount').props.value).toBe('1500.5');
+  }
+  expect(jest.mocked(toast.displayToast).mock.calls).toEqual(Array(5).fill(['Amount and Device Number cannot be empty', true]));
   fireEvent.changeText(screen.getByTestId('bt-amount'), '.');
   expect(screen.getByTestId('bt-total')).toHaveTextContent('Total₦100.00');
 });
@@ -211,6 +216,35 @@ test.each<[string, () => void, string, [string, string] | null]>([
   fireEvent.press(screen.getByTestId('bt-submit'));
   expect(await screen.findByTestId(step)).toBeOnTheScreen();
   if (shown) expect(screen.getByTestId(shown[0])).toHaveTextContent(shown[1]);
+});
+
+test.each<[string, () => Response | undefined]>([
+  ['a refused payment', () => reply({ status_code: 400, error_message: 'Beneficiary bank is unavailable.' }, 400)],
+  ['a payment with no reply', () => HttpResponse.error()],
+  ['the cross', () => undefined],
+])('after %s no PIN is left typed: SUBMIT shows an empty PIN, and a tap on Complete Transaction checks nothing', async (name, answer) => {
+  gatewayServer.use(
+    http.get(api(paths.validatePin), () => reply({ status_code: 200, result: true })),
+    http.post(api(paths.processTransaction), () => answer() ?? HttpResponse.error()),
+  );
+  await toPinStep();
+  fireEvent.changeText(screen.getByTestId('bt-pin'), '1357');
+  if (name === 'the cross') {
+    fireEvent.press(screen.getByTestId('bt-dialog-close'));
+  } else {
+    fireEvent.press(screen.getByTestId('bt-complete'));
+    await waitFor(() => expect(alerts).toHaveBeenCalledWith('Transaction Failed', expect.anything()));
+  }
+  await waitFor(() => expect(screen.queryByTestId('bt-pin-step')).toBeNull());
+  const checks = pinChecks().length;
+
+  fireEvent.press(screen.getByTestId('bt-submit'));
+  if (name === 'the cross') fireEvent.press(await screen.findByTestId('bt-confirm'));
+  expect((await screen.findByTestId('bt-pin')).props.value).toBe('');
+  fireEvent.press(screen.getByTestId('bt-complete'));
+  await act(() => delay(30));
+  expect(pinChecks()).toHaveLength(checks);
+  expect(seen.filter((r) => r.method === 'POST')).toHaveLength(name === 'the cross' ? 0 : 1);
 });
 
 test.each<[string, string]>([

@@ -125,7 +125,9 @@ describe('processTransactions', () => {
 
   it.each<[string, () => Response, string | undefined]>([
     ['a refusal with a message', () => reply({ status_code: 400, error_message: 'Insufficient wallet balance' }, 400), 'Insufficient wallet balance'],
-    ['a refusal in a 200', () => reply({ status_code: 500, error_message: '' }), undefined],
+    ['a refusal in a 200', () => reply({ status_code: 400, error_message: '' }), undefined],
+    ['an empty 200', () => new HttpResponse(null, { status: 200 }), NO_REPLY_MESSAGE],
+    ['a 200 whose envelope says the gateway timed out', () => reply({ status_code: 504, result: null, error_message: 'Gateway Time-out' }), NO_REPLY_MESSAGE],
     ['no reply', () => HttpResponse.error(), NO_REPLY_MESSAGE],
     ['a refused status', () => reply({}, 502), NO_REPLY_MESSAGE],
     ['a server error with an envelope', () => reply({ status_code: 500, error_message: 'Internal error' }, 500), NO_REPLY_MESSAGE],

@@ -1,22 +1,54 @@
-import { aboveBalance, amountTyped, dialogAmountLine, parseAmount, serviceChargeLine, totalLine } from '../amount';
+import { aboveBalance, amountTyped, dialogAmountLine, parseAmount, payableAmount, serviceChargeLine, totalLine } from '../amount';
 
 describe('the amount input', () => {
-  it.each([
+  // undefined: refused as a whole, and the field keeps what it had
+  it.each<[string, string | undefined]>([
     ['5000', '5000'],
-    ['-5000', '5000'],
-    ['50-00', '5000'],
-    ['1,500.50', '1500.50'],
-    ['1.2.3', '1.23'],
-    ['.5', '.5'],
-    ['0.001', '0.00'],
-    ['25.555', '25.55'],
-    ['12a', '12'],
-    ['N 2 000', '2000'],
-    ['.-', '.'],
-    ['-', ''],
     ['', ''],
-  ])('keeps %p as %p', (typed, kept) => {
+    ['0', '0'],
+    ['5.', '5.'],
+    ['.', '.'],
+    ['.5', '.5'],
+    ['1500.50', '1500.50'],
+    ['1,500.50', '1500.50'],
+    ['1,000', '1000'],
+    ['12,345,678.9', '12345678.9'],
+    [' 2500 ', '2500'],
+    ['-5000', undefined],
+    ['-500', undefined],
+    ['50-00', undefined],
+    ['1e3', undefined],
+    ['1.000,50', undefined],
+    ['1,00', undefined],
+    ['1,0000', undefined],
+    [',100', undefined],
+    ['1.2.3', undefined],
+    ['0.001', undefined],
+    ['25.555', undefined],
+    ['12a', undefined],
+    ['N 2 000', undefined],
+    ['₦5,000', undefined],
+    ['.-', undefined],
+    ['-', undefined],
+    ['0x10', undefined],
+  ])('takes %p as %p', (typed, kept) => {
     expect(amountTyped(typed)).toBe(kept);
+  });
+});
+
+describe('payableAmount: only an amount above zero is paid', () => {
+  it.each<[string, number | undefined]>([
+    ['0', undefined],
+    ['0.00', undefined],
+    ['.0', undefined],
+    ['0.', undefined],
+    ['', undefined],
+    ['.', undefined],
+    ['0.01', 0.01],
+    ['.5', 0.5],
+    ['5000', 5000],
+  ])('%p gives %p', (text, value) => {
+    expect(payableAmount(text)).toBe(value);
   });
 });
 

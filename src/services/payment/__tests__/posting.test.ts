@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { waitFor } from '@testing-library/react-native';
 
 import { paths } from '../../../contract/paths';
 import { call } from '../../../gateway/call';
@@ -128,5 +129,107 @@ describe('the offline_id of a payment whose outcome is unknown', () => {
     clock += HOUR;
     await freshPoster()(request());
     expect(await readUnanswered('demo')).toMatchObject([{ at: start }]);
+  });
+});
+
+describe('how a reply to a posting counts', () => {
+  const NOT_JSON = '{"status_code": 200, "result": ';
+  const json = (body: unknown) => () => JSON.stringify(body);
+  const FORMS: Record<string, { body: () => string | null; type?: string }> = {
+    'an acceptance': { body: json({ status_code: 200, result: { agent_transaction_id: 9 } }) },
+    'a refusal with a message': { body: json({ status_code: 400, error_message: 'Invalid amount' }) },
+    'a refusal without a message': { body: json({ status_code: 400 }) },
+    'a 504 envelope': { body: json({ status_code: 504, result: null, error_message: 'Gateway Time-out' }) },
+    'a "504" envelope': { body: json({ status_code: '504', result: null, error_message: 'Gateway Time-out' }) },
+    'a 500 envelope': { body: json({ status_code: 500, error_message: 'Internal error' }) },
+    'an empty body': { body: () => null },
+    'a body that is not JSON': { body: () => NOT_JSON },
+    'an HTML page': { body: () => '<html><body>Bad gateway</body></html>', type: 'text/html' },
+  };
+  type Class = 'accepted' | 'refused' | 'unknown';
+  const A: Class = 'accepted';
+  const R: Class = 'refused';
+  const U: Class = 'unknown';
+  // HTTP status:                    200 400 401 404 500 403 502 504
+  const STATUSES = [200, 400, 401, 404, 500, 403, 502, 504];
+  const TABLE: [string, Class[]][] = [
+    ['an acceptance', /*         */ [A, A, A, A, A, U, U, U]],
+    ['a refusal with a message', /**/ [R, R, R, R, U, U, U, U]],
+    ['a refusal without a message', [R, R, R, R, U, U, U, U]],
+    ['a 504 envelope', /*        */ [U, U, U, U, U, U, U, U]],
+    ['a "504" envelope', /*      */ [U, U, U, U, U, U, U, U]],
+    ['a 500 envelope', /*        */ [U, U, U, U, U, U, U, U]],
+    ['an empty body', /*         */ [U, R, R, R, U, U, U, U]],
+    ['a body that is not JSON', /**/ [U, R, R, R, U, U, U, U]],
+    ['an HTML page', /*          */ [U, U, U, U, U, U, U, U]],
+  ];
+  const KIND: Record<Class, string> = { accepted: 'accepted', refused: 'refused', unknown: 'no-reply' };
+  const cases = TABLE.flatMap(([form, classes]) => classes.map((expected, i) => [form, STATUSES[i], expected] as const));
+
+  it.each(cases)('%s with HTTP %i is %s', async (form, status, expected) => {
+    const { body, type = 'application/json' } = FORMS[form];
+    gatewayServer.use(http.post(PROCESS, () => new HttpResponse(body(), { status, headers: { 'Content-Type': type } })));
+    const outcome = await freshPoster()(request());
+    expect(outcome.kind).toBe(KIND[expected]);
+    // An unknown outcome keeps the posting, so the next identical payment carries its id; a definite one clears it.
+    const kept = await readUnanswered('demo');
+    expect(kept.map((entry) => entry.offlineId)).toEqual(expected === 'unknown' ? ids() : []);
+  });
+});
+
+describe('the posting is kept before its request leaves', () => {
+  it('a second tab (or a reload) posting the same payment while the first waits carries the same id', async () => {
+    let release: (() => void) | undefined;
+    gatewayServer.use(
+      http.post(PROCESS, async () => {
+        if (!release) {
+          await new Promise<void>((resolve) => (release = resolve));
+          return HttpResponse.error();
+        }
+        return accepted();
+      }),
+    );
+    const first = freshPoster()(request());
+    await waitFor(() => expect(ids()).toHaveLength(1));
+    expect(await readUnanswered('demo')).toMatchObject([{ offlineId: ids()[0], customerId: '7012345678', billerCode: 'AQA', amount: 12500 }]);
+    // the other tab: nothing in memory, only the device's storage
+    expect(await freshPoster()(request({ phone: '08099999999' }))).toMatchObject({ kind: 'accepted' });
+    release!();
+    expect((await first).kind).toBe('no-reply');
+    const [a, b] = ids();
+    expect(b).toBe(a);
+  });
+
+  it('nothing is posted when the device cannot keep it', async () => {
+    const poster = createPoster({
+      post: (body) => call(endpoints.processTransaction, { body }),
+      deviceId: async () => 'device-1',
+      offlineIds: {
+        take: async () => 'TRANS-x',
+        unanswered: async () => {
+          throw new Error('storage full');
+        },
+        answered: async () => undefined,
+      },
+    });
+    await expect(poster(request())).rejects.toThrow('storage full');
+    expect(ids()).toEqual([]);
+  });
+});
+
+describe('a posting a row answered, or whose card was closed, lends its id no more', () => {
+  it.each<[string, Record<string, unknown>]>([
+    ['a row went through', { settled: { status: 2, createdAt: '2026-03-04T09:00:05', row: '1' } }],
+    ['a row failed', { settled: { status: 1, createdAt: '2026-03-04T09:00:05', row: '1' } }],
+    ['its card was closed', { dismissed: true }],
+  ])('%s: the same payment again is a new one, and the old card stays', async (_name, change) => {
+    answers(lost, accepted);
+    await freshPoster()(request());
+    const [kept] = await readUnanswered('demo');
+    await AsyncStorage.setItem('@unansweredPostings:demo', JSON.stringify([{ ...kept, ...change }]));
+    expect((await freshPoster()(request())).kind).toBe('accepted');
+    const [first, again] = ids();
+    expect(again).not.toBe(first);
+    expect((await readUnanswered('demo')).map((entry) => entry.offlineId)).toEqual([first]);
   });
 });

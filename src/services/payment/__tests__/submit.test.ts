@@ -34,7 +34,12 @@ describe('submitCheck', () => {
     ['send money without a phone', { billerCode: 'ZCDT' }, { kind: 'toast', message: 'Phone number is required for cash deposit' }],
     ['send money with a phone', { billerCode: 'ZCDT', phone: '08031234567' }, { kind: 'confirm' }],
     ['another biller without a phone', { billerCode: 'CIA' }, { kind: 'confirm' }],
-    ['an amount "0" is not empty', { amount: '0' }, { kind: 'confirm' }],
+    ['an amount of "0" is no amount', { amount: '0' }, EMPTY],
+    ['"0.00" is no amount', { amount: '0.00' }, EMPTY],
+    ['".0" is no amount', { amount: '.0' }, EMPTY],
+    ['"0." is no amount', { amount: '0.' }, EMPTY],
+    ['one kobo is an amount', { amount: '0.01' }, { kind: 'confirm' }],
+    ['a zero amount with a charge above the balance is short, as an empty one', { amount: '0', serviceCharge: 5000 }, SHORT],
     [
       'send money to an account the gateway does not know',
       { billerCode: 'ZCDT', lookupKind: 'not-found', phone: '08031234567' },
@@ -94,7 +99,9 @@ describe('a biller that lists items takes no payment without one', () => {
 describe('missingInput, the last test before posting', () => {
   it.each<[string, string, string | undefined]>([
     ['12500', '7012345678', undefined],
-    ['0', '7012345678', undefined],
+    ['0', '7012345678', 'Amount or Smart Card Number cannot be empty'],
+    ['0.00', '7012345678', 'Amount or Smart Card Number cannot be empty'],
+    ['0.5', '7012345678', undefined],
     ['', '7012345678', 'Amount or Smart Card Number cannot be empty'],
     ['.', '7012345678', 'Amount or Smart Card Number cannot be empty'],
     ['12500', '', 'Amount or Smart Card Number cannot be empty'],

@@ -1,6 +1,6 @@
 import { transaction } from '../../../contract/fixtures';
 import type { UnansweredPosting } from '../unanswered';
-import { wentThrough } from '../unconfirmed';
+import { answeringRows } from '../unconfirmed';
 import { answeredText, payeeOf, secondsLeft, waitingText, type StoredWait } from '../waits';
 
 // 09:00:00 local time on the fourth of March
@@ -12,28 +12,57 @@ const posting = (changes: Partial<UnansweredPosting> = {}): UnansweredPosting =>
   billerName: 'Send Money',
   customerId: '3333333333',
   amount: 5000,
+  billerCode: 'ZCDT',
   ...changes,
 });
 const row = (created_at: string, changes: Record<string, unknown> = {}) =>
-  transaction({ agent_transaction_id: 1, customer_id: '3333333333', transaction_amount: 5000, created_at, ...changes });
+  transaction({
+    agent_transaction_id: 1,
+    biller_code: 'ZCDT',
+    customer_id: '3333333333',
+    transaction_amount: 5000,
+    transaction_status: 2,
+    created_at,
+    ...changes,
+  });
 
-describe('wentThrough: the row that shows an unanswered posting went through', () => {
+describe('answeringRows: the row that answers an unanswered posting', () => {
   it.each<[string, ReturnType<typeof row>, boolean]>([
-    ['same customer and amount, made after the attempt', row('2026-03-04T09:00:02'), true],
+    ['same biller, customer and amount, gone through after the attempt', row('2026-03-04T09:00:02'), true],
+    ['the same, failed', row('2026-03-04T09:00:02', { transaction_status: 1 }), true],
+    ['the same, still pending', row('2026-03-04T09:00:02', { transaction_status: 0 }), false],
+    ['the same, logged', row('2026-03-04T09:00:02', { transaction_status: 3 }), false],
+    ['the same, with a status the app does not name', row('2026-03-04T09:00:02', { transaction_status: 7 }), false],
     ['stamped in the same second, to the second', row('2026-03-04T09:00:00'), true],
     ['stamped a little earlier by the gateway clock', row('2026-03-04T08:59:30'), true],
     ['made well before the attempt', row('2026-03-04T08:55:00'), false],
+    ['another biller', row('2026-03-04T09:00:02', { biller_code: 'ZCWW' }), false],
     ['another customer', row('2026-03-04T09:00:02', { customer_id: '3333333334' }), false],
     ['another amount', row('2026-03-04T09:00:02', { transaction_amount: 5025 }), false],
     ['no readable date', row('yesterday'), false],
   ])('%s', (_name, candidate, found) => {
-    expect(wentThrough([posting()], [candidate]).has('TRANS-1')).toBe(found);
+    expect(answeringRows([posting()], [candidate]).has('TRANS-1')).toBe(found);
   });
 
-  it('one row answers one posting, the oldest first', () => {
+  it('a posting kept by an older version is matched by the biller code of its key', () => {
+    const old = posting({ billerCode: undefined, key: JSON.stringify(['demo', 'ZCDT', '1', null, '3333333333', 5000]) });
+    expect(answeringRows([old], [row('2026-03-04T09:00:02')]).has('TRANS-1')).toBe(true);
+    expect(answeringRows([old], [row('2026-03-04T09:00:02', { biller_code: 'AQA' })]).has('TRANS-1')).toBe(false);
+  });
+
+  it('one row answers one posting: the oldest posting takes the earliest row made after it', () => {
     const older = posting({ offlineId: 'TRANS-old', at: AT - 3_600_000 });
     const newer = posting({ offlineId: 'TRANS-new' });
-    const found = wentThrough([newer, older], [row('2026-03-04T09:00:05')]);
+    expect([...answeringRows([newer, older], [row('2026-03-04T09:00:05')]).keys()]).toEqual(['TRANS-old']);
+    const rows = [row('2026-03-04T09:00:05', { agent_transaction_id: 2 }), row('2026-03-04T08:10:00', { agent_transaction_id: 3 })];
+    const found = answeringRows([newer, older], rows);
+    expect([found.get('TRANS-old')?.agent_transaction_id, found.get('TRANS-new')?.agent_transaction_id]).toEqual([3, 2]);
+  });
+
+  it('a posting already answered keeps its row, which no other posting takes', () => {
+    const settled = posting({ offlineId: 'TRANS-old', at: AT - 60_000, settled: { status: 2, createdAt: '2026-03-04T09:00:05', row: '1' } });
+    const open = posting({ offlineId: 'TRANS-new' });
+    const found = answeringRows([settled, open], [row('2026-03-04T09:00:05')]);
     expect([...found.keys()]).toEqual(['TRANS-old']);
   });
 });
