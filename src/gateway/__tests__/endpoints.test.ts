@@ -1,9 +1,12 @@
 import { api, gatewayServer, http, HttpResponse, withGatewayServer } from '../../test/gateway';
+import { DECLINED_MESSAGE, FAULTS, FAULT_NAMES, isTimeout, SERVER_ERROR_MESSAGE, type FaultName } from '../../test/faults';
 import { call } from '../call';
+import { REQUEST_TIMEOUT_MS } from '../client';
 import { endpoints, withParams, type EndpointName } from '../endpoints';
 import type { Outcome } from '../outcome';
 
 withGatewayServer();
+afterEach(() => jest.useRealTimers());
 
 type Kind = Outcome<unknown>['kind'];
 type GatewayEndpoint = Exclude<EndpointName, 'pushInstallation' | 'stateList' | 'lgaList'>;
@@ -15,10 +18,11 @@ type GatewayEndpoint = Exclude<EndpointName, 'pushInstallation' | 'stateList' | 
 const RULES: Record<GatewayEndpoint, [errorAt200: Kind, emptyAt200: Kind, emptyAt400: Kind, garbledAt200: Kind]> = {
   isKycVerified: ['refused', 'refused', 'refused', 'no-reply'],
   login: ['refused', 'refused', 'refused', 'no-reply'],
-  resetPassword: ['refused', 'ok', 'refused', 'no-reply'],
+  // The recovery steps move on after any 200, whatever its envelope says.
+  resetPassword: ['ok', 'ok', 'refused', 'no-reply'],
   validateOtp: ['refused', 'refused', 'refused', 'no-reply'],
-  recoveryOtp: ['refused', 'ok', 'refused', 'no-reply'],
-  confirmReset: ['refused', 'ok', 'refused', 'no-reply'],
+  recoveryOtp: ['ok', 'ok', 'refused', 'no-reply'],
+  confirmReset: ['ok', 'ok', 'refused', 'no-reply'],
   home: ['refused', 'refused', 'refused', 'no-reply'],
   inAppNotifications: ['refused', 'refused', 'refused', 'no-reply'],
   billers: ['refused', 'refused', 'refused', 'no-reply'],
@@ -28,7 +32,7 @@ const RULES: Record<GatewayEndpoint, [errorAt200: Kind, emptyAt200: Kind, emptyA
   processTransaction: ['refused', 'refused', 'refused', 'no-reply'],
   transactionStatus: ['refused', 'refused', 'refused', 'no-reply'],
   validatePin: ['refused', 'ok', 'refused', 'no-reply'],
-  transactionList: ['ok', 'refused', 'refused', 'no-reply'],
+  transactionList: ['refused', 'refused', 'refused', 'no-reply'],
   register: ['refused', 'no-reply', 'no-reply', 'no-reply'],
   agentDetail: ['refused', 'refused', 'refused', 'no-reply'],
   validateBvn: ['refused', 'ok', 'refused', 'no-reply'],
@@ -37,7 +41,7 @@ const RULES: Record<GatewayEndpoint, [errorAt200: Kind, emptyAt200: Kind, emptyA
   uploadKyc: ['refused', 'ok', 'refused', 'no-reply'],
   retrieveTickets: ['no-reply', 'refused', 'refused', 'no-reply'],
   dispenseErrorLog: ['no-reply', 'refused', 'refused', 'no-reply'],
-  createTicket: ['refused', 'refused', 'refused', 'refused'],
+  createTicket: ['refused', 'no-reply', 'refused', 'no-reply'],
   replyTicket: ['refused', 'refused', 'refused', 'no-reply'],
   agentTerminals: ['no-reply', 'refused', 'refused', 'no-reply'],
   postDispenseError: ['refused', 'refused', 'refused', 'no-reply'],
@@ -49,8 +53,8 @@ const RULES: Record<GatewayEndpoint, [errorAt200: Kind, emptyAt200: Kind, emptyA
   resetPin: ['refused', 'ok', 'no-reply', 'no-reply'],
   changePassword: ['refused', 'no-reply', 'no-reply', 'no-reply'],
   // Only the status answers whether questions are set; the body is never read.
-  isSecurityQuestionSet: ['ok', 'ok', 'refused', 'no-reply'],
-  deactivateAccount: ['refused', 'ok', 'refused', 'no-reply'],
+  isSecurityQuestionSet: ['no-reply', 'no-reply', 'refused', 'no-reply'],
+  deactivateAccount: ['refused', 'no-reply', 'refused', 'no-reply'],
   securityQuestions: ['no-reply', 'refused', 'refused', 'no-reply'],
   setupSecurityQuestions: ['refused', 'ok', 'refused', 'no-reply'],
   reactivateAccount: ['refused', 'ok', 'refused', 'no-reply'],
@@ -86,5 +90,93 @@ describe('every gateway endpoint judges a reply by its own rules', () => {
     const outcome = await call(endpoint, { path });
     expect(outcome.kind).toBe(kind);
     expect(outcome.kind === 'refused' ? outcome.message : '').toBe(message);
+  });
+});
+
+type Kinds = [html: Kind, json500: Kind, forbidden: Kind, timeout: Kind, malformed: Kind, errorEnvelope: Kind, empty200: Kind, wrongShape: Kind];
+/** An HTML page, a 403, a time-out and a body that does not parse are never an answer. */
+const faulty = (json500: Kind, errorEnvelope: Kind, empty200: Kind, wrongShape: Kind): Kinds => [
+  'no-reply', json500, 'no-reply', 'no-reply', 'no-reply', errorEnvelope, empty200, wrongShape,
+];
+
+/**
+ * What each endpoint makes of the eight faults of a reply (FAULT_NAMES). "refused" is told as the gateway's
+ * refusal (its message, or the screen's refusal text), "no-reply" as the screen's no-reply text, "ok" as a
+ * success: only where the success rule needs nothing the fault lacks (a result the screen never reads).
+ */
+const FAULT_RULES: Record<GatewayEndpoint, Kinds> = {
+  isKycVerified: faulty('refused', 'refused', 'refused', 'no-reply'),
+  login: faulty('refused', 'refused', 'refused', 'no-reply'),
+  // Any 200 moves the recovery on: its body is never read.
+  resetPassword: faulty('refused', 'ok', 'ok', 'ok'),
+  validateOtp: faulty('refused', 'refused', 'refused', 'ok'),
+  recoveryOtp: faulty('refused', 'ok', 'ok', 'ok'),
+  confirmReset: faulty('refused', 'ok', 'ok', 'ok'),
+  home: faulty('refused', 'refused', 'refused', 'no-reply'),
+  inAppNotifications: faulty('refused', 'refused', 'refused', 'no-reply'),
+  billers: faulty('refused', 'refused', 'refused', 'no-reply'),
+  // A server error names no customer; a 200 without a result names nobody: not found.
+  customerInfo: faulty('no-reply', 'ok', 'ok', 'no-reply'),
+  aggregatorLookup: faulty('refused', 'ok', 'ok', 'no-reply'),
+  processTransaction: faulty('refused', 'refused', 'refused', 'no-reply'),
+  transactionStatus: faulty('refused', 'refused', 'refused', 'ok'),
+  validatePin: faulty('refused', 'refused', 'ok', 'ok'),
+  // No fault is an empty history.
+  transactionList: faulty('no-reply', 'refused', 'refused', 'no-reply'),
+  register: faulty('refused', 'refused', 'no-reply', 'no-reply'),
+  agentDetail: faulty('refused', 'refused', 'refused', 'no-reply'),
+  validateBvn: faulty('refused', 'refused', 'ok', 'ok'),
+  bvnOtp: faulty('refused', 'refused', 'ok', 'ok'),
+  completeProfile: faulty('refused', 'refused', 'refused', 'ok'),
+  uploadKyc: faulty('refused', 'refused', 'ok', 'ok'),
+  retrieveTickets: faulty('no-reply', 'no-reply', 'refused', 'no-reply'),
+  dispenseErrorLog: faulty('no-reply', 'no-reply', 'refused', 'no-reply'),
+  // A 200 that says nothing of the ticket is no "Ensure the highlighted field(s)…".
+  createTicket: faulty('refused', 'refused', 'no-reply', 'ok'),
+  replyTicket: faulty('refused', 'refused', 'refused', 'ok'),
+  agentTerminals: faulty('no-reply', 'no-reply', 'refused', 'no-reply'),
+  postDispenseError: faulty('refused', 'refused', 'refused', 'ok'),
+  fundedSettlements: faulty('no-reply', 'no-reply', 'refused', 'no-reply'),
+  cashDepositList: faulty('no-reply', 'no-reply', 'refused', 'no-reply'),
+  requestPinReset: faulty('refused', 'refused', 'ok', 'ok'),
+  oldStatement: faulty('refused', 'refused', 'ok', 'ok'),
+  changePin: faulty('refused', 'refused', 'no-reply', 'ok'),
+  resetPin: faulty('refused', 'refused', 'ok', 'ok'),
+  changePassword: faulty('refused', 'refused', 'no-reply', 'ok'),
+  // Neither "set" nor "not set" can be read from a failure.
+  isSecurityQuestionSet: faulty('no-reply', 'no-reply', 'no-reply', 'ok'),
+  // A 200 without a body froze nothing the agent can be told of.
+  deactivateAccount: faulty('refused', 'refused', 'no-reply', 'ok'),
+  securityQuestions: faulty('refused', 'no-reply', 'refused', 'no-reply'),
+  setupSecurityQuestions: faulty('refused', 'refused', 'ok', 'ok'),
+  reactivateAccount: faulty('refused', 'refused', 'ok', 'ok'),
+};
+
+/** The message a refusal carries: the envelope's own, or none. */
+const MESSAGES: Partial<Record<FaultName, string>> = {
+  'a JSON 500 envelope': SERVER_ERROR_MESSAGE,
+  'a 200 error envelope': DECLINED_MESSAGE,
+};
+
+const faultCases = (Object.keys(FAULT_RULES) as GatewayEndpoint[]).flatMap((name) =>
+  FAULT_NAMES.map((fault, index) => [name, fault, FAULT_RULES[name][index]] as const),
+);
+
+describe('every gateway endpoint against the eight faults of a reply', () => {
+  it('the table names every endpoint of the gateway', () => {
+    expect(Object.keys(FAULT_RULES).sort()).toEqual(Object.keys(RULES).sort());
+  });
+
+  it.each(faultCases)('%s: %s is %s', async (name, fault, kind) => {
+    const endpoint = endpoints[name];
+    const path = withParams(endpoint.path, { id: 7 });
+    const method = endpoint.method.toLowerCase() as 'get' | 'post' | 'patch' | 'put';
+    gatewayServer.use(http[method](api(path), FAULTS[fault]));
+    if (isTimeout(fault)) jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] });
+    const pending = call(endpoint, { path });
+    if (isTimeout(fault)) await jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS);
+    const outcome = await pending;
+    expect(outcome.kind).toBe(kind);
+    if (outcome.kind === 'refused') expect(outcome.message).toBe(MESSAGES[fault] ?? '');
   });
 });
