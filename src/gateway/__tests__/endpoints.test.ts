@@ -1,5 +1,5 @@
 import { api, gatewayServer, http, HttpResponse, withGatewayServer } from '../../test/gateway';
-import { DECLINED_MESSAGE, FAULTS, FAULT_NAMES, isTimeout, SERVER_ERROR_MESSAGE, type FaultName } from '../../test/faults';
+import { DECLINED_MESSAGE, FAULT_RULES, FAULTS, FAULT_NAMES, isTimeout, SERVER_ERROR_MESSAGE, type FaultName } from '../../test/faults';
 import { call } from '../call';
 import { REQUEST_TIMEOUT_MS } from '../client';
 import { endpoints, withParams, type EndpointName } from '../endpoints';
@@ -92,65 +92,6 @@ describe('every gateway endpoint judges a reply by its own rules', () => {
     expect(outcome.kind === 'refused' ? outcome.message : '').toBe(message);
   });
 });
-
-type Kinds = [html: Kind, json500: Kind, forbidden: Kind, timeout: Kind, malformed: Kind, errorEnvelope: Kind, empty200: Kind, wrongShape: Kind];
-/** An HTML page, a 403, a time-out and a body that does not parse are never an answer. */
-const faulty = (json500: Kind, errorEnvelope: Kind, empty200: Kind, wrongShape: Kind): Kinds => [
-  'no-reply', json500, 'no-reply', 'no-reply', 'no-reply', errorEnvelope, empty200, wrongShape,
-];
-
-/**
- * What each endpoint makes of the eight faults of a reply (FAULT_NAMES). "refused" is told as the gateway's
- * refusal (its message, or the screen's refusal text), "no-reply" as the screen's no-reply text, "ok" as a
- * success: only where the success rule needs nothing the fault lacks (a result the screen never reads).
- */
-const FAULT_RULES: Record<GatewayEndpoint, Kinds> = {
-  isKycVerified: faulty('refused', 'refused', 'refused', 'no-reply'),
-  login: faulty('refused', 'refused', 'refused', 'no-reply'),
-  // Any 200 moves the recovery on: its body is never read.
-  resetPassword: faulty('refused', 'ok', 'ok', 'ok'),
-  validateOtp: faulty('refused', 'refused', 'refused', 'ok'),
-  recoveryOtp: faulty('refused', 'ok', 'ok', 'ok'),
-  confirmReset: faulty('refused', 'ok', 'ok', 'ok'),
-  home: faulty('refused', 'refused', 'refused', 'no-reply'),
-  inAppNotifications: faulty('refused', 'refused', 'refused', 'no-reply'),
-  billers: faulty('refused', 'refused', 'refused', 'no-reply'),
-  // A server error names no customer; a 200 without a result names nobody: not found.
-  customerInfo: faulty('no-reply', 'ok', 'ok', 'no-reply'),
-  aggregatorLookup: faulty('refused', 'ok', 'ok', 'no-reply'),
-  processTransaction: faulty('refused', 'refused', 'refused', 'no-reply'),
-  transactionStatus: faulty('refused', 'refused', 'refused', 'ok'),
-  validatePin: faulty('refused', 'refused', 'ok', 'ok'),
-  // No fault is an empty history.
-  transactionList: faulty('no-reply', 'refused', 'refused', 'no-reply'),
-  register: faulty('refused', 'refused', 'no-reply', 'no-reply'),
-  agentDetail: faulty('refused', 'refused', 'refused', 'no-reply'),
-  validateBvn: faulty('refused', 'refused', 'ok', 'ok'),
-  bvnOtp: faulty('refused', 'refused', 'ok', 'ok'),
-  completeProfile: faulty('refused', 'refused', 'refused', 'ok'),
-  uploadKyc: faulty('refused', 'refused', 'ok', 'ok'),
-  retrieveTickets: faulty('no-reply', 'no-reply', 'refused', 'no-reply'),
-  dispenseErrorLog: faulty('no-reply', 'no-reply', 'refused', 'no-reply'),
-  // A 200 that says nothing of the ticket is no "Ensure the highlighted field(s)…".
-  createTicket: faulty('refused', 'refused', 'no-reply', 'ok'),
-  replyTicket: faulty('refused', 'refused', 'refused', 'ok'),
-  agentTerminals: faulty('no-reply', 'no-reply', 'refused', 'no-reply'),
-  postDispenseError: faulty('refused', 'refused', 'refused', 'ok'),
-  fundedSettlements: faulty('no-reply', 'no-reply', 'refused', 'no-reply'),
-  cashDepositList: faulty('no-reply', 'no-reply', 'refused', 'no-reply'),
-  requestPinReset: faulty('refused', 'refused', 'ok', 'ok'),
-  oldStatement: faulty('refused', 'refused', 'ok', 'ok'),
-  changePin: faulty('refused', 'refused', 'no-reply', 'ok'),
-  resetPin: faulty('refused', 'refused', 'ok', 'ok'),
-  changePassword: faulty('refused', 'refused', 'no-reply', 'ok'),
-  // Neither "set" nor "not set" can be read from a failure.
-  isSecurityQuestionSet: faulty('no-reply', 'no-reply', 'no-reply', 'ok'),
-  // A 200 without a body froze nothing the agent can be told of.
-  deactivateAccount: faulty('refused', 'refused', 'no-reply', 'ok'),
-  securityQuestions: faulty('refused', 'no-reply', 'refused', 'no-reply'),
-  setupSecurityQuestions: faulty('refused', 'refused', 'ok', 'ok'),
-  reactivateAccount: faulty('refused', 'refused', 'ok', 'ok'),
-};
 
 /** The message a refusal carries: the envelope's own, or none. */
 const MESSAGES: Partial<Record<FaultName, string>> = {
