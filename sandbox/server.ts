@@ -9,7 +9,7 @@ import { answerGateway } from './routes/gateway';
 import { answerLocations } from './routes/onboarding';
 import { serveStatic } from './routes/static';
 import { DEFAULT_APP_ID } from './seed';
-import { ERROR_ENVELOPE, SandboxState, type FaultKind } from './state';
+import { ERROR_ENVELOPE, SandboxState, SERVER_ERROR, type Fault } from './state';
 
 export { SandboxState } from './state';
 export type { Fault, FaultKind, FaultSpec, LoggedRequest, PushRegistration } from './state';
@@ -53,8 +53,8 @@ function preflight(req: IncomingMessage, res: ServerResponse): void {
 }
 
 /** Injected failures of the kinds a real gateway or its proxy produces. */
-function injectFault(req: IncomingMessage, res: ServerResponse, kind: FaultKind): void {
-  switch (kind) {
+function injectFault(req: IncomingMessage, res: ServerResponse, fault: Fault): void {
+  switch (fault.fault) {
     case 'html':
       // exactly "text/html", no charset: that is what the app screens for
       return send(req, res, 500, 'text/html', '<html><body><h1>500 Internal Server Error</h1><p>nginx</p></body></html>');
@@ -65,6 +65,14 @@ function injectFault(req: IncomingMessage, res: ServerResponse, kind: FaultKind)
     case 'error-envelope':
       // a gateway that says no in the body of a 200
       return sendJson(req, res, 200, ERROR_ENVELOPE);
+    case 'server-error':
+      return sendJson(req, res, 500, SERVER_ERROR);
+    case 'empty':
+      // a 200 that says nothing: a proxy or a gateway that dropped its answer
+      return send(req, res, 200, JSON_TYPE, '');
+    case 'reply':
+      // any answer a test asks for: a status and a JSON body
+      return send(req, res, fault.status ?? 200, JSON_TYPE, JSON.stringify(fault.body ?? null));
     case 'timeout':
       // never answer; close() destroys the socket
       return;

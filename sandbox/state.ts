@@ -4,10 +4,12 @@ import { createSeed, type Agent } from './seed';
 import { createSupportData, type SupportData } from './support';
 import type { InAppNotice, SecurityQuestion } from '../src/contract/types';
 
-export type FaultKind = 'html' | 'forbidden' | 'timeout' | 'malformed' | 'error-envelope';
-export const FAULT_KINDS: readonly FaultKind[] = ['html', 'forbidden', 'timeout', 'malformed', 'error-envelope'];
+export type FaultKind = 'html' | 'forbidden' | 'timeout' | 'malformed' | 'error-envelope' | 'server-error' | 'empty' | 'reply';
+export const FAULT_KINDS: readonly FaultKind[] = ['html', 'forbidden', 'timeout', 'malformed', 'error-envelope', 'server-error', 'empty', 'reply'];
 /** What "error-envelope" answers: HTTP 200, but an envelope that names its error. */
 export const ERROR_ENVELOPE = { status_code: 400, error_message: 'The gateway declined this request.' } as const;
+/** What "server-error" answers, with HTTP 500: the gateway failed and says so in its envelope. */
+export const SERVER_ERROR = { status_code: 500, error_message: 'Internal server error' } as const;
 
 export interface FaultSpec {
   /** path after /api/v1, without query, or "*" for every gateway request */
@@ -16,6 +18,9 @@ export interface FaultSpec {
   fault: FaultKind;
   /** how many requests it hits; absent: until cleared */
   times?: number;
+  /** "reply" only: the HTTP status (200 when absent) and the JSON body it answers with */
+  status?: number;
+  body?: unknown;
 }
 
 export interface Fault extends FaultSpec {
@@ -232,6 +237,7 @@ export class SandboxState {
       fault: spec.fault,
       ...(spec.method ? { method: spec.method.toUpperCase() } : {}),
       ...(spec.times !== undefined ? { times: spec.times } : {}),
+      ...(spec.fault === 'reply' ? { status: spec.status ?? 200, body: spec.body ?? null } : {}),
       remaining: spec.times ?? null,
     };
     this.faults.push(fault);
@@ -243,14 +249,14 @@ export class SandboxState {
   }
 
   /** The fault that hits this request, if any; counts it against `times`. */
-  takeFault(path: string, method: string): FaultKind | undefined {
+  takeFault(path: string, method: string): Fault | undefined {
     const index = this.faults.findIndex(
       (f) => (f.path === '*' || f.path === path) && (!f.method || f.method === method.toUpperCase()),
     );
     if (index < 0) return undefined;
     const fault = this.faults[index];
     if (fault.remaining !== null && --fault.remaining <= 0) this.faults.splice(index, 1);
-    return fault.fault;
+    return fault;
   }
 
   clearRequests(): void {
