@@ -103,10 +103,10 @@ export function judge<T>(endpoint: Endpoint<T>, reply: GatewayReply, checks: Rep
       return endpoint.empty === 'no-reply' ? noReply('malformed') : refused('', reply.status);
     }
     if (reply.status !== 200) return refused('', reply.status);
-    if (garbled(reply.data)) return unreadable(rules);
-    // Where the HTTP status alone decides, a 200 whose body is no envelope (`true`, a plain text) is a
-    // success with nothing in it; elsewhere it carries no answer.
-    return endpoint.success === 'http' ? checkedValue(endpoint, undefined, checks) : unreadable(rules);
+    // Where the HTTP status alone decides and no result is read, a 200 whose body is no envelope (`true`,
+    // a plain text) is a success; elsewhere it carries no answer.
+    const bodyUnread = endpoint.success === 'http' && schemaOf(endpoint, checks) === checks.anything;
+    return bodyUnread && !garbled(reply.data) ? ok(undefined as T, 200) : unreadable(rules);
   }
   if (!succeeded(rules, reply, envelope.status_code)) return refused(errorMessageOf(reply.data), reply.status);
   // A 200 alone would count as success on such an endpoint, though the gateway said why it did not do it.

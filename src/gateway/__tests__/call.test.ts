@@ -197,13 +197,16 @@ describe('a 200 whose body is no envelope', () => {
     ['a list cut short', text('[{"a": 1}'), malformed, malformed],
   ])('%s: a success where the HTTP status decides, no reply where the envelope does', async (_name, answer, atHttp, atStatusCode) => {
     gatewayServer.use(http.get(api(PATH), answer));
-    await expect(call(endpoint('GET', PATH, 'http', () => v.unknown()))).resolves.toEqual(atHttp);
-    await expect(call(endpoint('GET', PATH, 'status_code', () => v.unknown()))).resolves.toEqual(atStatusCode);
+    await expect(call(endpoint('GET', PATH, 'http', (s) => s.anything))).resolves.toEqual(atHttp);
+    await expect(call(endpoint('GET', PATH, 'status_code', (s) => s.anything))).resolves.toEqual(atStatusCode);
   });
 
-  it('a success only where the result may be missing', async () => {
+  it.each<[string, Endpoint<unknown>]>([
+    ['a record', recordAt('http')],
+    ['a result that may be missing', endpoint('GET', PATH, 'http', () => v.optional(person))],
+  ])('no reply where %s is read from it', async (_name, readsResult) => {
     gatewayServer.use(http.get(api(PATH), json(true)));
-    await expect(call(recordAt('http'))).resolves.toEqual(malformed);
+    await expect(call(readsResult)).resolves.toEqual(malformed);
   });
 });
 

@@ -121,3 +121,72 @@ describe('every gateway endpoint against the eight faults of a reply', () => {
     if (outcome.kind === 'refused') expect(outcome.message).toBe(MESSAGES[fault] ?? '');
   });
 });
+
+/**
+ * A 200 whose body is no envelope (`true`, a plain text): a success where the HTTP status alone decides and
+ * nothing of the body is needed, no reply where the envelope decides or a result must be read.
+ */
+const PLAIN_200: Record<GatewayEndpoint, Kind> = {
+  isKycVerified: 'no-reply',
+  login: 'no-reply',
+  resetPassword: 'ok',
+  validateOtp: 'ok',
+  recoveryOtp: 'ok',
+  confirmReset: 'ok',
+  home: 'no-reply',
+  inAppNotifications: 'no-reply',
+  billers: 'no-reply',
+  // a result is read here, and no such body has one
+  customerInfo: 'no-reply',
+  aggregatorLookup: 'no-reply',
+  processTransaction: 'no-reply',
+  transactionStatus: 'no-reply',
+  validatePin: 'ok',
+  transactionList: 'no-reply',
+  register: 'no-reply',
+  agentDetail: 'no-reply',
+  validateBvn: 'ok',
+  bvnOtp: 'ok',
+  completeProfile: 'no-reply',
+  uploadKyc: 'ok',
+  retrieveTickets: 'no-reply',
+  dispenseErrorLog: 'no-reply',
+  createTicket: 'ok',
+  replyTicket: 'no-reply',
+  agentTerminals: 'no-reply',
+  postDispenseError: 'no-reply',
+  fundedSettlements: 'no-reply',
+  cashDepositList: 'no-reply',
+  requestPinReset: 'ok',
+  oldStatement: 'ok',
+  changePin: 'no-reply',
+  resetPin: 'ok',
+  changePassword: 'no-reply',
+  isSecurityQuestionSet: 'ok',
+  deactivateAccount: 'ok',
+  securityQuestions: 'no-reply',
+  setupSecurityQuestions: 'ok',
+  reactivateAccount: 'ok',
+};
+
+const PLAIN_BODIES: [string, () => Response][] = [
+  ['true', () => HttpResponse.json(true)],
+  ['a plain text', () => new HttpResponse('OK', { status: 200, headers: { 'content-type': 'text/plain' } })],
+];
+
+describe('every gateway endpoint, answered 200 with a body that is no envelope', () => {
+  it('the table names every endpoint of the gateway', () => {
+    expect(Object.keys(PLAIN_200).sort()).toEqual(Object.keys(RULES).sort());
+  });
+
+  it.each((Object.keys(PLAIN_200) as GatewayEndpoint[]).flatMap((name) => PLAIN_BODIES.map(([body, answer]) => [name, body, PLAIN_200[name], answer] as const)))(
+    '%s: %s is %s',
+    async (name, _body, kind, answer) => {
+      const endpoint = endpoints[name];
+      const path = withParams(endpoint.path, { id: 7 });
+      const method = endpoint.method.toLowerCase() as 'get' | 'post' | 'patch' | 'put';
+      gatewayServer.use(http[method](api(path), answer));
+      expect((await call(endpoint, { path })).kind).toBe(kind);
+    },
+  );
+});
