@@ -5,7 +5,8 @@ import type { FaultKind } from '../sandbox/state';
 export interface Sandbox {
   url: string;
   reset(): Promise<void>;
-  fault(path: string, fault: FaultKind, options?: { method?: string; times?: number }): Promise<void>;
+  /** `status` and `body` are the answer of a "reply" fault. */
+  fault(path: string, fault: FaultKind, options?: { method?: string; times?: number; status?: number; body?: unknown }): Promise<void>;
   requests(): Promise<{ method: string; path: string; query: string; headers: Record<string, string>; body: unknown }[]>;
   clearRequests(): Promise<void>;
   /** The payments the sandbox took, each offline_id once, and whether each took money from the wallet. */

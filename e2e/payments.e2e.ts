@@ -510,9 +510,10 @@ test.describe('what the agent confirms', () => {
     await sandbox.fault(LOOKUP, 'malformed', { times: 1 });
     await s.getByTestId('bt-customer-id').fill('0123456789');
     await s.getByTestId('bt-customer-id').blur();
-    await expect(s.getByTestId('bt-recipient')).toHaveText('Account Holder: Account Number not Found');
+    // no reply: the account is not known to be unknown
+    await expect(s.getByTestId('bt-recipient')).toHaveText('Account Holder: Account Number not confirmed. Check your network and try again');
     await s.getByTestId('bt-submit').click();
-    await expect(dialog(page).getByTestId('bt-dialog-recipient')).toHaveText(/Reciepient\s*Account Number not Found/);
+    await expect(dialog(page).getByTestId('bt-dialog-recipient')).toHaveText(/Reciepient\s*Account Number not confirmed\. Check your network and try again/);
     const unconfirmed = dialog(page).getByTestId('bt-dialog-unconfirmed');
     await expect(unconfirmed).toHaveText('Account name not confirmed');
     await expect(unconfirmed).toHaveCSS('color', 'rgb(198, 40, 40)');

@@ -382,6 +382,28 @@ test('a freeze answered 200 with an error envelope shows its message, not "Accou
   expect((await sandbox.requests()).filter((r) => r.path.endsWith('/DeactivateAccount'))).toHaveLength(2);
 });
 
+test('failed replies are told as failures: a questions check on a JSON 500 opens nothing, a freeze on an empty 200 froze nothing', async ({ page, sandbox }) => {
+  await openSecurity(page, sandbox);
+  const security = page.getByTestId('Security');
+  const checkFailed = 'Failed to check security question validity. Check your network and try again';
+
+  // no questions are set, but a failed check does not say so
+  await sandbox.fault('/i/mobile/agent/IsSecurityQuestionSet', 'server-error', { times: 2 });
+  await security.getByTestId('security-questions').click();
+  await expect(page.getByText(checkFailed)).toBeVisible();
+  await security.getByTestId('security-unfreeze').click();
+  await expect(page.getByText('Your account is not frozen.')).toHaveCount(0);
+  await expect(page.getByTestId('CreateQuestions')).toHaveCount(0);
+  await expectAccessible(page, { label: 'Security after a failed questions check' });
+
+  await setUpQuestions(page);
+  await sandbox.fault('/i/mobile/agent/DeactivateAccount', 'empty', { times: 1 });
+  await security.getByTestId('security-freeze').click();
+  await page.getByTestId('alert').getByRole('button', { name: 'YES, PLEASE' }).click();
+  await expect(page.getByText('Account freezing failed. Check your network and try again')).toBeVisible();
+  await expect(page.getByText('Account has been frozen.')).toHaveCount(0);
+});
+
 test('a logout ends the wait for a payment status: no query and no alert, and "Home" never opens', async ({ page, sandbox }) => {
   await page.context().grantPermissions(['geolocation']);
   await page.context().setGeolocation({ latitude: 6.6018, longitude: 3.3515 });

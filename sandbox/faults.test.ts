@@ -54,7 +54,6 @@ test('error-envelope: HTTP 200 and a JSON envelope that names its error', async 
 });
 
 const MORE_FAULTS: [fault: string, status: number, body: string][] = [
-  ['empty', 200, ''],
   ['unauthorized', 401, '{"status_code":401,"result":null,"error_message":"Unauthorized"}'],
   ['server-envelope', 200, '{"status_code":500,"result":null,"error_message":"Internal Server Error"}'],
 ];
@@ -65,6 +64,43 @@ cases('%s: the reply of that kind, once', MORE_FAULTS, async ([fault, status, bo
   assert.equal(res.headers.get('content-type'), 'application/json; charset=utf-8');
   const next = await call(sb, '/i/agents/AgentDetail?agentId=1042', { token });
   assert.equal(next.json.status_code, 200);
+});
+
+test('server-error: HTTP 500 and an envelope that names the failure', async () => {
+  await addFault({ path: '/t/mobile/transaction/list', fault: 'server-error', times: 1 });
+  const res = await call(sb, '/t/mobile/transaction/list?daterange=01/01/2024-01/02/2024&pagesize=500', { token });
+  assert.equal(res.status, 500);
+  assert.equal(res.headers.get('content-type'), 'application/json; charset=utf-8');
+  assert.deepEqual(res.json, { status_code: 500, error_message: 'Internal server error' });
+});
+
+test('empty: HTTP 200 without a body', async () => {
+  await addFault({ path: '/i/mobile/agent/DeactivateAccount', fault: 'empty', times: 1 });
+  const res = await call(sb, '/i/mobile/agent/DeactivateAccount', { token });
+  assert.equal(res.status, 200);
+  assert.equal(res.text, '');
+  // nothing was frozen: the gateway never saw the request
+  const next = await call(sb, '/i/mobile/agent/DeactivateAccount', { token });
+  assert.deepEqual([next.status, next.json.error_message], [400, 'Set up your security questions before freezing the account']);
+});
+
+test('reply: the status and JSON body asked for, 200 when no status is given', async () => {
+  await addFault({ path: '/i/mobile/agent/reset-password', fault: 'reply', body: { status_code: 404, error_message: 'User not found' }, times: 1 });
+  await addFault({ path: '/i/mobile/agent/validate-pin', fault: 'reply', body: true, times: 1 });
+  await addFault({ path: '/t/mobile/transaction/home', fault: 'reply', status: 401, body: { status_code: '401' }, times: 1 });
+  const reset = await call(sb, '/i/mobile/agent/reset-password', { body: { identifier: 'nobody', otp: 'string' } });
+  assert.deepEqual([reset.status, reset.json], [200, { status_code: 404, error_message: 'User not found' }]);
+  const pin = await call(sb, '/i/mobile/agent/validate-pin?pin=0000', { token });
+  assert.deepEqual([pin.status, pin.text], [200, 'true']);
+  const dashboard = await home();
+  assert.deepEqual([dashboard.status, dashboard.json], [401, { status_code: '401' }]);
+  assert.equal(sb.state.faults.length, 0);
+});
+
+test('reply: a status that is no HTTP status is refused', async () => {
+  const res = await addFault({ path: '/t/mobile/transaction/home', fault: 'reply', status: 42, body: {} });
+  assert.equal(res.status, 400);
+  assert.equal(sb.state.faults.length, 0);
 });
 
 test('faults hit only their path and method, and stop after `times`', async () => {

@@ -9,7 +9,7 @@ import { answerGateway } from './routes/gateway';
 import { answerLocations } from './routes/onboarding';
 import { serveStatic } from './routes/static';
 import { DEFAULT_APP_ID } from './seed';
-import { ERROR_ENVELOPE, GATEWAY_TIMEOUT_ENVELOPE, isTakenFault, SandboxState, SERVER_ENVELOPE, UNAUTHORIZED_ENVELOPE, type FaultKind, type TakenFaultKind } from './state';
+import { ERROR_ENVELOPE, GATEWAY_TIMEOUT_ENVELOPE, isTakenFault, SandboxState, SERVER_ENVELOPE, SERVER_ERROR, UNAUTHORIZED_ENVELOPE, type Fault, type TakenFaultKind } from './state';
 
 export { SandboxState } from './state';
 export type { Fault, FaultKind, FaultSpec, LoggedRequest, PushRegistration } from './state';
@@ -67,8 +67,8 @@ function crossSite(req: IncomingMessage): boolean {
 }
 
 /** Injected failures of the kinds a real gateway or its proxy produces. */
-function injectFault(req: IncomingMessage, res: ServerResponse, kind: FaultKind): void {
-  switch (kind) {
+function injectFault(req: IncomingMessage, res: ServerResponse, fault: Fault): void {
+  switch (fault.fault) {
     case 'html':
       // exactly "text/html", no charset: that is what the app screens for
       return send(req, res, 500, 'text/html', '<html><body><h1>500 Internal Server Error</h1><p>nginx</p></body></html>');
@@ -79,9 +79,14 @@ function injectFault(req: IncomingMessage, res: ServerResponse, kind: FaultKind)
     case 'error-envelope':
       // a gateway that says no in the body of a 200
       return sendJson(req, res, 200, ERROR_ENVELOPE);
+    case 'server-error':
+      return sendJson(req, res, 500, SERVER_ERROR);
     case 'empty':
-      // a 200 with nothing in it, as a proxy that lost the body sends
+      // a 200 that says nothing: a proxy or a gateway that dropped its answer
       return send(req, res, 200, JSON_TYPE, '');
+    case 'reply':
+      // any answer a test asks for: a status and a JSON body
+      return send(req, res, fault.status ?? 200, JSON_TYPE, JSON.stringify(fault.body ?? null));
     case 'unauthorized':
       return sendJson(req, res, 401, UNAUTHORIZED_ENVELOPE);
     case 'server-envelope':
@@ -158,11 +163,11 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
       if (parsed === 'too large') return tooLarge(req, res);
       const gatewayPath = rawPath.startsWith('/api/v1/') ? rawPath.slice('/api/v1'.length) : null;
       const fault = state.takeFault(gatewayPath ?? rawPath, method);
-      if (fault && !isTakenFault(fault)) return injectFault(req, res, fault);
+      if (fault && !isTakenFault(fault.fault)) return injectFault(req, res, fault);
       const reply = gatewayPath === null
         ? fail(404, 'Resource not found')
         : answerGateway(req, state, gatewayPath, new URLSearchParams(rawQuery), parsed, `http://${req.headers.host ?? `${host}:${port}`}`);
-      if (fault && isTakenFault(fault)) return bendAnswer(req, res, fault);
+      if (fault && isTakenFault(fault.fault)) return bendAnswer(req, res, fault.fault);
       return sendJson(req, res, reply.status, reply.body);
     }
 
@@ -170,9 +175,9 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
     if (rawPath.startsWith('/basic/')) {
       state.logRequest({ method, path: rawPath, query: redactQuery(rawQuery), headers: redactHeaders(req.headers), body: null, at: state.now().toISOString() });
       const fault = state.takeFault(rawPath, method);
-      if (fault && !isTakenFault(fault)) return injectFault(req, res, fault);
+      if (fault && !isTakenFault(fault.fault)) return injectFault(req, res, fault);
       const reply = answerLocations(req, rawPath, new URLSearchParams(rawQuery));
-      if (fault && isTakenFault(fault)) return bendAnswer(req, res, fault);
+      if (fault && isTakenFault(fault.fault)) return bendAnswer(req, res, fault.fault);
       return sendJson(req, res, reply.status, reply.body);
     }
 

@@ -9,15 +9,22 @@ import type { InAppNotice, SecurityQuestion } from '../src/contract/types';
  * work (a payment is taken and debited) and then lose or bend its answer on the way back: no answer at all,
  * an empty 200, or a 200 whose envelope says the proxy timed out.
  */
-export type FaultKind = 'html' | 'forbidden' | 'timeout' | 'malformed' | 'error-envelope' | 'empty' | 'unauthorized' | 'server-envelope' | TakenFaultKind;
+export type FaultKind =
+  | 'html' | 'forbidden' | 'timeout' | 'malformed' | 'error-envelope' | 'server-error' | 'empty' | 'unauthorized'
+  | 'server-envelope' | 'reply' | TakenFaultKind;
 export type TakenFaultKind = 'taken-no-answer' | 'taken-empty' | 'taken-504-envelope';
 export const TAKEN_FAULT_KINDS: readonly TakenFaultKind[] = ['taken-no-answer', 'taken-empty', 'taken-504-envelope'];
-export const FAULT_KINDS: readonly FaultKind[] = ['html', 'forbidden', 'timeout', 'malformed', 'error-envelope', 'empty', 'unauthorized', 'server-envelope', ...TAKEN_FAULT_KINDS];
+export const FAULT_KINDS: readonly FaultKind[] = [
+  'html', 'forbidden', 'timeout', 'malformed', 'error-envelope', 'server-error', 'empty', 'unauthorized', 'server-envelope', 'reply',
+  ...TAKEN_FAULT_KINDS,
+];
 export const isTakenFault = (kind: FaultKind): kind is TakenFaultKind => (TAKEN_FAULT_KINDS as readonly string[]).includes(kind);
 /** What "taken-504-envelope" answers: HTTP 200 with the proxy's time-out in the envelope. */
 export const GATEWAY_TIMEOUT_ENVELOPE = { status_code: 504, result: null, error_message: 'Gateway Time-out' } as const;
 /** What "error-envelope" answers: HTTP 200, but an envelope that names its error. */
 export const ERROR_ENVELOPE = { status_code: 400, error_message: 'The gateway declined this request.' } as const;
+/** What "server-error" answers, with HTTP 500: the gateway failed and says so in its envelope. */
+export const SERVER_ERROR = { status_code: 500, error_message: 'Internal server error' } as const;
 /** What "unauthorized" answers, with the status 401: a session the gateway no longer takes. */
 export const UNAUTHORIZED_ENVELOPE = { status_code: 401, result: null, error_message: 'Unauthorized' } as const;
 /** What "server-envelope" answers: HTTP 200, but an envelope that says the gateway failed behind its proxy. */
@@ -30,6 +37,9 @@ export interface FaultSpec {
   fault: FaultKind;
   /** how many requests it hits; absent: until cleared */
   times?: number;
+  /** "reply" only: the HTTP status (200 when absent) and the JSON body it answers with */
+  status?: number;
+  body?: unknown;
 }
 
 export interface Fault extends FaultSpec {
@@ -248,6 +258,7 @@ export class SandboxState {
       fault: spec.fault,
       ...(spec.method ? { method: spec.method.toUpperCase() } : {}),
       ...(spec.times !== undefined ? { times: spec.times } : {}),
+      ...(spec.fault === 'reply' ? { status: spec.status ?? 200, body: spec.body ?? null } : {}),
       remaining: spec.times ?? null,
     };
     this.faults.push(fault);
@@ -259,14 +270,14 @@ export class SandboxState {
   }
 
   /** The fault that hits this request, if any; counts it against `times`. */
-  takeFault(path: string, method: string): FaultKind | undefined {
+  takeFault(path: string, method: string): Fault | undefined {
     const index = this.faults.findIndex(
       (f) => (f.path === '*' || f.path === path) && (!f.method || f.method === method.toUpperCase()),
     );
     if (index < 0) return undefined;
     const fault = this.faults[index];
     if (fault.remaining !== null && --fault.remaining <= 0) this.faults.splice(index, 1);
-    return fault.fault;
+    return fault;
   }
 
   clearRequests(): void {

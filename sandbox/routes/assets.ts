@@ -27,7 +27,7 @@ function image(path: string): Buffer | undefined {
  */
 function assetFault(req: IncomingMessage, res: ServerResponse, path: string, state: SandboxState): boolean {
   if (!state.faults.some((f) => f.path === path)) return false;
-  const fault = state.takeFault(path, req.method ?? 'GET');
+  const fault = state.takeFault(path, req.method ?? 'GET')?.fault;
   if (!fault) return false;
   if (fault === 'timeout') return true; // never answers; close() destroys the socket
   if (fault === 'forbidden') send(req, res, 403, 'text/plain; charset=utf-8', 'Forbidden');

@@ -47,6 +47,7 @@ export function handleControl(req: IncomingMessage, res: ServerResponse, path: s
       const fault = field(body, 'fault');
       const method = field(body, 'method');
       const times = field(body, 'times');
+      const status = field(body, 'status');
       if (typeof path !== 'string' || (path !== '*' && !path.startsWith('/'))) {
         return reply(400, { ok: false, error: 'path must be "*" or start with "/"' });
       }
@@ -57,7 +58,17 @@ export function handleControl(req: IncomingMessage, res: ServerResponse, path: s
       if (times !== undefined && !(Number.isInteger(times) && (times as number) > 0)) {
         return reply(400, { ok: false, error: 'times must be a positive whole number' });
       }
-      const added = state.addFault({ path, fault: fault as FaultKind, method: method as string | undefined, times: times as number | undefined });
+      if (status !== undefined && !(Number.isInteger(status) && (status as number) >= 200 && (status as number) <= 599)) {
+        return reply(400, { ok: false, error: 'status must be an HTTP status' });
+      }
+      const added = state.addFault({
+        path,
+        fault: fault as FaultKind,
+        method: method as string | undefined,
+        times: times as number | undefined,
+        status: status as number | undefined,
+        body: field(body, 'body'),
+      });
       return reply(200, { ok: true, fault: added });
     }
     case 'DELETE /__sandbox/faults':

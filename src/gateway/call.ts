@@ -1,5 +1,5 @@
 import { clients, GatewayFailure, type GatewayClient, type GatewayReply } from './client';
-import { withQuery, type Endpoint, type Query } from './endpoints';
+import { withQuery, type Endpoint, type ErrorEnvelopeRule, type Query } from './endpoints';
 import { noReply, ok, refused, type Outcome } from './outcome';
 import { decodeTwice, envelopeOf, errorMessageOf, type GatewayResponse } from './response';
 import type * as Checks from './schemas';
@@ -48,19 +48,38 @@ function checkedValue<T>(endpoint: Endpoint<T>, value: unknown, checks: ReplyChe
   return checked.ok ? ok(checked.value, status, message) : unreadable(endpoint as Endpoint<unknown>, status);
 }
 
-/** An envelope that says no in so many words: a status_code of 400 or more and a message. */
-function namesAnError(envelope: GatewayResponse): boolean {
-  const { status_code: code, error_message: message } = envelope;
-  return typeof code === 'number' && code >= 400 && typeof message === 'string' && message !== '';
+/** A status_code as a number; the gateway sometimes writes it as text ("400"). */
+function codeOf(code: unknown): number | undefined {
+  if (typeof code === 'number') return code;
+  return typeof code === 'string' && /^\s*\d+\s*$/.test(code) ? Number(code) : undefined;
 }
 
 /** A 200 without a body, or an envelope whose status_code says the server failed. */
 function saysNothingDefinite(reply: GatewayReply, envelope: GatewayResponse | undefined): boolean {
   if (!envelope) return reply.status === 200 && (reply.data === '' || reply.data === null);
-  const code = envelope.status_code as unknown;
-  const number = typeof code === 'number' ? code : typeof code === 'string' && /^\s*\d+\s*$/.test(code) ? Number(code) : NaN;
-  return number >= 500;
+  return (codeOf(envelope.status_code) ?? 0) >= 500;
 }
+
+/** An envelope that says no: a status_code of 400 or more, with a message unless the rule asks for none. */
+function namesAnError(envelope: GatewayResponse, rule: ErrorEnvelopeRule): boolean {
+  const code = codeOf(envelope.status_code);
+  if (code === undefined || code < 400) return false;
+  if (rule === 'refused-always') return true;
+  const message = envelope.error_message;
+  if (typeof message !== 'string' || message === '') return false;
+  return rule !== 'refused-without-result' || envelope.result === undefined || envelope.result === null;
+}
+
+/** The gateway itself failed: an HTTP 500, or an envelope that says 500 or more. */
+function isServerError(reply: GatewayReply, envelope: GatewayResponse | undefined): boolean {
+  return reply.status >= 500 || (codeOf(envelope?.status_code) ?? 0) >= 500;
+}
+
+/**
+ * A body the client could not parse that was meant as JSON (cut short, garbled); any other text, like
+ * `true` or a number, is a body that is no envelope.
+ */
+const garbled = (data: unknown): boolean => typeof data === 'string' && /^\s*[[{"]/.test(data);
 
 function succeeded(endpoint: Endpoint<unknown>, reply: GatewayReply, statusCode: unknown): boolean {
   if (endpoint.success === 'status_code') return statusCode === 200;
@@ -79,20 +98,28 @@ export function judge<T>(endpoint: Endpoint<T>, reply: GatewayReply, checks: Rep
   }
   const envelope = envelopeOf(reply.data);
   if (endpoint.indefinite === 'no-reply' && saysNothingDefinite(reply, envelope)) return noReply('malformed');
+  if (endpoint.serverError === 'no-reply' && isServerError(reply, envelope)) return noReply('status');
   if (!envelope) {
     if (reply.data === '' || reply.data === null) {
-      const bodyRead = endpoint.empty === 'refused';
+      if (endpoint.empty === 'no-reply-at-200' && reply.status === 200) return noReply('malformed');
+      const bodyRead = endpoint.empty === 'refused' || endpoint.empty === 'no-reply-at-200';
       if (!bodyRead && endpoint.success === 'http' && reply.status === 200) {
         const checked = checks.check(schemaOf(endpoint, checks), undefined);
         if (checked.ok) return ok(checked.value, 200);
       }
       return endpoint.empty === 'no-reply' ? noReply('malformed') : refused('', reply.status);
     }
-    return reply.status === 200 ? unreadable(rules) : refused('', reply.status);
+    if (reply.status !== 200) return refused('', reply.status);
+    // Where the HTTP status alone decides and no result is read, a 200 whose body is no envelope (`true`,
+    // a plain text) is a success; elsewhere it carries no answer.
+    const bodyUnread = endpoint.success === 'http' && schemaOf(endpoint, checks) === checks.anything;
+    return bodyUnread && !garbled(reply.data) ? ok(undefined as T, 200) : unreadable(rules);
   }
   if (!succeeded(rules, reply, envelope.status_code)) return refused(errorMessageOf(reply.data), reply.status);
   // A 200 alone would count as success on such an endpoint, though the gateway said why it did not do it.
-  if (endpoint.errorEnvelope === 'refused' && namesAnError(envelope)) return refused(errorMessageOf(reply.data), reply.status);
+  if (endpoint.errorEnvelope !== 'status-only' && namesAnError(envelope, endpoint.errorEnvelope)) {
+    return endpoint.errorEnvelope === 'no-reply' ? noReply('malformed') : refused(errorMessageOf(reply.data), reply.status);
+  }
   if (endpoint.missingResult === 'no-reply' && (envelope.result === undefined || envelope.result === null)) return noReply('malformed');
   return checkedValue(endpoint, envelope.result, checks, errorMessageOf(reply.data), reply.status);
 }

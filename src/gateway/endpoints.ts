@@ -16,9 +16,10 @@ export type SuccessRule = 'status_code' | 'http' | 'body';
  * What a reply with an empty body counts as:
  * - `refused` (the default): a refusal without a message, whatever its status;
  * - `ok-if-200`: for a request whose body is never read, success on HTTP 200, else a refusal;
- * - `no-reply`: the same success on HTTP 200, but any other reply without a body is no reply at all.
+ * - `no-reply`: the same success on HTTP 200, but any other reply without a body is no reply at all;
+ * - `no-reply-at-200`: a 200 without a body is no reply (it said nothing of what was done), any other a refusal.
  */
-export type EmptyRule = 'refused' | 'no-reply' | 'ok-if-200';
+export type EmptyRule = 'refused' | 'no-reply' | 'ok-if-200' | 'no-reply-at-200';
 
 /**
  * What a 200 whose body cannot be read counts as (text that is not an envelope, or a result of the wrong shape):
@@ -36,13 +37,23 @@ export type UnreadableRule = 'no-reply' | 'refused';
 export type ReplyForm = 'envelope' | 'twice-encoded' | 'none';
 
 /**
- * What a 200 envelope that names an error counts as (a `status_code` of 400 or more with a non-empty
- * `error_message`):
+ * What an envelope that names an error counts as (a `status_code` of 400 or more, as a number or as its
+ * text, with a non-empty `error_message`), where the success rule alone would say success:
  * - `status-only` (the default): the success rule alone decides;
- * - `refused`: a refusal with that message, whatever the HTTP status says. An envelope without a message,
- *   or with a lower `status_code`, is still judged by the success rule.
+ * - `refused`: a refusal with that message. An envelope without a message, or with a lower `status_code`,
+ *   is still judged by the success rule;
+ * - `refused-always`: a refusal, with the message or without one;
+ * - `refused-without-result`: a refusal only when the envelope carries no result (one with a result is read);
+ * - `no-reply`: no reply; a refusal would say something the gateway did not say.
  */
-export type ErrorEnvelopeRule = 'status-only' | 'refused';
+export type ErrorEnvelopeRule = 'status-only' | 'refused' | 'refused-always' | 'refused-without-result' | 'no-reply';
+
+/**
+ * What a server error counts as (an HTTP 500, or an envelope whose `status_code` is 500 or more):
+ * - `judged` (the default): as the success rule and the envelope say;
+ * - `no-reply`: no reply; the gateway failed, and its refusal would tell the agent something untrue.
+ */
+export type ServerErrorRule = 'judged' | 'no-reply';
 
 export interface ReplyRules {
   host: Host;
@@ -50,6 +61,7 @@ export interface ReplyRules {
   empty: EmptyRule;
   unreadable: UnreadableRule;
   errorEnvelope: ErrorEnvelopeRule;
+  serverError: ServerErrorRule;
   /** `no-reply`: an envelope whose result is missing or null is no reply, whatever the result's shape allows. */
   missingResult: 'checked' | 'no-reply';
   /**
@@ -76,6 +88,7 @@ const DEFAULT_RULES: ReplyRules = {
   empty: 'refused',
   unreadable: 'no-reply',
   errorEnvelope: 'status-only',
+  serverError: 'judged',
   missingResult: 'checked',
   indefinite: 'judged',
 };
@@ -96,6 +109,10 @@ const LOCATIONS = { host: 'locations', form: 'twice-encoded' } as const;
 const ERROR_ENVELOPE = { errorEnvelope: 'refused' } as const;
 /** Success is an HTTP 200, with or without a body, unless its envelope names an error. */
 const HTTP_200 = { ...OK_IF_200, ...ERROR_ENVELOPE } as const;
+/** A 200 without a body did not say the thing was done. */
+const EMPTY_200_IS_NO_REPLY = { empty: 'no-reply-at-200' } as const;
+/** A failed gateway's refusal would read as an answer (an empty list, a name, "not set"). */
+const SERVER_ERROR_IS_NO_REPLY = { serverError: 'no-reply' } as const;
 /** More rows than a tall phone shows at once. */
 const FIRST_ROWS = 24;
 
@@ -103,18 +120,20 @@ export const endpoints = {
   // A 200 must carry the status to read; without a body it is a reply that said nothing.
   isKycVerified: endpoint('GET', paths.isKycVerified, 'http', (s) => s.kycStatus, ERROR_ENVELOPE),
   login: endpoint('POST', paths.login, 'status_code', (s) => s.userInfo),
-  resetPassword: endpoint('POST', paths.resetPassword, 'http', (s) => s.anything, HTTP_200),
+  // The three recovery steps move on after any 200, whatever its envelope says: the gateway's answer
+  // must not tell a stranger which user names exist.
+  resetPassword: endpoint('POST', paths.resetPassword, 'http', (s) => s.anything, OK_IF_200),
   /** The device code of the sign-in: a 200 counts only with a body. */
   validateOtp: endpoint('POST', paths.validateOtp, 'http', (s) => s.anything, ERROR_ENVELOPE),
   /** The same path for the password-recovery code: a 200 is enough. */
-  recoveryOtp: endpoint('POST', paths.validateOtp, 'http', (s) => s.anything, HTTP_200),
-  confirmReset: endpoint('POST', paths.confirmReset, 'http', (s) => s.anything, HTTP_200),
+  recoveryOtp: endpoint('POST', paths.validateOtp, 'http', (s) => s.anything, OK_IF_200),
+  confirmReset: endpoint('POST', paths.confirmReset, 'http', (s) => s.anything, OK_IF_200),
   home: endpoint('GET', paths.home, 'status_code', (s) => s.homeResult),
   inAppNotifications: endpoint('GET', paths.inAppNotifications, 'status_code', (s) => s.optionalListOf(s.inAppNotice)),
   billers: endpoint('GET', paths.billers, 'status_code', (s) => s.listOf(s.billerCategory)),
   // The HTTP status decides, not the envelope. A 200 without a body names nobody: the customer is not
-  // found, as with an empty result.
-  customerInfo: endpoint('GET', paths.customerInfo, 'http', (s) => s.customerInfoList, EMPTY_IS_NO_REPLY),
+  // found, as with an empty result. A server error's message is no customer's name.
+  customerInfo: endpoint('GET', paths.customerInfo, 'http', (s) => s.customerInfoList, { ...EMPTY_IS_NO_REPLY, ...SERVER_ERROR_IS_NO_REPLY }),
   /** The customer lookup asked for an aggregator code: any status but 200 is a refusal there. */
   aggregatorLookup: endpoint('GET', paths.customerInfo, 'http', (s) => s.customerInfoList, OK_IF_200),
   // The gateway may have taken a payment whose reply says nothing definite: that is no reply, so a retry
@@ -122,9 +141,14 @@ export const endpoints = {
   processTransaction: endpoint('POST', paths.processTransaction, 'status_code', (s) => s.acceptedTransaction, { indefinite: 'no-reply' }),
   // Only a 200's record is read: a 404 or 500 envelope names no status, whatever it carries.
   transactionStatus: endpoint('GET', paths.transactionStatus, 'http', (s) => s.transactionStatusResult, ERROR_ENVELOPE),
-  validatePin: endpoint('GET', paths.validatePin, 'http', (s) => s.anything, HTTP_200),
+  // Any 200 passes the PIN (`true`, a plain text, nothing), unless its envelope carries an error status.
+  validatePin: endpoint('GET', paths.validatePin, 'http', (s) => s.anything, { ...OK_IF_200, errorEnvelope: 'refused-always' }),
   // Up to 500 rows: the first screenful (at any text size) is checked at once, the rest after it shows.
-  transactionList: endpoint('GET', paths.transactionList, 'body', (s) => s.stagedListOf(s.agentTransaction, FIRST_ROWS)),
+  // An envelope that names its error and brings no rows, or a server error, is no empty history.
+  transactionList: endpoint('GET', paths.transactionList, 'body', (s) => s.stagedListOf(s.agentTransaction, FIRST_ROWS), {
+    errorEnvelope: 'refused-without-result',
+    ...SERVER_ERROR_IS_NO_REPLY,
+  }),
   // A reply without a body never reached the gateway's answer: the network text, not the refusal's.
   register: endpoint('POST', paths.register, 'status_code', (s) => s.registration, EMPTY_IS_NO_REPLY),
   agentDetail: endpoint('GET', paths.agentDetail, 'status_code', (s) => s.agentDetail),
@@ -136,8 +160,9 @@ export const endpoints = {
   // Support
   retrieveTickets: endpoint('GET', paths.retrieveTickets, 'body', (s) => s.listOf(s.supportTicket)),
   dispenseErrorLog: endpoint('GET', paths.dispenseErrorLog, 'body', (s) => s.listOf(s.dispenseErrorRecord)),
-  // A 200 with a body is created; any other reply, one without a readable body too, is a reply that said no.
-  createTicket: endpoint('POST', paths.createTicket, 'http', (s) => s.anything, { unreadable: 'refused', ...ERROR_ENVELOPE }),
+  // A 200 with a body is created; another status is a reply that said no. A 200 without a body, or with
+  // one that cannot be read, says nothing of the ticket.
+  createTicket: endpoint('POST', paths.createTicket, 'http', (s) => s.anything, { ...EMPTY_200_IS_NO_REPLY, ...ERROR_ENVELOPE }),
   replyTicket: endpoint('POST', paths.replyTicket, 'status_code', (s) => s.anything),
   agentTerminals: endpoint('GET', paths.agentTerminals, 'body', (s) => s.listOf(s.terminalEntry)),
   postDispenseError: endpoint('POST', paths.postDispenseError, 'status_code', (s) => s.anything),
@@ -151,9 +176,15 @@ export const endpoints = {
   changePin: endpoint('PATCH', paths.changePin, 'status_code', (s) => s.anything, EMPTY_IS_NO_REPLY),
   resetPin: endpoint('PATCH', paths.resetPin, 'http', (s) => s.anything, { ...EMPTY_IS_NO_REPLY, ...ERROR_ENVELOPE }),
   changePassword: endpoint('PATCH', paths.changePassword, 'status_code', (s) => s.anything, EMPTY_IS_NO_REPLY),
-  // Only the status answers the question; the body is not read.
-  isSecurityQuestionSet: endpoint('GET', paths.isSecurityQuestionSet, 'http', (s) => s.anything, OK_IF_200),
-  deactivateAccount: endpoint('GET', paths.deactivateAccount, 'http', (s) => s.anything, HTTP_200),
+  // Only the status answers the question; the body is not read. A 200 that says nothing, or says it failed,
+  // and a server error answer nothing: "not set" would send the agent to set them up again.
+  isSecurityQuestionSet: endpoint('GET', paths.isSecurityQuestionSet, 'http', (s) => s.anything, {
+    ...EMPTY_200_IS_NO_REPLY,
+    errorEnvelope: 'no-reply',
+    ...SERVER_ERROR_IS_NO_REPLY,
+  }),
+  // A 200 without a body froze nothing that the agent can be told of.
+  deactivateAccount: endpoint('GET', paths.deactivateAccount, 'http', (s) => s.anything, { ...EMPTY_200_IS_NO_REPLY, ...ERROR_ENVELOPE }),
   securityQuestions: endpoint('GET', paths.securityQuestions, 'http', (s) => s.listOf(s.listedSecurityQuestion)),
   setupSecurityQuestions: endpoint('POST', paths.setupSecurityQuestions, 'http', (s) => s.anything, HTTP_200),
   reactivateAccount: endpoint('POST', paths.reactivateAccount, 'http', (s) => s.anything, HTTP_200),

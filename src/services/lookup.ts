@@ -2,7 +2,7 @@ import { call } from '../gateway/call';
 import { endpoints, withQuery } from '../gateway/endpoints';
 import type { Outcome } from '../gateway/outcome';
 import type { CustomerInfo } from '../gateway/schemas';
-import { parseCustomerID, recipientNameKey } from './labels';
+import { lookupNoReplyText, parseCustomerID, recipientNameKey } from './labels';
 
 export type { CustomerInfo };
 
@@ -39,10 +39,13 @@ export function lookupPending(billerCode: string): LookupResult {
   return { recipient: `Loading ${parseCustomerID(billerCode).field ?? ''} details...`, error: '', kind: 'pending' };
 }
 
-/** The recipient and error a lookup outcome gives; the HTTP status decides, not the envelope's status_code. */
+/**
+ * The recipient and error a lookup outcome gives; the HTTP status decides, not the envelope's status_code.
+ * A lookup that got no reply says so: the account is not known to be unknown.
+ */
 export function lookupResult(outcome: Outcome<CustomerInfo[]>, billerCode: string): LookupResult {
   const notFound = `${parseCustomerID(billerCode).field ?? ''} not Found`;
-  if (outcome.kind === 'no-reply') return { recipient: notFound, error: '', kind: 'no-reply' };
+  if (outcome.kind === 'no-reply') return { recipient: lookupNoReplyText(billerCode), error: '', kind: 'no-reply' };
   if (outcome.kind === 'ok') {
     const first = outcome.value[0];
     if (!first) return { recipient: notFound, error: '', kind: 'not-found' };

@@ -156,6 +156,8 @@ describe('an empty body', () => {
     ['no-reply', 400, 'no-reply'],
     ['ok-if-200', 200, 'ok'],
     ['ok-if-200', 400, 'refused'],
+    ['no-reply-at-200', 200, 'no-reply'],
+    ['no-reply-at-200', 400, 'refused'],
   ])('counts as its endpoint says (%s, HTTP %i): %s', async (empty, status, kind) => {
     gatewayServer.use(http.get(api(PATH), () => new HttpResponse(null, { status })));
     expect((await call(at(empty))).kind).toBe(kind);
@@ -164,20 +166,65 @@ describe('an empty body', () => {
 
 describe('a 200 envelope that names its error, on an endpoint whose success is the HTTP status', () => {
   const at = (errorEnvelope: ErrorEnvelopeRule): Endpoint<unknown> => endpoint('GET', PATH, 'http', () => v.unknown(), { errorEnvelope });
-  it.each<[string, Answer, Outcome<unknown>, Outcome<unknown>]>([
-    ['status_code 400 and a message', json({ status_code: 400, error_message: 'Wrong PIN' }), okWith(undefined, 200, 'Wrong PIN'), refusedWith('Wrong PIN', 200)],
-    ['status_code 500, a message and a result', json({ status_code: 500, error_message: 'Down', result: ada }), okWith(ada, 200, 'Down'), refusedWith('Down', 200)],
-    ['status_code 400 and an empty message', json({ status_code: 400, error_message: '' }), okWith(undefined), okWith(undefined)],
-    ['status_code 400 and a null message', json({ status_code: 400, error_message: null }), okWith(undefined), okWith(undefined)],
-    ['status_code 400 and no message', json({ status_code: 400, result: ada }), okWith(ada), okWith(ada)],
-    ['status_code 399 and a message', json({ status_code: 399, error_message: 'Odd' }), okWith(undefined, 200, 'Odd'), okWith(undefined, 200, 'Odd')],
-    ['status_code 200 and a message', json({ status_code: 200, error_message: 'Note', result: ada }), okWith(ada, 200, 'Note'), okWith(ada, 200, 'Note')],
-    ['status_code "400" as text', json({ status_code: '400', error_message: 'Text' }), okWith(undefined, 200, 'Text'), okWith(undefined, 200, 'Text')],
-    ['an HTTP 400 with its envelope', json({ status_code: 400, error_message: 'Nope' }, 400), refusedWith('Nope', 400), refusedWith('Nope', 400)],
-  ])('%s: the status alone by default, a refusal where declared', async (_name, answer, byDefault, declared) => {
+  const gone: Outcome<unknown> = { kind: 'no-reply', reason: 'malformed' };
+  const RULES: ErrorEnvelopeRule[] = ['status-only', 'refused', 'refused-always', 'refused-without-result', 'no-reply'];
+  // The outcome under each rule, in the order of RULES.
+  it.each<[string, Answer, Outcome<unknown>, Outcome<unknown>, Outcome<unknown>, Outcome<unknown>, Outcome<unknown>]>([
+    ['status_code 400 and a message', json({ status_code: 400, error_message: 'Wrong PIN' }), okWith(undefined, 200, 'Wrong PIN'), refusedWith('Wrong PIN', 200), refusedWith('Wrong PIN', 200), refusedWith('Wrong PIN', 200), gone],
+    ['status_code 500, a message and a result', json({ status_code: 500, error_message: 'Down', result: ada }), okWith(ada, 200, 'Down'), refusedWith('Down', 200), refusedWith('Down', 200), okWith(ada, 200, 'Down'), gone],
+    ['status_code 400, a message and an empty list', json({ status_code: 400, error_message: 'Bad range', result: [] }), okWith([], 200, 'Bad range'), refusedWith('Bad range', 200), refusedWith('Bad range', 200), okWith([], 200, 'Bad range'), gone],
+    ['status_code 400 and an empty message', json({ status_code: 400, error_message: '' }), okWith(undefined), okWith(undefined), refusedWith('', 200), okWith(undefined), okWith(undefined)],
+    ['status_code 400 and a null message', json({ status_code: 400, error_message: null }), okWith(undefined), okWith(undefined), refusedWith('', 200), okWith(undefined), okWith(undefined)],
+    ['status_code 400 and no message', json({ status_code: 400, result: ada }), okWith(ada), okWith(ada), refusedWith('', 200), okWith(ada), okWith(ada)],
+    ['status_code 399 and a message', json({ status_code: 399, error_message: 'Odd' }), okWith(undefined, 200, 'Odd'), okWith(undefined, 200, 'Odd'), okWith(undefined, 200, 'Odd'), okWith(undefined, 200, 'Odd'), okWith(undefined, 200, 'Odd')],
+    ['status_code 200 and a message', json({ status_code: 200, error_message: 'Note', result: ada }), okWith(ada, 200, 'Note'), okWith(ada, 200, 'Note'), okWith(ada, 200, 'Note'), okWith(ada, 200, 'Note'), okWith(ada, 200, 'Note')],
+    ['status_code "400" as text', json({ status_code: '400', error_message: 'Text' }), okWith(undefined, 200, 'Text'), refusedWith('Text', 200), refusedWith('Text', 200), refusedWith('Text', 200), gone],
+    ['status_code "400" as text, without a message', json({ status_code: '400' }), okWith(undefined), okWith(undefined), refusedWith('', 200), okWith(undefined), okWith(undefined)],
+    ['status_code "4OO", which is no number', json({ status_code: '4OO', error_message: 'Odd' }), okWith(undefined, 200, 'Odd'), okWith(undefined, 200, 'Odd'), okWith(undefined, 200, 'Odd'), okWith(undefined, 200, 'Odd'), okWith(undefined, 200, 'Odd')],
+    ['an HTTP 400 with its envelope', json({ status_code: 400, error_message: 'Nope' }, 400), refusedWith('Nope', 400), refusedWith('Nope', 400), refusedWith('Nope', 400), refusedWith('Nope', 400), refusedWith('Nope', 400)],
+  ])('%s: judged by each rule', async (_name, answer, ...expected) => {
     gatewayServer.use(http.get(api(PATH), answer));
-    await expect(call(at('status-only'))).resolves.toEqual(byDefault);
-    await expect(call(at('refused'))).resolves.toEqual(declared);
+    for (const [index, rule] of RULES.entries()) await expect(call(at(rule))).resolves.toEqual(expected[index]);
+  });
+});
+
+describe('a 200 whose body is no envelope', () => {
+  it.each<[string, Answer, Outcome<unknown>, Outcome<unknown>]>([
+    ['true', json(true), okWith(undefined), malformed],
+    ['a plain text', () => new HttpResponse('PIN is valid', { status: 200, headers: { 'content-type': 'text/plain' } }), okWith(undefined), malformed],
+    ['a number', json(1), okWith(undefined), malformed],
+    ['JSON cut short', text('{"status_code": 200'), malformed, malformed],
+    ['a list cut short', text('[{"a": 1}'), malformed, malformed],
+  ])('%s: a success where the HTTP status decides, no reply where the envelope does', async (_name, answer, atHttp, atStatusCode) => {
+    gatewayServer.use(http.get(api(PATH), answer));
+    await expect(call(endpoint('GET', PATH, 'http', (s) => s.anything))).resolves.toEqual(atHttp);
+    await expect(call(endpoint('GET', PATH, 'status_code', (s) => s.anything))).resolves.toEqual(atStatusCode);
+  });
+
+  it.each<[string, Endpoint<unknown>]>([
+    ['a record', recordAt('http')],
+    ['a result that may be missing', endpoint('GET', PATH, 'http', () => v.optional(person))],
+  ])('no reply where %s is read from it', async (_name, readsResult) => {
+    gatewayServer.use(http.get(api(PATH), json(true)));
+    await expect(call(readsResult)).resolves.toEqual(malformed);
+  });
+});
+
+describe('a server error, where it is no reply', () => {
+  it.each<[string, Answer, Outcome<unknown>]>([
+    ['an HTTP 500 envelope', json({ status_code: 500, error_message: 'Internal server error' }, 500), refusedWith('Internal server error', 500)],
+    ['an HTTP 500 without a body', () => new HttpResponse(null, { status: 500 }), refusedWith('', 500)],
+    ['a 200 envelope that says 502', json({ status_code: 502, error_message: 'Bad gateway' }), okWith(undefined, 200, 'Bad gateway')],
+    ['a 200 envelope that says "504"', json({ status_code: '504' }), okWith(undefined)],
+  ])('%s: judged by default, no reply where declared', async (_name, answer, judged) => {
+    gatewayServer.use(http.get(api(PATH), answer));
+    await expect(call(endpoint('GET', PATH, 'http', () => v.unknown()))).resolves.toEqual(judged);
+    await expect(call(endpoint('GET', PATH, 'http', () => v.unknown(), { serverError: 'no-reply' }))).resolves.toEqual({ kind: 'no-reply', reason: 'status' });
+  });
+
+  it('a 400 is still a refusal there', async () => {
+    gatewayServer.use(http.get(api(PATH), json({ status_code: 400, error_message: 'No' }, 400)));
+    await expect(call(endpoint('GET', PATH, 'http', () => v.unknown(), { serverError: 'no-reply' }))).resolves.toEqual(refusedWith('No', 400));
   });
 });
 

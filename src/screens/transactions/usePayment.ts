@@ -263,7 +263,8 @@ export function usePayment({ pageTitle, billerItems = [], catDetails, prefill }:
         longitude: position.longitude,
         narration: form.narration,
         customerId: form.customerId,
-        reciepient: lookup.recipient,
+        // A lookup without a reply named nobody: its network text is no customer's name.
+        reciepient: lookup.lookupKind === 'no-reply' ? '' : lookup.recipient,
         paymentCode,
         logbookCharge: form.logbook,
         customerEmail: form.email,

@@ -55,8 +55,10 @@ describe('the messages after a ticket that did not go through', () => {
 describe('the ticket reply as the ticket endpoint judges it', () => {
   const FAILED = 'Cannot submit ticket. Please, try again.';
   it.each([
-    ['a 200 with garbled text', () => new HttpResponse('{"body": ', { headers: { 'content-type': 'application/json' } }), FAILED],
-    ['a 200 with an empty body', () => new HttpResponse('', { status: 200 }), FAILED],
+    // A 200 that says nothing of the ticket is no refusal.
+    ['a 200 with garbled text', () => new HttpResponse('{"body": ', { headers: { 'content-type': 'application/json' } }), `${FAILED}Also, ensure that you are connected to the internet`],
+    ['a 200 with an empty body', () => new HttpResponse('', { status: 200 }), `${FAILED}Also, ensure that you are connected to the internet`],
+    ['a 400 without a body', () => new HttpResponse('', { status: 400 }), FAILED],
     ['a 400 with its error_message', () => HttpResponse.json({ error_message: 'Duplicate ticket' }, { status: 400 }), 'Duplicate ticket'],
     ['no network', () => HttpResponse.error(), `${FAILED}Also, ensure that you are connected to the internet`],
     ['a refused status (403)', () => HttpResponse.json({}, { status: 403 }), `${FAILED}Also, ensure that you are connected to the internet`],

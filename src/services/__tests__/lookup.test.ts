@@ -31,7 +31,6 @@ describe('lookUpCustomer', () => {
     ['HTTP 400 without a message', 400, { status_code: 400, error_message: '', result: [customer()] }, 'Validation failed'],
     ['HTTP 401', 401, { status_code: 401, error_message: 'Session expired' }, 'Session expired'],
     ['HTTP 404', 404, { error_message: null }, 'Validation failed'],
-    ['HTTP 500 whose envelope says 200', 500, { status_code: 200, result: [customer()] }, 'Validation failed'],
     ['HTTP 200 with another response code', 200, { status_code: 200, error_message: 'Invalid smart card', result: [customer('90009')] }, 'Invalid smart card'],
     ['HTTP 200 with another response code, no message', 200, { status_code: 200, result: [customer('90009')] }, 'Validation failed'],
   ])('%s: the refusal is both the recipient text and the error', async (_, status, body, message) => {
@@ -42,7 +41,6 @@ describe('lookUpCustomer', () => {
   it.each([
     ['an empty result list', { status_code: 200, result: [] }, 'not-found'],
     ['no result', { status_code: 200 }, 'not-found'],
-    ['a result that is not a list', { status_code: 200, result: { response_code: '90000' } }, 'no-reply'],
     ['no body at all', null, 'not-found'],
   ])('a 200 reply with %s: not Found, no lookup error, told apart as %p', async (_, body, kind) => {
     gatewayServer.use(http.get(LOOKUP, () => (body === null ? new HttpResponse(null, { status: 200 }) : HttpResponse.json(body, { status: 200 }))));
@@ -54,9 +52,17 @@ describe('lookUpCustomer', () => {
     ['a refused status (403)', () => HttpResponse.json({ error_message: 'Forbidden' }, { status: 403 })],
     ['an HTML error page', () => new HttpResponse('<html>Oops</html>', { status: 500, headers: { 'content-type': 'text/html' } })],
     ['a 400 without a body', () => new HttpResponse(null, { status: 400 })],
-  ])('no reply (%s): not Found, nothing blocks', async (_, answer) => {
+    ['a JSON 500', () => HttpResponse.json({ status_code: 500, error_message: 'Internal server error' }, { status: 500 })],
+    ['HTTP 500 whose envelope says 200', () => HttpResponse.json({ status_code: 200, result: [customer()] }, { status: 500 })],
+    ['a 200 whose result is not a list', () => HttpResponse.json({ status_code: 200, result: { response_code: '90000' } })],
+    ['a 200 that is not JSON', () => new HttpResponse('{"status_code": 200, "result": ', { status: 200, headers: { 'content-type': 'application/json' } })],
+  ])('no reply (%s): not confirmed, nothing blocks', async (_, answer) => {
     gatewayServer.use(http.get(LOOKUP, answer));
-    expect(await lookUpCustomer('ABC123', null, '281')).toEqual({ recipient: 'Booking Reference Number not Found', error: '', kind: 'no-reply' });
+    expect(await lookUpCustomer('ABC123', null, '281')).toEqual({
+      recipient: 'Booking Reference Number not confirmed. Check your network and try again',
+      error: '',
+      kind: 'no-reply',
+    });
   });
 
   it.each([

@@ -92,8 +92,13 @@ describe('the questions to answer', () => {
 
 describe('the questions check', () => {
   it.each<[string, () => Response, string]>([
-    ['HTTP 200 means set, whatever the body', () => new HttpResponse(null, { status: 200 }), 'set'],
+    ['HTTP 200 means set, whatever the body', () => new HttpResponse('OK', { status: 200, headers: { 'content-type': 'text/plain' } }), 'set'],
+    ['HTTP 200 with true means set', () => reply(true), 'set'],
+    ['HTTP 200 with an envelope of another status_code means set', () => reply({ status_code: 404 }), 'set'],
     ['another accepted status means not set', () => reply({ status_code: 404, error_message: 'Not set' }, 404), 'not-set'],
+    ['a 200 without a body answers nothing', () => new HttpResponse(null, { status: 200 }), 'failed'],
+    ['a 200 whose envelope names its error answers nothing', () => reply({ status_code: 400, error_message: 'The gateway declined this request.' }), 'failed'],
+    ['a JSON 500 answers nothing', () => reply({ status_code: 500, error_message: 'Internal server error' }, 500), 'failed'],
     ['no reply', () => HttpResponse.error(), 'failed'],
     ['a refused status is no reply', () => reply({}, 502), 'failed'],
   ])('%s', async (_name, answer, check) => {

@@ -272,7 +272,9 @@ describe('Security', () => {
     ['a 200 whose envelope names its error', () => reply({ status_code: 400, error_message: 'Account is already frozen' }), 'Account is already frozen'],
     ['a 200 whose envelope has no message', () => reply({ status_code: 400, error_message: '' }), 'Account has been frozen.'],
     ['a 200 whose status_code is under 400', () => reply({ status_code: 201, error_message: 'Queued' }), 'Account has been frozen.'],
-    ['a 200 without a body', () => new HttpResponse(null, { status: 200 }), 'Account has been frozen.'],
+    ['a 200 with true', () => reply(true), 'Account has been frozen.'],
+    // nothing says the account was frozen
+    ['a 200 without a body', () => new HttpResponse(null, { status: 200 }), 'Account freezing failed. Check your network and try again'],
     ['a 400 without a message', () => reply({ status_code: 400, error_message: null }, 400), 'Account freezing failed.'],
   ])('a freeze answered with %s: one toast, with its text', async (_name, answer, message) => {
     gatewayServer.use(

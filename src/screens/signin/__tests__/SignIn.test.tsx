@@ -180,9 +180,30 @@ describe('SignIn', () => {
       expect(screen.queryByText('Forgot Password')).toBeNull();
     });
 
-    // Each step before the refused one is answered 200 without a body, which moves on.
-    const bare = () => new HttpResponse(null, { status: 200 });
-    const refusal = (message: string) => () => reply({ status_code: 400, error_message: message });
+    it.each<[string, () => Response]>([
+      ['status_code 404 and "User not found"', () => reply({ status_code: 404, error_message: 'User not found' })],
+      ['status_code "400" as text and a message', () => reply({ status_code: '400', error_message: 'Invalid or expired token' })],
+      ['true', () => reply(true)],
+      ['a plain text', () => new HttpResponse('Done', { status: 200, headers: { 'content-type': 'text/plain' } })],
+    ])('every step answered 200 with %s moves on, to the toast', async (_name, answer) => {
+      gatewayServer.use(...[paths.resetPassword, paths.validateOtp, paths.confirmReset].map((path) => http.post(api(path), answer)));
+      renderApp();
+      open();
+      fireEvent.changeText(screen.getByTestId('recovery-identifier'), 'nobody');
+      fireEvent.press(screen.getByText('Reset password'));
+      fireEvent.changeText(await screen.findByTestId('recovery-code'), '123456');
+      fireEvent.press(screen.getByText('Validate OTP'));
+      fireEvent.changeText(await screen.findByTestId('recovery-new-password'), 'New#1234');
+      fireEvent.changeText(screen.getByTestId('recovery-confirm-password'), 'New#1234');
+      fireEvent.press(screen.getByText('Update Password'));
+      await waitFor(() => expect(toasts).toHaveBeenCalledWith('Password update successfull!', true));
+      expect(screen.queryByTestId('recovery-error')).toBeNull();
+      expect(seen).toHaveLength(3);
+    });
+
+    // Each step before the refused one is answered 200 with an envelope that names its error, which moves on.
+    const bare = () => reply({ status_code: 404, error_message: 'User not found' });
+    const refusal = (message: string) => () => reply({ status_code: 400, error_message: message }, 400);
     it.each<[string, string, [string, () => Response][], string]>([
       ['identifier', 'User is locked', [[paths.resetPassword, refusal('User is locked')]], 'recovery-identifier'],
       ['code', 'Invalid or expired token', [[paths.resetPassword, bare], [paths.validateOtp, refusal('Invalid or expired token')]], 'recovery-code'],
@@ -192,7 +213,7 @@ describe('SignIn', () => {
         [[paths.resetPassword, bare], [paths.validateOtp, bare], [paths.confirmReset, refusal('Password is too common')]],
         'recovery-new-password',
       ],
-    ])('the %s step answered 200 with an envelope that names its error stays, with "%s"', async (_step, message, answers, input) => {
+    ])('the %s step answered HTTP 400 stays, with "%s"', async (_step, message, answers, input) => {
       gatewayServer.use(...answers.map(([path, answer]) => http.post(api(path), answer)));
       renderApp();
       open();

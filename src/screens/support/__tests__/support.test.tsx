@@ -220,8 +220,10 @@ describe('CreateTicket', () => {
   const posts = () => seen.filter((r) => r.path.endsWith('/support/Ticket'));
 
   it.each([
-    ['a 200 with garbled text', HELP, () => new HttpResponse('{"body": ', { headers: { 'content-type': 'application/json' } })],
-    ['a 200 without a body', HELP, () => new HttpResponse('', { status: 200 })],
+    // a 200 that says nothing of the ticket: no field is wrong
+    ['a 200 with garbled text', NETWORK, () => new HttpResponse('{"body": ', { headers: { 'content-type': 'application/json' } })],
+    ['a 200 without a body', NETWORK, () => new HttpResponse('', { status: 200 })],
+    ['a 400 without a body', HELP, () => new HttpResponse('', { status: 400 })],
     ['a 400 without a message', HELP, () => reply({ status_code: 400 }, 400)],
     // the gateway's reason, not a help line that points at no highlighted field
     ['a 400 with its reason', 'The e-mail address is not valid', () => reply({ status_code: 400, error_message: 'The e-mail address is not valid' }, 400)],

@@ -130,6 +130,10 @@ test.each<[string, string, () => Response, string, boolean]>([
   ['a refusal with a message', '2580', () => reply({ status_code: 400, error_message: 'Invalid PIN. Please try again.' }, 400), 'Invalid PIN. Please try again.', false],
   ['a refusal without a message', '2580', () => reply({ status_code: 401, error_message: '' }, 401), 'PIN validation failed.', false],
   ['a 200 whose envelope names its error', '2580', () => reply({ status_code: 400, error_message: 'Incorrect PIN' }), 'Incorrect PIN', false],
+  ['a 200 envelope of status_code 400 without a message', '2580', () => reply({ status_code: 400 }), 'PIN validation failed.', false],
+  ['a 200 envelope of status_code "400" as text', '2580', () => reply({ status_code: '400', error_message: 'Incorrect PIN' }), 'Incorrect PIN', false],
+  ['a 200 envelope of status_code "400" as text, without a message', '2580', () => reply({ status_code: '400', error_message: '' }), 'PIN validation failed.', false],
+  ['a 200 envelope of status_code 500', '2580', () => reply({ status_code: 500, error_message: null }), 'PIN validation failed.', false],
   ['no reply', '2580', () => HttpResponse.error(), 'PIN validation failed. Check your network and try again', false],
   ['an insecure PIN, still checked', '1999', () => reply({ status_code: 400, error_message: 'Wrong PIN' }, 400), 'Wrong PIN', true],
 ])('PIN check, %s: the error in the dialog, the PIN step kept, nothing posted', async (_name, pin, answer, error, insecure) => {
@@ -144,6 +148,24 @@ test.each<[string, string, () => Response, string, boolean]>([
   expect(seen.filter((r) => r.method === 'POST')).toHaveLength(0);
   const notices = alerts.mock.calls.filter(([title]) => title === 'Information');
   expect(notices).toHaveLength(insecure ? 1 : 0);
+});
+
+test.each<[string, () => Response]>([
+  ['true', () => reply(true)],
+  ['a plain text', () => new HttpResponse('PIN is valid', { status: 200, headers: { 'content-type': 'text/plain' } })],
+  ['an envelope of status_code 200', () => reply({ status_code: 200, result: true })],
+  ['an envelope of status_code 399 and a message', () => reply({ status_code: 399, error_message: 'Noted' })],
+])('PIN check answered 200 with %s: the PIN passes and the payment is posted', async (_name, answer) => {
+  gatewayServer.use(
+    http.get(api(paths.validatePin), answer),
+    http.post(api(paths.processTransaction), () => reply({ status_code: 400, error_message: 'Beneficiary bank is unavailable.' }, 400)),
+  );
+  await toPinStep();
+  fireEvent.changeText(screen.getByTestId('bt-pin'), '1357');
+  fireEvent.press(screen.getByTestId('bt-complete'));
+  await waitFor(() => expect(alerts).toHaveBeenCalledWith('Transaction Failed', 'Beneficiary bank is unavailable.'));
+  expect(seen.filter((r) => r.path.endsWith('/ProcessTransaction'))).toHaveLength(1);
+  expect(screen.queryByText('PIN validation failed. Check your network and try again')).toBeNull();
 });
 
 test.each<[string, { amount: boolean; items: boolean; recipient: string | null; phone: boolean; max: number; header: string }]>([

@@ -48,14 +48,14 @@ describe('useCustomerLookup', () => {
     ]);
   });
 
-  it('no reply: not Found after the loading text, nothing blocks', async () => {
+  it('no reply: not confirmed after the loading text, nothing blocks', async () => {
     gatewayServer.use(http.get(LOOKUP, () => HttpResponse.error()));
     const { hook, shown } = lookupOf('281');
     await lookUp(hook, 'ABC123', null);
     expect(shown).toEqual([
       ['', ''],
       ['Loading Booking Reference Number details...', ''],
-      ['Booking Reference Number not Found', ''],
+      ['Booking Reference Number not confirmed. Check your network and try again', ''],
     ]);
   });
 
