@@ -452,3 +452,109 @@ test('a claim whose terminals could not load says so, and its retry fills the li
   await expect(form.getByTestId('claim-terminal').locator('option')).toHaveCount(3);
   await expect(failed).toHaveCount(0);
 });
+
+/** Home, the ticket history, "Report An Issue", " Create A Dispense Error Ticket": the claim form, its terminals loaded. */
+async function openClaimForm(page: Page, sandbox: Sandbox) {
+  await home(page, sandbox);
+  await page.getByTestId('home-support').click();
+  await page.getByTestId('TicketHistory').getByText('Report An Issue').click();
+  await page.getByTestId('SelectTicket').getByRole('button', { name: /Create A Dispense Error Ticket/ }).click();
+  const form = page.getByTestId('DispenseErrorForm');
+  await expect(form.getByTestId('claim-terminal').locator('option')).toHaveCount(3);
+  return form;
+}
+
+/** Puts `text` on the clipboard and pastes it over the whole of `input`, as the agent would with the keyboard. */
+async function pasteOver(input: ReturnType<Page['getByTestId']>, text: string) {
+  await input.page().evaluate((value) => navigator.clipboard.writeText(value), text);
+  await input.focus();
+  await input.press('ControlOrMeta+a');
+  await input.press('ControlOrMeta+v');
+}
+
+test.describe('decimal fields and the card number', () => {
+  test.use({ permissions: ['clipboard-read', 'clipboard-write'] });
+
+  test('an amount selected whole and deleted is empty, and a claim without it is not sent', async ({ page, sandbox }) => {
+    const form = await openClaimForm(page, sandbox);
+    const amount = form.getByTestId('claim-amount');
+    for (const key of ['Delete', 'Backspace']) {
+      await amount.fill('5000');
+      await amount.press('ControlOrMeta+a');
+      await amount.press(key);
+      await expect(amount).toHaveValue('');
+    }
+    // selected with the mouse too
+    await amount.pressSequentially('5000');
+    await amount.dblclick();
+    await amount.press('Delete');
+    await expect(amount).toHaveValue('');
+
+    await form.getByTestId('claim-terminal').selectOption({ index: 1 });
+    await form.getByTestId('claim-holder').fill('Ngozi Eze');
+    await form.getByTestId('claim-card').pressSequentially('5399831234');
+    await form.getByTestId('claim-phone').fill('08031112222');
+    await form.getByTestId('claim-signature').click();
+    await sign(page);
+    await page.getByTestId('signature-save').click();
+    await expect(form.getByText('View Signature')).toBeVisible();
+    await sandbox.clearRequests();
+    await form.getByTestId('claim-submit').click();
+    await expect(page.getByText('Your submision is not valid. Please review the highlighted field(s)')).toBeVisible();
+    await expectMarkedBelow(amount);
+    const posts = (await sandbox.requests()).filter((r) => r.path === '/api/v1/t/mobile/support/PostDispenseError');
+    expect(posts).toHaveLength(0);
+    await expectAccessible(page, { label: 'DispenseErrorForm amount emptied' });
+
+    // the payment amount empties the same way
+    await page.getByTestId('DispenseErrorForm').getByTestId('page-back').click();
+    await page.getByTestId('SelectTicket').getByTestId('page-back').click();
+    await page.getByTestId('TicketHistory').getByTestId('page-back').click();
+    await page.getByTestId('home-pay-bills').click();
+    await page.getByTestId('biller-ZCDT').click();
+    const pay = page.getByTestId('BillersTrans').getByTestId('bt-amount');
+    for (const key of ['Delete', 'Backspace']) {
+      await pay.fill('5000');
+      await pay.press('ControlOrMeta+a');
+      await pay.press(key);
+      await expect(pay).toHaveValue('');
+    }
+    await expectAccessible(page, { label: 'BillersTrans amount emptied' });
+  });
+
+  test('a card number pasted over the field is kept as pasted, and sent so', async ({ page, sandbox }) => {
+    const form = await openClaimForm(page, sandbox);
+    const card = form.getByTestId('claim-card');
+    await card.pressSequentially('1234561234');
+    await expect(card).toHaveValue('123456**1234');
+    // a replacement is taken as typed: the sixth digit stays
+    await pasteOver(card, '1234567890');
+    await expect(card).toHaveValue('1234567890');
+
+    await card.fill('');
+    await card.pressSequentially('123456');
+    await expect(card).toHaveValue('123456**');
+    // six pasted digits get the stars like six typed ones
+    await pasteOver(card, '654321');
+    await expect(card).toHaveValue('654321**');
+    await card.press('End');
+    await card.pressSequentially('9876');
+    await expect(card).toHaveValue('654321**9876');
+    await expectAccessible(page, { label: 'DispenseErrorForm pasted card' });
+
+    await form.getByTestId('claim-amount').fill('5000');
+    await form.getByTestId('claim-terminal').selectOption({ index: 1 });
+    await form.getByTestId('claim-holder').fill('Ngozi Eze');
+    await form.getByTestId('claim-phone').fill('08031112222');
+    await form.getByTestId('claim-signature').click();
+    await sign(page);
+    await page.getByTestId('signature-save').click();
+    await form.getByTestId('claim-submit').click();
+    await expect(page.getByTestId('success-modal').getByText('Dispense Error Ticket created')).toBeVisible();
+
+    const token = await apiToken(sandbox);
+    const log = await api(sandbox, token, `/t/mobile/support/GetAgentDispenseErrorLog?daterange=${lastWeek()}`);
+    const filed = (log as { mask_pan: string; transaction_amount: unknown }[]).filter((entry) => entry.mask_pan === '654321**9876');
+    expect(filed).toHaveLength(1);
+  });
+});
