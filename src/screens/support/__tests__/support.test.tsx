@@ -183,7 +183,7 @@ describe('CreateTicket', () => {
     expect(await screen.findByTestId('CashDepositTicket')).toBeOnTheScreen();
   });
 
-  const photo = { base64: 'iVBORw0KGgo', width: 700, height: 500, mime: 'image/png' };
+  const photo = { base64: 'iVBORw0KGgo', width: 700, height: 500, mime: 'image/png', taken: { width: 700, height: 500 } };
   it.each([
     ['cancelling drops the held image', async () => undefined, 'Upload an attachment', undefined],
     ['a failing picker keeps it and says why', async () => Promise.reject(new Error('no access')), 'Image added', 'An error occur no access'],
