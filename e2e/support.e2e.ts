@@ -130,8 +130,8 @@ test('a ticket with an attachment appears in the history, and can be answered', 
   await expect(page.getByTestId('CreateTicket')).toHaveCount(0);
   await expect(page.getByTestId('SelectTicket')).toHaveCount(0);
   const shown = page.getByTestId('TicketHistory');
-  // it does not reload on coming back; picking the same date again reloads it
-  await expect(shown.getByTestId('ticket-row')).toHaveCount(before);
+  // it loads again on coming back after the ticket, so the new one shows; picking the same date again reloads too
+  await expect(shown.getByTestId('ticket-row')).toHaveCount(before + 1);
   await shown.getByTestId('range-end').click();
   await page.getByTestId('date-picker').getByRole('button', { name: 'OK' }).click();
   await expect(shown.getByTestId('ticket-row')).toHaveCount(before + 1);
@@ -222,9 +222,10 @@ test('a signed claim reaches "Dispense Error Ticket created"', async ({ page, sa
 
   await modal.getByText('VIEW TICKETS').click();
   await expect(page.getByTestId('success-modal')).toHaveCount(0);
-  // back on the history the claim was raised from, which reloads when its date is picked again
+  // back on the history the claim was raised from, loaded again: the claim shows; picking the date again reloads it too
   await expect(page.getByTestId('TicketHistory')).toHaveCount(1);
   await expect(page.getByTestId('DispenseErrorForm')).toHaveCount(0);
+  await expect(page.getByTestId('TicketHistory').getByTestId('ticket-row').filter({ hasText: 'Dispense Error' }).first()).toContainText('PENDING');
   await page.getByTestId('TicketHistory').getByTestId('range-end').click();
   await page.getByTestId('date-picker').getByRole('button', { name: 'OK' }).click();
   // the claim is in the history as a dispense error, and opens in full
@@ -557,4 +558,68 @@ test.describe('decimal fields and the card number', () => {
     const filed = (log as { mask_pan: string; transaction_amount: unknown }[]).filter((entry) => entry.mask_pan === '654321**9876');
     expect(filed).toHaveLength(1);
   });
+});
+
+/** A ticket raised outside this browser, as another phone of the agent would. */
+async function raiseTicketElsewhere(sandbox: Sandbox, description: string) {
+  const form = new FormData();
+  for (const [name, value] of [
+    ['Email', ''],
+    ['Subject', 'POS connection'],
+    ['Priority', '2'],
+    ['Description', description],
+    ['TransactionId', ''],
+    ['Username', DEMO.username],
+  ]) form.append(name, value);
+  const res = await fetch(`${sandbox.url}/api/v1/t/mobile/support/Ticket`, {
+    method: 'POST',
+    headers: { 'App-Id': 'BrindleSandboxDemoAppIdentifier1', Authorization: `Bearer ${await apiToken(sandbox)}` },
+    body: form,
+  });
+  expect(res.status).toBe(200);
+}
+
+test('the history loads again after a ticket raised from it, on no other return, and on "Refresh"', async ({ page, sandbox }) => {
+  await home(page, sandbox);
+  await page.getByTestId('home-support').click();
+  const history = page.getByTestId('TicketHistory');
+  const rows = history.getByTestId('ticket-row');
+  await expect(rows.first()).toBeVisible();
+  const before = await rows.count();
+  const loads = async () => (await sandbox.requests()).filter((r) => r.path === '/api/v1/t/mobile/support/RetrieveTickets').length;
+  expect(await loads()).toBe(1);
+
+  // back from a ticket's details, and from the forms without a ticket: the list is kept as it was
+  await rows.filter({ hasNotText: 'Dispense Error' }).first().click();
+  await page.getByTestId('TicketDetails').getByTestId('page-back').click();
+  await history.getByText('Report An Issue').click();
+  await page.getByTestId('SelectTicket').getByRole('button', { name: /Create Other Tickets/ }).click();
+  await page.getByTestId('CreateTicket').getByTestId('page-back').click();
+  await page.getByTestId('SelectTicket').getByTestId('page-back').click();
+  await expect(history).toBeVisible();
+  await expect(rows).toHaveCount(before);
+  expect(await loads()).toBe(1);
+
+  // a ticket raised from it: the history it returns to shows it
+  await history.getByText('Report An Issue').click();
+  await page.getByTestId('SelectTicket').getByRole('button', { name: /Create Other Tickets/ }).click();
+  await fileTicket(page, 'The printer stopped after the update');
+  await expect(rows).toHaveCount(before + 1);
+  await expect(history.getByTestId('ticket-count')).toHaveText(`Showing ${before + 1} results`);
+  expect(await loads()).toBe(2);
+  const token = await apiToken(sandbox);
+  const tickets = await api(sandbox, token, `/t/mobile/support/RetrieveTickets?username=demo&daterange=${lastWeek()}`);
+  const mine = tickets.find((t: { description: string }) => t.description === 'The printer stopped after the update');
+  await expect(rows.filter({ hasText: String(mine.ticket_request_id) })).toContainText('App Issue');
+
+  // nothing can be pulled in a browser: "Refresh" loads it again
+  await raiseTicketElsewhere(sandbox, 'Raised from the other phone');
+  await expect(rows).toHaveCount(before + 1);
+  await history.getByRole('button', { name: 'Refresh' }).click();
+  await expect(rows).toHaveCount(before + 2);
+  const latest = await api(sandbox, token, `/t/mobile/support/RetrieveTickets?username=demo&daterange=${lastWeek()}`);
+  const other = latest.find((t: { description: string }) => t.description === 'Raised from the other phone');
+  await expect(rows.filter({ hasText: String(other.ticket_request_id) })).toContainText('POS connection');
+  await shot(page, 'TicketHistory-refresh');
+  await expectAccessible(page, { label: 'TicketHistory refresh' });
 });
