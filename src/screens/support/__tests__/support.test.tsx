@@ -195,7 +195,7 @@ describe('TicketHistory after a ticket', () => {
     expect(await screen.findByText('TKT-NEW')).toBeOnTheScreen();
     expect(screen.getByText('Showing 2 results')).toBeOnTheScreen();
     expect(loads()).toBe(2);
-    expect(navigation.getRootState().routes.map((r) => r.name)).toEqual(['TicketHistory']);
+    expect(navigation.getRootState()?.routes.map((r) => r.name)).toEqual(['TicketHistory']);
 
     // and the next plain return keeps the list again
     fireEvent.press(screen.getAllByTestId('ticket-row')[0]);
