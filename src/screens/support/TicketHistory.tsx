@@ -1,5 +1,4 @@
-import { useFocusEffect } from '@react-navigation/native';
-import { lazy, Suspense, useCallback, useRef, useState } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useEffectEvent, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import type { ScreenProps } from '../../shell/navigation';
@@ -58,16 +57,14 @@ export default function TicketHistory({ navigation }: ScreenProps<'TicketHistory
 
   // Back here after a ticket or a claim went through, the list loads again to show it; any other
   // return keeps the list. A history opened afresh loads on its own.
-  const shownBefore = useRef(false);
-  const reload = useRef(history.load);
-  reload.current = history.load;
-  useFocusEffect(
-    useCallback(() => {
-      const filed = takeTicketFiled();
-      if (filed && shownBefore.current) reload.current({});
-      shownBefore.current = true;
-    }, []),
-  );
+  const reloadIfFiled = useEffectEvent(() => {
+    if (takeTicketFiled()) history.load({});
+  });
+  useEffect(() => {
+    // Opened afresh by a ticket, it loads already.
+    takeTicketFiled();
+    return navigation.addListener('focus', reloadIfFiled);
+  }, [navigation]);
   const refresh = () => history.load({}, { pulled: true });
 
   // Any pick reloads, the same date again included.
