@@ -623,3 +623,15 @@ test('the history loads again after a ticket raised from it, on no other return,
   await shot(page, 'TicketHistory-refresh');
   await expectAccessible(page, { label: 'TicketHistory refresh' });
 });
+
+test("a form's toast ends when the agent leaves the form", async ({ page, sandbox }) => {
+  const form = await openClaimForm(page, sandbox);
+  await form.getByTestId('claim-submit').click();
+  const toast = page.getByTestId('toast').getByText('Your submision is not valid. Please review the highlighted field(s)');
+  await expect(toast).toBeInViewport();
+  await form.getByTestId('page-back').click();
+  await expect(page.getByTestId('SelectTicket')).toBeVisible();
+  // a long toast shows for 3.5 s: gone well before that
+  await expect(toast).not.toBeInViewport({ timeout: 1500 });
+  await expectAccessible(page, { label: 'SelectTicket after the form' });
+});
