@@ -54,14 +54,15 @@ function removedRun(previous: string, typed: string): [number, number] | undefin
 
 /**
  * The field's next text after the agent typed `typed` over `previous`. Six characters get "**" after
- * them: the first six digits, then the last four. A deletion that reaches into the stars takes all of
- * them and the sixth digit with them, so backspace walks back into the first six instead of bringing the
- * stars back. Anything else, a paste or a replacement too, is kept as typed.
+ * them: the first six digits, then the last four. A deletion never brings the stars back, and one that
+ * reaches into them takes all of them and the sixth digit with them, so backspace walks back into the
+ * first six. Anything else, a paste or a replacement too, is taken as typed and masked so.
  */
 export function typeCardPan(previous: string, typed: string): string {
-  const at = previous.indexOf(MASK);
   const run = removedRun(previous, typed);
-  if (at >= 0 && run && run[0] < at + MASK.length && run[1] > at) {
+  if (run) {
+    const at = previous.indexOf(MASK);
+    if (at < 0 || run[0] >= at + MASK.length || run[1] <= at) return typed;
     return previous.slice(0, Math.max(0, Math.min(run[0], at - 1))) + previous.slice(Math.max(run[1], at + MASK.length));
   }
   return typed.length === 6 ? `${typed}${MASK}` : typed;

@@ -44,8 +44,8 @@ describe('the card number', () => {
     ['123456**', '12345', '12345'],
     ['539983**1234', '5399891234', '5399891234'],
     ['', '5399831234', '5399831234'],
-    // seven pasted digits, one deleted: six characters get the stars
-    ['5399831', '539983', '539983**'],
+    // seven pasted digits, one deleted: a deletion never brings the stars back
+    ['5399831', '539983', '539983'],
   ])('over %p, typing %p holds %p', (previous, typed, held) => {
     expect(typeCardPan(previous, typed)).toBe(held);
   });
