@@ -130,8 +130,8 @@ test('a ticket with an attachment appears in the history, and can be answered', 
   await expect(page.getByTestId('CreateTicket')).toHaveCount(0);
   await expect(page.getByTestId('SelectTicket')).toHaveCount(0);
   const shown = page.getByTestId('TicketHistory');
-  // it does not reload on coming back; picking the same date again reloads it
-  await expect(shown.getByTestId('ticket-row')).toHaveCount(before);
+  // it loads again on coming back after the ticket, so the new one shows; picking the same date again reloads too
+  await expect(shown.getByTestId('ticket-row')).toHaveCount(before + 1);
   await shown.getByTestId('range-end').click();
   await page.getByTestId('date-picker').getByRole('button', { name: 'OK' }).click();
   await expect(shown.getByTestId('ticket-row')).toHaveCount(before + 1);
@@ -222,9 +222,10 @@ test('a signed claim reaches "Dispense Error Ticket created"', async ({ page, sa
 
   await modal.getByText('VIEW TICKETS').click();
   await expect(page.getByTestId('success-modal')).toHaveCount(0);
-  // back on the history the claim was raised from, which reloads when its date is picked again
+  // back on the history the claim was raised from, loaded again: the claim shows; picking the date again reloads it too
   await expect(page.getByTestId('TicketHistory')).toHaveCount(1);
   await expect(page.getByTestId('DispenseErrorForm')).toHaveCount(0);
+  await expect(page.getByTestId('TicketHistory').getByTestId('ticket-row').filter({ hasText: 'Dispense Error' }).first()).toContainText('PENDING');
   await page.getByTestId('TicketHistory').getByTestId('range-end').click();
   await page.getByTestId('date-picker').getByRole('button', { name: 'OK' }).click();
   // the claim is in the history as a dispense error, and opens in full
@@ -500,4 +501,186 @@ test('a claim whose terminals could not load says so, and its retry fills the li
   await failed.getByRole('button', { name: 'Retry' }).click();
   await expect(form.getByTestId('claim-terminal').locator('option')).toHaveCount(3);
   await expect(failed).toHaveCount(0);
+});
+
+/** Home, the ticket history, "Report An Issue", " Create A Dispense Error Ticket": the claim form, its terminals loaded. */
+async function openClaimForm(page: Page, sandbox: Sandbox) {
+  await home(page, sandbox);
+  await page.getByTestId('home-support').click();
+  await page.getByTestId('TicketHistory').getByText('Report An Issue').click();
+  await page.getByTestId('SelectTicket').getByRole('button', { name: /Create A Dispense Error Ticket/ }).click();
+  const form = page.getByTestId('DispenseErrorForm');
+  await expect(form.getByTestId('claim-terminal').locator('option')).toHaveCount(3);
+  return form;
+}
+
+/** Puts `text` on the clipboard and pastes it over the whole of `input`, as the agent would with the keyboard. */
+async function pasteOver(input: ReturnType<Page['getByTestId']>, text: string) {
+  await input.page().evaluate((value) => navigator.clipboard.writeText(value), text);
+  await input.focus();
+  await input.press('ControlOrMeta+a');
+  await input.press('ControlOrMeta+v');
+}
+
+test.describe('decimal fields and the card number', () => {
+  test.use({ permissions: ['clipboard-read', 'clipboard-write'] });
+
+  test('an amount selected whole and deleted is empty, and a claim without it is not sent', async ({ page, sandbox }) => {
+    const form = await openClaimForm(page, sandbox);
+    const amount = form.getByTestId('claim-amount');
+    for (const key of ['Delete', 'Backspace']) {
+      await amount.fill('5000');
+      await amount.press('ControlOrMeta+a');
+      await amount.press(key);
+      await expect(amount).toHaveValue('');
+    }
+    // selected with the mouse too
+    await amount.pressSequentially('5000');
+    await amount.dblclick();
+    await amount.press('Delete');
+    await expect(amount).toHaveValue('');
+
+    await form.getByTestId('claim-terminal').selectOption({ index: 1 });
+    await form.getByTestId('claim-holder').fill('Ngozi Eze');
+    await form.getByTestId('claim-card').pressSequentially('5399831234');
+    await form.getByTestId('claim-phone').fill('08031112222');
+    await form.getByTestId('claim-signature').click();
+    await sign(page);
+    await page.getByTestId('signature-save').click();
+    await expect(form.getByText('View Signature')).toBeVisible();
+    await sandbox.clearRequests();
+    await form.getByTestId('claim-submit').click();
+    await expect(page.getByText('Your submision is not valid. Please review the highlighted field(s)')).toBeVisible();
+    await expectMarkedBelow(amount);
+    const posts = (await sandbox.requests()).filter((r) => r.path === '/api/v1/t/mobile/support/PostDispenseError');
+    expect(posts).toHaveLength(0);
+    await expectAccessible(page, { label: 'DispenseErrorForm amount emptied' });
+
+    // the payment amount empties the same way
+    await page.getByTestId('DispenseErrorForm').getByTestId('page-back').click();
+    await page.getByTestId('SelectTicket').getByTestId('page-back').click();
+    await page.getByTestId('TicketHistory').getByTestId('page-back').click();
+    await page.getByTestId('home-pay-bills').click();
+    await page.getByTestId('biller-ZCDT').click();
+    const pay = page.getByTestId('BillersTrans').getByTestId('bt-amount');
+    for (const key of ['Delete', 'Backspace']) {
+      await pay.fill('5000');
+      await pay.press('ControlOrMeta+a');
+      await pay.press(key);
+      await expect(pay).toHaveValue('');
+    }
+    await expectAccessible(page, { label: 'BillersTrans amount emptied' });
+  });
+
+  test('a card number pasted over the field is kept as pasted, and sent so', async ({ page, sandbox }) => {
+    const form = await openClaimForm(page, sandbox);
+    const card = form.getByTestId('claim-card');
+    await card.pressSequentially('1234561234');
+    await expect(card).toHaveValue('123456**1234');
+    // a replacement is taken as typed: the sixth digit stays
+    await pasteOver(card, '1234567890');
+    await expect(card).toHaveValue('1234567890');
+
+    await card.fill('');
+    await card.pressSequentially('123456');
+    await expect(card).toHaveValue('123456**');
+    // six pasted digits get the stars like six typed ones
+    await pasteOver(card, '654321');
+    await expect(card).toHaveValue('654321**');
+    await card.press('End');
+    await card.pressSequentially('9876');
+    await expect(card).toHaveValue('654321**9876');
+    await expectAccessible(page, { label: 'DispenseErrorForm pasted card' });
+
+    await form.getByTestId('claim-amount').fill('5000');
+    await form.getByTestId('claim-terminal').selectOption({ index: 1 });
+    await form.getByTestId('claim-holder').fill('Ngozi Eze');
+    await form.getByTestId('claim-phone').fill('08031112222');
+    await form.getByTestId('claim-signature').click();
+    await sign(page);
+    await page.getByTestId('signature-save').click();
+    await form.getByTestId('claim-submit').click();
+    await expect(page.getByTestId('success-modal').getByText('Dispense Error Ticket created')).toBeVisible();
+
+    const token = await apiToken(sandbox);
+    const log = await api(sandbox, token, `/t/mobile/support/GetAgentDispenseErrorLog?daterange=${lastWeek()}`);
+    const filed = (log as { mask_pan: string; transaction_amount: unknown }[]).filter((entry) => entry.mask_pan === '654321**9876');
+    expect(filed).toHaveLength(1);
+  });
+});
+
+/** A ticket raised outside this browser, as another phone of the agent would. */
+async function raiseTicketElsewhere(sandbox: Sandbox, description: string) {
+  const form = new FormData();
+  for (const [name, value] of [
+    ['Email', ''],
+    ['Subject', 'POS connection'],
+    ['Priority', '2'],
+    ['Description', description],
+    ['TransactionId', ''],
+    ['Username', DEMO.username],
+  ]) form.append(name, value);
+  const res = await fetch(`${sandbox.url}/api/v1/t/mobile/support/Ticket`, {
+    method: 'POST',
+    headers: { 'App-Id': 'BrindleSandboxDemoAppIdentifier1', Authorization: `Bearer ${await apiToken(sandbox)}` },
+    body: form,
+  });
+  expect(res.status).toBe(200);
+}
+
+test('the history loads again after a ticket raised from it, on no other return, and on "Refresh"', async ({ page, sandbox }) => {
+  await home(page, sandbox);
+  await page.getByTestId('home-support').click();
+  const history = page.getByTestId('TicketHistory');
+  const rows = history.getByTestId('ticket-row');
+  await expect(rows.first()).toBeVisible();
+  const before = await rows.count();
+  const loads = async () => (await sandbox.requests()).filter((r) => r.path === '/api/v1/t/mobile/support/RetrieveTickets').length;
+  expect(await loads()).toBe(1);
+
+  // back from a ticket's details, and from the forms without a ticket: the list is kept as it was
+  await rows.filter({ hasNotText: 'Dispense Error' }).first().click();
+  await page.getByTestId('TicketDetails').getByTestId('page-back').click();
+  await history.getByText('Report An Issue').click();
+  await page.getByTestId('SelectTicket').getByRole('button', { name: /Create Other Tickets/ }).click();
+  await page.getByTestId('CreateTicket').getByTestId('page-back').click();
+  await page.getByTestId('SelectTicket').getByTestId('page-back').click();
+  await expect(history).toBeVisible();
+  await expect(rows).toHaveCount(before);
+  expect(await loads()).toBe(1);
+
+  // a ticket raised from it: the history it returns to shows it
+  await history.getByText('Report An Issue').click();
+  await page.getByTestId('SelectTicket').getByRole('button', { name: /Create Other Tickets/ }).click();
+  await fileTicket(page, 'The printer stopped after the update');
+  await expect(rows).toHaveCount(before + 1);
+  await expect(history.getByTestId('ticket-count')).toHaveText(`Showing ${before + 1} results`);
+  expect(await loads()).toBe(2);
+  const token = await apiToken(sandbox);
+  const tickets = await api(sandbox, token, `/t/mobile/support/RetrieveTickets?username=demo&daterange=${lastWeek()}`);
+  const mine = tickets.find((t: { description: string }) => t.description === 'The printer stopped after the update');
+  await expect(rows.filter({ hasText: String(mine.ticket_request_id) })).toContainText('App Issue');
+
+  // nothing can be pulled in a browser: "Refresh" loads it again
+  await raiseTicketElsewhere(sandbox, 'Raised from the other phone');
+  await expect(rows).toHaveCount(before + 1);
+  await history.getByRole('button', { name: 'Refresh' }).click();
+  await expect(rows).toHaveCount(before + 2);
+  const latest = await api(sandbox, token, `/t/mobile/support/RetrieveTickets?username=demo&daterange=${lastWeek()}`);
+  const other = latest.find((t: { description: string }) => t.description === 'Raised from the other phone');
+  await expect(rows.filter({ hasText: String(other.ticket_request_id) })).toContainText('POS connection');
+  await shot(page, 'TicketHistory-refresh');
+  await expectAccessible(page, { label: 'TicketHistory refresh' });
+});
+
+test("a form's toast ends when the agent leaves the form", async ({ page, sandbox }) => {
+  const form = await openClaimForm(page, sandbox);
+  await form.getByTestId('claim-submit').click();
+  const toast = page.getByTestId('toast').getByText('Your submision is not valid. Please review the highlighted field(s)');
+  await expect(toast).toBeInViewport();
+  await form.getByTestId('page-back').click();
+  await expect(page.getByTestId('SelectTicket')).toBeVisible();
+  // a long toast shows for 3.5 s: gone well before that
+  await expect(toast).not.toBeInViewport({ timeout: 1500 });
+  await expectAccessible(page, { label: 'SelectTicket after the form' });
 });

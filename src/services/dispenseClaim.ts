@@ -36,16 +36,36 @@ export interface BankEntry {
 const MASK = '**';
 
 /**
- * The field's next text after the agent typed `typed` over `previous`. Typed up to six characters, "**"
- * is appended: the first six digits, then the last four. A deletion never brings the stars back, and
- * one that breaks them takes the sixth digit with them, so backspace walks back into the first six.
+ * Where `typed` is `previous` with one run of characters removed (a backspace, a delete, a selection
+ * cut away), that run as [start, end) of `previous`, the earliest one when several give the same text;
+ * undefined for any other change (typing, a paste, a replacement).
+ */
+function removedRun(previous: string, typed: string): [number, number] | undefined {
+  const removed = previous.length - typed.length;
+  if (removed <= 0) return undefined;
+  let prefix = 0;
+  while (prefix < typed.length && typed[prefix] === previous[prefix]) prefix += 1;
+  let suffix = 0;
+  while (suffix < typed.length && typed[typed.length - 1 - suffix] === previous[previous.length - 1 - suffix]) suffix += 1;
+  if (prefix + suffix < typed.length) return undefined;
+  const start = typed.length - suffix;
+  return [start, start + removed];
+}
+
+/**
+ * The field's next text after the agent typed `typed` over `previous`. Six characters get "**" after
+ * them: the first six digits, then the last four. A deletion never brings the stars back, and one that
+ * reaches into them takes all of them and the sixth digit with them, so backspace walks back into the
+ * first six. Anything else, a paste or a replacement too, is taken as typed and masked so.
  */
 export function typeCardPan(previous: string, typed: string): string {
-  if (typed.length >= previous.length) return typed.length === 6 ? `${typed}${MASK}` : typed;
-  const at = previous.indexOf(MASK);
-  if (at < 0 || typed.includes(MASK)) return typed;
-  const bare = typed.replace(/\*/g, '');
-  return bare.length >= at ? bare.slice(0, at - 1) + bare.slice(at) : bare;
+  const run = removedRun(previous, typed);
+  if (run) {
+    const at = previous.indexOf(MASK);
+    if (at < 0 || run[0] >= at + MASK.length || run[1] <= at) return typed;
+    return previous.slice(0, Math.max(0, Math.min(run[0], at - 1))) + previous.slice(Math.max(run[1], at + MASK.length));
+  }
+  return typed.length === 6 ? `${typed}${MASK}` : typed;
 }
 
 /** A refund's masked number as the field holds it: its digits with "**" after the sixth. */

@@ -15,7 +15,7 @@ const PICTURE_PARTS: readonly (readonly [KycDocument, string])[] = [
   ['evidence', 'EvidenceOfAddressMobile'],
 ];
 
-/** A picture narrower or lower than this shows too little of a document to be read. */
+/** A picture, as taken, narrower or lower than this shows too little of a document to be read. */
 export const MIN_PICTURE_SIDE = 100;
 
 export const TOO_SMALL = 'The picture is too small. Take it again closer.';

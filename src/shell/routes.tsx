@@ -13,6 +13,7 @@ import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ScreenBoundary } from '../components/ScreenBoundary';
+import { readScreenInFront, screenInFront } from '../platform/toast';
 import { RouteFactsContext, useRouteFacts, type RootStackParamList, type RouteFacts, type RouteName } from './navigation';
 import { setGoHome } from './paymentWaits';
 import { routeTable } from './routeTable';
@@ -144,6 +145,10 @@ setGoHome(() => {
   if (navigationRef.isReady() && navigationRef.getRootState()?.routeNames.includes('Home')) navigationRef.dispatch(StackActions.popTo('Home'));
 });
 
+// A toast belongs to the screen in front when it is asked for, and ends when the agent leaves that screen.
+readScreenInFront(() => (navigationRef.isReady() ? navigationRef.getCurrentRoute()?.key : undefined));
+const reportScreenInFront = () => screenInFront(navigationRef.getCurrentRoute()?.key);
+
 /** The screen stack, entered from the start-up shell; `opening` is a route "SignIn" asked for before it was there. */
 export function AppStack({ opening }: { opening?: 'SignUp' }) {
   const [linking] = useState(createLinking);
@@ -151,6 +156,8 @@ export function AppStack({ opening }: { opening?: 'SignUp' }) {
     <SafeAreaProvider>
       <NavigationContainer
         ref={navigationRef}
+        onReady={reportScreenInFront}
+        onStateChange={reportScreenInFront}
         linking={linking}
         documentTitle={documentTitle}
         initialState={opening ? { routes: [{ name: 'SignIn' }, { name: opening }] } : undefined}

@@ -58,28 +58,11 @@ async function saveOnIos(source: string, fileName: string): Promise<string> {
   return target;
 }
 
-/**
- * Opens the system share sheet on a copy named like the receipt, so the agent can send it to the customer
- * (on iOS the saved file sits in the app's own folder, out of the agent's reach). The sheet is not waited
- * for: the receipt is saved already, and sharing is an offer.
- */
-async function offerShare(source: string, fileName: string): Promise<void> {
-  if (!FileSystem.cacheDirectory || !(await Sharing.isAvailableAsync())) return;
-  const copy = `${FileSystem.cacheDirectory}${fileName}.pdf`;
-  await FileSystem.deleteAsync(copy, { idempotent: true });
-  await FileSystem.copyAsync({ from: source, to: copy });
-  Sharing.shareAsync(copy, { mimeType: 'application/pdf', UTI: 'com.adobe.pdf', dialogTitle: 'Share receipt' }).catch(
-    () => undefined,
-  );
-}
-
 export const savePdf: SavePdf = async (html, fileName) => {
   const { uri } = await Print.printToFileAsync({ html });
   try {
-    const path = Platform.OS === 'android' ? await saveOnAndroid(uri, fileName) : await saveOnIos(uri, fileName);
-    // A share sheet that cannot open leaves the saved receipt as it is.
-    await offerShare(uri, fileName).catch(() => undefined);
-    return path;
+    // The agent's own record stays on the phone: it carries the wallet balances, so no share sheet is offered.
+    return Platform.OS === 'android' ? await saveOnAndroid(uri, fileName) : await saveOnIos(uri, fileName);
   } finally {
     FileSystem.deleteAsync(uri, { idempotent: true }).catch(() => undefined);
   }

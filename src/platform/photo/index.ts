@@ -18,5 +18,11 @@ export const pickPhoto: PickPhoto = async (maxSide = MAX_SIDE) => {
     base64: true,
   });
   if (!scaled.base64) throw new Error('the photo could not be read');
-  return { base64: scaled.base64, width: scaled.width, height: scaled.height, mime: 'image/jpeg' };
+  return {
+    base64: scaled.base64,
+    width: scaled.width,
+    height: scaled.height,
+    mime: 'image/jpeg',
+    taken: { width: asset.width, height: asset.height },
+  };
 };

@@ -36,7 +36,13 @@ async function scaled(file: File, maxSide: number): Promise<PickedPhoto> {
   context.drawImage(image, 0, 0, size.width, size.height);
   const url = canvas.toDataURL('image/jpeg', 1);
   const base64 = url.slice(url.indexOf(',') + 1);
-  return { base64, width: size.width, height: size.height, mime: 'image/jpeg' };
+  return {
+    base64,
+    width: size.width,
+    height: size.height,
+    mime: 'image/jpeg',
+    taken: { width: image.naturalWidth, height: image.naturalHeight },
+  };
 }
 
 /** The browser's file chooser, for pictures only. */

@@ -1,9 +1,12 @@
 /** A photo from the device's library, scaled down to fit the bound, as base64 text without any prefix. */
 export interface PickedPhoto {
   base64: string;
+  /** The size sent, after scaling. */
   width: number;
   height: number;
   mime: string;
+  /** The picture's own size, as taken: what tells whether it shows enough of a document. */
+  taken: { width: number; height: number };
 }
 
 /** The longer side's bound: a picked photo fits within MAX_SIDE x MAX_SIDE pixels. */

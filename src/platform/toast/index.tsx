@@ -2,7 +2,7 @@ import { useEffect, useState, type ComponentType } from 'react';
 
 import { requestToast, type ToastPosition } from './queue';
 
-export { LONG_TOAST_MS, SHORT_TOAST_MS, type ToastPosition } from './queue';
+export { LONG_TOAST_MS, readScreenInFront, screenInFront, SHORT_TOAST_MS, type ToastPosition } from './queue';
 
 // The host (with the toast library) arrives with the code loaded after start-up; until then toasts wait.
 let LibraryHost: ComponentType | undefined;

@@ -1,5 +1,6 @@
 // Toasts wait their turn, as Android's own do: a new one never hides the one the agent is reading.
 // The toast library comes with its host, which loads after start-up; toasts asked for before then wait.
+// A toast belongs to the screen in front when it is asked for, and ends when the agent leaves that screen.
 
 export type ToastPosition = 'top' | 'bottom';
 
@@ -12,6 +13,8 @@ export interface ToastRequest {
   message: string;
   long: boolean;
   position: ToastPosition;
+  /** The screen it was asked for on (its route key); none before the screens are there. */
+  screen?: string;
 }
 
 export interface ToastLibrary {
@@ -22,6 +25,7 @@ export interface ToastLibrary {
     visibilityTime: number;
     onHide: () => void;
   }): void;
+  hide(): void;
 }
 
 const waiting: ToastRequest[] = [];
@@ -38,8 +42,32 @@ interface Shown {
 }
 let shown: Shown | undefined;
 
+// The screen in front as the navigation last reported it, and where to read it at once: a screen that
+// leaves and then asks for a toast (a form closing with its message) gives it to the screen it returns to.
+let front: string | undefined;
+let screenNow: () => string | undefined = () => front;
+
 export function requestToast(request: ToastRequest): void {
-  waiting.push(request);
+  waiting.push({ ...request, screen: request.screen ?? screenNow() });
+  pump();
+}
+
+/** Where the screen in front can be read the moment a toast is asked for. */
+export function readScreenInFront(read: () => string | undefined): void {
+  screenNow = () => read() ?? front;
+}
+
+/** The screen in front changed: the toasts of the one left end, the one showing at once, those waiting unseen. */
+export function screenInFront(screen: string | undefined): void {
+  const left = front;
+  front = screen;
+  if (left === undefined || left === screen) return;
+  for (let i = waiting.length - 1; i >= 0; i -= 1) if (waiting[i].screen === left) waiting.splice(i, 1);
+  const current = shown;
+  if (current?.request.screen !== left) return;
+  clearTimeout(current.fallback);
+  shown = undefined;
+  library?.hide();
   pump();
 }
 

@@ -34,9 +34,10 @@ export function BVNDialog({ visible, closeFn, toastFn, lockFn }: BVNDialogProps)
     }
     const outcome = await confirmBvnCode(code, String(user.agent_username ?? ''));
     if (outcome.kind === 'ok') {
-      toastFn('BVN successfully verified', true);
       lockFn();
+      // Closed first: where the dialog is a screen of its own, the message goes to the screen beneath.
       closeFn();
+      toastFn('BVN successfully verified', true);
     } else if (outcome.kind === 'refused') {
       setError(outcome.message || FAILED);
     } else {

@@ -75,7 +75,8 @@ export default function KYCUpload({ route, navigation }: ScreenProps<'KYCUpload'
     try {
       const photo = await pickPhoto();
       // Refused like a failed pick: the document keeps what it had.
-      if (photo && isTooSmall(photo)) {
+      // Judged as taken: scaling a long, narrow picture down shortens its short side too.
+      if (photo && isTooSmall(photo.taken)) {
         displayToast(TOO_SMALL);
         return;
       }

@@ -99,10 +99,7 @@ export default function SignUp({ navigation }: ScreenProps<'SignUp'>) {
     if (name === '') return;
     // An LGA of another state must not go with this one: the field asks again.
     if (formRef.current.lga !== '' && lgaChosenFor.current !== name) clearLga();
-    if (lgaListState.current !== name) {
-      lgaListState.current = '';
-      setLgas([]);
-    }
+    // The list shown stays until the new one arrives: a failed request leaves it as it was.
     const entry = states.find((state) => state.StateName === name);
     if (!entry) return;
     void runLatest(lgaRequests, () => loadLgas(entry.StateId)).then((latest) => {
@@ -112,6 +109,8 @@ export default function SignUp({ navigation }: ScreenProps<'SignUp'>) {
       if (outcome.kind === 'ok') {
         lgaListState.current = name;
         setLgas(outcome.value);
+        // One picked meanwhile from the list of the state before does not go with this one.
+        if (formRef.current.lga !== '' && lgaChosenFor.current !== name) clearLga();
       } else if (outcome.kind === 'refused') displayToast(outcome.message || 'Cannot get LGAs at this time');
       else displayToast('Cannot get LGAs at this time. Please check your network');
     });

@@ -35,8 +35,9 @@ export default function AnswerQuestions({ navigation }: ScreenProps<'AnswerQuest
     const outcome = await unfreeze(unfreezeBody(user.agent_id, list));
     setLoading(false);
     if (outcome.kind === 'ok') {
-      displayToast('Successfully unfreezed account. You can now transact');
+      // Back first: the message is the screen's it returns to, so it outlives this one.
       navigation.goBack();
+      displayToast('Successfully unfreezed account. You can now transact');
     } else if (outcome.kind === 'refused') {
       setError(outcome.message || 'Failed to unfreeze account.');
     } else {

@@ -63,8 +63,9 @@ export default function CreateQuestions({ navigation }: ScreenProps<'CreateQuest
     const outcome = await setupQuestions(setupBody(user.agent_id, chosen as readonly QuestionId[], answers, offered));
     setLoading(false);
     if (outcome.kind === 'ok') {
-      displayToast('Security questions has been enabled.', true);
+      // Back first: the message is the screen's it returns to, so it outlives this one.
       navigation.goBack();
+      displayToast('Security questions has been enabled.', true);
     } else if (outcome.kind === 'refused') {
       displayToast('Failed to enable security questions. Please, try again');
     } else {

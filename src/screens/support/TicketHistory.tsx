@@ -1,5 +1,5 @@
-import { lazy, Suspense, useCallback, useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { lazy, Suspense, useCallback, useEffect, useEffectEvent, useState } from 'react';
+import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import type { ScreenProps } from '../../shell/navigation';
 import { useGeneralState } from '../../shell/store';
@@ -16,7 +16,9 @@ import {
   type HistoryEntry,
   type HistoryRow,
 } from '../../services/support';
+import { hasPullToRefresh } from '../../platform/pull';
 import { displayToast } from '../../platform/toast';
+import { takeTicketFiled } from './returnToTicketHistory';
 
 const DatePicker = lazy(() => import('../../platform/datepicker'));
 
@@ -53,6 +55,18 @@ export default function TicketHistory({ navigation }: ScreenProps<'TicketHistory
   });
   const { range, items: entries } = history;
 
+  // Back here after a ticket or a claim went through, the list loads again to show it; any other
+  // return keeps the list. A history opened afresh loads on its own.
+  const reloadIfFiled = useEffectEvent(() => {
+    if (takeTicketFiled()) history.load({});
+  });
+  useEffect(() => {
+    // Opened afresh by a ticket, it loads already.
+    takeTicketFiled();
+    return navigation.addListener('focus', reloadIfFiled);
+  }, [navigation]);
+  const refresh = () => history.load({}, { pulled: true });
+
   // Any pick reloads, the same date again included.
   const closePicker = (date: Date | undefined) => {
     const which = picking;
@@ -78,7 +92,7 @@ export default function TicketHistory({ navigation }: ScreenProps<'TicketHistory
         data={entries}
         keyExtractor={(item, index) => historyRow(item, index).key}
         renderItem={renderRow}
-        refreshControl={<RefreshControl refreshing={history.refreshing} onRefresh={() => history.load({}, { pulled: true })} />}
+        refreshControl={<RefreshControl refreshing={history.refreshing} onRefresh={refresh} />}
         ListHeaderComponent={
           <View>
             <DateRangeHeader
@@ -87,9 +101,22 @@ export default function TicketHistory({ navigation }: ScreenProps<'TicketHistory
               startFn={() => setPicking('start')}
               endFn={() => setPicking('end')}
             />
-            <Text style={styles.count} testID="ticket-count">
-              {ticketCountLine(entries.length)}
-            </Text>
+            <View style={styles.countRow}>
+              <Text style={styles.count} testID="ticket-count">
+                {ticketCountLine(entries.length)}
+              </Text>
+              {hasPullToRefresh ? null : (
+                <Pressable
+                  accessibilityRole="button"
+                  testID="ticket-refresh"
+                  disabled={history.refreshing}
+                  onPress={refresh}
+                  style={({ pressed }) => [styles.refresh, pressed && styles.pressed]}
+                >
+                  <Text style={styles.refreshText}>Refresh</Text>
+                </Pressable>
+              )}
+            </View>
           </View>
         }
         ListFooterComponent={<View style={styles.footer} />}
@@ -105,6 +132,27 @@ export default function TicketHistory({ navigation }: ScreenProps<'TicketHistory
 }
 
 const styles = StyleSheet.create({
-  count: { marginHorizontal: spacing.lg, marginBottom: spacing.sm, fontSize: 13, color: colors.muted },
+  // With larger text the button moves under the count line.
+  countRow: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: spacing.sm,
+    marginHorizontal: spacing.lg,
+    marginBottom: spacing.sm,
+  },
+  count: { flexShrink: 1, fontSize: 13, color: colors.muted },
+  refresh: {
+    borderWidth: 1,
+    borderColor: colors.primary,
+    borderRadius: 6,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.xs,
+    minHeight: 36,
+    justifyContent: 'center',
+  },
+  pressed: { opacity: 0.8 },
+  refreshText: { color: colors.primary, fontSize: 13, fontWeight: '700' },
   footer: { height: 40 },
 });

@@ -23,7 +23,20 @@ export function routesAfterTicket<R extends { name: string }>(routes: readonly R
 /** What the support flows ask of the navigation. */
 export type TicketNavigation = Pick<AppNavigation, 'dispatch' | 'navigate' | 'push'>;
 
+// Set when a ticket or a claim went through, until the history it lands on takes it: that history
+// loads again, so the new ticket shows. No other return reloads it.
+let ticketFiled = false;
+
+/** Whether a ticket or a claim went through since the last call: true once per filing. */
+export function takeTicketFiled(): boolean {
+  const filed = ticketFiled;
+  ticketFiled = false;
+  return filed;
+}
+
+/** After a ticket or a claim went through: to the history, which then loads again. */
 export function returnToTicketHistory(navigation: TicketNavigation) {
+  ticketFiled = true;
   navigation.dispatch((state: NavigationState) => {
     const routes = routesAfterTicket(state.routes);
     // A route without a key is a new one: the navigator gives it its key.

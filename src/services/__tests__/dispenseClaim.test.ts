@@ -29,6 +29,23 @@ describe('the card number', () => {
     ['539983**1234', '', ''],
     // a deletion elsewhere keeps the stars
     ['539983**1234', '39983**1234', '39983**1234'],
+    ['539983**1234', '539983**124', '539983**124'],
+    // a selection reaching into the stars: the stars go, and the sixth digit unless it went with it
+    ['539983**1234', '5399834', '5399834'],
+    ['539983**1234', '5399234', '5399234'],
+    ['539983**1234', '53991234', '53991234'],
+    // forward delete at the stars takes them like backspace does
+    ['539983**1234', '539983*1234', '539981234'],
+    // a paste or a replacement is taken as typed, six characters masked like six typed ones
+    ['123456**1234', '1234567890', '1234567890'],
+    ['123456**', '654321', '654321**'],
+    ['123456**1234', '654321', '654321**'],
+    ['123456**1234', '654321**9876', '654321**9876'],
+    ['123456**', '12345', '12345'],
+    ['539983**1234', '5399891234', '5399891234'],
+    ['', '5399831234', '5399831234'],
+    // seven pasted digits, one deleted: a deletion never brings the stars back
+    ['5399831', '539983', '539983'],
   ])('over %p, typing %p holds %p', (previous, typed, held) => {
     expect(typeCardPan(previous, typed)).toBe(held);
   });

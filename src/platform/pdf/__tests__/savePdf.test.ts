@@ -111,37 +111,19 @@ describe('savePdf on Android', () => {
   });
 });
 
-describe('sharing the saved receipt', () => {
-  it.each(['android', 'ios'] as const)('on %s, offers the share sheet on a copy named like the receipt', async (os) => {
+describe('the saved receipt stays with the agent', () => {
+  it.each([
+    ['android', '/storage/emulated/0/Downloads/Brindle-123.pdf'],
+    ['ios', 'file:///data/user/0/ng.brindle.agent/files/Brindle-123.pdf'],
+  ] as const)('on %s, it is saved and no share sheet opens, even where one exists', async (os, saved) => {
     jest.replaceProperty(Platform, 'OS', os);
     jest.mocked(Sharing.isAvailableAsync).mockResolvedValue(true);
-    let answerSheet!: () => void;
-    jest.mocked(Sharing.shareAsync).mockReturnValue(new Promise<void>((resolve) => (answerSheet = resolve)));
     const { savePdf } = load();
 
-    // The path comes back while the sheet is still open.
-    const path = await savePdf('<p>x</p>', 'Brindle-123');
-    expect(path).toBe(
-      os === 'ios' ? 'file:///data/user/0/ng.brindle.agent/files/Brindle-123.pdf' : '/storage/emulated/0/Downloads/Brindle-123.pdf',
-    );
-    expect(fs.copyAsync).toHaveBeenCalledWith({ from: CACHE, to: SHARED_COPY });
-    expect(Sharing.shareAsync).toHaveBeenCalledWith(SHARED_COPY, {
-      mimeType: 'application/pdf',
-      UTI: 'com.adobe.pdf',
-      dialogTitle: 'Share receipt',
-    });
-    answerSheet();
-  });
-
-  it('saves as before where no share sheet exists, or when it fails', async () => {
-    jest.replaceProperty(Platform, 'OS', 'ios');
-    const { savePdf } = load();
-    await expect(savePdf('<p>x</p>', 'Brindle-123')).resolves.toBe('file:///data/user/0/ng.brindle.agent/files/Brindle-123.pdf');
+    await expect(savePdf('<p>x</p>', 'Brindle-123')).resolves.toBe(saved);
+    // It carries the agent's balances: nothing of it is handed to another app.
     expect(Sharing.shareAsync).not.toHaveBeenCalled();
-
-    jest.mocked(Sharing.isAvailableAsync).mockResolvedValue(true);
-    jest.mocked(Sharing.shareAsync).mockRejectedValue(new Error('dismissed'));
-    await expect(savePdf('<p>x</p>', 'Brindle-123')).resolves.toBe('file:///data/user/0/ng.brindle.agent/files/Brindle-123.pdf');
+    expect(fs.copyAsync).not.toHaveBeenCalledWith({ from: CACHE, to: SHARED_COPY });
   });
 });
 

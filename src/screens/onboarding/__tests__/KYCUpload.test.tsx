@@ -12,7 +12,7 @@ const pick = pickPhoto as jest.MockedFunction<typeof pickPhoto>;
 
 withGatewayServer();
 
-const photo = (base64: string) => ({ base64, width: 700, height: 500, mime: 'image/jpeg' });
+const photo = (base64: string) => ({ base64, width: 700, height: 500, mime: 'image/jpeg', taken: { width: 1400, height: 1000 } });
 
 let toasts: jest.SpyInstance;
 beforeEach(() => {
@@ -74,14 +74,32 @@ describe('KYCUpload', () => {
     [1, 1],
   ])('a picture of %sx%s is refused as too small; the row keeps what it had', async (width, height) => {
     await openKyc();
-    pick.mockResolvedValueOnce({ base64: 'VElOWQ==', width, height, mime: 'image/jpeg' });
+    pick.mockResolvedValueOnce({ base64: 'VElOWQ==', width, height, mime: 'image/jpeg', taken: { width, height } });
     fireEvent.press(screen.getByTestId('kyc-passport'));
     await waitFor(() => expect(toasts).toHaveBeenCalledWith('The picture is too small. Take it again closer.'));
     expect(screen.getByText('Passport Photograph')).toBeOnTheScreen();
 
-    pick.mockResolvedValueOnce({ base64: 'RklUUw==', width: 100, height: 100, mime: 'image/jpeg' });
+    pick.mockResolvedValueOnce({ base64: 'RklUUw==', width: 100, height: 100, mime: 'image/jpeg', taken: { width: 100, height: 100 } });
     fireEvent.press(screen.getByTestId('kyc-passport'));
     expect(await screen.findByText('Passport added')).toBeOnTheScreen();
+  });
+
+  it.each([
+    // scaled to fit 700x700, its short side drops below the minimum: the picture as taken is what counts
+    [{ width: 1400, height: 180 }, { width: 700, height: 90 }, true],
+    [{ width: 180, height: 2100 }, { width: 60, height: 700 }, true],
+    [{ width: 1400, height: 90 }, { width: 700, height: 45 }, false],
+  ])('a picture taken at %o and sent at %o is taken: %s', async (taken, sent, accepted) => {
+    await openKyc();
+    pick.mockResolvedValueOnce({ base64: 'TE9ORw==', ...sent, mime: 'image/jpeg', taken });
+    fireEvent.press(screen.getByTestId('kyc-passport'));
+    if (accepted) {
+      expect(await screen.findByText('Passport added')).toBeOnTheScreen();
+      expect(toasts).not.toHaveBeenCalled();
+    } else {
+      await waitFor(() => expect(toasts).toHaveBeenCalledWith('The picture is too small. Take it again closer.'));
+      expect(screen.getByText('Passport Photograph')).toBeOnTheScreen();
+    }
   });
 
   it('a press of Submit KYC while the upload runs does nothing; Go Back returns to the opener', async () => {

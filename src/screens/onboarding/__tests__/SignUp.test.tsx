@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { agent } from '../../../contract/fixtures';
 import { identify } from '../../../platform/analytics';
+import * as toast from '../../../platform/toast';
 import { api, gatewayServer, http, HttpResponse, locationsApi, reply, seen, withGatewayServer } from '../../../test/gateway';
 import { renderApp } from '../../../test/renderApp';
 import { paths } from '../../../contract/paths';
@@ -186,5 +187,40 @@ describe('SignUp', () => {
     });
     expect(lgaItems()).toContain('Ikeja');
     expect(lgaItems()).not.toContain('Nsukka');
+  });
+
+  it.each<[string, () => Response, string]>([
+    ['a refusal', () => reply({ status_code: 400, error_message: 'No LGAs for this state yet' }, 400), 'No LGAs for this state yet'],
+    ['no reply', () => HttpResponse.error(), 'Cannot get LGAs at this time. Please check your network'],
+  ])('an LGA list answered with %s keeps the list shown before', async (_name, answer, message) => {
+    const toasts = jest.spyOn(toast, 'displayToast').mockImplementation(() => undefined);
+    try {
+      serveLocations();
+      await openSignUp();
+      await choose('state', 'Enugu');
+      await waitFor(() => expect(lgaItems()).toContain('Nsukka'));
+      gatewayServer.use(http.get(locationsApi(paths.lgaList), answer));
+      await choose('state', 'Lagos');
+      await waitFor(() => expect(toasts).toHaveBeenCalledWith(message));
+      expect(lgaItems()).toContain('Nsukka');
+      expect(lgaItems()).toContain('Udi');
+    } finally {
+      toasts.mockRestore();
+    }
+  });
+
+  it('an LGA picked from the list before, while the new one loads, is cleared when the new one comes', async () => {
+    const lagos = gate();
+    serveLocations({ '25': lagos.opened });
+    await openSignUp();
+    await fillValid();
+    await choose('state', 'Lagos');
+    // Enugu's list still shows: Nsukka picked from it
+    await choose('lga', 'Nsukka', 1);
+    lagos.open();
+    await waitFor(() => expect(lgaItems()).toContain('Ikeja'));
+    fireEvent.press(screen.getByTestId('signup-submit'));
+    expect(await screen.findByTestId('signup-validation')).toHaveTextContent('LGA of residence is required');
+    expect(registrations()).toHaveLength(0);
   });
 });

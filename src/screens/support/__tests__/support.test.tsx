@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { NavigationContainer } from '@react-navigation/native';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
@@ -12,6 +12,7 @@ import { api, gatewayServer, http, HttpResponse, reply, seen, withGatewayServer 
 import { renderWithCache, StandIn } from '../../../test/renderApp';
 import { pickPhoto } from '../../../platform/photo';
 import CreateTicket from '../CreateTicket';
+import SelectTicket from '../SelectTicket';
 import TicketDetails from '../TicketDetails';
 import TicketHistory from '../TicketHistory';
 import { paths } from '../../../contract/paths';
@@ -134,6 +135,78 @@ describe('TicketHistory', () => {
   });
 });
 
+describe('TicketHistory after a ticket', () => {
+  it('loads again when a ticket filed from it comes back there, and on no other return', async () => {
+    const filed: string[] = [];
+    gatewayServer.use(
+      http.get(TICKETS, () =>
+        reply({ status_code: 200, result: [supportTicket({ ticket_request_id: 'TKT-OLD', subject: 'POS connection' }), ...filed.map((id) => supportTicket({ ticket_request_id: id, subject: 'App Issue' }))] }),
+      ),
+      http.get(LOG, () => reply({ status_code: 200, result: [] })),
+      http.post(TICKET, () => {
+        filed.push('TKT-NEW');
+        return reply({ status_code: 200, result: { ticket_request_id: 'TKT-NEW' } });
+      }),
+    );
+    const navigation = createNavigationContainerRef<Record<string, object | undefined>>();
+    const screens: [string, ComponentType<object>][] = [
+      ['TicketHistory', TicketHistory as unknown as ComponentType<object>],
+      ['SelectTicket', SelectTicket as unknown as ComponentType<object>],
+      ['CreateTicket', CreateTicket as unknown as ComponentType<object>],
+      ['TicketDetails', StandIn as unknown as ComponentType<object>],
+      ['DispenseErrorForm', StandIn as unknown as ComponentType<object>],
+      ['CashDepositTicket', StandIn as unknown as ComponentType<object>],
+    ];
+    renderWithCache(
+      <GeneralStore initial={{ ...initialGeneralState, user: agent({ agent_username: 'ada' }) }}>
+        <NavigationContainer ref={navigation}>
+          <Stack.Navigator screenOptions={{ headerShown: false }}>
+            {screens.map(([name, component]) => (
+              <Stack.Screen key={name} name={name} component={component} />
+            ))}
+          </Stack.Navigator>
+        </NavigationContainer>
+      </GeneralStore>,
+    );
+    const loads = () => seen.filter((r) => r.path.endsWith('/RetrieveTickets')).length;
+    expect(await screen.findByText('Showing 1 results')).toBeOnTheScreen();
+    expect(loads()).toBe(1);
+
+    // back from a ticket's details: the list stays as it was
+    fireEvent.press(screen.getByTestId('ticket-row'));
+    await screen.findByTestId('TicketDetails');
+    act(() => navigation.goBack());
+    await screen.findByText('TKT-OLD');
+    // back from the forms without filing: no reload either
+    fireEvent.press(screen.getByText('Report An Issue'));
+    fireEvent.press(await screen.findByText('Create Other Tickets'));
+    await screen.findByTestId('ticket-submit');
+    act(() => navigation.goBack());
+    act(() => navigation.goBack());
+    await screen.findByText('TKT-OLD');
+    expect(loads()).toBe(1);
+
+    fireEvent.press(screen.getByText('Report An Issue'));
+    fireEvent.press(await screen.findByText('Create Other Tickets'));
+    fireEvent(await screen.findByTestId('ticket-description'), 'changeText', 'The receipt does not print');
+    fireEvent(screen.getByTestId('ticket-subject'), 'valueChange', '8', 8);
+    fireEvent.press(screen.getByTestId('ticket-submit'));
+    fireEvent.press(await screen.findByText('VIEW TICKETS'));
+    // the history it came from, loaded again: the new ticket shows
+    expect(await screen.findByText('TKT-NEW')).toBeOnTheScreen();
+    expect(screen.getByText('Showing 2 results')).toBeOnTheScreen();
+    expect(loads()).toBe(2);
+    expect(navigation.getRootState()?.routes.map((r) => r.name)).toEqual(['TicketHistory']);
+
+    // and the next plain return keeps the list again
+    fireEvent.press(screen.getAllByTestId('ticket-row')[0]);
+    await screen.findByTestId('TicketDetails');
+    act(() => navigation.goBack());
+    await screen.findByText('TKT-NEW');
+    expect(loads()).toBe(2);
+  });
+});
+
 describe('TicketDetails', () => {
   it.each([
     ['a number', 901],
@@ -186,7 +259,7 @@ describe('CreateTicket', () => {
     expect(await screen.findByTestId('CashDepositTicket')).toBeOnTheScreen();
   });
 
-  const photo = { base64: 'iVBORw0KGgo', width: 700, height: 500, mime: 'image/png' };
+  const photo = { base64: 'iVBORw0KGgo', width: 700, height: 500, mime: 'image/png', taken: { width: 700, height: 500 } };
   it.each([
     ['cancelling drops the held image', async () => undefined, 'Upload an attachment', undefined],
     ['a failing picker keeps it and says why', async () => Promise.reject(new Error('no access')), 'Image added', 'An error occur no access'],
