@@ -5,7 +5,7 @@ import type { CashDepositTransaction } from '../contract/types';
 import { call } from '../gateway/call';
 import { endpoints } from '../gateway/endpoints';
 import { mapOutcome, type Outcome } from '../gateway/outcome';
-import { dateRangeValue, formatCurrency, formatMonthFirst, parseDateTime } from './format';
+import { dateRangeValue, formatCurrency, formatMonthFirst, parseDateTime, shownText } from './format';
 import { CASH_DEPOSITS, postTicket, type FormParts } from './support';
 
 export const CASH_LIST_FAILED = 'Failed to fetch transactions. Please try again.';
@@ -31,7 +31,7 @@ export function loadCashDeposits(start: Date, end: Date, accountFilter: string):
   return call(endpoints.cashDepositList, { path }).then((outcome) => mapOutcome(outcome, (list) => cashDeposits(list, accountFilter)));
 }
 
-const text = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
+const text = shownText;
 
 export function cashDepositDescription(t: CashDepositTransaction): string {
   const date = parseDateTime(t.created_at);

@@ -1,5 +1,7 @@
 import type { AgentTransaction, Biller, BillerCategory, BillerItem } from '../contract/types';
 import type { BillersTransParams, PaymentPrefill } from '../shell/routeParams';
+import { fixedPrice } from './billerCatalogue';
+import { amountOf, shownText } from './format';
 import { showPhoneInput } from './labels';
 import { billersTransParams } from './sendMoney';
 
@@ -12,8 +14,9 @@ export function canPayAgain(transaction: AgentTransaction): boolean {
 }
 
 /** The catalogue's biller of that code, if it still offers one. */
-export function findBiller(catalogue: readonly BillerCategory[], billerCode: string | undefined): Biller | undefined {
-  if (!billerCode) return undefined;
+export function findBiller(catalogue: readonly BillerCategory[], billerCode: unknown): Biller | undefined {
+  // Codes are compared as exact texts.
+  if (typeof billerCode !== 'string' || billerCode === '') return undefined;
   for (const category of catalogue) {
     const found = Array.isArray(category.billers) ? category.billers.find((b) => b.biller_code === billerCode) : undefined;
     if (found) return found;
@@ -22,15 +25,15 @@ export function findBiller(catalogue: readonly BillerCategory[], billerCode: str
 }
 
 // "0" is the gateway's "no number".
-const phoneOf = (value: unknown): string => (typeof value === 'string' && value.trim().length > 1 ? value.trim() : '');
+const phoneOf = (value: unknown): string => (shownText(value).trim().length > 1 ? shownText(value).trim() : '');
 
 /** What the entry screen starts from: the earlier payment's customer, phone and amount. */
 export function prefillOf(transaction: AgentTransaction): PaymentPrefill {
-  const amount = Number(transaction.transaction_amount);
+  const amount = amountOf(transaction.transaction_amount);
   return {
-    customerId: String(transaction.customer_id ?? ''),
+    customerId: shownText(transaction.customer_id),
     phone: phoneOf(transaction.customer_mobile),
-    amount: Number.isFinite(amount) && amount > 0 ? String(amount) : '',
+    amount: amount !== undefined && amount > 0 ? String(amount) : '',
     paymentCode: transaction.payment_code,
   };
 }
@@ -56,7 +59,7 @@ export function prefillItem(items: readonly BillerItem[], prefill: PaymentPrefil
     if (byCode >= 0) return byCode;
   }
   const amount = Number(prefill.amount);
-  const priced = items.flatMap((item, index) => (item.amount > 0 && item.amount === amount ? [index] : []));
+  const priced = items.flatMap((item, index) => (fixedPrice(item) === amount ? [index] : []));
   return priced.length === 1 ? priced[0] : undefined;
 }
 
@@ -68,7 +71,7 @@ export function prefilledValues(items: readonly BillerItem[], prefill: PaymentPr
   return {
     customerId: prefill.customerId,
     phone: prefill.phone ?? '',
-    amount: item && item.amount > 0 ? String(item.amount) : (prefill.amount ?? ''),
+    amount: fixedPrice(item) !== undefined ? String(fixedPrice(item)) : (prefill.amount ?? ''),
     itemIndex,
   };
 }

@@ -12,13 +12,13 @@ export interface SubmitInput {
   lookupKind: LookupKind;
   serviceCharge: number;
   walletBalance: number;
-  billerCode: string;
+  billerCode: unknown;
 }
 
 /** What "SUBMIT" does: the first test that holds ends the press. */
 export type SubmitCheck = { kind: 'alert'; title: string } | { kind: 'toast'; message: string } | { kind: 'confirm' };
 
-const fieldOf = (billerCode: string) => parseCustomerID(billerCode).field ?? '';
+const fieldOf = (billerCode: unknown) => parseCustomerID(billerCode).field ?? '';
 
 export function submitCheck(input: SubmitInput): SubmitCheck {
   const field = fieldOf(input.billerCode);
@@ -36,7 +36,7 @@ export function submitCheck(input: SubmitInput): SubmitCheck {
 }
 
 /** The "Notice!" message when the amount or the identifier is missing at posting time; undefined when both are there. */
-export function missingInput(amount: string, customerId: string, billerCode: string): string | undefined {
+export function missingInput(amount: string, customerId: string, billerCode: unknown): string | undefined {
   if (parseAmount(amount) !== undefined && customerId !== '') return undefined;
   return `Amount or ${fieldOf(billerCode)} cannot be empty`;
 }

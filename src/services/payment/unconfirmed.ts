@@ -1,6 +1,6 @@
 // Which listed transaction shows that an unanswered posting went through.
 import type { AgentTransaction } from '../../contract/types';
-import { parseDateTime } from '../format';
+import { amountOf, parseDateTime, shownText } from '../format';
 import type { UnansweredPosting } from './unanswered';
 
 // The gateway stamps rows to the second, by its own clock: a row up to this much older than the
@@ -27,9 +27,10 @@ export function wentThrough(postings: readonly UnansweredPosting[], rows: readon
     const row = rows.find(
       (candidate) =>
         !used.has(rowKey(candidate)) &&
-        String(candidate.customer_id) === posting.customerId &&
+        shownText(candidate.customer_id) === posting.customerId &&
         posting.amount !== null &&
-        Number(candidate.transaction_amount) === posting.amount &&
+        // A row without an amount (null, text) answers no posting.
+        amountOf(candidate.transaction_amount) === posting.amount &&
         madeAfter(candidate, posting.at),
     );
     if (row) {
