@@ -37,11 +37,14 @@ export const amountAsReceived = v.union([v.number(), v.pipe(v.string(), v.check(
 /** Any value, missing included, kept as it came. */
 const asReceived = v.optional(v.unknown());
 
+/** Any value, a missing one read as null, so a transform after it runs for a missing key too. */
+const anyOrNull = v.optional(v.unknown(), null);
+
 /** A number, or numeric text read as its number; any other value is kept as it came (a screen counts it as absent). */
 const amountOrAsReceived = v.optional(v.union([amount, v.unknown()]));
 
 /** Text for a row to show; a number reads as its text and anything else as empty text. */
-const textShown = v.pipe(asReceived, v.transform(shownText));
+const textShown = v.pipe(anyOrNull, v.transform(shownText));
 
 /** An identifier (text or number); anything else reads as none. */
 const idOrNone = v.pipe(
@@ -50,7 +53,7 @@ const idOrNone = v.pipe(
 );
 
 /** A text, or none: a date that is no text cannot be read as one. */
-const textOrNone = v.pipe(asReceived, v.transform((value) => (typeof value === 'string' ? value : undefined)));
+const textOrNone = v.pipe(anyOrNull, v.transform((value) => (typeof value === 'string' ? value : undefined)));
 
 /** A list that drops the entries not matching `item`; anything but a list fails. */
 export function listOf<T>(item: Schema<T>): Schema<T[]> {
@@ -80,7 +83,7 @@ export function optionalListOf<T>(item: Schema<T>): Schema<T[]> {
 function listOrEmpty<T>(item: Schema<T>): Schema<T[]> {
   const entries = listOf(item);
   return v.pipe(
-    asReceived,
+    anyOrNull,
     v.transform((value) => {
       const checked = v.safeParse(entries, value);
       return checked.success ? checked.output : [];
@@ -180,7 +183,7 @@ export const billerItem: Schema<BillerItem> = v.looseObject({
 
 /** A service charge: a number, numeric text read as its number, and anything else as no charge. */
 const serviceCharge = v.pipe(
-  asReceived,
+  anyOrNull,
   v.transform((value) => {
     const checked = v.safeParse(amount, value);
     return checked.success ? checked.output : 0;
@@ -193,7 +196,7 @@ export const biller: Schema<Biller> = v.looseObject({
   biller_name: asReceived,
   biller_api: asReceived,
   service_charge: serviceCharge,
-  logo_url: v.pipe(asReceived, v.transform((value) => (typeof value === 'string' ? value : ''))),
+  logo_url: v.pipe(anyOrNull, v.transform((value) => (typeof value === 'string' ? value : ''))),
   biller_items: listOrEmpty(billerItem),
 }) as Schema<Biller>;
 
@@ -210,7 +213,7 @@ export const inAppNotice: Schema<InAppNotice> = v.looseObject({
   title: textShown,
   message: textShown,
   linkMsg: textShown,
-  link: v.pipe(asReceived, v.transform((value) => (typeof value === 'string' ? value : ''))),
+  link: v.pipe(anyOrNull, v.transform((value) => (typeof value === 'string' ? value : ''))),
 }) as Schema<InAppNotice>;
 
 export interface HomeResult {
