@@ -10,7 +10,8 @@ const PAID_TYPES: ReadonlySet<unknown> = new Set(['BillPayment', 'CashDeposit', 
 
 /** A payment the agent made with a biller that may still be in the catalogue. */
 export function canPayAgain(transaction: AgentTransaction): boolean {
-  return PAID_TYPES.has(transaction.transaction_type) && typeof transaction.biller_code === 'string' && transaction.biller_code !== '' && typeof transaction.customer_id === 'string' && transaction.customer_id !== '';
+  // The customer identifier may come as a number; it is typed in again as its text.
+  return PAID_TYPES.has(transaction.transaction_type) && typeof transaction.biller_code === 'string' && transaction.biller_code !== '' && shownText(transaction.customer_id) !== '';
 }
 
 /** The catalogue's biller of that code, if it still offers one. */

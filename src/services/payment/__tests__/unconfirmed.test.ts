@@ -26,8 +26,18 @@ describe('wentThrough: the row that shows an unanswered posting went through', (
     ['another customer', row('2026-03-04T09:00:02', { customer_id: '3333333334' }), false],
     ['another amount', row('2026-03-04T09:00:02', { transaction_amount: 5025 }), false],
     ['no readable date', row('yesterday'), false],
+    // Odd values as a list keeps them: the row answers when its customer, amount and time do.
+    ['a status given as text', row('2026-03-04T09:00:02', { transaction_status: '2' }), true],
+    ['a customer identifier given as a number', row('2026-03-04T09:00:02', { customer_id: 3333333333 }), true],
+    ['an amount given as numeric text', row('2026-03-04T09:00:02', { transaction_amount: '5000' }), true],
+    ['no time', row('2026-03-04T09:00:02', { created_at: null }), false],
+    ['no amount', row('2026-03-04T09:00:02', { transaction_amount: null }), false],
   ])('%s', (_name, candidate, found) => {
     expect(wentThrough([posting()], [candidate]).has('TRANS-1')).toBe(found);
+  });
+
+  it('a row without an amount answers no posting, not even one of ₦0', () => {
+    expect(wentThrough([posting({ amount: 0 })], [row('2026-03-04T09:00:02', { transaction_amount: null })]).size).toBe(0);
   });
 
   it('one row answers one posting, the oldest first', () => {
