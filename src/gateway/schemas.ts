@@ -140,10 +140,10 @@ export const userInfo: Schema<UserInfo> = v.looseObject({
   agent_id: v.optional(id),
 }) as Schema<UserInfo>;
 
-// A transaction needs its identifier (the row's key, the receipt's name, the ticket's subject); every other
-// value is kept as it came and shown by the row's rules: a status other than the numbers 0, 1 and 2 reads
-// LOGGED (the text "2" too), a charge, duty or balance that is no number is absent, a phone or name that is
-// a number reads as its text, and a time that cannot be read shows no date.
+// A transaction needs its identifier: it keys the row, names the receipt and goes into a ticket about it.
+// Every other value is kept as it came and shown by the row's rules: a status other than the numbers 0, 1
+// and 2 reads LOGGED (the text "2" too), a charge, duty or balance that is no number is absent, a phone or
+// name that is a number reads as its text, and a time that cannot be read shows no date.
 const agentTransactionEntries = {
   transaction_id: id,
   transaction_amount: amountOrAsReceived,
