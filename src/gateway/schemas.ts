@@ -23,7 +23,6 @@ import type { StagedList } from './staged';
 export type Schema<T> = v.GenericSchema<unknown, T>;
 
 const id = v.union([v.string(), v.number()]);
-const text = v.string();
 const optionalText = v.optional(v.nullable(v.string()));
 /** Amounts sometimes come as numeric text ("1500.00"). */
 export const amount = v.pipe(
@@ -51,6 +50,9 @@ const idOrNone = v.pipe(
   asReceived,
   v.transform((value) => (typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value)) ? value : undefined)),
 );
+
+/** A name an entry is chosen by: a text, or a number read as its text. */
+const nameText = v.pipe(v.union([v.string(), v.pipe(v.number(), v.finite())]), v.transform(String));
 
 /** A text, or none: a date that is no text cannot be read as one. */
 const textOrNone = v.pipe(anyOrNull, v.transform((value) => (typeof value === 'string' ? value : undefined)));
@@ -349,7 +351,8 @@ export const transactionStatusResult: Schema<TransactionStatusResult | undefined
  * dropped here, so it is never shown, held by a screen or sent back.
  */
 export const listedSecurityQuestion: Schema<{ question_id: string | number; question: string }> = v.pipe(
-  v.looseObject({ question_id: id, question: text }),
+  // A question is chosen by its wording: one without any cannot be offered; a number reads as its text.
+  v.looseObject({ question_id: id, question: nameText }),
   v.transform(({ question_id, question }) => ({ question_id, question })),
 ) as Schema<{ question_id: string | number; question: string }>;
 
@@ -390,5 +393,6 @@ export function check<T>(schema: Schema<T>, value: unknown): { ok: true; value: 
 }
 
 // The state and LGA list service's entries.
-export const stateEntry: Schema<StateEntry> = v.looseObject({ StateId: id, StateName: text }) as Schema<StateEntry>;
-export const lgaEntry: Schema<LgaEntry> = v.looseObject({ LocalGovernmentAreaId: id, LgaName: text }) as Schema<LgaEntry>;
+// A state or LGA is chosen and sent by its name: one without a name cannot be offered.
+export const stateEntry: Schema<StateEntry> = v.looseObject({ StateId: id, StateName: nameText }) as Schema<StateEntry>;
+export const lgaEntry: Schema<LgaEntry> = v.looseObject({ LocalGovernmentAreaId: id, LgaName: nameText }) as Schema<LgaEntry>;
