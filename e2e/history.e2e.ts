@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { transaction } from '../src/contract/fixtures';
 import type { AgentTransaction } from '../src/contract/types';
 import { expectAccessible } from './a11y';
 import { dismissAlert, expect, isoDay, signIn, test, usDate, type Sandbox } from './fixtures';
@@ -147,6 +148,37 @@ test('opens on the last three days with the rows and the count line', async ({ p
   await expect(first).toContainText(/\d{2}:\d{2}\s+(am|pm) *$/i);
   await page.screenshot({ path: `${SHOTS}/TransHistory.png` });
   await expectAccessible(page, { label: 'TransHistory' });
+});
+
+// Rows whose values are of other kinds than the contract names are listed all the same.
+const ODD_ROWS = [
+  transaction({ transaction_id: 'ODD1', transaction_status: '2', customer_mobile: 8031234567, service_charge: '100', created_at: '2026-03-09T10:15:00' }),
+  transaction({ transaction_id: 'ODD2', transaction_amount: null, stamp_duty: 'fifty', pre_trans_wallet_account: '250000', created_at: null }),
+  transaction({ transaction_id: 'ODD3', biller_code: 281, customer_id: 4250123456, transaction_type_name: 42, created_at: 'yesterday' }),
+];
+
+test('odd rows are listed and open TD as their rules say', async ({ page, sandbox }) => {
+  await page.route(`**${LIST_PATH}?**`, (route) => route.fulfill({ json: { status_code: 200, result: [null, 'row', ...ODD_ROWS] } }));
+  await openHistory(page, sandbox);
+  await expect(countLine(page)).toHaveText('Showing 3 results');
+  await expect(rows(page)).toHaveCount(3);
+  const texts = (await rows(page).allInnerTexts()).map((text) => text.split('\n').map(squash).filter(Boolean));
+  expect(texts).toEqual([
+    ['₦12,500.00', 'LOGGED', 'Bill Payment', 'Monday 9 March, 2026 | 10:15 am'],
+    ['SUCCESS', 'Bill Payment'],
+    ['₦12,500.00', 'SUCCESS', '42'],
+  ]);
+  await page.screenshot({ path: `${SHOTS}/TransHistory-odd.png` });
+  await expectAccessible(page, { label: 'TransHistory with odd rows' });
+
+  await rows(page).first().click();
+  await expect(page.getByTestId('TD')).toBeVisible();
+  await expect(page.getByTestId('td-row-status')).toHaveText(/LOGGED/);
+  await expect(page.getByTestId('td-row-phone')).toHaveText(/8031234567/);
+  // A charge given as text counts as absent.
+  await expect(page.getByTestId('td-row-serviceCharge')).toHaveCount(0);
+  await expect(page.getByTestId('TD')).not.toContainText(/NaN|undefined|null|\[object/);
+  await expectAccessible(page, { label: 'TD of an odd row' });
 });
 
 test('filters by type and by customer on APPLY FILTER', async ({ page, sandbox }) => {

@@ -201,6 +201,23 @@ test('with no row of today the line reads zero', async ({ page, sandbox }) => {
   await expect(page.getByTestId('home-today')).toHaveText('Today: 0 successful, ₦0.00');
 });
 
+test('odd dashboard rows are shown, and today\'s line counts only what reads SUCCESS with an amount', async ({ page, sandbox }) => {
+  await page.clock.setFixedTime(NOW);
+  await dashboardWith(page, [
+    null,
+    ...TODAY_ROWS.slice(0, 2),
+    transaction({ transaction_id: 'T6', agent_transaction_id: 6, transaction_amount: 900, transaction_status: '2', created_at: '2026-03-10T08:30:00' }),
+    transaction({ transaction_id: 'T7', agent_transaction_id: 7, transaction_amount: null, transaction_status: 2, created_at: '2026-03-10T08:40:00' }),
+    transaction({ transaction_id: 'T8', agent_transaction_id: 8, transaction_amount: 300, transaction_status: 2, created_at: null, customer_mobile: 8051234567 }),
+  ]);
+  await signInToHome(page, sandbox);
+  const recent = page.getByTestId('recent-transaction');
+  await expect(recent).toHaveCount(5);
+  await expect(recent.nth(2)).toContainText('LOGGED');
+  await expect(page.getByTestId('home-today')).toHaveText('Today: 2 successful, ₦1,250.50');
+  await expectAccessible(page, { label: 'Home with odd rows' });
+});
+
 test.describe('at twice the text size', () => {
   test.beforeEach(async ({ page }) => {
     await withLargeText(page, 2);

@@ -1,6 +1,6 @@
 // The biller catalogue and the customers the lookup knows. Logos are served by the
 // sandbox itself, so URLs are only made absolute once the request's host is known.
-import type { BillerCategory } from '../src/contract/types';
+import type { Biller, BillerCategory, BillerItem } from '../src/contract/types';
 import { createRandom } from './random';
 
 interface BillerDef {
@@ -13,6 +13,28 @@ interface BillerDef {
   logo?: boolean;
   /** false: rows of it come from elsewhere (a POS terminal), so the app cannot pay it; its id stays taken */
   listed?: boolean;
+}
+
+// The app holds the catalogue as the gateway gives it, any kind of value; the sandbox writes the contract's own.
+export interface CatalogueItem extends BillerItem {
+  biller_item_id: number;
+  biller_id: number;
+  payment_item_name: string;
+  payment_code: string;
+  amount: number;
+}
+
+export interface CatalogueBiller extends Biller {
+  biller_id: number;
+  biller_code: string;
+  biller_name: string;
+  biller_items: CatalogueItem[];
+}
+
+export interface CatalogueCategory extends BillerCategory {
+  category_id: number;
+  category_name: string;
+  billers: CatalogueBiller[];
 }
 
 export const SEND_MONEY_CATEGORY_ID = 9998;
@@ -149,7 +171,7 @@ export const LOGO_CODES: ReadonlySet<string> = new Set(
   CATEGORIES.flatMap((c) => c.billers.filter((b) => b.logo !== false).map((b) => b.code)),
 );
 
-export function buildCatalogue(origin: string): BillerCategory[] {
+export function buildCatalogue(origin: string): CatalogueCategory[] {
   let billerId = 0;
   let itemId = 0;
   return CATEGORIES.map((cat) => ({

@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
 import { beforeEach, test } from 'node:test';
 import { paymentBody } from '../src/contract/fixtures';
-import type { Biller, BillerItem } from '../src/contract/types';
 import { showAccountInput, showReciepient } from '../src/services/labels';
+import type { CatalogueBiller as Biller, CatalogueItem as BillerItem } from './catalogue';
 import { PAYMENT_CUSTOMERS, PENDING_SETTLE_MS, SETTLE_MS } from './routes/payments';
 import { DEMO_PIN } from './seed';
 import { call, clockedSandbox } from './testkit';

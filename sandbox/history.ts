@@ -35,6 +35,25 @@ export interface AgentTransaction extends Required<ContractTransaction> {
   transaction_id: string;
   agent_transaction_id: number;
   transaction_type: TransactionType;
+  // The app takes any value as it comes; the sandbox writes only the contract's own kinds.
+  transaction_amount: number;
+  transaction_status: number;
+  transaction_type_name: string;
+  biller_code: string;
+  customer_id: string;
+  customer_mobile: string | null;
+  customer_name: string | null;
+  mask_pan: string;
+  stamp_duty: number;
+  service_charge: number | null;
+  pre_trans_wallet_account: number;
+  post_trans_wallet_account: number;
+  created_at: string;
+  pin: string | null;
+  transaction_status_reason: string | null;
+  transaction_reference: string | null;
+  current_debt: number | null;
+  previous_debt: number | null;
 }
 
 /** The named fields of a record, without its pass-through index, so Omit keeps them. */

@@ -6,6 +6,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import type { RootStackParamList } from '../shell/navigation';
 import type { AgentTransaction } from '../contract/types';
 import { countLine, rowAmount, rowDateLine } from '../services/history';
+import { shownText } from '../services/format';
 import { transactionDetailsParams } from '../services/transactions';
 import { textScale } from '../platform/fontscale';
 import { TransactionStatusBadge } from './feedback';
@@ -83,7 +84,7 @@ function TransactionRow({
         <TransactionStatusBadge status={transaction.transaction_status} />
       </View>
       <Text style={styles.note} numberOfLines={2}>
-        {transaction.transaction_type_name ?? ''}
+        {shownText(transaction.transaction_type_name)}
       </Text>
       {/* Wraps rather than cutting the time off the end. */}
       <Text style={styles.when}>{rowDateLine(transaction)}</Text>

@@ -6,7 +6,7 @@ import { formatClockTime, formatCurrency, formatLongDate } from '../services/for
 import { currentUnconfirmed, dismissUnconfirmed, subscribeUnconfirmed, type UnconfirmedCard } from '../shell/unconfirmed';
 import { colors, spacing } from './theme';
 
-const clock = (value: Date | string | null | undefined) => formatClockTime(value).replace('\t', ' ');
+const clock = (value: unknown) => formatClockTime(value).replace('\t', ' ');
 
 function titleOf({ settled }: UnconfirmedCard): string {
   if (!settled) return 'Unconfirmed payment';

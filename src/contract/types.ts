@@ -15,20 +15,27 @@ export interface UserInfo {
   [key: string]: unknown;
 }
 
+// A list's records are held as the gateway gave them: a value of another kind than the contract names
+// (a numeric code, a null amount, a text status) is kept, and each screen shows it by its own rule.
+
 export interface BillerItem {
-  biller_item_id: number;
-  biller_id: number;
-  payment_item_name: string;
-  payment_code: unknown;
-  amount: number;
+  biller_item_id?: unknown;
+  biller_id?: unknown;
+  /** Shown as text when it is a text or a number. */
+  payment_item_name?: unknown;
+  payment_code?: unknown;
+  /** A fixed price only when it is a number above 0 (numeric text reads as its number). */
+  amount?: unknown;
   [key: string]: unknown;
 }
 
 export interface Biller {
-  biller_id: number;
-  biller_code: string;
-  biller_name: string;
-  biller_api: unknown;
+  biller_id?: unknown;
+  /** Compared as exact text: a numeric code takes the labels of a code outside the tables. */
+  biller_code?: unknown;
+  biller_name?: unknown;
+  biller_api?: unknown;
+  /** A number: numeric text reads as its number, anything else as no charge. */
   service_charge: number;
   logo_url: string;
   biller_items: BillerItem[];
@@ -36,46 +43,53 @@ export interface Biller {
 }
 
 export interface BillerCategory {
-  category_id: number;
-  category_name: string;
+  category_id?: unknown;
+  category_name?: unknown;
   billers: Biller[];
   [key: string]: unknown;
 }
 
 export interface BillerDetails {
   biller_api: unknown;
-  biller_code: string;
+  biller_code: unknown;
   service_charge: number;
-  biller_id: number;
+  biller_id: unknown;
 }
 
+/**
+ * One transaction as a list gives it. Only its identifier is checked; every other value is kept as it
+ * came: the badge compares the status as a number, an amount that is no number counts as absent, a
+ * text field that is a number is shown as its text, and a time that cannot be read shows no date.
+ */
 export interface AgentTransaction {
   transaction_id: string | number;
-  agent_transaction_id?: string | number;
-  transaction_amount: number;
-  transaction_status: number;
-  transaction_type?: string;
-  transaction_type_name?: string;
-  biller_code?: string;
-  customer_id?: string;
-  customer_mobile?: string | null;
-  customer_name?: string | null;
-  mask_pan?: string;
-  stamp_duty?: number;
-  service_charge?: number | null;
-  pre_trans_wallet_account?: number;
-  post_trans_wallet_account?: number;
-  created_at: string;
-  pin?: string | null;
-  transaction_status_reason?: string | null;
-  transaction_reference?: string | null;
-  current_debt?: number | null;
-  previous_debt?: number | null;
+  agent_transaction_id?: unknown;
+  /** A number (numeric text reads as its number), or as received. */
+  transaction_amount?: unknown;
+  transaction_status?: unknown;
+  transaction_type?: unknown;
+  transaction_type_name?: unknown;
+  biller_code?: unknown;
+  customer_id?: unknown;
+  customer_mobile?: unknown;
+  customer_name?: unknown;
+  mask_pan?: unknown;
+  stamp_duty?: unknown;
+  service_charge?: unknown;
+  pre_trans_wallet_account?: unknown;
+  post_trans_wallet_account?: unknown;
+  created_at?: unknown;
+  pin?: unknown;
+  transaction_status_reason?: unknown;
+  transaction_reference?: unknown;
+  current_debt?: unknown;
+  previous_debt?: unknown;
   [key: string]: unknown;
 }
 
 export interface InAppNotice {
-  id: number | string;
+  /** Cards are closed by it: equal in value and kind. */
+  id?: unknown;
   title: string;
   message: string;
   linkMsg: string;
@@ -94,16 +108,8 @@ export interface SupportTicket {
   [key: string]: unknown;
 }
 
-/** A cash deposit as the ticket reads it: a transaction whose amount is kept as received, a number or numeric text ("1500.00"). */
-export interface CashDepositTransaction {
-  transaction_id: string | number;
-  transaction_amount: number | string;
-  transaction_status: number;
-  transaction_type?: string;
-  customer_id?: string;
-  created_at: string;
-  [key: string]: unknown;
-}
+/** A cash deposit as the ticket reads it: its amount stays as received, numeric text ("1500.00") included. */
+export type CashDepositTransaction = AgentTransaction;
 
 /** One dispense error: an entry of the agent's dispense-error log, or of the funded (refunded) list. */
 export interface DispenseErrorRecord {

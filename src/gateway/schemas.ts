@@ -1,5 +1,7 @@
 // Shapes of the gateway's results, checked where a reply enters the app. Records keep keys the app
-// does not read; a list keeps only the entries of the right shape, so one bad record cannot blank a screen.
+// does not read; a list keeps only the entries it can show, so one bad record cannot blank a screen.
+// A listed record is refused only for what no screen can show it without (it is no record, or has no
+// identity); a value of another kind than expected is kept or read as absent, as its screen's rule says.
 import * as v from 'valibot';
 
 import type {
@@ -15,14 +17,13 @@ import type {
   SupportTicket,
   UserInfo,
 } from '../contract/types';
+import { shownText } from '../services/format';
 import type { StagedList } from './staged';
 
 export type Schema<T> = v.GenericSchema<unknown, T>;
 
 const id = v.union([v.string(), v.number()]);
-const text = v.string();
 const optionalText = v.optional(v.nullable(v.string()));
-const optionalNumber = v.optional(v.nullable(v.number()));
 /** Amounts sometimes come as numeric text ("1500.00"). */
 export const amount = v.pipe(
   v.union([v.number(), v.pipe(v.string(), v.trim(), v.regex(/^-?\d+(\.\d+)?$/))]),
@@ -32,13 +33,39 @@ export const amount = v.pipe(
 /** An amount kept as it came: a number, or numeric text left as text. */
 export const amountAsReceived = v.union([v.number(), v.pipe(v.string(), v.check((value) => /^-?\d+(\.\d+)?$/.test(value.trim())))]);
 
+/** Any value, missing included, kept as it came. */
+const asReceived = v.optional(v.unknown());
+
+/** Any value, a missing one read as null, so a transform after it runs for a missing key too. */
+const anyOrNull = v.optional(v.unknown(), null);
+
+/** A number, or numeric text read as its number; any other value is kept as it came (a screen counts it as absent). */
+const amountOrAsReceived = v.optional(v.union([amount, v.unknown()]));
+
+/** Text for a row to show; a number reads as its text and anything else as empty text. */
+const textShown = v.pipe(anyOrNull, v.transform(shownText));
+
+/** An identifier (text or number); anything else reads as none. */
+const idOrNone = v.pipe(
+  asReceived,
+  v.transform((value) => (typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value)) ? value : undefined)),
+);
+
+/** A name an entry is chosen by: a text, or a number read as its text. */
+const nameText = v.pipe(v.union([v.string(), v.pipe(v.number(), v.finite())]), v.transform(String));
+
+/** A text, or none: a date that is no text cannot be read as one. */
+const textOrNone = v.pipe(anyOrNull, v.transform((value) => (typeof value === 'string' ? value : undefined)));
+
 /** A list that drops the entries not matching `item`; anything but a list fails. */
 export function listOf<T>(item: Schema<T>): Schema<T[]> {
   return v.pipe(
     v.array(v.unknown()),
-    // Each kept entry is the checked one, with its own lists filtered in turn.
+    // Each kept entry is the checked one, with its own lists filtered in turn. Every listed entry is a
+    // record: one that is itself a list is none, though an object check would pass it.
     v.transform((entries) =>
       entries.flatMap((entry) => {
+        if (Array.isArray(entry)) return [];
         const checked = v.safeParse(item, entry);
         return checked.success ? [checked.output] : [];
       }),
@@ -51,6 +78,18 @@ export function optionalListOf<T>(item: Schema<T>): Schema<T[]> {
   return v.pipe(
     v.optional(v.nullable(listOf(item))),
     v.transform((list) => list ?? []),
+  ) as unknown as Schema<T[]>;
+}
+
+/** A list kept as `listOf` keeps it; anything else (missing, null, a record) reads as an empty list. */
+function listOrEmpty<T>(item: Schema<T>): Schema<T[]> {
+  const entries = listOf(item);
+  return v.pipe(
+    anyOrNull,
+    v.transform((value) => {
+      const checked = v.safeParse(entries, value);
+      return checked.success ? checked.output : [];
+    }),
   ) as unknown as Schema<T[]>;
 }
 
@@ -103,22 +142,26 @@ export const userInfo: Schema<UserInfo> = v.looseObject({
   agent_id: v.optional(id),
 }) as Schema<UserInfo>;
 
+// A transaction needs its identifier: it keys the row, names the receipt and goes into a ticket about it.
+// Every other value is kept as it came and shown by the row's rules: a status other than the numbers 0, 1
+// and 2 reads LOGGED (the text "2" too), a charge, duty or balance that is no number is absent, a phone or
+// name that is a number reads as its text, and a time that cannot be read shows no date.
 const agentTransactionEntries = {
   transaction_id: id,
-  transaction_amount: amount,
-  transaction_status: v.number(),
-  transaction_type: optionalText,
-  transaction_type_name: optionalText,
-  biller_code: optionalText,
-  customer_id: v.optional(v.nullable(id)),
-  customer_mobile: optionalText,
-  customer_name: optionalText,
-  mask_pan: optionalText,
-  stamp_duty: optionalNumber,
-  service_charge: optionalNumber,
-  pre_trans_wallet_account: optionalNumber,
-  post_trans_wallet_account: optionalNumber,
-  created_at: text,
+  transaction_amount: amountOrAsReceived,
+  transaction_status: asReceived,
+  transaction_type: asReceived,
+  transaction_type_name: asReceived,
+  biller_code: asReceived,
+  customer_id: asReceived,
+  customer_mobile: asReceived,
+  customer_name: asReceived,
+  mask_pan: asReceived,
+  stamp_duty: asReceived,
+  service_charge: asReceived,
+  pre_trans_wallet_account: asReceived,
+  post_trans_wallet_account: asReceived,
+  created_at: asReceived,
 };
 
 export const agentTransaction: Schema<AgentTransaction> = v.looseObject(agentTransactionEntries) as Schema<AgentTransaction>;
@@ -126,39 +169,53 @@ export const agentTransaction: Schema<AgentTransaction> = v.looseObject(agentTra
 /** A cash deposit keeps its amount as it came: the ticket writes numeric text as its own text. */
 export const cashDepositTransaction: Schema<CashDepositTransaction> = v.looseObject({
   ...agentTransactionEntries,
-  transaction_amount: amountAsReceived,
+  transaction_amount: asReceived,
 }) as Schema<CashDepositTransaction>;
 
+// The catalogue is held as the gateway gave it: a numeric biller code is kept (its labels are those of a
+// code outside the tables), an item whose amount is null or no number has no fixed price, and a name that
+// is no text shows as empty text. Only the service charge is read as a number, since every payment adds it.
 export const billerItem: Schema<BillerItem> = v.looseObject({
-  biller_item_id: id,
-  biller_id: id,
-  payment_item_name: text,
-  payment_code: v.unknown(),
-  amount: amount,
+  biller_item_id: asReceived,
+  biller_id: asReceived,
+  payment_item_name: asReceived,
+  payment_code: asReceived,
+  amount: amountOrAsReceived,
 }) as Schema<BillerItem>;
 
+/** A service charge: a number, numeric text read as its number, and anything else as no charge. */
+const serviceCharge = v.pipe(
+  anyOrNull,
+  v.transform((value) => {
+    const checked = v.safeParse(amount, value);
+    return checked.success ? checked.output : 0;
+  }),
+);
+
 export const biller: Schema<Biller> = v.looseObject({
-  biller_id: id,
-  biller_code: text,
-  biller_name: text,
-  biller_api: v.unknown(),
-  service_charge: v.optional(v.nullable(amount), 0),
-  logo_url: v.optional(v.nullable(v.string()), ''),
-  biller_items: optionalListOf(billerItem),
+  biller_id: asReceived,
+  biller_code: asReceived,
+  biller_name: asReceived,
+  biller_api: asReceived,
+  service_charge: serviceCharge,
+  logo_url: v.pipe(anyOrNull, v.transform((value) => (typeof value === 'string' ? value : ''))),
+  biller_items: listOrEmpty(billerItem),
 }) as Schema<Biller>;
 
 export const billerCategory: Schema<BillerCategory> = v.looseObject({
-  category_id: id,
-  category_name: text,
-  billers: optionalListOf(biller),
+  category_id: asReceived,
+  category_name: asReceived,
+  billers: listOrEmpty(biller),
 }) as Schema<BillerCategory>;
 
+// A notice shows whatever it has: a title or message that is no text (or missing) shows as empty text;
+// a link that is no text leads nowhere.
 export const inAppNotice: Schema<InAppNotice> = v.looseObject({
-  id,
-  title: text,
-  message: text,
-  linkMsg: v.optional(v.string(), ''),
-  link: v.optional(v.string(), ''),
+  id: asReceived,
+  title: textShown,
+  message: textShown,
+  linkMsg: textShown,
+  link: v.pipe(anyOrNull, v.transform((value) => (typeof value === 'string' ? value : ''))),
 }) as Schema<InAppNotice>;
 
 export interface HomeResult {
@@ -206,26 +263,36 @@ export const customerInfoList: Schema<CustomerInfo[]> = v.pipe(
 ) as unknown as Schema<CustomerInfo[]>;
 
 // Support: tickets, the dispense-error log and the funded settlements, the agent's terminals.
-const optionalId = v.optional(v.nullable(id));
 
+// A ticket or a dispense error shows whatever it has: an identifier, name or time of another kind reads
+// as none (no date, "Null", "MaskedPAN is missing"), a number as a name reads as its text.
 export const supportTicket: Schema<SupportTicket> = v.looseObject({
-  ticket_request_id: optionalId,
-  id: optionalId,
-  ticket_id: optionalId,
-  subject: optionalText,
-  requester_id: optionalId,
-  ticket_status: v.optional(v.nullable(v.unknown())),
-  created_at: optionalText,
+  ticket_request_id: idOrNone,
+  id: idOrNone,
+  ticket_id: idOrNone,
+  subject: textShown,
+  requester_id: idOrNone,
+  ticket_status: asReceived,
+  created_at: textOrNone,
 }) as Schema<SupportTicket>;
 
+/** An amount as received (a number or numeric text); anything else is no amount. */
+const amountOrNone = v.pipe(
+  asReceived,
+  v.transform((value) => {
+    const checked = v.safeParse(amountAsReceived, value);
+    return checked.success ? checked.output : null;
+  }),
+);
+
 export const dispenseErrorRecord: Schema<DispenseErrorRecord> = v.looseObject({
-  id: optionalId,
-  mask_pan: optionalText,
-  transaction_amount: v.optional(v.nullable(amountAsReceived)),
-  log_status: v.optional(v.unknown()),
-  pos_terminal_id: v.optional(v.nullable(v.pipe(id, v.transform(String)))),
-  transaction_date: optionalText,
-  created_at: optionalText,
+  id: idOrNone,
+  mask_pan: textShown,
+  transaction_amount: amountOrNone,
+  log_status: asReceived,
+  pos_terminal_id: v.pipe(idOrNone, v.transform((value) => (value === undefined ? '' : String(value)))),
+  transaction_date: textOrNone,
+  created_at: textOrNone,
 }) as Schema<DispenseErrorRecord>;
 
 /** The funded list: its records sit in `result.data`; no `data` is an empty list (its endpoint turns away a missing result). */
@@ -284,7 +351,8 @@ export const transactionStatusResult: Schema<TransactionStatusResult | undefined
  * dropped here, so it is never shown, held by a screen or sent back.
  */
 export const listedSecurityQuestion: Schema<{ question_id: string | number; question: string }> = v.pipe(
-  v.looseObject({ question_id: id, question: text }),
+  // A question is chosen by its wording: one without any cannot be offered; a number reads as its text.
+  v.looseObject({ question_id: id, question: nameText }),
   v.transform(({ question_id, question }) => ({ question_id, question })),
 ) as Schema<{ question_id: string | number; question: string }>;
 
@@ -325,5 +393,6 @@ export function check<T>(schema: Schema<T>, value: unknown): { ok: true; value: 
 }
 
 // The state and LGA list service's entries.
-export const stateEntry: Schema<StateEntry> = v.looseObject({ StateId: id, StateName: text }) as Schema<StateEntry>;
-export const lgaEntry: Schema<LgaEntry> = v.looseObject({ LocalGovernmentAreaId: id, LgaName: text }) as Schema<LgaEntry>;
+// A state or LGA is chosen and sent by its name: one without a name cannot be offered.
+export const stateEntry: Schema<StateEntry> = v.looseObject({ StateId: id, StateName: nameText }) as Schema<StateEntry>;
+export const lgaEntry: Schema<LgaEntry> = v.looseObject({ LocalGovernmentAreaId: id, LgaName: nameText }) as Schema<LgaEntry>;

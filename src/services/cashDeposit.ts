@@ -5,7 +5,7 @@ import type { CashDepositTransaction } from '../contract/types';
 import { call } from '../gateway/call';
 import { endpoints } from '../gateway/endpoints';
 import { mapOutcome, type Outcome } from '../gateway/outcome';
-import { dateRangeValue, formatCurrency, formatMonthFirst, parseDateTime } from './format';
+import { amountOf, dateRangeValue, formatCurrency, formatMonthFirst, parseDateTime, shownText } from './format';
 import { CASH_DEPOSITS, postTicket, type FormParts } from './support';
 
 export const CASH_LIST_FAILED = 'Failed to fetch transactions. Please try again.';
@@ -31,18 +31,21 @@ export function loadCashDeposits(start: Date, end: Date, accountFilter: string):
   return call(endpoints.cashDepositList, { path }).then((outcome) => mapOutcome(outcome, (list) => cashDeposits(list, accountFilter)));
 }
 
-const text = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
+const text = shownText;
+
+/** The amount as received, grouped: numeric text stays its own text; an amount that is no number (null, other text) is none. */
+const amountText = (t: CashDepositTransaction): string => (amountOf(t.transaction_amount) === undefined ? '' : formatCurrency(t.transaction_amount));
 
 export function cashDepositDescription(t: CashDepositTransaction): string {
   const date = parseDateTime(t.created_at);
   return (
-    `Automated cash deposit ticket. Account Number: ${text(t.customer_id)}. Amount: ₦${formatCurrency(t.transaction_amount)}. ` +
+    `Automated cash deposit ticket. Account Number: ${text(t.customer_id)}. Amount: ₦${amountText(t)}. ` +
     `Date: ${formatMonthFirst(date)}. Transaction ID: ${text(t.transaction_id)}.`
   );
 }
 
 export function cashDepositConfirmation(t: CashDepositTransaction): string {
-  return `Are you sure you want to create a cash deposit ticket for this transaction (₦${formatCurrency(t.transaction_amount)})?`;
+  return `Are you sure you want to create a cash deposit ticket for this transaction (₦${amountText(t)})?`;
 }
 
 export function cashDepositTicketParts(t: CashDepositTransaction, username: string): FormParts {

@@ -7,7 +7,7 @@ import { endpoints } from '../gateway/endpoints';
 import { mapOutcome, type Outcome } from '../gateway/outcome';
 import type { FormParts } from './support';
 import { formOf } from './form';
-import { formatMonthFirst } from './format';
+import { formatMonthFirst, shownText } from './format';
 
 export const SEND_MONEY_CATEGORY = 9998;
 export const TRANSFER_BILLER = 1;
@@ -80,7 +80,13 @@ export function bankEntries(categories: readonly BillerCategory[]): BankEntry[] 
   const category = categories.find((c) => Number(c.category_id) === SEND_MONEY_CATEGORY);
   const biller = category?.billers.find((b) => Number(b.biller_id) === TRANSFER_BILLER);
   if (!biller) return undefined;
-  return biller.biller_items.map((item) => ({ id: item.biller_item_id, label: item.payment_item_name, value: item.payment_item_name }));
+  // A bank is chosen by its name: an item without one cannot be offered.
+  return biller.biller_items.flatMap((item, index) => {
+    const name = shownText(item.payment_item_name);
+    if (name === '') return [];
+    const id = typeof item.biller_item_id === 'number' || typeof item.biller_item_id === 'string' ? item.biller_item_id : `bank-${index}`;
+    return [{ id, label: name, value: name }];
+  });
 }
 
 export function loadBanks(): Promise<Outcome<BankEntry[] | undefined>> {

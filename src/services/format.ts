@@ -2,11 +2,31 @@ import { format } from 'date-fns/format';
 import { isValid } from 'date-fns/isValid';
 import { parseISO } from 'date-fns/parseISO';
 
-/** Thousands separators inside every run of digits; a number is written in its shortest decimal form. */
-export function formatCurrency(value: number | string | null | undefined): string {
-  if (value === null || value === undefined) return '';
-  const text = typeof value === 'number' ? String(value) : value;
-  return text.replace(/\d+/g, (run) => run.replace(/\B(?=(\d{3})+$)/g, ','));
+/** A value shown as text: a text as it is, a number in its decimal form, anything else (null, a record) as no text. */
+export function shownText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  return typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
+}
+
+/** An amount by the number rule: a number, or absent (null and texts count as absent). */
+export function numberOrAbsent(value: unknown): number | undefined {
+  return typeof value === 'number' && Number.isFinite(value) ? value : undefined;
+}
+
+const NUMERIC_TEXT = /^-?\d+(\.\d+)?$/;
+
+/** A transaction's amount as a number: a number, or numeric text ("1500.00"); anything else (null, other text) is none. */
+export function amountOf(amount: unknown): number | undefined {
+  if (typeof amount === 'string') return NUMERIC_TEXT.test(amount.trim()) ? Number(amount) : undefined;
+  return numberOrAbsent(amount);
+}
+
+/**
+ * Thousands separators inside every run of digits; a number is written in its shortest decimal form,
+ * a text is used as it is, and anything else is no text.
+ */
+export function formatCurrency(value: unknown): string {
+  return shownText(value).replace(/\d+/g, (run) => run.replace(/\B(?=(\d{3})+$)/g, ','));
 }
 
 /** A gateway date-time; one without an offset is local time. Undefined when it cannot be read. */
@@ -17,7 +37,7 @@ export function parseDateTime(value: unknown): Date | undefined {
   return isValid(date) ? date : undefined;
 }
 
-const formatter = (pattern: string) => (value: Date | string | null | undefined): string => {
+const formatter = (pattern: string) => (value: unknown): string => {
   const date = parseDateTime(value);
   return date ? format(date, pattern) : '';
 };

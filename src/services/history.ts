@@ -5,7 +5,7 @@ import { call } from '../gateway/call';
 import { endpoints } from '../gateway/endpoints';
 import type { Outcome } from '../gateway/outcome';
 import type { StagedList } from '../gateway/staged';
-import { dateRangeValue, formatClockTime, formatCurrency, formatLongDate } from './format';
+import { amountOf, dateRangeValue, formatClockTime, formatCurrency, formatLongDate, shownText } from './format';
 
 /** The list asks for the first page only, and never for another. */
 export const HISTORY_PAGE_SIZE = 500;
@@ -57,7 +57,7 @@ export function filterTransactions(
 ): AgentTransaction[] {
   return list.filter(
     (t) =>
-      (customerId === '' || String(t.customer_id ?? '') === customerId) &&
+      (customerId === '' || shownText(t.customer_id) === customerId) &&
       (type === null || t.transaction_type === type),
   );
 }
@@ -92,16 +92,22 @@ export function selectDate(range: DateRange, kind: string, date: Date | undefine
 
 /**
  * The amount of a row as "₦" + grouped whole part, and the two-digit kobo part shown lighter.
- * Appending ".00" to an amount that already has kobo would read "1,500.5.00".
+ * Appending ".00" to an amount that already has kobo would read "1,500.5.00". A row without an
+ * amount shows none.
  */
-export function rowAmount(amount: number | string | null | undefined): { whole: string; fraction: string } {
-  const value = typeof amount === 'number' ? amount : typeof amount === 'string' ? Number(amount) : NaN;
-  if (!Number.isFinite(value)) return { whole: `₦${formatCurrency(amount)}`, fraction: '' };
+export function rowAmount(amount: unknown): { whole: string; fraction: string } {
+  const value = amountOf(amount);
+  if (value === undefined) return { whole: '', fraction: '' };
   const [whole, kobo] = value.toFixed(2).split('.');
   return { whole: `₦${formatCurrency(whole)}`, fraction: `.${kobo}` };
 }
 
-/** The date and time of a row, as "TD" shows them. */
+/** The date and time of a row, as "TD" shows them; nothing when the time cannot be read. */
 export function rowDateLine(transaction: AgentTransaction): string {
-  return `${formatLongDate(transaction.created_at)} | ${formatClockTime(transaction.created_at)}`;
+  return dateLine(formatLongDate(transaction.created_at), formatClockTime(transaction.created_at));
+}
+
+/** "{date} | {time}", or nothing for a row without a time. */
+export function dateLine(date: string, time: string): string {
+  return date === '' && time === '' ? '' : `${date} | ${time}`;
 }

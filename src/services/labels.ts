@@ -59,27 +59,27 @@ const NO_ITEM_LIST = 'QT';
 const NO_PHONE = new Set(['ALA', 'AEA', 'ACA', 'ADA']);
 
 /** The payment-item list: not for "QT", nor for a biller without items. */
-export function showItemList(billerCode: string, itemCount: number): boolean {
+export function showItemList(billerCode: unknown, itemCount: number): boolean {
   return billerCode !== NO_ITEM_LIST && itemCount > 0;
 }
 
 /** The "Phone Number" input: every biller but the phone top-ups. */
-export function showPhoneInput(billerCode: string): boolean {
-  return !NO_PHONE.has(billerCode);
+export function showPhoneInput(billerCode: unknown): boolean {
+  return !(typeof billerCode === 'string' && NO_PHONE.has(billerCode));
 }
 
 /** The longest identifier the input takes: a bank account number for a transfer to a bank. */
-export function customerIdMaxLength(billerCode: string): number {
+export function customerIdMaxLength(billerCode: unknown): number {
   return billerCode === TRANSFER_TO_BANK ? 10 : 40;
 }
 
 /** A transfer to a bank account ("cash deposit") cannot go without the customer's phone. */
-export function requiresPhone(billerCode: string): boolean {
+export function requiresPhone(billerCode: unknown): boolean {
   return billerCode === TRANSFER_TO_BANK;
 }
 
 /** Which name of a found customer the lookup shows: the bank account's for a transfer to a bank. */
-export function recipientNameKey(billerCode: string): 'account_name' | 'full_name' {
+export function recipientNameKey(billerCode: unknown): 'account_name' | 'full_name' {
   return billerCode === TRANSFER_TO_BANK ? 'account_name' : 'full_name';
 }
 
@@ -87,7 +87,7 @@ export function recipientNameKey(billerCode: string): 'account_name' | 'full_nam
  * A transfer (to a bank account or to another agent) goes only to a recipient the gateway knows: a lookup
  * it answered with nobody blocks it, and one that got no reply is shown as not confirmed.
  */
-export function needsKnownRecipient(billerCode: string): boolean {
+export function needsKnownRecipient(billerCode: unknown): boolean {
   return billerCode === TRANSFER_TO_BANK || billerCode === TRANSFER_TO_AGENT;
 }
 
@@ -100,17 +100,17 @@ const DIGITS_ONLY_ID = new Set([
 ]);
 
 /** The customer identifier is only digits, so the input offers the number keyboard. */
-export function identifierIsDigits(billerCode: string): boolean {
-  return DIGITS_ONLY_ID.has(billerCode);
+export function identifierIsDigits(billerCode: unknown): boolean {
+  return typeof billerCode === 'string' && DIGITS_ONLY_ID.has(billerCode);
 }
 
 /** The body's transaction_type: 6 for a transfer to another agent, 0 for everything else. */
-export function transactionType(billerCode: string): number {
+export function transactionType(billerCode: unknown): number {
   return billerCode === TRANSFER_TO_AGENT ? 6 : 0;
 }
 
 /** The recipient text of a lookup that got no reply: the customer is not known either way. */
-export function lookupNoReplyText(billerCode: string): string {
+export function lookupNoReplyText(billerCode: unknown): string {
   return `${parseCustomerID(billerCode).field ?? ''} not confirmed. Check your network and try again`;
 }
 
@@ -118,7 +118,7 @@ export function lookupNoReplyText(billerCode: string): string {
  * The customer's name from the lookup's recipient text: nothing while it loads, when the lookup found
  * nobody or got no reply, or for billers without a lookup.
  */
-export function lookedUpName(recipient: string, billerCode: string): string | undefined {
+export function lookedUpName(recipient: string, billerCode: unknown): string | undefined {
   const name = recipient.trim();
   const field = parseCustomerID(billerCode).field ?? '';
   if (name === '' || name === `${field} not Found` || name === `Loading ${field} details...`) return undefined;

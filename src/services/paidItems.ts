@@ -31,9 +31,9 @@ const readPaidItems = (agent: string): Promise<PaidItem[]> => readStoredList(pai
 let writing: Promise<void> = Promise.resolve();
 
 /** Notes the item of a payment the gateway took; a payment without one leaves nothing to note. */
-export function rememberPaidItem(agent: string, transactionId: unknown, billerCode: string, paymentCode: unknown): Promise<void> {
+export function rememberPaidItem(agent: string, transactionId: unknown, billerCode: unknown, paymentCode: unknown): Promise<void> {
   const id = transactionId === null || transactionId === undefined ? '' : String(transactionId);
-  if (!agent || id === '' || !billerCode) return writing;
+  if (!agent || id === '' || typeof billerCode !== 'string' || !billerCode) return writing;
   if (typeof paymentCode !== 'string' && typeof paymentCode !== 'number') return writing;
   if (paymentCode === '') return writing;
   const entry: PaidItem = { transactionId: id, billerCode, paymentCode };

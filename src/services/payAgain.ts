@@ -1,5 +1,7 @@
 import type { AgentTransaction, Biller, BillerCategory, BillerItem } from '../contract/types';
 import type { BillersTransParams, PaymentPrefill } from '../shell/routeParams';
+import { fixedPrice } from './billerCatalogue';
+import { amountOf, shownText } from './format';
 import { showPhoneInput } from './labels';
 import { intentKey } from './payment/intent';
 import type { UnansweredPosting } from './payment/unanswered';
@@ -10,12 +12,14 @@ const PAID_TYPES: ReadonlySet<unknown> = new Set(['BillPayment', 'CashDeposit', 
 
 /** A payment the agent made with a biller that may still be in the catalogue. */
 export function canPayAgain(transaction: AgentTransaction): boolean {
-  return PAID_TYPES.has(transaction.transaction_type) && typeof transaction.biller_code === 'string' && transaction.biller_code !== '' && typeof transaction.customer_id === 'string' && transaction.customer_id !== '';
+  // The customer identifier may come as a number; it is typed in again as its text.
+  return PAID_TYPES.has(transaction.transaction_type) && typeof transaction.biller_code === 'string' && transaction.biller_code !== '' && shownText(transaction.customer_id) !== '';
 }
 
 /** The catalogue's biller of that code, if it still offers one. */
-export function findBiller(catalogue: readonly BillerCategory[], billerCode: string | undefined): Biller | undefined {
-  if (!billerCode) return undefined;
+export function findBiller(catalogue: readonly BillerCategory[], billerCode: unknown): Biller | undefined {
+  // Codes are compared as exact texts.
+  if (typeof billerCode !== 'string' || billerCode === '') return undefined;
   for (const category of catalogue) {
     const found = Array.isArray(category.billers) ? category.billers.find((b) => b.biller_code === billerCode) : undefined;
     if (found) return found;
@@ -24,7 +28,7 @@ export function findBiller(catalogue: readonly BillerCategory[], billerCode: str
 }
 
 // "0" is the gateway's "no number".
-const phoneOf = (value: unknown): string => (typeof value === 'string' && value.trim().length > 1 ? value.trim() : '');
+const phoneOf = (value: unknown): string => (shownText(value).trim().length > 1 ? shownText(value).trim() : '');
 
 const hasCode = (code: unknown): boolean => code !== undefined && code !== null && code !== '';
 
@@ -33,11 +37,11 @@ const hasCode = (code: unknown): boolean => code !== undefined && code !== null 
  * the one the record names, else the one the device noted when the gateway took it.
  */
 export function prefillOf(transaction: AgentTransaction, notedCode?: unknown): PaymentPrefill {
-  const amount = Number(transaction.transaction_amount);
+  const amount = amountOf(transaction.transaction_amount);
   return {
-    customerId: String(transaction.customer_id ?? ''),
+    customerId: shownText(transaction.customer_id),
     phone: phoneOf(transaction.customer_mobile),
-    amount: Number.isFinite(amount) && amount > 0 ? String(amount) : '',
+    amount: amount !== undefined && amount > 0 ? String(amount) : '',
     paymentCode: hasCode(transaction.payment_code) ? transaction.payment_code : notedCode,
   };
 }
@@ -67,7 +71,7 @@ export function prefillItem(items: readonly BillerItem[], prefill: PaymentPrefil
     if (byCode >= 0) return byCode;
   }
   const amount = Number(prefill.amount);
-  const priced = items.flatMap((item, index) => (item.amount > 0 && item.amount === amount ? [index] : []));
+  const priced = items.flatMap((item, index) => (fixedPrice(item) === amount ? [index] : []));
   return priced.length === 1 ? priced[0] : undefined;
 }
 
@@ -79,7 +83,7 @@ export function prefilledValues(items: readonly BillerItem[], prefill: PaymentPr
   return {
     customerId: prefill.customerId,
     phone: prefill.phone ?? '',
-    amount: item && item.amount > 0 ? String(item.amount) : (prefill.amount ?? ''),
+    amount: fixedPrice(item) !== undefined ? String(fixedPrice(item)) : (prefill.amount ?? ''),
     itemIndex,
   };
 }

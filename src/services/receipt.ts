@@ -1,6 +1,6 @@
 import type { BillerCategory } from '../contract/types';
 import type { TransactionDetailsParams } from '../shell/routeParams';
-import { formatCurrency, formatNairaWithKobo } from './format';
+import { formatCurrency, formatNairaWithKobo, numberOrAbsent, shownText } from './format';
 import { transactionStatusBadge, transactionStatusWords } from './status';
 
 /** One label/value line of the transaction details or of the receipt. */
@@ -32,9 +32,10 @@ export function sessionIdOf(reason: unknown): string {
   return String(reason).split(' ')[3] ?? '';
 }
 
-const screenNaira = (value: unknown) => `₦${formatCurrency(value as number | string | null | undefined)}`;
-const receiptNaira = (value: unknown) => `₦ ${formatCurrency(value as number | string | null | undefined)}`;
-const text = (value: unknown) => (value === null || value === undefined ? '' : String(value));
+// An amount that is no number (null, a text) counts as absent: its row shows no value.
+const screenNaira = (value: unknown) => (passesNumberRule(value) ? `₦${formatCurrency(value)}` : '');
+const receiptNaira = (value: unknown) => (passesNumberRule(value) ? `₦ ${formatCurrency(value)}` : '');
+const text = shownText;
 
 /** The rows the screen and the receipt share, in their common order. */
 function sharedRows(params: TransactionDetailsParams, naira: (value: unknown) => string): DetailRow[] {
@@ -81,8 +82,8 @@ export function detailRows(params: TransactionDetailsParams): DetailRow[] {
   // The two debt rows come and go together; a missing debt next to a real one reads as none.
   if (owes(transaction.current_debt) || owes(transaction.previous_debt)) {
     rows.push(
-      { key: 'currentDebt', label: 'Current Debt', value: screenNaira(transaction.current_debt ?? 0), owed: true },
-      { key: 'previousDebt', label: 'Previous Debt', value: screenNaira(transaction.previous_debt ?? 0), owed: true },
+      { key: 'currentDebt', label: 'Current Debt', value: screenNaira(numberOrAbsent(transaction.current_debt) ?? 0), owed: true },
+      { key: 'previousDebt', label: 'Previous Debt', value: screenNaira(numberOrAbsent(transaction.previous_debt) ?? 0), owed: true },
     );
   }
   if (transaction.transaction_reference !== null && transaction.transaction_reference !== undefined) {
@@ -285,8 +286,8 @@ export function customerReceipt(params: TransactionDetailsParams, context: Custo
 }
 
 /** The name of the biller with this code in the catalogue, if the catalogue has it. */
-export function billerNameOf(catalogue: readonly BillerCategory[], code: string | undefined): string | undefined {
-  if (!code) return undefined;
+export function billerNameOf(catalogue: readonly BillerCategory[], code: unknown): string | undefined {
+  if (typeof code !== 'string' || code === '') return undefined;
   for (const category of catalogue) {
     const found = (Array.isArray(category.billers) ? category.billers : []).find((biller) => biller.biller_code === code);
     if (found && typeof found.biller_name === 'string' && found.biller_name.trim() !== '') return found.biller_name;

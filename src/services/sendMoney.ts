@@ -1,6 +1,7 @@
 import type { Biller, BillerCategory } from '../contract/types';
 import type { BillersTransParams } from '../shell/routeParams';
 import { loadCatalogue } from './billerCatalogue';
+import { shownText } from './format';
 
 export const SEND_MONEY_CATEGORY = 9998;
 export const SEND_MONEY_CODE = 'ZCDT';
@@ -8,7 +9,7 @@ export const SEND_MONEY_CODE = 'ZCDT';
 /** The "BillersTrans" parameters of one biller. */
 export function billersTransParams(biller: Biller): BillersTransParams {
   return {
-    pageTitle: biller.biller_name,
+    pageTitle: shownText(biller.biller_name),
     billerItems: biller.biller_items,
     catDetails: {
       biller_api: biller.biller_api,

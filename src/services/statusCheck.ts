@@ -34,7 +34,7 @@ export async function checkTransactionStatus(id: string | number): Promise<Statu
 export function withCheckedStatus(params: TransactionDetailsParams, status: unknown): TransactionDetailsParams {
   return {
     ...params,
-    status: status as number,
-    transaction: { ...params.transaction, transaction_status: status as number },
+    status,
+    transaction: { ...params.transaction, transaction_status: status },
   };
 }

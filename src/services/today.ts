@@ -1,5 +1,5 @@
 import type { AgentTransaction } from '../contract/types';
-import { formatCurrency } from './format';
+import { amountOf, formatCurrency } from './format';
 
 // Lagos keeps UTC+1 all year.
 const LAGOS_OFFSET_MS = 60 * 60 * 1000;
@@ -37,8 +37,9 @@ export function todayTotal(transactions: readonly AgentTransaction[], now: Date)
   let kobo = 0;
   for (const t of transactions) {
     if (t.transaction_status !== SUCCESSFUL || rowLagosDay(t.created_at) !== today) continue;
-    const amount = Number(t.transaction_amount);
-    if (!Number.isFinite(amount)) continue;
+    // An amount that is no number (null, text) is left out: it cannot be added up.
+    const amount = amountOf(t.transaction_amount);
+    if (amount === undefined) continue;
     count += 1;
     kobo += Math.round(amount * 100);
   }

@@ -1,15 +1,16 @@
 import type { AgentTransaction } from '../contract/types';
 import type { TransactionDetailsParams } from '../shell/routeParams';
-import { formatClockTime, formatCurrency, formatLongDate } from './format';
+import { amountOf, formatClockTime, formatCurrency, formatLongDate, shownText } from './format';
 import { parseCustomerID } from './labels';
 
 /** The parameters with which a transaction row opens "TD". */
 export function transactionDetailsParams(transaction: AgentTransaction): TransactionDetailsParams {
   return {
     transaction,
-    transAmount: formatCurrency(transaction.transaction_amount),
+    // An amount that is no number (null, other text) shows none.
+    transAmount: formatCurrency(amountOf(transaction.transaction_amount)),
     status: transaction.transaction_status,
-    comment: transaction.transaction_type_name,
+    comment: shownText(transaction.transaction_type_name),
     transDate: formatLongDate(transaction.created_at),
     transTime: formatClockTime(transaction.created_at),
     phone: transaction.customer_mobile,

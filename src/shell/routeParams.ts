@@ -28,20 +28,22 @@ export interface PaymentPrefill {
 export interface TransactionDetailsParams {
   transaction: AgentTransaction;
   transAmount: string;
-  status: number;
+  /** As listed: only the numbers 0, 1 and 2 have a known outcome. */
+  status: unknown;
   comment?: string;
   transDate: string;
   transTime: string;
-  phone?: string | null;
-  stampduty?: number;
-  maskedPan?: string;
-  billerCode?: string;
+  // The rest as listed: each row shows its value by the text or the number rule.
+  phone?: unknown;
+  stampduty?: unknown;
+  maskedPan?: unknown;
+  billerCode?: unknown;
   customerKey: string;
-  customerValue?: string;
+  customerValue?: unknown;
   transactionId: string | number;
-  serviceCharge?: number | null;
-  preBalance?: number;
-  postBalance?: number;
+  serviceCharge?: unknown;
+  preBalance?: unknown;
+  postBalance?: unknown;
 }
 
 /** A screen that takes a record it is given by the screen that opens it. */

@@ -52,9 +52,9 @@ describe('a long transaction list', () => {
     expect(rowOf('₦1,015')).toBeNull();
   });
 
-  it('shows the first rows before the rest is checked, and no row of the wrong shape in either part', async () => {
-    // A null among the first screenful, and a row whose amount is an object far below it.
-    await renderLongHistory(500, { 2: null, 300: { transaction_id: 'BAD', transaction_amount: { value: 1 } } });
+  it('shows the first rows before the rest is checked, and no row it cannot show in either part', async () => {
+    // A null among the first screenful, and a row without an identifier far below it.
+    await renderLongHistory(500, { 2: null, 300: { transaction_amount: { value: 1 } } });
     expect(rowOf('₦1,003')).toBeNull();
     expect(rowOf('₦1,004')).toBeOnTheScreen();
     expect(screen.getByText('Showing 498 results')).toBeOnTheScreen();

@@ -9,6 +9,7 @@ import { savePdf } from '../../platform/pdf';
 import { requestStorageWrite } from '../../platform/permissions';
 import { amountTone, detailRows, receiptFileName, receiptHtml, STORAGE_RATIONALE, type DetailRow } from '../../services/receipt';
 import { displayToast } from '../../platform/toast';
+import { dateLine } from '../../services/history';
 import { useShareReceipt } from './useShareReceipt';
 import { useStatusCheck } from './useStatusCheck';
 import { usePayAgain } from './usePayAgain';
@@ -77,12 +78,12 @@ export default function TD({ route, navigation }: ScreenProps<'TD'>) {
           numberOfLines={1}
           adjustsFontSizeToFit
         >
-          {`₦${params.transAmount}`}
+          {params.transAmount === '' ? '' : `₦${params.transAmount}`}
         </Text>
         <Text style={styles.transactionId} testID="td-transaction-id" selectable>
           {String(params.transactionId)}
         </Text>
-        <Text style={styles.when}>{`${params.transDate} | ${params.transTime}`}</Text>
+        <Text style={styles.when}>{dateLine(params.transDate, params.transTime)}</Text>
       </View>
       <ScrollView style={styles.scroll} contentContainerStyle={styles.content} testID="td-scroll">
         <View style={styles.section}>

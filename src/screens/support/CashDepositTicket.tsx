@@ -33,9 +33,9 @@ export default function CashDepositTicket({ navigation }: ScreenProps<'CashDepos
   });
 
   const toggleFilter = () => setFilterShown((shown) => !shown);
-  // The row is the history's, which reads the amount as a number; the ticket keeps the amount as received.
+  // The row is the history's, which reads numeric text as its number; the ticket keeps the amount as received.
   const renderRow: ListRenderItem<CashDepositTransaction> = ({ item }) => (
-    <RenderItem transaction={{ ...item, transaction_amount: Number(item.transaction_amount) }} altFn={() => ticket.confirm(item)} testID="cash-deposit-row" />
+    <RenderItem transaction={item} altFn={() => ticket.confirm(item)} testID="cash-deposit-row" />
   );
 
   return (

@@ -15,6 +15,7 @@ import {
   tileGrid,
   type CatalogueSection,
 } from '../../services/billerCatalogue';
+import { shownText } from '../../services/format';
 import { billersTransParams } from '../../services/sendMoney';
 import { textScale } from '../../platform/fontscale';
 
@@ -86,7 +87,7 @@ const BillerTile = memo(function BillerTile({
   return (
     <Pressable
       accessibilityRole="button"
-      testID={`biller-${biller.biller_code}`}
+      testID={`biller-${shownText(biller.biller_code)}`}
       onPress={() => onPress(biller)}
       style={({ pressed }) => [styles.tile, { width }, pressed && styles.tilePressed]}
     >
@@ -108,7 +109,7 @@ const BillerTile = memo(function BillerTile({
           <Text style={styles.fallbackText}>{billerInitials(biller.biller_name)}</Text>
         </View>
       )}
-      <Text style={styles.name}>{biller.biller_name}</Text>
+      <Text style={styles.name}>{shownText(biller.biller_name)}</Text>
     </Pressable>
   );
 });

@@ -28,6 +28,7 @@ import {
   showPhoneInput,
   showReciepient,
 } from '../../services/labels';
+import { shownText } from '../../services/format';
 import { dialogAmountLine, serviceChargeLine, totalLine } from '../../services/payment/amount';
 import { RecentCustomers, useRecentCustomers } from './RecentCustomers';
 import { NO_ITEM, usePayment } from './usePayment';
@@ -51,14 +52,15 @@ export default function BillersTrans({ route }: ScreenProps<'BillersTrans'>) {
   const labels = parseCustomerID(billerCode);
   const field = labels.field ?? '';
   const payment = usePayment(route.params);
-  const recent = useRecentCustomers(useGeneralState().user.agent_username ?? '', billerCode);
+  // Recent customers are kept per text code; a biller of another code keeps none.
+  const recent = useRecentCustomers(useGeneralState().user.agent_username ?? '', typeof billerCode === 'string' ? billerCode : '');
   const { amount, itemIndex, customerId, phone, email, logbook, narration } = payment.form;
   const { setAmount, setCustomerId, setPhone, setEmail, setLogbook, setNarration, chooseItem, recipient } = payment;
   const { shown: dialogShown, step, pin, pinError, validating, loading } = payment.dialog;
 
   const itemEntries: DropDownEntry<number>[] = [
     { id: 'none', label: 'Select Item', value: NO_ITEM },
-    ...billerItems.map((item, index) => ({ id: `${item.biller_item_id}-${index}`, label: item.payment_item_name, value: index })),
+    ...billerItems.map((item, index) => ({ id: `${shownText(item.biller_item_id)}-${index}`, label: shownText(item.payment_item_name), value: index })),
   ];
 
   const processingText = 'Processing Transaction...';

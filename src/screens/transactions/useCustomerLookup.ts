@@ -13,7 +13,9 @@ interface Lookup {
  * running; only the latest may show its outcome, so a slow reply for an identifier the agent has since
  * changed is dropped, and what SUBMIT judges is always the outcome for the identifier typed.
  */
-export function useCustomerLookup(billerCode: string) {
+export function useCustomerLookup(code: unknown) {
+  // Only a text code has a lookup: any other makes none.
+  const billerCode = typeof code === 'string' ? code : '';
   const [shown, setShown] = useState<LookupResult>(NO_LOOKUP);
   const latest = useRef<Lookup | undefined>(undefined);
 

@@ -10,6 +10,7 @@ import { showAlert } from '../../platform/alert';
 import type { ShowAlert } from '../../platform/alert/types';
 import { getLocationOfTransaction } from '../../platform/location';
 import { lookedUpName, needsKnownRecipient } from '../../services/labels';
+import { fixedPrice } from '../../services/billerCatalogue';
 import { displayToast } from '../../platform/toast';
 import type { TransactionPayload } from '../../services/payment/body';
 import { pinNotice, validatePin } from '../../services/payment/pin';
@@ -214,7 +215,8 @@ export function usePayment({ pageTitle, billerItems = [], catDetails, prefill }:
   /** A fixed-price item sets the amount; "Select Item" and an item of amount 0 leave it. */
   const chooseItem = (index: number) => {
     const item = billerItems[index];
-    setForm((now) => ({ ...now, itemIndex: index, amount: item && item.amount > 0 ? String(item.amount) : now.amount }));
+    const price = fixedPrice(item);
+    setForm((now) => ({ ...now, itemIndex: index, amount: price !== undefined ? String(price) : now.amount }));
   };
 
   const summaryOf = (recipient: string): SummaryShown => ({ amount: form.amount, customerId: form.customerId, recipient, itemIndex: form.itemIndex });
@@ -280,7 +282,7 @@ export function usePayment({ pageTitle, billerItems = [], catDetails, prefill }:
       },
       toggleTransConfirm: () => dispatch({ type: 'hide' }),
       onAccepted: (transactionId) => {
-        void rememberCustomer(user.agent_username ?? '', billerCode, {
+        void rememberCustomer(user.agent_username ?? '', typeof billerCode === 'string' ? billerCode : '', {
           customerId: form.customerId,
           name: lookedUpName(lookup.recipient, billerCode),
           phone: form.phone.trim() || undefined,

@@ -41,6 +41,25 @@ describe('the cash-deposit ticket', () => {
   });
 });
 
+describe('odd cash deposits', () => {
+  it.each([
+    ['numeric text, kept as its own text', { transaction_amount: '1500.00' }, '₦1,500.00', 'Account Number: 0234567891.'],
+    ['no amount', { transaction_amount: null }, '₦', 'Account Number: 0234567891.'],
+    ['an amount that is no number', { transaction_amount: 'n/a' }, '₦', 'Account Number: 0234567891.'],
+    ['a customer identifier given as a number', { customer_id: 234567891 }, '₦15,000.5', 'Account Number: 234567891.'],
+    ['a customer identifier of null', { customer_id: null }, '₦15,000.5', 'Account Number: .'],
+  ])('%s', (_, over, amount, account) => {
+    const odd = { ...deposit, ...over };
+    expect(cashDepositConfirmation(odd)).toBe(`Are you sure you want to create a cash deposit ticket for this transaction (${amount})?`);
+    const description = cashDepositTicketParts(odd, 'demo')[2][1];
+    expect(description).toContain(`${account} Amount: ${amount}. Date: 01/04/2024.`);
+  });
+
+  it('a time that cannot be read gives the description no date', () => {
+    expect(cashDepositTicketParts({ ...deposit, created_at: null }, 'demo')[2][1]).toContain('Date: . Transaction ID');
+  });
+});
+
 describe('the messages after a ticket that did not go through', () => {
   it.each([
     [{ kind: 'refused', message: 'Duplicate ticket', status: 400 } as const, 'Duplicate ticket'],

@@ -50,7 +50,8 @@ describe('a list reply', () => {
     ['a list', { status_code: 200, result: [tx('1', 'a', 'Reversal')] }, 200, [tx('1', 'a', 'Reversal')]],
     ['a refusal with an empty result', { status_code: 400, error_message: 'Invalid date range', result: [] }, 400, []],
     ['a body without result', { status_code: 200 }, 200, []],
-    ['a list with a null and a broken record', { status_code: 200, result: [null, { transaction_id: 2 }, tx('3', 'c', 'Reversal')] }, 200, [tx('3', 'c', 'Reversal')]],
+    // A row is left out only when it is no record or has no identifier; a bare one is kept as it came.
+    ['a list with a null, a text and a record without an identifier', { status_code: 200, result: [null, 'row', { transaction_amount: 5 }, { transaction_id: 2 }, tx('3', 'c', 'Reversal')] }, 200, [{ transaction_id: 2 }, tx('3', 'c', 'Reversal')]],
     ['a text body', 'Service unavailable', 200, 'no-reply'],
     ['no body', '', 200, 'refused'],
   ])('%s', async (_name, body, status, expected) => {
@@ -61,10 +62,10 @@ describe('a list reply', () => {
     return expect(outcome.value.all()).resolves.toEqual(expected);
   });
 
-  it('checks a long list in two steps, and either step drops the rows of the wrong shape', async () => {
+  it('checks a long list in two steps, and either step drops the rows it cannot show', async () => {
     const good = Array.from({ length: 40 }, (_, i) => tx(String(i + 1), 'a', 'Reversal'));
-    // A broken row among the first ones, and two after them: a null and one whose amount is an object.
-    const result = [...good.slice(0, 5), { transaction_id: 'x' }, ...good.slice(5, 30), null, ...good.slice(30), { ...good[0], transaction_amount: { value: 1 } }];
+    // A row without an identifier among the first ones, and two after them: a null and one whose identifier is a record.
+    const result = [...good.slice(0, 5), { transaction_amount: 5 }, ...good.slice(5, 30), null, ...good.slice(30), { ...good[0], transaction_id: { value: 1 } }];
     const outcome = judge(endpoints.transactionList, reply({ status_code: 200, result }), await loadReplyChecks());
     if (outcome.kind !== 'ok') throw new Error(`expected a list, got ${outcome.kind}`);
     const ids = (rows: AgentTransaction[]) => rows.map((t) => t.transaction_id);
@@ -80,7 +81,7 @@ describe('a list reply', () => {
   it('checks the rest of a long list a slice per task, dropping wrong rows in any slice, in order', async () => {
     const good = Array.from({ length: 200 }, (_, i) => tx(String(i + 1), 'a', 'Reversal'));
     // Wrong rows in the first slice of the rest and in the last one.
-    const result = [...good.slice(0, 30), null, ...good.slice(30, 190), { transaction_id: 'y' }, ...good.slice(190)];
+    const result = [...good.slice(0, 30), null, ...good.slice(30, 190), { transaction_id: null }, ...good.slice(190)];
     const outcome = judge(endpoints.transactionList, reply({ status_code: 200, result }), await loadReplyChecks());
     if (outcome.kind !== 'ok') throw new Error(`expected a list, got ${outcome.kind}`);
     jest.useFakeTimers();

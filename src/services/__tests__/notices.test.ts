@@ -109,9 +109,9 @@ describe('fetchServerNotices', () => {
     expect(noticesFailure(outcome)).toBe(message);
   });
 
-  it('drops notices of the wrong shape and keeps the rest', async () => {
-    gatewayServer.use(http.get(PATH, () => reply({ status_code: 200, result: [null, { ...notice(7), title: { text: 'x' } }, notice(8)] })));
-    await expect(fetchServerNotices()).resolves.toMatchObject({ kind: 'ok', value: [notice(8)] });
+  it('drops what is no notice, and shows a notice without a text title with an empty one', async () => {
+    gatewayServer.use(http.get(PATH, () => reply({ status_code: 200, result: [null, 'notice', { ...notice(7), title: { text: 'x' } }, notice(8)] })));
+    await expect(fetchServerNotices()).resolves.toMatchObject({ kind: 'ok', value: [{ ...notice(7), title: '' }, notice(8)] });
   });
 });
 

@@ -107,6 +107,16 @@ describe('the state and LGA list service', () => {
     expect(seen[0].headers['app-id']).toBe('TestAppIdTestAppIdTestAppId12345');
   });
 
+  it('offers a state whose name is a number as its text, and leaves out one it cannot name', async () => {
+    gatewayServer.use(
+      http.get(locationsApi(paths.stateList), () =>
+        twice([{ StateId: 25, StateName: 'Lagos' }, { StateId: 99, StateName: 2024 }, { StateId: 98, StateName: null }, { StateName: 'Kano' }, 'Abia']),
+      ),
+    );
+    const outcome = await loadStates();
+    expect(outcome.kind === 'ok' && outcome.value.map((s) => s.StateName)).toEqual(['2024', 'Lagos']);
+  });
+
   it('keeps the LGAs in the order the service gives, asked by stateid', async () => {
     gatewayServer.use(
       http.get(locationsApi(paths.lgaList), ({ request }) =>

@@ -22,6 +22,9 @@ describe('canPayAgain', () => {
     ['a wallet deposit', { transaction_type: 'WalletDeposit' }, false],
     ['a payment without a biller', { biller_code: '' }, false],
     ['a payment without a customer', { customer_id: '' }, false],
+    ['a payment whose customer identifier came as a number', { customer_id: 7012345678 }, true],
+    ['a payment whose customer identifier is null', { customer_id: null }, false],
+    ['a payment whose biller code came as a number', { biller_code: 281 }, false],
   ])('%s: %p', (_, overrides, offered) => {
     expect(canPayAgain(transaction(overrides))).toBe(offered);
   });
@@ -38,8 +41,17 @@ describe('payAgainParams', () => {
   it.each([
     ['the gateway\'s "0" for no number', '0', ''],
     ['no number', null, ''],
-  ])('a phone of %s is left empty', (_, mobile, phone) => {
+    ['a number', 8051234567, '8051234567'],
+  ])('a phone of %s reads %p', (_, mobile, phone) => {
     expect(payAgainParams(transaction({ customer_mobile: mobile }), catalogue)?.prefill?.phone).toBe(phone);
+  });
+
+  it.each([
+    ['numeric text', '1500.50', '1500.5'],
+    ['null', null, ''],
+    ['other text', 'n/a', ''],
+  ])('an amount given as %s is filled in as %p', (_, amount, filled) => {
+    expect(payAgainParams(transaction({ transaction_amount: amount }), catalogue)?.prefill?.amount).toBe(filled);
   });
 
   it('a form without a phone field is given no phone', () => {

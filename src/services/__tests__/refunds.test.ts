@@ -77,3 +77,31 @@ describe('what a list reply gives', () => {
     expect(outcome.kind === 'ok' ? outcome.value : refundsFailure(outcome)).toEqual(expected);
   });
 });
+
+describe('odd records of the refunded list', () => {
+  it('keeps every record and shows each by the row rules', async () => {
+    gatewayServer.use(
+      http.get(api(paths.fundedSettlements), () =>
+        reply({
+          status_code: 200,
+          result: {
+            data: [
+              null,
+              'refund',
+              dispenseErrorRecord({ id: 1, transaction_amount: null, mask_pan: null, transaction_date: null }),
+              dispenseErrorRecord({ id: 2, transaction_amount: 'n/a', log_status: '0', transaction_date: 20240301 as never }),
+              dispenseErrorRecord({ id: 3, transaction_amount: '1500.00', mask_pan: 5399831234 as never }),
+            ],
+          },
+        }),
+      ),
+    );
+    const outcome = await loadRefunds('', new Date(2024, 0, 3), new Date(2024, 0, 4));
+    if (outcome.kind !== 'ok') throw new Error(`expected a list, got ${outcome.kind}`);
+    expect(outcome.value.map((r, i) => refundRow(r, i)).map(({ amountLine, title, dateLine, status }) => ({ amountLine, title, dateLine, status }))).toEqual([
+      { amountLine: 'Null', title: 'Dispense Error Re-fund (MaskedPAN is missing)', dateLine: 'Null', status: 0 },
+      { amountLine: 'Null', title: 'Dispense Error Re-fund (539983******1234)', dateLine: 'Null', status: '0' },
+      { amountLine: '₦ 1,500.00', title: 'Dispense Error Re-fund (5399831234)', dateLine: '1st March, 2024', status: 0 },
+    ]);
+  });
+});

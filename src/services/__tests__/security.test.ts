@@ -90,6 +90,23 @@ describe('the questions to answer', () => {
   });
 });
 
+describe('odd listed questions', () => {
+  it('offers a question whose wording is a number as its text, and leaves out one without wording or id', async () => {
+    gatewayServer.use(
+      http.get(api(paths.securityQuestions), () =>
+        reply({ status_code: 200, result: [null, { question_id: 7, question: 1984 }, { question_id: 8 }, { question: 'No id?' }, school] }),
+      ),
+    );
+    expect(await loadQuestionsToAnswer()).toMatchObject({
+      kind: 'ok',
+      value: [
+        { question: '1984', question_id: 7, answer: '' },
+        { question: school.question, question_id: 1, answer: '' },
+      ],
+    });
+  });
+});
+
 describe('the questions check', () => {
   it.each<[string, () => Response, string]>([
     ['HTTP 200 means set, whatever the body', () => new HttpResponse('OK', { status: 200, headers: { 'content-type': 'text/plain' } }), 'set'],

@@ -1,4 +1,6 @@
 import { dispenseErrorRecord, supportTicket } from '../../contract/fixtures';
+import { judge, loadReplyChecks } from '../../gateway/call';
+import { endpoints } from '../../gateway/endpoints';
 import {
   historyRow,
   replyBody,
@@ -145,5 +147,48 @@ describe('the ticket form', () => {
     ['Low', '1'],
   ])('priority %p is sent as %p', (label, value) => {
     expect(priorityValue(label)).toBe(value);
+  });
+});
+
+describe('odd entries of the two lists', () => {
+  const reply = (result: unknown) => ({ status: 200, headers: {}, data: { status_code: 200, result } });
+  const rowsOf = async (name: 'retrieveTickets' | 'dispenseErrorLog', result: unknown[]) => {
+    const outcome = judge(endpoints[name], reply(result), await loadReplyChecks());
+    if (outcome.kind !== 'ok') throw new Error(`expected a list, got ${outcome.kind}`);
+    return outcome.value.map((entry, index) => {
+      const { ticketId, title, badge, date, time, opens } = historyRow(entry, index);
+      return { ticketId, title, badge, date, time, opens: opens.route === 'DispensDetails' ? [opens.route, opens.params.amount, opens.params.maskedPAN, opens.params.terminalID] : [opens.route] };
+    });
+  };
+
+  it('keeps every ticket that is a record, each shown by the row rules', async () => {
+    await expect(
+      rowsOf('retrieveTickets', [
+        null,
+        'ticket',
+        [supportTicket()],
+        supportTicket({ ticket_request_id: 'T-1', subject: 404 as never, created_at: 20240301 as never }),
+        supportTicket({ ticket_request_id: 'T-2', subject: null, ticket_status: '2' as never, created_at: '2024-03-01T10:15:00' }),
+        supportTicket({ ticket_request_id: { id: 1 } as never, id: 9, subject: 'App Issue', requester_id: true as never }),
+      ]),
+    ).resolves.toEqual([
+      { ticketId: 'T-1', title: '404', badge: { kind: 'ticket', status: 2 }, date: '', time: '', opens: ['TicketDetails'] },
+      { ticketId: 'T-2', title: '', badge: { kind: 'ticket', status: '2' }, date: 'Friday 1 March, 2024', time: '10:15\tam', opens: ['TicketDetails'] },
+      // An identifier of another kind is none: the entry reads as a log entry by its id.
+      { ticketId: '9', title: 'Dispense Error', badge: { kind: 'ticket', status: 2 }, date: 'Friday 1 March, 2024', time: '10:15\tam', opens: ['TicketDetails'] },
+    ]);
+  });
+
+  it('keeps every log entry that is a record: an amount, PAN or time of another kind reads as none', async () => {
+    await expect(
+      rowsOf('dispenseErrorLog', [
+        42,
+        dispenseErrorRecord({ id: 71, transaction_amount: 'n/a', mask_pan: 539983 as never, created_at: null, log_status: '0' }),
+        dispenseErrorRecord({ id: 72, pos_terminal_id: 2070 as never, created_at: ['2024'] as never }),
+      ]),
+    ).resolves.toEqual([
+      { ticketId: '71', title: 'Dispense Error', badge: { kind: 'settlement', status: '0' }, date: '', time: '', opens: ['DispensDetails', '', '539983', '2070AB12'] },
+      { ticketId: '72', title: 'Dispense Error', badge: { kind: 'settlement', status: 0 }, date: '', time: '', opens: ['DispensDetails', '10000', '539983******1234', '2070'] },
+    ]);
   });
 });

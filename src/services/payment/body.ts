@@ -28,8 +28,9 @@ export interface TransactionBody {
   aggregator_commission: 0;
   biller_api: unknown;
   biller_api_param: 'string';
-  biller_code: string;
-  biller_id: number;
+  /** Both as the catalogue gave them. */
+  biller_code: unknown;
+  biller_id: unknown;
   customer_email: string;
   customer_id: string;
   customer_mobile: string;

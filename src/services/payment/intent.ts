@@ -3,8 +3,9 @@ import type { TransactionBody } from './body';
 
 export interface PaymentIntent {
   agent: string;
-  billerCode: string;
-  billerId: number;
+  /** Both as the catalogue gave them. */
+  billerCode: unknown;
+  billerId: unknown;
   paymentCode: unknown;
   customerId: string;
   amount: number | null;

@@ -95,7 +95,7 @@ export function createPoster(deps: PaymentDeps) {
         offlineId: body.offline_id,
         at: now(),
         billerName: request.billerName ?? '',
-        billerCode: body.biller_code,
+        billerCode: typeof body.biller_code === 'string' ? body.biller_code : String(body.biller_code ?? ''),
         customerId: body.customer_id,
         amount: body.amount,
       };

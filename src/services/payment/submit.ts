@@ -12,7 +12,7 @@ export interface SubmitInput {
   lookupKind: LookupKind;
   serviceCharge: number;
   walletBalance: number;
-  billerCode: string;
+  billerCode: unknown;
   /** How many items (banks, plans, services) the biller lists, and whether one is chosen. */
   itemCount: number;
   itemChosen: boolean;
@@ -21,10 +21,10 @@ export interface SubmitInput {
 /** What "SUBMIT" does: the first test that holds ends the press. */
 export type SubmitCheck = { kind: 'alert'; title: string } | { kind: 'toast'; message: string } | { kind: 'confirm' };
 
-const fieldOf = (billerCode: string) => parseCustomerID(billerCode).field ?? '';
+const fieldOf = (billerCode: unknown) => parseCustomerID(billerCode).field ?? '';
 
 /** The item's name in the required-field message: its list's label without "Select" ("Bank", "Plan"). */
-export function itemNameOf(billerCode: string): string {
+export function itemNameOf(billerCode: unknown): string {
   const label = parseCustomerID(billerCode).items ?? 'Select Item';
   return label.replace(/^Select\s+/, '');
 }
@@ -33,7 +33,7 @@ export function itemNameOf(billerCode: string): string {
  * The fields a payment cannot go without. A biller that lists items takes none of its payments without
  * one: a transfer without its bank cannot be delivered, nor a meter payment without its kind.
  */
-export function requiredFieldsMessage(billerCode: string, itemCount: number): string {
+export function requiredFieldsMessage(billerCode: unknown, itemCount: number): string {
   const field = fieldOf(billerCode);
   if (!showItemList(billerCode, itemCount)) return `Amount and ${field} cannot be empty`;
   return `Amount, ${itemNameOf(billerCode)} and ${field} cannot be empty`;
@@ -57,10 +57,10 @@ export function submitCheck(input: SubmitInput): SubmitCheck {
 }
 
 /** The message of an amount the input refuses: the same as for a missing one. */
-export const amountRefused = (billerCode: string): string => `Amount and ${fieldOf(billerCode)} cannot be empty`;
+export const amountRefused = (billerCode: unknown): string => `Amount and ${fieldOf(billerCode)} cannot be empty`;
 
 /** The "Notice!" message when the amount (above zero) or the identifier is missing at posting time; undefined when both are there. */
-export function missingInput(amount: string, customerId: string, billerCode: string): string | undefined {
+export function missingInput(amount: string, customerId: string, billerCode: unknown): string | undefined {
   if (payableAmount(amount) !== undefined && customerId !== '') return undefined;
   return `Amount or ${fieldOf(billerCode)} cannot be empty`;
 }

@@ -1,6 +1,6 @@
 // Which listed transaction answers an unanswered posting: it went through, or it did not.
 import type { AgentTransaction } from '../../contract/types';
-import { parseDateTime } from '../format';
+import { amountOf, parseDateTime, shownText } from '../format';
 import { billerCodeOf, type UnansweredPosting } from './unanswered';
 
 // The gateway stamps rows to the second, by its own clock: a row up to this much older than the
@@ -17,8 +17,9 @@ export const rowKey = (row: AgentTransaction): string => String(row.agent_transa
 
 /** The row's status when it answers a posting (1 or 2), else undefined. */
 export function answeringStatus(row: AgentTransaction): 1 | 2 | undefined {
-  const status = Number(row.transaction_status);
-  return ANSWERING.has(status) ? (status as 1 | 2) : undefined;
+  // A status given as text is shown as LOGGED, so it says neither.
+  const status = row.transaction_status;
+  return typeof status === 'number' && ANSWERING.has(status) ? (status as 1 | 2) : undefined;
 }
 
 function answers(posting: UnansweredPosting, row: AgentTransaction): boolean {
@@ -26,9 +27,10 @@ function answers(posting: UnansweredPosting, row: AgentTransaction): boolean {
   return (
     posting.amount !== null &&
     answeringStatus(row) !== undefined &&
-    String(row.biller_code ?? '') === billerCodeOf(posting) &&
-    String(row.customer_id ?? '') === posting.customerId &&
-    Number(row.transaction_amount) === posting.amount &&
+    shownText(row.biller_code) === billerCodeOf(posting) &&
+    shownText(row.customer_id) === posting.customerId &&
+    // A row without an amount (null, text) answers no posting.
+    amountOf(row.transaction_amount) === posting.amount &&
     created !== undefined &&
     created >= posting.at - CLOCK_SKEW_MS
   );

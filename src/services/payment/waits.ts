@@ -39,7 +39,7 @@ export const msLeft = (wait: StoredWait, now: number): number => Math.max(0, Mat
 export const secondsLeft = (wait: StoredWait, now: number): number => Math.ceil(msLeft(wait, now) / 1000);
 
 /** The recipient the lookup named; a lookup that found no one names nobody, so the identifier stands in. */
-export function payeeOf(recipient: string, customerId: string, billerCode: string): string {
+export function payeeOf(recipient: string, customerId: string, billerCode: unknown): string {
   const field = parseCustomerID(billerCode).field ?? '';
   const named = recipient.trim() !== '' && recipient !== `${field} not Found`;
   return named ? recipient : customerId;

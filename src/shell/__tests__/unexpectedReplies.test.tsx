@@ -25,14 +25,16 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 describe('records of the wrong shape', () => {
+  // What is no record is dropped; a record with a value it cannot read shows without that value.
   it.each([
-    ['a null transaction', [null, transaction({ agent_transaction_id: 1 })]],
-    ['an amount that is an object', [{ ...transaction({ agent_transaction_id: 2 }), transaction_amount: { value: 5 } }, transaction({ agent_transaction_id: 1 })]],
-    ['a type name that is an object', [{ ...transaction({ agent_transaction_id: 3 }), transaction_type_name: { en: 'x' } }, transaction({ agent_transaction_id: 1 })]],
-  ])('Home drops %s and shows the rest', async (_case, rows) => {
+    ['drops a null transaction', [null, transaction({ agent_transaction_id: 1 })], 1],
+    ['shows an amount that is an object as none', [{ ...transaction({ agent_transaction_id: 2 }), transaction_amount: { value: 5 } }, transaction({ agent_transaction_id: 1 })], 2],
+    ['shows a type name that is an object as none', [{ ...transaction({ agent_transaction_id: 3 }), transaction_type_name: { en: 'x' } }, transaction({ agent_transaction_id: 1 })], 2],
+  ])('Home %s and shows the rest', async (_case, rows, shown) => {
     gatewayServer.use(...homeHandlers({ wallet_balance: 100, agent_transactions: rows as unknown[] }));
     renderApp(SIGNED_IN);
-    await waitFor(() => expect(screen.getAllByTestId('recent-transaction')).toHaveLength(1));
+    await waitFor(() => expect(screen.getAllByTestId('recent-transaction')).toHaveLength(shown));
+    for (const row of screen.getAllByTestId('recent-transaction')) expect(row).not.toHaveTextContent(/object|NaN|undefined/);
     expect(alerts).not.toHaveBeenCalled();
   });
 

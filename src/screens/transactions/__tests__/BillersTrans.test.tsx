@@ -339,3 +339,36 @@ describe('a form started from an earlier payment, and recent customers', () => {
     expect(lookups()[0].search).toContain('customerID=2020123456');
   });
 });
+
+test('odd items as the catalogue gave them: a null or text amount is no fixed price, a numeric name shows as text', async () => {
+  open({
+    ...spectranet,
+    billerItems: [
+      billerItem({ biller_item_id: 1, payment_item_name: 'Open plan', payment_code: 'ANB00', amount: null }),
+      billerItem({ biller_item_id: 2, payment_item_name: 4096, payment_code: 'ANB02', amount: 'n/a' }),
+      billerItem({ biller_item_id: 3, payment_item_name: 'Spectranet 10GB', payment_code: 'ANB01', amount: '5000' }),
+    ],
+  });
+  await screen.findByTestId('bt-item');
+  const labels = (screen.getByTestId('bt-item').props.items as { label: string }[]).map((item) => item.label);
+  expect(labels).toEqual(['Select Item', 'Open plan', '4096', 'Spectranet 10GB']);
+  fireEvent.changeText(screen.getByTestId('bt-amount'), '750');
+  choose(1);
+  expect(screen.getByTestId('bt-amount').props.value).toBe('750');
+  choose(2);
+  expect(screen.getByTestId('bt-amount').props.value).toBe('750');
+  choose(3);
+  expect(screen.getByTestId('bt-amount').props.value).toBe('5000');
+});
+
+test('a biller code given as a number takes the labels of a code outside the tables and makes no lookup', async () => {
+  open({ ...spectranet, catDetails: { ...spectranet.catDetails, biller_code: 281 } });
+  await screen.findByTestId('bt-item');
+  expect(screen.getByText('TRANSACTION DETAILS')).toBeOnTheScreen();
+  expect(screen.getByText('Customer ID')).toBeOnTheScreen();
+  expect(screen.queryByTestId('bt-amount')).toBeNull();
+  fireEvent.changeText(screen.getByTestId('bt-customer-id'), 'QX7B2M');
+  fireEvent(screen.getByTestId('bt-customer-id'), 'blur');
+  expect(screen.queryByTestId('bt-recipient')).toBeNull();
+  expect(seen.filter((r) => r.path.endsWith('/customerinfo'))).toHaveLength(0);
+});

@@ -40,6 +40,13 @@ describe('answeringRows: the row that answers an unanswered posting', () => {
     ['another customer', row('2026-03-04T09:00:02', { customer_id: '3333333334' }), false],
     ['another amount', row('2026-03-04T09:00:02', { transaction_amount: 5025 }), false],
     ['no readable date', row('yesterday'), false],
+    // Odd values as a list keeps them: the row answers when its customer, amount and time do.
+    // A status given as text is shown as LOGGED: neither gone through nor failed.
+    ['a status given as text', row('2026-03-04T09:00:02', { transaction_status: '2' }), false],
+    ['a customer identifier given as a number', row('2026-03-04T09:00:02', { customer_id: 3333333333 }), true],
+    ['an amount given as numeric text', row('2026-03-04T09:00:02', { transaction_amount: '5000' }), true],
+    ['no time', row('2026-03-04T09:00:02', { created_at: null }), false],
+    ['no amount', row('2026-03-04T09:00:02', { transaction_amount: null }), false],
   ])('%s', (_name, candidate, found) => {
     expect(answeringRows([posting()], [candidate]).has('TRANS-1')).toBe(found);
   });
@@ -48,6 +55,10 @@ describe('answeringRows: the row that answers an unanswered posting', () => {
     const old = posting({ billerCode: undefined, key: JSON.stringify(['demo', 'ZCDT', '1', null, '3333333333', 5000]) });
     expect(answeringRows([old], [row('2026-03-04T09:00:02')]).has('TRANS-1')).toBe(true);
     expect(answeringRows([old], [row('2026-03-04T09:00:02', { biller_code: 'AQA' })]).has('TRANS-1')).toBe(false);
+  });
+
+  it('a row without an amount answers no posting, not even one of ₦0', () => {
+    expect(answeringRows([posting({ amount: 0 })], [row('2026-03-04T09:00:02', { transaction_amount: null })]).size).toBe(0);
   });
 
   it('one row answers one posting: the oldest posting takes the earliest row made after it', () => {
