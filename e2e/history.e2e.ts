@@ -98,9 +98,11 @@ async function openRowAndCompare(page: Page, index: number): Promise<{ id: strin
     expect(mounted.map(linesOf)).toContainEqual(row);
   }).toPass();
   if (wasInView) {
-    const back = rows(page).filter({ hasText: row.when }).filter({ hasText: row.amount }).first();
-    await expect(back).toBeInViewport();
-    expect(Math.round((await back.boundingBox())!.y)).toBe(Math.round(wasAt));
+    // Another row may share its minute and amount: one of the rows that read the same is back in place.
+    const same = rows(page).filter({ hasText: row.when }).filter({ hasText: row.amount });
+    await expect(same.first()).toBeInViewport();
+    const places = await same.evaluateAll((all) => all.map((el) => Math.round(el.getBoundingClientRect().y)));
+    expect(places).toContain(Math.round(wasAt));
   }
 
   expect(amount).toMatch(/^₦[\d,]+(\.\d+)?$/);

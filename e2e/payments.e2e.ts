@@ -950,6 +950,8 @@ for (const timezoneId of ['Africa/Lagos', 'UTC']) {
       expect(times.map((t) => `Went through at ${t}`)).toContain((await heading.innerText()).trim());
       await card.getByTestId('unconfirmed-open').click();
       await expect(page.getByTestId('TD')).toContainText('3333333333');
+      // and the details give the same time (not an hour off)
+      await expect(page.getByTestId('TD')).toContainText(new RegExp(times.map((t) => t.replace(' ', '\\s+')).join('|')));
     });
   });
 }
