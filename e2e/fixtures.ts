@@ -101,10 +101,30 @@ export async function dismissAlert(page: Page, button = 'OK') {
 }
 
 const pad = (n: number) => String(n).padStart(2, '0');
-/** "MM/dd/yyyy" of a local day, as the gateway's date ranges write it. */
-export const usDate = (d: Date) => `${pad(d.getMonth() + 1)}/${pad(d.getDate())}/${d.getFullYear()}`;
-/** "yyyy-MM-dd" of a local day. */
-export const isoDay = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+// The browser runs where the agents are (playwright.config.ts), and the gateway counts Lagos days.
+// Lagos keeps UTC+1 all year, so its wall clock is a fixed shift of UTC, whatever zone runs the tests.
+const LAGOS_OFFSET_MS = 3600_000;
+
+/** The Lagos wall clock `days` days before the moment `d`: its year, month (1-12), day, hour and minute. */
+export function lagosClock(d: Date, days = 0) {
+  const w = new Date(d.getTime() + LAGOS_OFFSET_MS - days * 86400_000);
+  return { year: w.getUTCFullYear(), month: w.getUTCMonth() + 1, day: w.getUTCDate(), hours: w.getUTCHours(), minutes: w.getUTCMinutes() };
+}
+/** "MM/dd/yyyy" of the Lagos day `days` before `d`, as the gateway's date ranges write it. */
+export function usDate(d: Date, days = 0): string {
+  const { year, month, day } = lagosClock(d, days);
+  return `${pad(month)}/${pad(day)}/${year}`;
+}
+/** "yyyy-MM-dd" of the Lagos day `days` before `d`. */
+export function isoDay(d: Date, days = 0): string {
+  const { year, month, day } = lagosClock(d, days);
+  return `${year}-${pad(month)}-${pad(day)}`;
+}
+/** "hh:mm am" of the Lagos wall clock at `d`. */
+export function lagosTimeOfDay(d: Date): string {
+  const { hours, minutes } = lagosClock(d);
+  return `${pad(hours % 12 === 0 ? 12 : hours % 12)}:${pad(minutes)} ${hours < 12 ? 'am' : 'pm'}`;
+}
 
 /**
  * Home's notices link to "Receive Money" ("Withdraw now.") and "ATMPay" ("Pay by card."): nothing else in

@@ -3,14 +3,15 @@ import type { Page } from '@playwright/test';
 import { transaction } from '../src/contract/fixtures';
 import type { AgentTransaction } from '../src/contract/types';
 import { expectAccessible } from './a11y';
-import { dismissAlert, expect, isoDay, signIn, test, usDate, type Sandbox } from './fixtures';
+import { dismissAlert, expect, isoDay, lagosClock, signIn, test, usDate, type Sandbox } from './fixtures';
 
 const LIST_PATH = '/api/v1/t/mobile/transaction/list';
 const FAILURE = 'Failed to fetch transactions. Please try again.';
 const SHOTS = 'test-results/shots';
 
 const isoDate = isoDay;
-const daysAgo = (n: number, from = new Date()) => new Date(from.getFullYear(), from.getMonth(), from.getDate() - n, 12);
+/** The same Lagos time of day `n` days before (Lagos keeps no summer time). */
+const daysAgo = (n: number, from: Date) => new Date(from.getTime() - n * 86400_000);
 
 const ORDINAL = (day: number) => {
   const rem = day % 100;
@@ -18,7 +19,21 @@ const ORDINAL = (day: number) => {
   return `${day}${['th', 'st', 'nd', 'rd'][day % 10] ?? 'th'}`;
 };
 const MONTHS = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
-const ordinalDate = (d: Date) => `${ORDINAL(d.getDate())} ${MONTHS[d.getMonth()]}, ${d.getFullYear()}`;
+/** The Lagos day of `d` as "1st March, 2024". */
+const ordinalDate = (d: Date) => {
+  const { year, month, day } = lagosClock(d);
+  return `${ORDINAL(day)} ${MONTHS[month - 1]}, ${year}`;
+};
+
+/**
+ * Holds the page's clock at the runner's now, so what the test expects of "today" is what the app takes
+ * for it, even when Lagos midnight passes during the test. Timers still run.
+ */
+async function holdClock(page: Page): Promise<Date> {
+  const now = new Date();
+  await page.clock.setFixedTime(now);
+  return now;
+}
 
 async function listQueries(sandbox: Sandbox): Promise<string[]> {
   return (await sandbox.requests()).filter((r) => r.path === LIST_PATH).map((r) => r.query);
@@ -84,9 +99,11 @@ async function openRowAndCompare(page: Page, index: number): Promise<{ id: strin
     expect(mounted.map(linesOf)).toContainEqual(row);
   }).toPass();
   if (wasInView) {
-    const back = rows(page).filter({ hasText: row.when }).filter({ hasText: row.amount }).first();
-    await expect(back).toBeInViewport();
-    expect(Math.round((await back.boundingBox())!.y)).toBe(Math.round(wasAt));
+    // Another row may share its minute and amount: one of the rows that read the same is back in place.
+    const same = rows(page).filter({ hasText: row.when }).filter({ hasText: row.amount });
+    await expect(same.first()).toBeInViewport();
+    const places = await same.evaluateAll((all) => all.map((el) => Math.round(el.getBoundingClientRect().y)));
+    expect(places).toContain(Math.round(wasAt));
   }
 
   expect(amount).toMatch(/^₦[\d,]+(\.\d+)?$/);
@@ -130,7 +147,7 @@ async function pickDate(page: Page, end: 'filter-start' | 'filter-end', date: Da
 }
 
 test('opens on the last three days with the rows and the count line', async ({ page, sandbox }) => {
-  const now = new Date();
+  const now = await holdClock(page);
   await openHistory(page, sandbox);
   await expect(countLine(page)).toHaveText(/^Showing \d+ results$/);
   expect(await listQueries(sandbox)).toEqual([`daterange=${usDate(daysAgo(3, now))}-${usDate(now)}&pagesize=500`]);
@@ -209,7 +226,7 @@ test('filters by type and by customer on APPLY FILTER', async ({ page, sandbox }
 });
 
 test('a date changed in the picker is sent on APPLY FILTER, and a row opens TD', async ({ page, sandbox }) => {
-  const now = new Date();
+  const now = await holdClock(page);
   await openHistory(page, sandbox);
   await expect(countLine(page)).toBeVisible();
 

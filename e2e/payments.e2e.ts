@@ -3,7 +3,7 @@ import { resolve } from 'node:path';
 import type { Page } from '@playwright/test';
 
 import { expectAccessible, expectNothingCutOff, expectReadingOrder, expectTextFits, withLargeText } from './a11y';
-import { DEMO_PIN, dismissAlert, expect, OTP_AGENT, pinStepSettled, signIn, signInToHome, test, withNoticeLinks, type Sandbox } from './fixtures';
+import { DEMO_PIN, dismissAlert, expect, lagosTimeOfDay, OTP_AGENT, pinStepSettled, signIn, signInToHome, test, withNoticeLinks, type Sandbox } from './fixtures';
 
 const SHOTS = process.env.SHOTS_DIR ?? '/tmp/shots';
 const PROCESS = '/api/v1/t/transaction/ProcessTransaction';
@@ -946,6 +946,35 @@ test('at twice the text size the wait bar wraps and shows all its text', async (
   expect(box!.width).toBeLessThanOrEqual(390);
   await shot(page, 'wait-bar-2x');
 });
+
+// The gateway writes Lagos wall-clock times without a zone; the card must find the row with the browser in
+// Lagos, where the agents are, and in UTC, where a time read as local lies an hour later.
+for (const timezoneId of ['Africa/Lagos', 'UTC']) {
+  test.describe(`an unconfirmed payment on Home, the browser in ${timezoneId}`, () => {
+    test.use({ permissions: ['geolocation'], geolocation: LAGOS, timezoneId });
+
+    test('its card turns into "Went through at" the Lagos time of the payment once the refreshed dashboard holds the row', async ({ page, sandbox }) => {
+      await openSendMoney(page, sandbox);
+      const before = new Date();
+      await postUnanswered(page);
+      const after = new Date();
+      await screen(page).getByTestId('page-back').click();
+      const card = page.getByTestId('Home').getByTestId('unconfirmed-card');
+      await expect(card.getByRole('heading')).toHaveText('Unconfirmed payment');
+
+      await page.getByRole('button', { name: 'Refresh' }).click();
+      const heading = card.getByRole('heading');
+      await expect(heading).toHaveText(/^Went through at /);
+      // The row's time as the gateway wrote it: the Lagos wall clock of the posting, in either zone.
+      const times = [...new Set([before, after].map(lagosTimeOfDay))];
+      expect(times.map((t) => `Went through at ${t}`)).toContain((await heading.innerText()).trim());
+      await card.getByTestId('unconfirmed-open').click();
+      await expect(page.getByTestId('TD')).toContainText('3333333333');
+      // and the details give the same time (not an hour off)
+      await expect(page.getByTestId('TD')).toContainText(new RegExp(times.map((t) => t.replace(' ', '\\s+')).join('|')));
+    });
+  });
+}
 
 test.describe('an unconfirmed payment on Home', () => {
   test.use({ permissions: ['geolocation'], geolocation: LAGOS });

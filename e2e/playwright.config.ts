@@ -30,6 +30,8 @@ export default defineConfig({
   outputDir: '../test-results',
   use: {
     viewport: { width: 390, height: 844 },
+    // Where the agents are, whatever zone the machine running the tests is set to.
+    timezoneId: 'Africa/Lagos',
     deviceScaleFactor: 1,
     isMobile: false,
     hasTouch: true,

@@ -243,7 +243,9 @@ test.describe('at twice the text size', () => {
 
   test('the history search and Pay Again on TD', async ({ page, sandbox }) => {
     await openHistory(page, sandbox);
-    await search(page).fill('ngozi');
+    // The showcase customer's whole name: the seed gives it to no other row, while a first name alone
+    // may be a random customer's too.
+    await search(page).fill('ngozi eze');
     await expect(rows(page)).toHaveCount(1);
     await expectNothingCutOff(page, '[data-testid="TransHistory"]', 'TransHistory search at 2x');
     await shot(page, 'TransHistory-search-2x');

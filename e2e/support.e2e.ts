@@ -37,8 +37,9 @@ async function api(sandbox: Sandbox, token: string, path: string) {
   return (await res.json()).result;
 }
 
-const usDay = usDate;
-const lastWeek = () => `${usDay(new Date(Date.now() - 7 * 86400_000))}-${usDay(new Date())}`;
+/** "MM/dd/yyyy" of the Lagos day `days` before today, as the gateway's ranges count days. */
+const usDay = (days = 0) => usDate(new Date(), days);
+const lastWeek = () => `${usDay(7)}-${usDay()}`;
 
 /** The border colours of the box around an input: an empty required field has only a rule below in #c96868. */
 async function expectMarkedBelow(input: ReturnType<Page['getByTestId']>) {
@@ -303,7 +304,7 @@ test('a refund claimed from "AutoDispenseDetails" reads "Refund Claim Submitted"
   // the refund is claimed: it no longer offers the claim
   await page.goBack();
   const token = await apiToken(sandbox);
-  const funded = await api(sandbox, token, `/t/mobile/GetFundedSettlementsList?searchstring=539983****1234&daterange=${usDay(new Date(Date.now() - 86400_000))}-${usDay(new Date())}&pageSize=500`);
+  const funded = await api(sandbox, token, `/t/mobile/GetFundedSettlementsList?searchstring=539983****1234&daterange=${usDay(1)}-${usDay()}&pageSize=500`);
   expect(funded.data[0].log_status).toBe(3);
 });
 
@@ -349,8 +350,7 @@ test('a cash-deposit ticket carries the written description', async ({ page, san
   expect(match).not.toBeNull();
   expect(match![2]).toBe(amount);
   expect(match![4]).toBe(ticket.transaction_id);
-  const start = usDay(new Date(Date.now() - 3 * 86400_000));
-  const transactions = await api(sandbox, token, `/t/mobile/transaction/list?daterange=${start}-${usDay(new Date())}&pagesize=500`);
+  const transactions = await api(sandbox, token, `/t/mobile/transaction/list?daterange=${usDay(3)}-${usDay()}&pagesize=500`);
   const deposit = transactions.find((t: { transaction_id: string }) => t.transaction_id === ticket.transaction_id);
   expect(deposit.transaction_type).toBe('CashDeposit');
   expect(deposit.customer_id).toBe(match![1]);

@@ -1,23 +1,47 @@
-// The gateway speaks local wall-clock time without an offset, so everything here uses local time.
+// The gateway speaks Lagos wall-clock time without an offset, whatever zone its machine is set to, and
+// its date ranges are Lagos calendar days. Lagos keeps UTC+1 all year, so a fixed shift gives its time.
+const LAGOS_OFFSET_MS = 3600_000;
+const DAY_MS = 86400_000;
 const pad = (n: number, width = 2): string => String(n).padStart(width, '0');
 
-/** "yyyy-MM-ddTHH:mm:ss" in local time. */
-export function formatLocalDateTime(d: Date): string {
-  return `${formatLocalDate(d)}T${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
+/** The Lagos wall clock of a moment, read through the UTC fields of the Date returned. */
+function lagosClock(d: Date): Date {
+  return new Date(d.getTime() + LAGOS_OFFSET_MS);
 }
 
-/** "yyyy-MM-dd" in local time; sorts and compares as text. */
-export function formatLocalDate(d: Date): string {
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+/** The Lagos calendar fields of a moment: the full year, the month (1-12), the day, the hour, minute and second. */
+export function lagosParts(d: Date): { year: number; month: number; day: number; hours: number; minutes: number; seconds: number } {
+  const w = lagosClock(d);
+  return {
+    year: w.getUTCFullYear(),
+    month: w.getUTCMonth() + 1,
+    day: w.getUTCDate(),
+    hours: w.getUTCHours(),
+    minutes: w.getUTCMinutes(),
+    seconds: w.getUTCSeconds(),
+  };
 }
 
-/** Local midnight `days` days before the day of `d`. */
-export function startOfDayOffset(d: Date, days: number): Date {
-  return new Date(d.getFullYear(), d.getMonth(), d.getDate() - days);
+/** "yyyy-MM-ddTHH:mm:ss" in Lagos time. */
+export function formatLagosDateTime(d: Date): string {
+  const p = lagosParts(d);
+  return `${formatLagosDate(d)}T${pad(p.hours)}:${pad(p.minutes)}:${pad(p.seconds)}`;
+}
+
+/** "yyyy-MM-dd" of the Lagos day; sorts and compares as text. */
+export function formatLagosDate(d: Date): string {
+  const p = lagosParts(d);
+  return `${pad(p.year, 4)}-${pad(p.month)}-${pad(p.day)}`;
+}
+
+/** The moment Lagos midnight began, `days` days before the Lagos day of `d`. */
+export function startOfLagosDay(d: Date, days: number): Date {
+  const w = lagosClock(d);
+  return new Date(Date.UTC(w.getUTCFullYear(), w.getUTCMonth(), w.getUTCDate()) - days * DAY_MS - LAGOS_OFFSET_MS);
 }
 
 /**
- * Parses the list query's "MM/dd/yyyy-MM/dd/yyyy" into two "yyyy-MM-dd" keys,
+ * Parses the list query's "MM/dd/yyyy-MM/dd/yyyy" into two "yyyy-MM-dd" keys (Lagos calendar days),
  * or null when it is not two real calendar dates.
  */
 export function parseDateRange(value: string): { from: string; to: string } | null {
@@ -28,9 +52,10 @@ export function parseDateRange(value: string): { from: string; to: string } | nu
   return from && to ? { from, to } : null;
 }
 
-function calendarKey(year: number, month: number, day: number): string | null {
-  const d = new Date(year, month - 1, day);
-  // new Date rolls 02/30 over into March; a real date survives the round trip.
-  if (d.getFullYear() !== year || d.getMonth() !== month - 1 || d.getDate() !== day) return null;
+/** "yyyy-MM-dd" of a real calendar date, or null (02/30 is none). */
+export function calendarKey(year: number, month: number, day: number): string | null {
+  const d = new Date(Date.UTC(year, month - 1, day));
+  // Date.UTC rolls 02/30 over into March; a real date survives the round trip.
+  if (d.getUTCFullYear() !== year || d.getUTCMonth() !== month - 1 || d.getUTCDate() !== day) return null;
   return `${pad(year, 4)}-${pad(month)}-${pad(day)}`;
 }

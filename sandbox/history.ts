@@ -1,5 +1,5 @@
 import type { AgentTransaction as ContractTransaction } from '../src/contract/types';
-import { formatLocalDateTime, startOfDayOffset } from './dates';
+import { formatLagosDateTime, lagosParts, startOfLagosDay } from './dates';
 import type { Random } from './random';
 
 export type TransactionType =
@@ -100,7 +100,7 @@ const PLAN_PRICES: Record<string, number[]> = {
   ASA: [18000, 3500],
   LCC: [1000, 2000, 5000],
 };
-// Kept out of the random rows so a filter on it finds only the showcase row.
+// Kept out of the random rows (as is everything a showcase row is searched by) so a filter on it finds only the showcase row.
 export const SHOWCASE_SMARTCARD = '7012345678';
 
 const TYPE_WEIGHTS: readonly (readonly [TransactionType, number])[] = [
@@ -108,8 +108,15 @@ const TYPE_WEIGHTS: readonly (readonly [TransactionType, number])[] = [
   ['WalletWithdrawal', 5], ['CommissionDeposit', 8], ['Reversal', 3], ['DispenseErrorRefund', 2],
 ];
 
+/** "yyMMdd" of the Lagos day of a moment. */
+export function lagosDayStamp(at: Date): string {
+  const p = lagosParts(at);
+  return `${pad(p.year % 100)}${pad(p.month)}${pad(p.day)}`;
+}
+
 export function sessionId(rng: Random, at: Date): string {
-  const stamp = `${pad(at.getFullYear() % 100)}${pad(at.getMonth() + 1)}${pad(at.getDate())}${pad(at.getHours())}${pad(at.getMinutes())}${pad(at.getSeconds())}`;
+  const p = lagosParts(at);
+  const stamp = `${lagosDayStamp(at)}${pad(p.hours)}${pad(p.minutes)}${pad(p.seconds)}`;
   return `000015${stamp}${rng.digits(12)}`;
 }
 
@@ -274,7 +281,7 @@ function moments(rng: Random, now: Date, agent: HistoryAgent): Timed[] {
   const open = 7 * 3600;
   const close = 21.5 * 3600;
   for (let d = 0; d < agent.days; d++) {
-    const midnight = startOfDayOffset(now, d);
+    const midnight = startOfLagosDay(now, d);
     const elapsed = d === 0 ? Math.max(0, Math.floor((now.getTime() - midnight.getTime()) / 1000)) : 86399;
     // shop hours, except early in the day when only the hours since midnight exist
     const end = Math.min(close, elapsed);
@@ -283,7 +290,7 @@ function moments(rng: Random, now: Date, agent: HistoryAgent): Timed[] {
     for (let i = 0; i < count; i++) out.push({ at: new Date(midnight.getTime() + rng.int(start, end) * 1000) });
   }
   for (const s of agent.showcase) {
-    const midnight = startOfDayOffset(now, s.daysAgo);
+    const midnight = startOfLagosDay(now, s.daysAgo);
     const elapsed = Math.floor((now.getTime() - midnight.getTime()) / 1000);
     const second = s.at === 'today' ? Math.floor(elapsed * 0.6) : Math.min(s.at, elapsed);
     out.push({ at: new Date(midnight.getTime() + second * 1000), showcase: s });
@@ -291,14 +298,36 @@ function moments(rng: Random, now: Date, agent: HistoryAgent): Timed[] {
   return out.sort((a, b) => b.at.getTime() - a.at.getTime());
 }
 
+/** Lower case without blanks, as the history's search compares. */
+const folded = (value: unknown): string => (typeof value === 'string' ? value.toLowerCase().replace(/\s+/g, '') : '');
+const SEARCHED = ['customer_id', 'customer_mobile', 'customer_name', 'transaction_reference'] as const;
+
+/**
+ * What a showcase row is found by (its customer, phone, name, reference): no random row may carry it,
+ * so a search for it finds that row alone on any day.
+ */
+function showcaseKeys(agent: HistoryAgent): string[] {
+  return agent.showcase.flatMap((s) => SEARCHED.map((k) => folded(s.draft[k]))).filter((key) => key.length >= 4);
+}
+
+/** A random draft of this type that carries none of the showcase keys. */
+function uniqueDraft(rng: Random, type: TransactionType, agent: HistoryAgent, at: Date, keys: readonly string[]): Draft {
+  for (let tries = 0; tries < 100; tries++) {
+    const draft = randomDraft(rng, type, agent, at);
+    if (!SEARCHED.some((k) => keys.some((key) => folded(draft[k]).includes(key)))) return draft;
+  }
+  throw new Error(`every ${type} row of ${agent.key} carries a showcase value`);
+}
+
 /** Builds one agent's history, newest first, walking the balance back from today's. */
 function agentHistory(rng: Random, now: Date, agent: HistoryAgent): { at: Date; tx: Omit<Named<AgentTransaction>, 'transaction_id' | 'agent_transaction_id'> }[] {
   const forced = [...ALL_TYPES]; // every type appears among the newest rows
+  const keys = showcaseKeys(agent);
   let post = agent.walletBalance;
   return moments(rng, now, agent).map(({ at, showcase }) => {
     let draft: Draft;
     if (showcase) {
-      draft = { ...randomDraft(rng, showcase.draft.transaction_type, agent, at), ...showcase.draft };
+      draft = { ...uniqueDraft(rng, showcase.draft.transaction_type, agent, at, keys), ...showcase.draft };
       draft.transaction_type_name = TYPE_NAMES[draft.transaction_type];
     } else {
       // steer the walk so the balance stays between a few thousand and about a million
@@ -306,7 +335,7 @@ function agentHistory(rng: Random, now: Date, agent: HistoryAgent): { at: Date; 
         ?? (post > 1_200_000 ? rng.weighted(TYPE_WEIGHTS.filter(([t]) => CREDITS.has(t)))
           : post < 30_000 ? rng.weighted(TYPE_WEIGHTS.filter(([t]) => !CREDITS.has(t)))
             : rng.weighted(TYPE_WEIGHTS));
-      draft = randomDraft(rng, type, agent, at);
+      draft = uniqueDraft(rng, type, agent, at, keys);
     }
     let delta = walletDelta(draft);
     if (post - delta < 0) {
@@ -315,7 +344,7 @@ function agentHistory(rng: Random, now: Date, agent: HistoryAgent): { at: Date; 
       delta = 0;
     }
     const pre = round2(post - delta);
-    const tx = { ...draft, pre_trans_wallet_account: pre, post_trans_wallet_account: round2(post), created_at: formatLocalDateTime(at) };
+    const tx = { ...draft, pre_trans_wallet_account: pre, post_trans_wallet_account: round2(post), created_at: formatLagosDateTime(at) };
     post = pre;
     return { at, tx };
   });
@@ -333,7 +362,7 @@ export function buildHistories(rng: Random, now: Date, agents: HistoryAgent[]): 
   const perDay = new Map<string, number>();
   const out = new Map<string, AgentTransaction[]>(agents.map((a) => [a.key, []]));
   chronological.forEach((r, n) => {
-    const day = `${pad(r.at.getFullYear() % 100)}${pad(r.at.getMonth() + 1)}${pad(r.at.getDate())}`;
+    const day = lagosDayStamp(r.at);
     const seq = (perDay.get(day) ?? 0) + 1;
     perDay.set(day, seq);
     out.get(r.key)!.push({

@@ -2,7 +2,7 @@
 // settlements waiting to be claimed, and the terminals mapped to each agent.
 import type { DispenseErrorRecord, SupportTicket } from '../src/contract/types';
 import { dispenseErrorRecord, supportTicket } from '../src/contract/fixtures';
-import { formatLocalDateTime } from './dates';
+import { formatLagosDateTime } from './dates';
 import type { Agent } from './seed';
 
 /** How long the support desk takes to answer, read lazily from the clock. */
@@ -61,7 +61,7 @@ export interface SupportData {
   nextId: number;
 }
 
-const hoursAgo = (now: Date, hours: number) => formatLocalDateTime(new Date(now.getTime() - hours * 3600_000));
+const hoursAgo = (now: Date, hours: number) => formatLagosDateTime(new Date(now.getTime() - hours * 3600_000));
 
 export function terminalsFor(agent: Agent): string[] {
   const n = String(agent.profile.agent_id).slice(-2).padStart(2, '0');
@@ -150,7 +150,7 @@ export function createSupportData(now: Date, agents: readonly Agent[]): SupportD
 /** Support answers each agent message once the delay has passed; read lazily, so nothing runs in the background. */
 export function catchUp(ticket: TicketRecord, now: Date): void {
   if (ticket.awaitingSince === null || now.getTime() - ticket.awaitingSince < SUPPORT_REPLY_DELAY_MS) return;
-  ticket.conversation.push({ from: 'support', body: SUPPORT_REPLY, at: formatLocalDateTime(new Date(ticket.awaitingSince + SUPPORT_REPLY_DELAY_MS)) });
+  ticket.conversation.push({ from: 'support', body: SUPPORT_REPLY, at: formatLagosDateTime(new Date(ticket.awaitingSince + SUPPORT_REPLY_DELAY_MS)) });
   ticket.awaitingSince = null;
   // answered by support: the agent's turn
   if (ticket.ticket_status === 2) ticket.ticket_status = 3;

@@ -1,12 +1,18 @@
 // Shared helpers for the sandbox's own tests.
 import { after, before, beforeEach, test } from 'node:test';
 
+import { formatLagosDate, startOfLagosDay } from './dates';
 import { DEFAULT_APP_ID, DEMO_PASSWORD } from './seed';
 import { startSandbox, type Sandbox, type SandboxOptions } from './server';
 
 export const APP_ID = DEFAULT_APP_ID;
-/** A Monday afternoon, so "today" has a full morning of rows. */
-export const FIXED_NOW = new Date(2024, 11, 23, 15, 30, 0);
+/** A Monday afternoon in Lagos, so "today" has a full morning of rows. */
+export const FIXED_NOW = lagosTime('2024-12-23T15:30:00');
+
+/** The moment a Lagos wall-clock time ("yyyy-MM-ddTHH:mm:ss") names, whatever zone this machine is in. */
+export function lagosTime(wallClock: string): Date {
+  return new Date(`${wallClock}+01:00`);
+}
 
 export interface CallOptions {
   method?: string;
@@ -72,16 +78,15 @@ export async function signIn(sb: Sandbox, username = 'demo'): Promise<string> {
   return token;
 }
 
-/** "MM/dd/yyyy" of the local day `days` before `d`. */
+/** "MM/dd/yyyy" of the Lagos day `days` before `d`. */
 export function usDate(d: Date, days = 0): string {
-  const x = new Date(d.getFullYear(), d.getMonth(), d.getDate() - days);
-  return `${String(x.getMonth() + 1).padStart(2, '0')}/${String(x.getDate()).padStart(2, '0')}/${x.getFullYear()}`;
+  const [year, month, day] = isoDay(d, days).split('-');
+  return `${month}/${day}/${year}`;
 }
 
-/** "yyyy-MM-dd" of the local day `days` before `d`. */
+/** "yyyy-MM-dd" of the Lagos day `days` before `d`. */
 export function isoDay(d: Date, days = 0): string {
-  const x = new Date(d.getFullYear(), d.getMonth(), d.getDate() - days);
-  return `${x.getFullYear()}-${String(x.getMonth() + 1).padStart(2, '0')}-${String(x.getDate()).padStart(2, '0')}`;
+  return formatLagosDate(startOfLagosDay(d, days));
 }
 
 export interface ClockedSandbox {

@@ -1,7 +1,9 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Sandbox } from './server';
-import { boot, call, cases, FIXED_NOW, isoDay, signIn, usDate } from './testkit';
+import { formatLagosDateTime } from './dates';
+import { createSeed } from './seed';
+import { boot, call, cases, FIXED_NOW, isoDay, lagosTime, signIn, usDate } from './testkit';
 
 let sb: Sandbox;
 let token: string;
@@ -131,7 +133,16 @@ test('every row is well-formed and the wallet balances chain up', () => {
   }
 });
 
-const STARTS = [FIXED_NOW, new Date(2024, 2, 4, 0, 0, 20), new Date(2024, 6, 1, 6, 59, 0)];
+// Lagos midnight, the first of a month, a year's end and its last minutes, the hour Lagos is a day ahead of UTC.
+const STARTS = [
+  FIXED_NOW,
+  lagosTime('2024-03-04T00:00:20'),
+  lagosTime('2024-07-01T06:59:00'),
+  lagosTime('2027-01-01T00:10:00'),
+  lagosTime('2027-03-01T00:30:00'),
+  lagosTime('2026-12-31T23:50:00'),
+  lagosTime('2027-01-01T00:59:59'),
+];
 cases('started at %s, the history is the same on every start and never lies in the future', STARTS, async (now) => {
   const a = await boot({ now: () => now });
   const b = await boot({ now: () => now });
@@ -140,8 +151,38 @@ cases('started at %s, the history is the same on every start and never lies in t
     assert.deepEqual(x, y);
     const today = x.filter((t) => t.created_at.startsWith(isoDay(now)));
     assert.ok(today.length >= 3, 'rows today');
-    assert.ok(x.every((t) => new Date(t.created_at) <= now), 'nothing after now');
+    assert.ok(x.every((t) => t.created_at <= formatLagosDateTime(now)), 'nothing after now');
   } finally {
     await Promise.all([a.close(), b.close()]);
+  }
+});
+
+// What the showcase rows are searched by, each held by its one row in the default three days.
+const demoId = createSeed(FIXED_NOW).agents[0].profile.agent_id;
+const SHOWCASE_SEARCHES: [search: string, transactionType: string][] = [
+  ['7012345678', 'BillPayment'],
+  ['08051234567', 'BillPayment'],
+  ['ngozieze', 'BillPayment'],
+  ['ref24122300aqa01', 'BillPayment'],
+  ['chidiokonkwo', 'CashDeposit'],
+  ['08039876543', 'CashDeposit'],
+  ['0234567891', 'CashDeposit'],
+  ['musabello', 'BillPayment'],
+  ['aminayusuf', 'CashDeposit'],
+];
+// Every half hour of the last day of a year, and the moments above.
+const HALF_HOURS = Array.from({ length: 48 }, (_, i) => new Date(lagosTime('2026-12-31T00:10:00').getTime() + i * 1800_000));
+test('at any start each showcase value is in its one row, within the three days before, and in no other row', () => {
+  const fold = (v: unknown) => (typeof v === 'string' ? v.toLowerCase().replace(/\s+/g, '') : '');
+  for (const now of [...STARTS, ...HALF_HOURS]) {
+    const all = createSeed(now).transactions.get(demoId)!;
+    const recent = all.filter((t) => t.created_at.slice(0, 10) >= isoDay(now, 3));
+    for (const [search, type] of SHOWCASE_SEARCHES) {
+      const holds = (t: (typeof all)[number]) =>
+        [t.customer_id, t.customer_mobile, t.customer_name, t.transaction_reference].some((v) => fold(v).includes(search));
+      const at = `${search} at ${now.toISOString()}`;
+      assert.deepEqual(all.filter(holds).map((t) => t.transaction_type), [type], at);
+      assert.equal(recent.filter(holds).length, 1, at);
+    }
   }
 });

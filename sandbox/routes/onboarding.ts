@@ -1,5 +1,6 @@
 // Registration, the profile, the BVN check and the KYC upload; and the state and LGA list service beside them.
 import type { IncomingMessage } from 'node:http';
+import { calendarKey, formatLagosDate, formatLagosDateTime } from '../dates';
 import { fail, field, ok, text, type AgentCtx, type Ctx, type Reply, type Route } from '../http';
 import { namesOf, parseMultipart, valueOf, type FormPairs } from '../multipart';
 import type { Agent } from '../seed';
@@ -146,7 +147,7 @@ function register(ctx: Ctx): Reply {
       agent_deposit_account: '',
       agent_deposit_account_bank_name: null,
       is_active: true,
-      date_created: ctx.state.now().toISOString().slice(0, 19),
+      date_created: formatLagosDateTime(ctx.state.now()),
     },
   };
   ctx.state.agents.push(agent);
@@ -205,10 +206,10 @@ function formOf(ctx: AgentCtx): FormPairs | undefined {
 function birthDate(value: string, now: Date): string | undefined {
   const m = /^(\d{2})\/(\d{2})\/(\d{4})$/.exec(value);
   if (!m) return undefined;
-  const [month, day, year] = [Number(m[1]), Number(m[2]), Number(m[3])];
-  const date = new Date(year, month - 1, day);
-  if (date.getFullYear() !== year || date.getMonth() !== month - 1 || date.getDate() !== day || date > now) return undefined;
-  return `${m[3]}-${m[1]}-${m[2]}T00:00:00`;
+  const key = calendarKey(Number(m[3]), Number(m[1]), Number(m[2]));
+  // in the past: on or before today in Lagos
+  if (key === null || key > formatLagosDate(now)) return undefined;
+  return `${key}T00:00:00`;
 }
 
 function completeProfile(ctx: AgentCtx): Reply {

@@ -1,7 +1,7 @@
 // Payments: the PIN check, the posting of a transaction and its status read back later.
 // Seeded customers end in each status so every alert of the app can be shown (see README).
 import { buildCatalogue, voucherOf } from '../catalogue';
-import { formatLocalDateTime } from '../dates';
+import { formatLagosDateTime } from '../dates';
 import { TYPE_NAMES, type AgentTransaction, type TransactionType } from '../history';
 import { fail, field, ok, text, type AgentCtx, type Reply, type Route } from '../http';
 import type { Posting, SandboxState } from '../state';
@@ -135,7 +135,7 @@ function processTransaction(ctx: AgentCtx): Reply {
   const now = state.now();
   const ids = nextIds(state);
   const type = typeOf(billerCode);
-  const day = formatLocalDateTime(now).slice(0, 10).replace(/-/g, '');
+  const day = formatLagosDateTime(now).slice(0, 10).replace(/-/g, '');
   const record = {
     transaction_id: `BRD${day}${String(ids.sequence).padStart(4, '0')}`,
     agent_transaction_id: ids.agentTransactionId,
@@ -152,7 +152,7 @@ function processTransaction(ctx: AgentCtx): Reply {
     service_charge: charge,
     pre_trans_wallet_account: pre,
     post_trans_wallet_account: post,
-    created_at: formatLocalDateTime(now),
+    created_at: formatLagosDateTime(now),
     pin: null,
     transaction_status_reason: null,
     transaction_reference: null,

@@ -1,6 +1,6 @@
 import { DISPENSE_CLAIM_PARTS as CLAIM_PARTS, TICKET_ATTACHMENT_SIDE } from '../../src/contract/fixtures';
 import { imageSize } from './onboarding';
-import { formatLocalDateTime, parseDateRange } from '../dates';
+import { formatLagosDateTime, parseDateRange } from '../dates';
 import { fail, field, ok, text, type AgentCtx, type Reply, type Route } from '../http';
 import { namesOf, parseMultipart, valueOf, type FormPairs } from '../multipart';
 import { catchUp, publicLog, publicSettlement, publicTicket, type LogRecord, type TicketRecord } from '../support';
@@ -98,7 +98,7 @@ function createTicket(ctx: AgentCtx): Reply {
   const data = ctx.state.support;
   const id = data.nextId++;
   const now = ctx.state.now();
-  const created = formatLocalDateTime(now);
+  const created = formatLagosDateTime(now);
   const ticket: TicketRecord = {
     ticket_request_id: `TKT-${id}`,
     id,
@@ -128,7 +128,7 @@ function replyTicket(ctx: AgentCtx): Reply {
   if (!ticket) return fail(404, 'Ticket not found');
   if (ticket.ticket_status === 5) return fail(400, 'This ticket is closed');
   const now = ctx.state.now();
-  ticket.conversation.push({ from: 'agent', body, at: formatLocalDateTime(now) });
+  ticket.conversation.push({ from: 'agent', body, at: formatLagosDateTime(now) });
   ticket.awaitingSince = now.getTime();
   ticket.ticket_status = 2;
   return ok({ ticket_id: ticket.ticket_request_id, messages: ticket.conversation.length });
@@ -188,7 +188,7 @@ function postDispenseError(ctx: AgentCtx): Reply {
     if (!settlement) return fail(404, 'Refund not found');
     if (settlement.log_status !== 0) return fail(400, 'This refund has already been claimed');
     settlement.log_status = 3;
-    settlement.claimed_at = formatLocalDateTime(now);
+    settlement.claimed_at = formatLagosDateTime(now);
     status = 3;
   }
   const id = data.nextId++;
@@ -200,7 +200,7 @@ function postDispenseError(ctx: AgentCtx): Reply {
     log_status: status,
     pos_terminal_id: terminal,
     transaction_date: `${txDay}T00:00:00`,
-    created_at: formatLocalDateTime(now),
+    created_at: formatLagosDateTime(now),
     retrieval_ref_number: ref,
     customer_mobile: get('CustomerMobile'),
     card_holder_name: get('CardHolderName'),

@@ -1,13 +1,11 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { subDays } from 'date-fns/subDays';
 import type { JsonBodyType } from 'msw';
 import { Text } from 'react-native';
 
 import type { RootStackParamList, ScreenProps } from '../../../shell/navigation';
 import type { AgentTransaction } from '../../../contract/types';
-import { dateRangeValue, formatOrdinalDate } from '../../../services/format';
 import { api, gatewayServer, http, HttpResponse, seen, withGatewayServer } from '../../../test/gateway';
 import { renderWithCache } from '../../../test/renderApp';
 import TransHistory from '../TransHistory';
@@ -16,6 +14,15 @@ import { paths } from '../../../contract/paths';
 const LIST = api(paths.transactionList);
 withGatewayServer();
 afterEach(() => jest.restoreAllMocks());
+
+/** The device clock stands at `now` (its own zone's wall clock); timers run as usual. */
+function clockAt(now: Date) {
+  jest.useFakeTimers({
+    now,
+    doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'requestAnimationFrame', 'cancelAnimationFrame', 'performance', 'hrtime'],
+  });
+}
+afterEach(() => jest.useRealTimers());
 
 /** The queries of the list requests, in the order they went out. */
 const queries = () => seen.filter((r) => r.path === '/api/v1/t/mobile/transaction/list').map((r) => r.search);
@@ -88,13 +95,14 @@ async function applyFilter() {
 describe('TransHistory', () => {
   it('opens on the last three days, showing the range, the count line and the rows', async () => {
     replies(ok([tx(1), tx(2, { transaction_amount: 1500.5, transaction_status: 0, transaction_type_name: 'Cash Deposit' })]));
-    const now = new Date();
+    // ten past midnight on New Year's Day: the three days reach back into the old year
+    clockAt(new Date(2027, 0, 1, 0, 10));
     renderHistory();
     expect(screen.getByTestId('TransHistory')).toBeOnTheScreen();
     expect(await screen.findByText('Showing 2 results')).toBeOnTheScreen();
-    expect(queries()).toEqual([`?daterange=${dateRangeValue(subDays(now, 3), now)}&pagesize=500`]);
-    expect(screen.getByText(formatOrdinalDate(subDays(now, 3)))).toBeOnTheScreen();
-    expect(screen.getByText(formatOrdinalDate(now))).toBeOnTheScreen();
+    expect(queries()).toEqual(['?daterange=12/29/2026-01/01/2027&pagesize=500']);
+    expect(screen.getByText('29th December, 2026')).toBeOnTheScreen();
+    expect(screen.getByText('1st January, 2027')).toBeOnTheScreen();
     expect(screen.getByText('CUSTOMER ID: N/A')).toBeOnTheScreen();
 
     const second = within(rows()[1]);
@@ -190,10 +198,10 @@ describe('TransHistory', () => {
   });
 
   it('a picked or dismissed date changes the header at once and the query on APPLY FILTER', async () => {
+    clockAt(new Date(2027, 2, 1, 23, 50));
     replies(ok([tx(1)]));
     renderHistory();
     expect(await screen.findByText('Showing 1 results')).toBeOnTheScreen();
-    const now = new Date();
 
     fireEvent.press(screen.getByTestId('range-start'));
     await screen.findByTestId('transaction-filter');
@@ -211,7 +219,7 @@ describe('TransHistory', () => {
     expect(queries()).toHaveLength(1);
 
     await applyFilter();
-    expect(queries()[1]).toBe(`?daterange=01/15/2024-${dateRangeValue(now, now).split('-')[1]}&pagesize=500`);
+    expect(queries()[1]).toBe('?daterange=01/15/2024-03/01/2027&pagesize=500');
   });
 
   it('a row opens TD with its details', async () => {

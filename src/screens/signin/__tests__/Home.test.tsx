@@ -482,11 +482,24 @@ describe('Home', () => {
   });
 
   describe("today's line", () => {
-    const lagosNow = new Date();
-    // The Lagos day of now, as the gateway writes its times.
-    const today = new Date(lagosNow.getTime() + 3600_000).toISOString().slice(0, 10);
+    // Just after Lagos midnight (still the day before in UTC), just before it, and on the first of March.
+    it.each([
+      ['2026-12-31T23:10:00Z', '2027-01-01', '2026-12-31'],
+      ['2026-12-31T22:50:00Z', '2026-12-31', '2026-12-30'],
+      ['2027-02-28T23:30:00Z', '2027-03-01', '2027-02-28'],
+    ])('at %s it appears once Home has loaded, counts the successful rows of %s in Lagos and opens today\'s history', async (now, today, yesterday) => {
+      jest.useFakeTimers({
+        now: new Date(now),
+        doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'requestAnimationFrame', 'cancelAnimationFrame', 'performance', 'hrtime'],
+      });
+      try {
+        await todaysLine(today, yesterday);
+      } finally {
+        jest.useRealTimers();
+      }
+    });
 
-    it('appears once Home has loaded, counts today\'s successful rows and opens today\'s history', async () => {
+    async function todaysLine(today: string, yesterday: string) {
       gatewayServer.use(
         http.get(HOME, () =>
           homeReply({
@@ -496,6 +509,7 @@ describe('Home', () => {
               row(2, 250.5, { created_at: `${today}T00:00:01` }),
               row(3, 9000, { created_at: `${today}T00:00:02`, transaction_status: 1 }),
               row(4, 700, { created_at: '2024-01-05T14:07:00' }),
+              row(5, 800, { created_at: `${yesterday}T23:59:59` }),
             ],
           }),
         ),
@@ -507,6 +521,6 @@ describe('Home', () => {
       fireEvent.press(screen.getByTestId('home-today'));
       await screen.findByTestId('TransHistory');
       expect(paramsOf()).toEqual({ range: 'today' });
-    });
+    }
   });
 });
