@@ -962,6 +962,8 @@ for (const timezoneId of ['Africa/Lagos', 'UTC']) {
       const card = page.getByTestId('Home').getByTestId('unconfirmed-card');
       await expect(card.getByRole('heading')).toHaveText('Unconfirmed payment');
 
+      // only a row that went through confirms the card: the sandbox settles it after 3 s
+      await page.waitForTimeout(3500);
       await page.getByRole('button', { name: 'Refresh' }).click();
       const heading = card.getByRole('heading');
       await expect(heading).toHaveText(/^Went through at /);

@@ -28,6 +28,7 @@ async function toPinStep(page: Page, sandbox: Sandbox) {
   await page.getByTestId('home-pay-bills').click();
   await page.getByTestId('biller-ALA').click();
   const form = page.getByTestId('BillersTrans');
+  await form.getByTestId('bt-item').selectOption({ label: 'MTN Airtime' });
   await form.getByTestId('bt-amount').fill('500');
   await form.getByTestId('bt-customer-id').fill('08031234567');
   await form.getByTestId('bt-submit').click();

@@ -31,18 +31,19 @@ export function itemNameOf(billerCode: unknown): string {
 
 /**
  * The fields a payment cannot go without. A biller that lists items takes none of its payments without
- * one: a transfer without its bank cannot be delivered, nor a meter payment without its kind.
+ * one (a transfer without its bank cannot be delivered, nor a meter payment without its kind): while the
+ * item is missing the message names it; otherwise it is the form's own "Amount and {field}" message.
  */
-export function requiredFieldsMessage(billerCode: unknown, itemCount: number): string {
+export function requiredFieldsMessage(billerCode: unknown, itemMissing: boolean): string {
   const field = fieldOf(billerCode);
-  if (!showItemList(billerCode, itemCount)) return `Amount and ${field} cannot be empty`;
+  if (!itemMissing) return `Amount and ${field} cannot be empty`;
   return `Amount, ${itemNameOf(billerCode)} and ${field} cannot be empty`;
 }
 
 export function submitCheck(input: SubmitInput): SubmitCheck {
   const field = fieldOf(input.billerCode);
-  const empty: SubmitCheck = { kind: 'alert', title: requiredFieldsMessage(input.billerCode, input.itemCount) };
   const itemMissing = showItemList(input.billerCode, input.itemCount) && !input.itemChosen;
+  const empty: SubmitCheck = { kind: 'alert', title: requiredFieldsMessage(input.billerCode, itemMissing) };
   // A typed text that is no amount ("."): refused first, since it has no value to test the balance with.
   if (input.amount !== '' && parseAmount(input.amount) === undefined) return empty;
   if (aboveBalance(input.serviceCharge, input.amount, input.walletBalance)) return { kind: 'alert', title: 'Insufficient Funds' };

@@ -82,17 +82,18 @@ describe('a biller that lists items takes no payment without one', () => {
     ['"QT" lists none on the form', { billerCode: 'QT', customerId: 'X1', itemCount: 3 }, { kind: 'confirm' }],
     ['short still comes first', { amount: '200000' }, alert('Insufficient Funds')],
     ['"." is no amount, with the item named', { amount: '.' }, alert('Amount, Bank and Account Number cannot be empty')],
+    ['no amount with the bank chosen: the form\'s own message', { amount: '', itemChosen: true }, alert('Amount and Account Number cannot be empty')],
   ])('%s', (_name, changes, expected) => {
     expect(submitCheck({ ...filled, ...changes })).toEqual(expected);
   });
 
-  it.each<[string, number, string]>([
-    ['ZCDT', 14, 'Amount, Bank and Account Number cannot be empty'],
-    ['ZCDT', 0, 'Amount and Account Number cannot be empty'],
-    ['AQA', 6, 'Amount, Plan and Smart Card Number cannot be empty'],
-    ['LCC', 3, 'Amount, Item and Customer ID cannot be empty'],
-  ])('the message for %s with %p items: %p', (code, count, message) => {
-    expect(requiredFieldsMessage(code, count)).toBe(message);
+  it.each<[string, boolean, string]>([
+    ['ZCDT', true, 'Amount, Bank and Account Number cannot be empty'],
+    ['ZCDT', false, 'Amount and Account Number cannot be empty'],
+    ['AQA', true, 'Amount, Plan and Smart Card Number cannot be empty'],
+    ['LCC', true, 'Amount, Item and Customer ID cannot be empty'],
+  ])('the message for %s with the item missing %p: %p', (code, missing, message) => {
+    expect(requiredFieldsMessage(code, missing)).toBe(message);
   });
 });
 
