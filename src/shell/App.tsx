@@ -9,7 +9,8 @@ import { HTML_ALERT_MESSAGE, HTML_ALERT_TITLE, setHtmlReplyHandler } from '../ga
 import { onQuiet } from '../platform/idle';
 import { hideSplash } from '../platform/splash';
 import { provideToastHost, ToastHost } from '../platform/toast';
-import SignIn, { createDraftStore, SignInDraftContext, type SignInNavigation } from '../screens/signin/SignIn';
+import SignIn from '../screens/signin/SignIn';
+import { createDraftStore, SignInDraftContext, type SignInNavigation } from '../screens/signin/useSignIn';
 import { routeSetFor } from './state';
 import { GeneralStore, useGeneralState } from './store';
 
