@@ -3,13 +3,11 @@ import { resolve } from 'node:path';
 import type { Page } from '@playwright/test';
 
 import { expectAccessible, expectNothingCutOff, expectReadingOrder, expectTextFits, withLargeText } from './a11y';
+import { dialog, fillTransfer, freezeClock, NO_REPLY_MESSAGE, openSendMoney, posted, screen } from './paymentForm';
 import { DEMO_PIN, dismissAlert, expect, lagosTimeOfDay, OTP_AGENT, pinStepSettled, signIn, signInToHome, test, withNoticeLinks, type Sandbox } from './fixtures';
 
 const SHOTS = process.env.SHOTS_DIR ?? '/tmp/shots';
-const PROCESS = '/api/v1/t/transaction/ProcessTransaction';
 const LAGOS = { latitude: 6.6018, longitude: 3.3515 };
-const NO_REPLY_MESSAGE =
-  "No reply came from the gateway. The payment may have gone through: check the transaction history before you take the customer's money again. Trying the same payment again will not charge twice.";
 
 
 const shot = async (page: Page, name: string) => {
@@ -25,23 +23,8 @@ async function openBiller(page: Page, sandbox: Sandbox, code: string) {
   await expect(page.getByTestId('BillersTrans')).toBeVisible();
 }
 
-const screen = (page: Page) => page.getByTestId('BillersTrans');
-const dialog = (page: Page) => page.getByTestId('bt-dialog');
-const posted = async (sandbox: Sandbox) => (await sandbox.requests()).filter((r) => r.method === 'POST' && r.path === PROCESS);
 const statusQueries = async (sandbox: Sandbox) =>
   (await sandbox.requests()).filter((r) => r.method === 'GET' && /^\/api\/v1\/t\/transaction\/\d+$/.test(r.path));
-
-/** A send-money transfer filled in: 5,000 to Access Bank account 0123456789. */
-async function fillTransfer(page: Page, account = '0123456789') {
-  const s = screen(page);
-  await s.getByTestId('bt-amount').fill('5000');
-  await s.getByTestId('bt-item').selectOption({ label: 'Access Bank' });
-  await s.getByTestId('bt-customer-id').fill(account);
-  await s.getByTestId('bt-customer-id').blur();
-  await expect(s.getByTestId('bt-recipient')).toHaveText('Account Holder: CHIDI OKONKWO');
-  await s.getByTestId('bt-phone').fill('08031234567');
-  await s.getByTestId('bt-narration').fill('School fees');
-}
 
 /** SUBMIT, the summary, then the PIN step with the PIN typed, ready for "Complete Transaction". */
 async function confirmWithPin(page: Page, pin = DEMO_PIN) {
@@ -51,21 +34,6 @@ async function confirmWithPin(page: Page, pin = DEMO_PIN) {
   await expect(dialog(page).getByTestId('bt-pin-step')).toBeVisible();
   await dialog(page).getByTestId('bt-pin').fill(pin);
   await pinStepSettled(page);
-}
-
-/**
- * Freezes the page clock; time then moves only when the test runs it forward. Installed late, since
- * axe's checks never finish under a fake clock; the timers that matter start after this.
- */
-async function freezeClock(page: Page) {
-  await page.clock.install();
-  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 50));
-}
-
-async function openSendMoney(page: Page, sandbox: Sandbox) {
-  await signInToHome(page, sandbox);
-  await page.getByTestId('home-send-money').click();
-  await expect(screen(page)).toBeVisible();
 }
 
 test.describe('with the position granted', () => {
@@ -396,7 +364,7 @@ test.describe('what the agent confirms', () => {
     await expect(s.getByTestId('bt-total')).toHaveText(/Total\s*₦25\.00$/);
     await sandbox.clearRequests();
     await s.getByTestId('bt-submit').click();
-    await expect(page.getByTestId('alert-title')).toHaveText('Amount, Bank and Account Number cannot be empty');
+    await expect(page.getByTestId('alert-title')).toHaveText('Amount and Account Number cannot be empty');
     await dismissAlert(page);
     await expect(dialog(page)).toHaveCount(0);
     expect(await sandbox.requests()).toEqual([]);

@@ -3,43 +3,21 @@
 import type { BrowserContext, Page } from '@playwright/test';
 
 import { expectAccessible } from './a11y';
+import { dialog, fillTransfer, freezeClock, NO_REPLY_MESSAGE, openSendMoney, posted, screen } from './paymentForm';
 import { DEMO_PIN, dismissAlert, expect, pinStepSettled, signIn, signInToHome, test, type Sandbox } from './fixtures';
 import type { FaultKind } from '../sandbox/state';
 
 const PATH = '/t/transaction/ProcessTransaction';
-const PROCESS = `/api/v1${PATH}`;
-const NO_REPLY_MESSAGE =
-  "No reply came from the gateway. The payment may have gone through: check the transaction history before you take the customer's money again. Trying the same payment again will not charge twice.";
 /** The seeded balance, and what one ₦5,000 transfer with its ₦25 charge leaves of it. */
 const ONE_DEBIT = '₦249,275.5';
 const REQUIRED = 'Amount and Account Number cannot be empty';
 
 test.use({ permissions: ['geolocation'], geolocation: { latitude: 6.6018, longitude: 3.3515 } });
 
-const screen = (page: Page) => page.getByTestId('BillersTrans');
-const dialog = (page: Page) => page.getByTestId('bt-dialog');
 const card = (page: Page) => page.getByTestId('Home').getByTestId('unconfirmed-card');
-const posted = async (sandbox: Sandbox) => (await sandbox.requests()).filter((r) => r.method === 'POST' && r.path === PROCESS);
 const offlineIds = async (sandbox: Sandbox) => (await posted(sandbox)).map((r) => (r.body as { offline_id: string }).offline_id);
 const debits = async (sandbox: Sandbox) => (await sandbox.postings()).filter((p) => p.debited);
 const pinChecks = async (sandbox: Sandbox) => (await sandbox.requests()).filter((r) => r.path === '/api/v1/i/mobile/agent/validate-pin');
-
-async function openSendMoney(page: Page, sandbox: Sandbox, signedIn = false) {
-  if (!signedIn) await signInToHome(page, sandbox);
-  await page.getByTestId('home-send-money').click();
-  await expect(screen(page)).toBeVisible();
-}
-
-/** A send-money transfer filled in: 5,000 to Access Bank account `account`. */
-async function fillTransfer(page: Page, account = '0123456789') {
-  const s = screen(page);
-  await s.getByTestId('bt-amount').fill('5000');
-  await s.getByTestId('bt-item').selectOption({ label: 'Access Bank' });
-  await s.getByTestId('bt-customer-id').fill(account);
-  await s.getByTestId('bt-customer-id').blur();
-  await expect(s.getByTestId('bt-recipient')).toHaveText(/^Account Holder: \S/);
-  await s.getByTestId('bt-phone').fill('08031234567');
-}
 
 /** SUBMIT, the summary if it shows, then the PIN step with the PIN typed, ready for "Complete Transaction". */
 async function confirmWithPin(page: Page) {
@@ -50,12 +28,6 @@ async function confirmWithPin(page: Page) {
   if (await summary.isVisible()) await dialog(page).getByTestId('bt-confirm').click();
   await dialog(page).getByTestId('bt-pin').fill(DEMO_PIN);
   await pinStepSettled(page);
-}
-
-/** Freezes the page clock late (axe never finishes under a fake clock); the status wait starts after this. */
-async function freezeClock(page: Page) {
-  await page.clock.install();
-  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 50));
 }
 
 /** Lets the sandbox settle the payment (3 s), then runs the page past the 22 s wait to the status alert. */
