@@ -63,6 +63,20 @@ async function postHeld(page: Page, sandbox: Sandbox) {
   await expect(dialog(page).getByTestId('bt-complete')).toHaveText('Processing Transaction...');
 }
 
+/** The held payment made again from Home: it carries the first one's offline_id, and the customer is debited once. */
+async function payTheSameAgain(page: Page, sandbox: Sandbox) {
+  await openSendMoney(page, sandbox, true);
+  await fillTransfer(page);
+  await confirmWithPin(page);
+  await freezeClock(page);
+  await dialog(page).getByTestId('bt-complete').click();
+  await expect.poll(async () => (await posted(sandbox)).length).toBe(2);
+  expect(new Set(await offlineIds(sandbox)).size).toBe(1);
+  await throughTheWait(page, 'Success');
+  await expect(page.getByTestId('home-balance')).toHaveText(ONE_DEBIT);
+  expect(await debits(sandbox)).toHaveLength(1);
+}
+
 test.describe('while the first posting waits', () => {
   test('the same payment from a second tab carries the same offline_id: one debit, and Success', async ({ page, context, sandbox }) => {
     await postHeld(page, sandbox);
@@ -71,16 +85,7 @@ test.describe('while the first posting waits', () => {
     await signInToHome(other, sandbox);
     // kept on the device before the request left: Home of the other tab already shows it as unconfirmed
     await expect(card(other).getByRole('heading')).toHaveText('Unconfirmed payment');
-    await openSendMoney(other, sandbox, true);
-    await fillTransfer(other);
-    await confirmWithPin(other);
-    await freezeClock(other);
-    await dialog(other).getByTestId('bt-complete').click();
-    await expect.poll(async () => (await posted(sandbox)).length).toBe(2);
-    expect(new Set(await offlineIds(sandbox)).size).toBe(1);
-    await throughTheWait(other, 'Success');
-    await expect(other.getByTestId('home-balance')).toHaveText(ONE_DEBIT);
-    expect(await debits(sandbox)).toHaveLength(1);
+    await payTheSameAgain(other, sandbox);
   });
 
   test('a reload: Home shows the payment as unconfirmed, and the same payment again carries the same offline_id', async ({ page, sandbox }) => {
@@ -91,16 +96,7 @@ test.describe('while the first posting waits', () => {
     await expect(card(page).getByRole('heading')).toHaveText('Unconfirmed payment');
     await expect(card(page)).toContainText('0123456789');
 
-    await openSendMoney(page, sandbox, true);
-    await fillTransfer(page);
-    await confirmWithPin(page);
-    await freezeClock(page);
-    await dialog(page).getByTestId('bt-complete').click();
-    await expect.poll(async () => (await posted(sandbox)).length).toBe(2);
-    expect(new Set(await offlineIds(sandbox)).size).toBe(1);
-    await throughTheWait(page, 'Success');
-    await expect(page.getByTestId('home-balance')).toHaveText(ONE_DEBIT);
-    expect(await debits(sandbox)).toHaveLength(1);
+    await payTheSameAgain(page, sandbox);
     await expect(card(page)).toHaveCount(0);
   });
 });
