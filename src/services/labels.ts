@@ -108,20 +108,3 @@ export function identifierIsDigits(billerCode: unknown): boolean {
 export function transactionType(billerCode: unknown): number {
   return billerCode === TRANSFER_TO_AGENT ? 6 : 0;
 }
-
-/** The recipient text of a lookup that got no reply: the customer is not known either way. */
-export function lookupNoReplyText(billerCode: unknown): string {
-  return `${parseCustomerID(billerCode).field ?? ''} not confirmed. Check your network and try again`;
-}
-
-/**
- * The customer's name from the lookup's recipient text: nothing while it loads, when the lookup found
- * nobody or got no reply, or for billers without a lookup.
- */
-export function lookedUpName(recipient: string, billerCode: unknown): string | undefined {
-  const name = recipient.trim();
-  const field = parseCustomerID(billerCode).field ?? '';
-  if (name === '' || name === `${field} not Found` || name === `Loading ${field} details...`) return undefined;
-  if (name === lookupNoReplyText(billerCode)) return undefined;
-  return name;
-}

@@ -2,7 +2,7 @@ import { call } from '../gateway/call';
 import { endpoints, withQuery } from '../gateway/endpoints';
 import type { Outcome } from '../gateway/outcome';
 import type { CustomerInfo } from '../gateway/schemas';
-import { lookupNoReplyText, parseCustomerID, recipientNameKey } from './labels';
+import { recipientNameKey } from './labels';
 
 export type { CustomerInfo };
 
@@ -20,46 +20,56 @@ export function customerInfoPath(customerId: string, paymentCode: unknown, bille
 }
 
 /**
- * How a lookup ended: the customer `found`; `refused` by the gateway (the error blocks the submission);
- * answered with nobody (`not-found`); `no-reply`; `pending` while it runs, `none` before any.
+ * How a lookup stands: `none` before any, `pending` while it runs; the customer `found` with the name
+ * the gateway gave; `refused` by the gateway (its message blocks the submission); answered with nobody
+ * (`not-found`); or `no-reply`, so the customer is not known either way.
  */
-export type LookupKind = 'none' | 'pending' | 'found' | 'refused' | 'not-found' | 'no-reply';
+export type LookupOutcome =
+  | { kind: 'none' }
+  | { kind: 'pending' }
+  | { kind: 'found'; name: string }
+  | { kind: 'refused'; message: string }
+  | { kind: 'not-found' }
+  | { kind: 'no-reply' };
 
-/** What a lookup shows: the recipient text and the lookup error ('' when none; anything else blocks the submission). */
-export interface LookupResult {
-  recipient: string;
-  error: string;
-  kind: LookupKind;
-}
+export type LookupKind = LookupOutcome['kind'];
 
-export const NO_LOOKUP: LookupResult = { recipient: '', error: '', kind: 'none' };
+export const NO_LOOKUP: LookupOutcome = { kind: 'none' };
 
-/** The recipient text while a lookup runs. */
-export function lookupPending(billerCode: string): LookupResult {
-  return { recipient: `Loading ${parseCustomerID(billerCode).field ?? ''} details...`, error: '', kind: 'pending' };
-}
+export const LOOKUP_PENDING: LookupOutcome = { kind: 'pending' };
 
-/**
- * The recipient and error a lookup outcome gives; the HTTP status decides, not the envelope's status_code.
- * A lookup that got no reply says so: the account is not known to be unknown.
- */
-export function lookupResult(outcome: Outcome<CustomerInfo[]>, billerCode: string): LookupResult {
-  const notFound = `${parseCustomerID(billerCode).field ?? ''} not Found`;
-  if (outcome.kind === 'no-reply') return { recipient: lookupNoReplyText(billerCode), error: '', kind: 'no-reply' };
+/** The lookup outcome of a gateway reply; the HTTP status decides, not the envelope's status_code. */
+export function lookupOutcome(outcome: Outcome<CustomerInfo[]>, billerCode: string): LookupOutcome {
+  if (outcome.kind === 'no-reply') return { kind: 'no-reply' };
   if (outcome.kind === 'ok') {
     const first = outcome.value[0];
-    if (!first) return { recipient: notFound, error: '', kind: 'not-found' };
+    if (!first) return { kind: 'not-found' };
     if (first.response_code === FOUND) {
       const name = first[recipientNameKey(billerCode)];
-      return { recipient: typeof name === 'string' ? name : '', error: '', kind: 'found' };
+      return { kind: 'found', name: typeof name === 'string' ? name : '' };
     }
   }
-  const message = outcome.message || VALIDATION_FAILED;
-  return { recipient: message, error: message, kind: 'refused' };
+  return { kind: 'refused', message: outcome.message || VALIDATION_FAILED };
 }
 
 /** Asks the gateway who the customer is. */
-export async function lookUpCustomer(customerId: string, paymentCode: unknown, billerCode: string): Promise<LookupResult> {
+export async function lookUpCustomer(customerId: string, paymentCode: unknown, billerCode: string): Promise<LookupOutcome> {
   const outcome = await call(endpoints.customerInfo, { path: customerInfoPath(customerId, paymentCode, billerCode) });
-  return lookupResult(outcome, billerCode);
+  return lookupOutcome(outcome, billerCode);
+}
+
+/** The gateway's refusal, which blocks the submission; '' for any other outcome. */
+export const lookupRefusal = (lookup: LookupOutcome): string => (lookup.kind === 'refused' ? lookup.message : '');
+
+/** The customer's name the lookup confirmed; nothing for any other outcome, nor for a blank name. */
+export function lookedUpName(lookup: LookupOutcome): string | undefined {
+  const name = lookup.kind === 'found' ? lookup.name.trim() : '';
+  return name === '' ? undefined : name;
+}
+
+/** Two lookups that ended the same way (for the same biller, they show the same). */
+export function sameLookup(a: LookupOutcome, b: LookupOutcome): boolean {
+  if (a.kind === 'found' && b.kind === 'found') return a.name === b.name;
+  if (a.kind === 'refused' && b.kind === 'refused') return a.message === b.message;
+  return a.kind === b.kind;
 }

@@ -1,8 +1,7 @@
-import { lazy, Suspense, useEffect, useRef, useState } from 'react';
+import { lazy, Suspense } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { ScreenProps } from '../../shell/navigation';
-import { useGeneralState } from '../../shell/store';
 import {
   ActionButton,
   ErrorText,
@@ -19,22 +18,9 @@ import {
   type TextFieldProps,
 } from '../../components';
 import { AccountLimitNotice } from '../../components/AccountLimitNotice';
-import { useSingleFlight } from '../../components/useSingleFlight';
-import {
-  checkBvn,
-  checkProfile,
-  loadAgentDetail,
-  lookupAggregator,
-  profileFromDetail,
-  profileParts,
-  saveProfile,
-  shownDate,
-  type Gender,
-  type ProfileForm,
-  type ProfileSection,
-} from '../../services/profile';
-import { displayToast } from '../../platform/toast';
+import { shownDate, type Gender, type ProfileForm, type ProfileSection } from '../../services/profile';
 import { BVNDialog } from './BVNDialog';
+import { DETAIL_FAILED, useCompleteProfile } from './useCompleteProfile';
 
 const DatePicker = lazy(() => import('../../platform/datepicker'));
 
@@ -88,144 +74,28 @@ const SECTIONS: readonly {
   },
 ];
 
-type DetailState = 'loading' | 'loaded' | 'failed';
-
-const DETAIL_FAILED = 'Could not load your profile. Check your network and try again';
-
 const HELP =
   'We accept only Government issued Passport or Driver’s License. Upload recent (3 Months latest) electric bill / receipt as evidence of your address';
 
-export default function CompleteProfile({ route, navigation }: ScreenProps<'Complete Profile'>) {
-  const topic = route.params?.topic ?? 'Complete Profile';
-  const right = route.params?.right ?? 'Skip';
-  const { user } = useGeneralState();
-
-  const [form, setForm] = useState<ProfileForm>({});
-  const formRef = useRef(form);
-  const [sponsorLocked, setSponsorLocked] = useState(false);
-  const [bvnLocked, setBvnLocked] = useState(false);
-  const [messages, setMessages] = useState<Record<ProfileSection, string>>({ personal: '', business: '' });
-  const [loading, setLoading] = useState(true);
-  // Until the detail has loaded, a save would overwrite what the gateway holds with "null".
-  const [detail, setDetail] = useState<DetailState>('loading');
-  const [noticeShown, setNoticeShown] = useState(false);
-  const [bvnDialogShown, setBvnDialogShown] = useState(false);
-  const [pickerShown, setPickerShown] = useState(false);
-  const [pickerStart, setPickerStart] = useState(() => new Date());
-  const [saved, setSaved] = useState(false);
-
-  const set = <K extends keyof ProfileForm>(key: K, value: ProfileForm[K]) => {
-    formRef.current = { ...formRef.current, [key]: value };
-    setForm(formRef.current);
-  };
-
-  const requestDetail = () => {
-    void loadAgentDetail(user.agent_id).then((outcome) => {
-      setLoading(false);
-      if (outcome.kind !== 'ok') {
-        // Whatever the reply, without the detail the form does not hold what the gateway keeps: a save
-        // would overwrite the bank, the RC number and the business name with "null".
-        setDetail('failed');
-        return;
-      }
-      setDetail('loaded');
-      const loaded = profileFromDetail(outcome.value);
-      // What the agent typed while the detail loaded stays.
-      formRef.current = { ...loaded.form, ...stripEmpty(formRef.current) };
-      setForm(formRef.current);
-      if (loaded.sponsorLocked) {
-        formRef.current = { ...formRef.current, aggregator: loaded.form.aggregator };
-        setForm(formRef.current);
-        setSponsorLocked(true);
-      }
-      if (loaded.bvnLocked) setBvnLocked(true);
-    });
-  };
-
-  // eslint-disable-next-line react-hooks/exhaustive-deps
-  useEffect(requestDetail, []);
-
-  const retryDetail = () => {
-    setLoading(true);
-    setDetail('loading');
-    requestDetail();
-  };
-
-  const headerLink = () => {
-    if (user.is_kyc_verified === true) navigation.popTo('Home');
-    else setNoticeShown(true);
-  };
-
-  const checkAggregator = () => {
-    const code = formRef.current.aggregator ?? '';
-    displayToast('Validating aggreator code...');
-    void lookupAggregator(code).then((outcome) => {
-      if (outcome.kind === 'refused') displayToast(outcome.message || 'Aggregator code validation failed');
-      else if (outcome.kind === 'ok' && outcome.value !== '') displayToast(`Valid aggregator code. Aggregator Name: ${outcome.value}`, true);
-      // After "Validating..." the agent is told the check came to nothing; the save stays open.
-      else displayToast('Aggregator code could not be checked');
-    });
-  };
-
-  const changeBvn = (text: string) => {
-    set('bvn', text);
-    if (text.length !== 11) return;
-    displayToast('BVN Validation in progress...');
-    void checkBvn(text).then((outcome) => {
-      if (outcome.kind === 'ok') setBvnDialogShown(true);
-      else displayToast((outcome.kind === 'refused' && outcome.message) || 'BVN Validation failed.');
-    });
-  };
-
-  const closePicker = (date: Date | undefined) => {
-    setPickerShown(false);
-    // A dismissed picker leaves the date of birth as it was.
-    if (!date) return;
-    set('dateOfBirth', date);
-    setPickerStart(date);
-  };
-
-  const [save] = useSingleFlight(async () => {
-    if (detail === 'loading') return;
-    if (detail === 'failed') {
-      displayToast(DETAIL_FAILED);
-      return;
-    }
-    setMessages({ personal: '', business: '' });
-    const current = formRef.current;
-    const problem = checkProfile(current);
-    if (problem) {
-      setMessages({ personal: '', business: '', [problem.section]: problem.message });
-      return;
-    }
-    setLoading(true);
-    const outcome = await saveProfile(profileParts(current, user.agent_id));
-    setLoading(false);
-    if (outcome.kind === 'ok') setSaved(true);
-    else if (outcome.kind === 'refused') displayToast(outcome.message || 'Profile upload failed');
-    else displayToast('Profile upload failed. Please, check your network and try again.');
-  });
-
-  const goHome = () => {
-    setSaved(false);
-    navigation.popTo('Home');
-  };
+export default function CompleteProfile({ route }: ScreenProps<'Complete Profile'>) {
+  const profile = useCompleteProfile(route.params);
+  const { form, set, messages, detail, picker, notice, bvnDialog } = profile;
 
   // What some fields do beyond holding their text.
   const fieldRules: Partial<Record<TypedField, Partial<TextFieldProps>>> = {
     // A sponsor's name is never looked up: the locked field cannot take focus, so it is never left.
-    aggregator: sponsorLocked ? { editable: false, focusable: false } : { onBlur: checkAggregator },
-    bvn: { onChangeText: changeBvn, editable: !bvnLocked },
+    aggregator: profile.sponsorLocked ? { editable: false, focusable: false } : { onBlur: profile.checkAggregator },
+    bvn: { onChangeText: profile.changeBvn, editable: !profile.bvnLocked },
   };
 
   return (
     <PageFrame allowScroll testID="Complete Profile">
-      <PageHeader pageName={topic} noBack rightName={right} rightFn={headerLink} />
-      <LoadingSpinner animating={loading} />
+      <PageHeader pageName={profile.topic} noBack rightName={profile.right} rightFn={profile.headerLink} />
+      <LoadingSpinner animating={profile.loading} />
       {detail === 'failed' ? (
         <View style={styles.failed} testID="profile-load-failed">
           <ErrorText text={DETAIL_FAILED} testID="profile-load-error" />
-          <ActionButton testID="profile-retry" text="TRY AGAIN" pressFn={retryDetail} />
+          <ActionButton testID="profile-retry" text="TRY AGAIN" pressFn={profile.retryDetail} />
         </View>
       ) : null}
       {SECTIONS.map((section) => (
@@ -238,7 +108,7 @@ export default function CompleteProfile({ route, navigation }: ScreenProps<'Comp
                   key={row}
                   testID="profile-dob"
                   value={form.dateOfBirth ? shownDate(form.dateOfBirth) : 'Date of Birth'}
-                  pressFn={() => setPickerShown(true)}
+                  pressFn={picker.open}
                   addDropdown
                 />
               );
@@ -278,44 +148,36 @@ export default function CompleteProfile({ route, navigation }: ScreenProps<'Comp
       ))}
       <HelpSection text={HELP} />
       <View style={styles.save}>
-        <ActionButton testID="profile-save" text="SAVE PROFILE" pressFn={() => void save()} />
+        <ActionButton testID="profile-save" text="SAVE PROFILE" pressFn={profile.save} />
       </View>
 
-      {pickerShown ? (
+      {picker.shown ? (
         <Suspense fallback={null}>
-          <DatePicker value={pickerStart} onClose={closePicker} />
+          <DatePicker value={picker.start} onClose={picker.close} />
         </Suspense>
       ) : null}
       <AccountLimitNotice
-        shown={noticeShown}
-        dismissFn={() => setNoticeShown(false)}
-        proceedFn={() => {
-          setNoticeShown(false);
-          navigation.popTo('Home');
-        }}
+        shown={notice.shown}
+        dismissFn={notice.dismiss}
+        proceedFn={notice.proceed}
       />
       <BVNDialog
-        visible={bvnDialogShown}
-        closeFn={() => setBvnDialogShown(false)}
-        toastFn={displayToast}
-        lockFn={() => setBvnLocked(true)}
+        visible={bvnDialog.shown}
+        closeFn={bvnDialog.close}
+        toastFn={bvnDialog.toast}
+        lockFn={bvnDialog.lock}
       />
       <SuccessModal
-        visible={saved}
-        dismissFn={goHome}
+        visible={profile.saved}
+        dismissFn={profile.goHome}
         headerTxt="Profile update successful"
         bodyTxt="Updates made to your profile has been saved."
         showCta
         ctaBtn="Go Home"
-        ctaFn={goHome}
+        ctaFn={profile.goHome}
       />
     </PageFrame>
   );
-}
-
-/** The values the agent has set, so a late agent detail does not overwrite them. */
-function stripEmpty(form: ProfileForm): ProfileForm {
-  return Object.fromEntries(Object.entries(form).filter(([, value]) => value !== undefined)) as ProfileForm;
 }
 
 const styles = StyleSheet.create({

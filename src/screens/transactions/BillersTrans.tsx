@@ -31,6 +31,7 @@ import {
 import { shownText } from '../../services/format';
 import { dialogAmountLine, serviceChargeLine, totalLine } from '../../services/payment/amount';
 import { RecentCustomers, useRecentCustomers } from './RecentCustomers';
+import { recipientText } from './recipientText';
 import { NO_ITEM, usePayment } from './usePayment';
 
 // A list must have a name a screen reader can say; without a label of its own it takes its first entry's.
@@ -55,7 +56,8 @@ export default function BillersTrans({ route }: ScreenProps<'BillersTrans'>) {
   // Recent customers are kept per text code; a biller of another code keeps none.
   const recent = useRecentCustomers(useGeneralState().user.agent_username ?? '', typeof billerCode === 'string' ? billerCode : '');
   const { amount, itemIndex, customerId, phone, email, logbook, narration } = payment.form;
-  const { setAmount, setCustomerId, setPhone, setEmail, setLogbook, setNarration, chooseItem, recipient } = payment;
+  const { setAmount, setCustomerId, setPhone, setEmail, setLogbook, setNarration, chooseItem } = payment;
+  const recipient = recipientText(payment.lookup, billerCode);
   const { shown: dialogShown, step, pin, pinError, validating, loading } = payment.dialog;
 
   const itemEntries: DropDownEntry<number>[] = [

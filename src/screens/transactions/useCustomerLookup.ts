@@ -1,11 +1,11 @@
 import { useRef, useState } from 'react';
 
 import { showReciepient } from '../../services/labels';
-import { lookUpCustomer, lookupPending, NO_LOOKUP, type LookupResult } from '../../services/lookup';
+import { lookUpCustomer, LOOKUP_PENDING, NO_LOOKUP, type LookupOutcome } from '../../services/lookup';
 
 interface Lookup {
   customerId: string;
-  done: Promise<LookupResult>;
+  done: Promise<LookupOutcome>;
 }
 
 /**
@@ -16,15 +16,14 @@ interface Lookup {
 export function useCustomerLookup(code: unknown) {
   // Only a text code has a lookup: any other makes none.
   const billerCode = typeof code === 'string' ? code : '';
-  const [shown, setShown] = useState<LookupResult>(NO_LOOKUP);
+  const [shown, setShown] = useState<LookupOutcome>(NO_LOOKUP);
   const latest = useRef<Lookup | undefined>(undefined);
 
   /** Asks the gateway who the customer is; billers the gateway cannot confirm make no lookup. */
   const getAccountReciepient = (customerId: string, paymentCode: unknown): Lookup | undefined => {
     if (!showReciepient(billerCode)) return undefined;
-    const pending = lookupPending(billerCode);
-    setShown(pending);
-    const entry: Lookup = { customerId, done: lookUpCustomer(customerId, paymentCode, billerCode).catch(() => pending) };
+    setShown(LOOKUP_PENDING);
+    const entry: Lookup = { customerId, done: lookUpCustomer(customerId, paymentCode, billerCode).catch(() => LOOKUP_PENDING) };
     latest.current = entry;
     void entry.done.then((result) => {
       if (latest.current === entry) setShown(result);
@@ -37,7 +36,7 @@ export function useCustomerLookup(code: unknown) {
    * before the input lost the focus) or waited for (still running). Undefined when a later lookup
    * started meanwhile: that press is over.
    */
-  const resultFor = async (customerId: string, paymentCode: unknown): Promise<LookupResult | undefined> => {
+  const resultFor = async (customerId: string, paymentCode: unknown): Promise<LookupOutcome | undefined> => {
     if (!showReciepient(billerCode) || customerId === '') return shown;
     const current = latest.current;
     const entry = current?.customerId === customerId ? current : getAccountReciepient(customerId, paymentCode)!;
@@ -45,5 +44,5 @@ export function useCustomerLookup(code: unknown) {
     return latest.current === entry ? result : undefined;
   };
 
-  return { recipient: shown.recipient, lookupError: shown.error, lookupKind: shown.kind, getAccountReciepient, resultFor };
+  return { lookup: shown, getAccountReciepient, resultFor };
 }

@@ -9,7 +9,8 @@ import { useSingleFlight } from '../../components/useSingleFlight';
 import { showAlert } from '../../platform/alert';
 import type { ShowAlert } from '../../platform/alert/types';
 import { getLocationOfTransaction } from '../../platform/location';
-import { lookedUpName, needsKnownRecipient } from '../../services/labels';
+import { needsKnownRecipient } from '../../services/labels';
+import { lookedUpName, lookupRefusal, type LookupKind, type LookupOutcome } from '../../services/lookup';
 import { fixedPrice } from '../../services/billerCatalogue';
 import { displayToast } from '../../platform/toast';
 import type { TransactionPayload } from '../../services/payment/body';
@@ -26,10 +27,14 @@ import { runWait } from '../../shell/paymentWaits';
 import { currentSession, isSessionCurrent } from '../../shell/session';
 import { loadUnconfirmed } from '../../shell/unconfirmed';
 import { useGeneralState } from '../../shell/store';
+import { dialogReducer, DIALOG_START, PIN_STEP_SETTLE_MS, type SummaryShown } from './paymentDialog';
+import { sentCustomerName } from './recipientText';
 import { useCustomerLookup } from './useCustomerLookup';
 
 export interface ProcessTransactionsInput {
   payload: TransactionPayload;
+  /** How the lookup of the customer ended: one that found no one names nobody on the wait bar. */
+  lookupKind: LookupKind;
   billerInfo: BillerDetails;
   agent_username: string;
   /** The screen stack; "Home" is already on it, below the entry screen. */
@@ -90,7 +95,7 @@ export async function processTransactions(input: ProcessTransactionsInput): Prom
   const wait = {
     transactionId: posted.transactionId,
     amount: posted.amount ?? 0,
-    payee: payeeOf(payload.reciepient, payload.customerId, billerInfo.biller_code),
+    payee: payeeOf(input.lookupKind, payload.reciepient, payload.customerId),
     acceptedAt: Date.now(),
   };
   await runWait(agent, wait, {
@@ -126,68 +131,6 @@ function firstForm(items: BillersTransParams['billerItems'], prefill: BillersTra
   return filled ? { ...EMPTY_FORM, ...filled, itemIndex: filled.itemIndex ?? NO_ITEM } : EMPTY_FORM;
 }
 
-export type Step = 'summary' | 'pin';
-
-/** What the summary shows of a payment, and the plan or bank chosen with it. */
-export interface SummaryShown {
-  amount: string;
-  customerId: string;
-  recipient: string;
-  itemIndex: number;
-}
-
-const sameSummary = (a: SummaryShown | undefined, b: SummaryShown): boolean =>
-  !!a && a.amount === b.amount && a.customerId === b.customerId && a.recipient === b.recipient && a.itemIndex === b.itemIndex;
-
-/** The confirmation dialog; its values stay as they are while it is hidden. */
-export interface DialogState {
-  shown: boolean;
-  step: Step;
-  /** What the summary showed when the agent went on to the PIN. */
-  confirmed?: SummaryShown;
-  pin: string;
-  pinError: string;
-  validating: boolean;
-  /** From the posting to the status alert. */
-  loading: boolean;
-}
-
-type DialogAction =
-  | { type: 'show'; summary: SummaryShown }
-  | { type: 'hide' }
-  | { type: 'close' }
-  | { type: 'to-pin'; confirmed: SummaryShown }
-  | { type: 'pin'; pin: string }
-  | { type: 'validating'; on: boolean; error?: string }
-  | { type: 'loading'; on: boolean };
-
-const DIALOG_START: DialogState = { shown: false, step: 'summary', pin: '', pinError: '', validating: false, loading: false };
-
-/** A tap within this time of the PIN step opening belongs to the press that opened it. */
-export const PIN_STEP_SETTLE_MS = 500;
-
-function dialogReducer(state: DialogState, action: DialogAction): DialogState {
-  switch (action.type) {
-    case 'show':
-      // The PIN step is kept only for the payment the agent confirmed; anything changed is shown again.
-      if (state.step === 'pin' && !sameSummary(state.confirmed, action.summary)) return { ...state, shown: true, step: 'summary' };
-      return { ...state, shown: true };
-    // No PIN is left typed behind a closed dialog or an ended posting: the next payment asks for it again.
-    case 'hide':
-      return { ...state, shown: false, pin: '' };
-    case 'close':
-      return { ...state, shown: false, step: 'summary', pin: '' };
-    case 'to-pin':
-      return { ...state, step: 'pin', confirmed: action.confirmed };
-    case 'pin':
-      return { ...state, pin: action.pin };
-    case 'validating':
-      return { ...state, validating: action.on, pinError: action.error ?? state.pinError };
-    case 'loading':
-      return action.on ? { ...state, loading: true } : { ...state, loading: false, pin: '' };
-  }
-}
-
 /** The entry screen's flow over one biller: its state and the actions its controls call. */
 export function usePayment({ pageTitle, billerItems = [], catDetails, prefill }: BillersTransParams) {
   const navigation = useNavigation<AppNavigation>();
@@ -219,7 +162,7 @@ export function usePayment({ pageTitle, billerItems = [], catDetails, prefill }:
     setForm((now) => ({ ...now, itemIndex: index, amount: price !== undefined ? String(price) : now.amount }));
   };
 
-  const summaryOf = (recipient: string): SummaryShown => ({ amount: form.amount, customerId: form.customerId, recipient, itemIndex: form.itemIndex });
+  const summaryOf = (looked: LookupOutcome): SummaryShown => ({ amount: form.amount, customerId: form.customerId, lookup: looked, itemIndex: form.itemIndex });
 
   const [submit] = useSingleFlight(async () => {
     const looked = await lookup.resultFor(form.customerId, paymentCode);
@@ -228,7 +171,7 @@ export function usePayment({ pageTitle, billerItems = [], catDetails, prefill }:
       amount: form.amount,
       customerId: form.customerId,
       phone: form.phone,
-      lookupError: looked.error,
+      lookupError: lookupRefusal(looked),
       lookupKind: looked.kind,
       serviceCharge: catDetails.service_charge,
       walletBalance: walletBallance,
@@ -240,7 +183,7 @@ export function usePayment({ pageTitle, billerItems = [], catDetails, prefill }:
     else if (check.kind === 'toast') displayToast(check.message, true);
     else {
       pinShownAt.current = Date.now();
-      dispatch({ type: 'show', summary: summaryOf(looked.recipient) });
+      dispatch({ type: 'show', summary: summaryOf(looked) });
     }
   });
 
@@ -265,13 +208,13 @@ export function usePayment({ pageTitle, billerItems = [], catDetails, prefill }:
         longitude: position.longitude,
         narration: form.narration,
         customerId: form.customerId,
-        // A lookup without a reply named nobody: its network text is no customer's name.
-        reciepient: lookup.lookupKind === 'no-reply' ? '' : lookup.recipient,
+        reciepient: sentCustomerName(lookup.lookup, billerCode),
         paymentCode,
         logbookCharge: form.logbook,
         customerEmail: form.email,
       },
       billerInfo: catDetails,
+      lookupKind: lookup.lookup.kind,
       agent_username: user.agent_username ?? '',
       navigation,
       alert: showAlert,
@@ -284,7 +227,7 @@ export function usePayment({ pageTitle, billerItems = [], catDetails, prefill }:
       onAccepted: (transactionId) => {
         void rememberCustomer(user.agent_username ?? '', typeof billerCode === 'string' ? billerCode : '', {
           customerId: form.customerId,
-          name: lookedUpName(lookup.recipient, billerCode),
+          name: lookedUpName(lookup.lookup),
           phone: form.phone.trim() || undefined,
         });
         // "Pay Again" of this payment starts from the same bank or plan.
@@ -309,9 +252,10 @@ export function usePayment({ pageTitle, billerItems = [], catDetails, prefill }:
     setLogbook: setter('logbook'),
     setNarration: setter('narration'),
     chooseItem,
-    recipient: lookup.recipient,
+    /** How the customer lookup stands; the screen draws its recipient line from it. */
+    lookup: lookup.lookup,
     /** A transfer whose lookup got no reply: the summary says the name is not confirmed. */
-    recipientUnconfirmed: needsKnownRecipient(billerCode) && lookup.lookupKind === 'no-reply',
+    recipientUnconfirmed: needsKnownRecipient(billerCode) && lookup.lookup.kind === 'no-reply',
     /** The identifier input lost the focus. */
     lookUp: () => void lookup.getAccountReciepient(form.customerId, paymentCode),
     /** A recent customer's chip: their identifier (and phone) in the form, and the lookup runs. */
@@ -324,7 +268,7 @@ export function usePayment({ pageTitle, billerItems = [], catDetails, prefill }:
     setPin: (pin: string) => dispatch({ type: 'pin', pin }),
     confirm: () => {
       pinShownAt.current = Date.now();
-      dispatch({ type: 'to-pin', confirmed: summaryOf(lookup.recipient) });
+      dispatch({ type: 'to-pin', confirmed: summaryOf(lookup.lookup) });
     },
     complete: () => void complete(),
     /** The cross, Escape and the device's back button: back to the summary, and hidden. */

@@ -1,9 +1,17 @@
 import { api, gatewayServer, http, HttpResponse, seen, withGatewayServer } from '../../test/gateway';
-import { lookUpCustomer, lookupPending } from '../lookup';
+import { LOOKUP_PENDING, lookUpCustomer, lookupRefusal, type LookupOutcome } from '../lookup';
+import { recipientText } from '../../screens/transactions/recipientText';
 import { paths } from '../../contract/paths';
 
 const LOOKUP = api(paths.customerInfo);
 withGatewayServer();
+
+/** What the entry screen shows of a lookup for a biller: its recipient text and the error that blocks. */
+const shown = (lookup: LookupOutcome, billerCode: string) => ({ recipient: recipientText(lookup, billerCode), error: lookupRefusal(lookup), kind: lookup.kind });
+
+/** The lookup made, and what it shows. */
+const shownLookup = async (customerId: string, paymentCode: unknown, billerCode: string) =>
+  shown(await lookUpCustomer(customerId, paymentCode, billerCode), billerCode);
 
 function reply(status: number, body: unknown) {
   gatewayServer.use(http.get(LOOKUP, () => HttpResponse.json(body as Record<string, unknown>, { status })));
@@ -18,12 +26,12 @@ const customer = (responseCode = '90000') => ({
 describe('lookUpCustomer', () => {
   it('shows the account name for a transfer to a bank account', async () => {
     reply(200, { status_code: 200, result: [customer()] });
-    expect(await lookUpCustomer('0123456789', '058', 'ZCDT')).toEqual({ recipient: 'CHIDI OKONKWO', error: '', kind: 'found' });
+    expect(await shownLookup('0123456789', '058', 'ZCDT')).toEqual({ recipient: 'CHIDI OKONKWO', error: '', kind: 'found' });
   });
 
   it.each(['AWA', 'AQA', 'ZCWW', '281', 'CIA', 'ANB'])('shows the full name for %p', async (code) => {
     reply(200, { status_code: 200, result: [customer()] });
-    expect(await lookUpCustomer('7012345678', 'AWA01', code)).toEqual({ recipient: 'Ngozi Eze', error: '', kind: 'found' });
+    expect(await shownLookup('7012345678', 'AWA01', code)).toEqual({ recipient: 'Ngozi Eze', error: '', kind: 'found' });
   });
 
   it.each([
@@ -35,7 +43,7 @@ describe('lookUpCustomer', () => {
     ['HTTP 200 with another response code, no message', 200, { status_code: 200, result: [customer('90009')] }, 'Validation failed'],
   ])('%s: the refusal is both the recipient text and the error', async (_, status, body, message) => {
     reply(status, body);
-    expect(await lookUpCustomer('7012345678', 'AWA01', 'AWA')).toEqual({ recipient: message, error: message, kind: 'refused' });
+    expect(await shownLookup('7012345678', 'AWA01', 'AWA')).toEqual({ recipient: message, error: message, kind: 'refused' });
   });
 
   it.each([
@@ -44,7 +52,7 @@ describe('lookUpCustomer', () => {
     ['no body at all', null, 'not-found'],
   ])('a 200 reply with %s: not Found, no lookup error, told apart as %p', async (_, body, kind) => {
     gatewayServer.use(http.get(LOOKUP, () => (body === null ? new HttpResponse(null, { status: 200 }) : HttpResponse.json(body, { status: 200 }))));
-    expect(await lookUpCustomer('04123456789', null, 'CIA')).toEqual({ recipient: 'Meter Number not Found', error: '', kind });
+    expect(await shownLookup('04123456789', null, 'CIA')).toEqual({ recipient: 'Meter Number not Found', error: '', kind });
   });
 
   it.each([
@@ -58,7 +66,7 @@ describe('lookUpCustomer', () => {
     ['a 200 that is not JSON', () => new HttpResponse('{"status_code": 200, "result": ', { status: 200, headers: { 'content-type': 'application/json' } })],
   ])('no reply (%s): not confirmed, nothing blocks', async (_, answer) => {
     gatewayServer.use(http.get(LOOKUP, answer));
-    expect(await lookUpCustomer('ABC123', null, '281')).toEqual({
+    expect(await shownLookup('ABC123', null, '281')).toEqual({
       recipient: 'Booking Reference Number not confirmed. Check your network and try again',
       error: '',
       kind: 'no-reply',
@@ -82,6 +90,6 @@ describe('lookupPending', () => {
     ['ZCDT', 'Loading Account Number details...'],
     ['281', 'Loading Booking Reference Number details...'],
   ])('%p reads %p and blocks nothing', (code, text) => {
-    expect(lookupPending(code)).toEqual({ recipient: text, error: '', kind: 'pending' });
+    expect(shown(LOOKUP_PENDING, code)).toEqual({ recipient: text, error: '', kind: 'pending' });
   });
 });

@@ -7,7 +7,7 @@ import {
   RECENT_CUSTOMERS_KEY,
   withCustomer,
 } from '../recentCustomers';
-import { lookedUpName } from '../labels';
+import { lookedUpName, type LookupOutcome } from '../lookup';
 
 beforeEach(() => AsyncStorage.clear());
 
@@ -77,12 +77,14 @@ describe('stored customers', () => {
 });
 
 describe('lookedUpName', () => {
-  it.each([
-    ['Ngozi Eze', 'AQA', 'Ngozi Eze'],
-    ['', 'AQA', undefined],
-    ['Smart Card Number not Found', 'AQA', undefined],
-    ['Loading Smart Card Number details...', 'AQA', undefined],
-  ])('%p for %s gives %p', (recipient, billerCode, name) => {
-    expect(lookedUpName(recipient, billerCode)).toBe(name);
+  it.each<[string, LookupOutcome, string | undefined]>([
+    ['a found customer', { kind: 'found', name: 'Ngozi Eze' }, 'Ngozi Eze'],
+    ['a found customer without a name', { kind: 'found', name: '' }, undefined],
+    ['no lookup', { kind: 'none' }, undefined],
+    ['a lookup that found no one', { kind: 'not-found' }, undefined],
+    ['a lookup still running', { kind: 'pending' }, undefined],
+    ['a lookup without a reply', { kind: 'no-reply' }, undefined],
+  ])('%s gives %p', (_name, lookup, name) => {
+    expect(lookedUpName(lookup)).toBe(name);
   });
 });

@@ -1,6 +1,6 @@
 // Accepted payments waiting for their one status query, kept on the device so a reload resumes the wait.
 import { formatCurrency } from '../format';
-import { parseCustomerID } from '../labels';
+import type { LookupKind } from '../lookup';
 import { readStoredList, writeStoredJson } from '../storage';
 import { STATUS_WAIT_MS } from './statusWait';
 
@@ -38,11 +38,12 @@ export const msLeft = (wait: StoredWait, now: number): number => Math.max(0, Mat
 /** The whole seconds still to wait, counting down to 0. */
 export const secondsLeft = (wait: StoredWait, now: number): number => Math.ceil(msLeft(wait, now) / 1000);
 
-/** The recipient the lookup named; a lookup that found no one names nobody, so the identifier stands in. */
-export function payeeOf(recipient: string, customerId: string, billerCode: unknown): string {
-  const field = parseCustomerID(billerCode).field ?? '';
-  const named = recipient.trim() !== '' && recipient !== `${field} not Found`;
-  return named ? recipient : customerId;
+/**
+ * Whom the bar names: the name the payment sends as the customer's; a lookup that found no one names
+ * nobody (nor does a blank name), so the identifier stands in.
+ */
+export function payeeOf(lookup: LookupKind, customerName: string, customerId: string): string {
+  return lookup !== 'not-found' && customerName.trim() !== '' ? customerName : customerId;
 }
 
 export const waitingPhrase = (wait: StoredWait): string => `Confirming ₦${formatCurrency(wait.amount)} to ${wait.payee}…`;

@@ -11,7 +11,7 @@ import * as alert from '../../platform/alert';
 import * as toast from '../../platform/toast';
 import { HISTORY_EMPTY, HISTORY_FAILURE } from '../../services/history';
 import { PIN_NO_REPLY, PIN_REFUSED } from '../../services/payment/pin';
-import { PIN_STEP_SETTLE_MS } from '../../screens/transactions/usePayment';
+import { PIN_STEP_SETTLE_MS } from '../../screens/transactions/paymentDialog';
 import { TICKET_MAY_BE_CREATED } from '../../services/support';
 import { api, gatewayServer, homeHandlers, http, reply, seen, withGatewayServer } from '../../test/gateway';
 import { DECLINED_MESSAGE, faultKind, FAULT_NAMES, FAULTS, isTimeout, SERVER_ERROR_MESSAGE, type FaultName } from '../../test/faults';

@@ -12,7 +12,7 @@ import * as alert from '../../../platform/alert';
 import * as toast from '../../../platform/toast';
 import { api, gatewayServer, http, HttpResponse, reply, seen, withGatewayServer } from '../../../test/gateway';
 import BillersTrans from '../BillersTrans';
-import { PIN_STEP_SETTLE_MS } from '../usePayment';
+import { PIN_STEP_SETTLE_MS } from '../paymentDialog';
 import { paths } from '../../../contract/paths';
 
 jest.mock('../../../platform/location', () => ({

@@ -3,6 +3,8 @@ import { delay } from 'msw';
 
 import { api, gatewayServer, http, HttpResponse, seen, withGatewayServer } from '../../../test/gateway';
 import { useCustomerLookup } from '../useCustomerLookup';
+import { recipientText } from '../recipientText';
+import { lookupRefusal, type LookupOutcome } from '../../../services/lookup';
 import { paths } from '../../../contract/paths';
 
 const LOOKUP = api(paths.customerInfo);
@@ -10,14 +12,19 @@ withGatewayServer();
 
 const found = (name: string) => HttpResponse.json({ status_code: 200, result: [{ response_code: '90000', full_name: name, account_name: name }] });
 
+/** The error of an outcome SUBMIT judges ('' when none blocks). */
+const errorOf = (lookup: LookupOutcome | undefined) => (lookup ? lookupRefusal(lookup) : undefined);
+
 /** The hook over one biller code, and every recipient text and error it showed, in order. */
 function lookupOf(billerCode: string) {
   const shown: [string, string][] = [];
   const hook = renderHook(() => {
     const lookup = useCustomerLookup(billerCode);
+    const recipient = recipientText(lookup.lookup, billerCode);
+    const lookupError = lookupRefusal(lookup.lookup);
     const last = shown.at(-1);
-    if (!last || last[0] !== lookup.recipient || last[1] !== lookup.lookupError) shown.push([lookup.recipient, lookup.lookupError]);
-    return lookup;
+    if (!last || last[0] !== recipient || last[1] !== lookupError) shown.push([recipient, lookupError]);
+    return { ...lookup, recipient, lookupError };
   });
   return { hook, shown };
 }
@@ -124,13 +131,13 @@ describe('useCustomerLookup', () => {
       const { hook } = lookupOf('AWA');
       let error: string | undefined;
       await act(async () => {
-        error = (await hook.result.current.resultFor('7012345678', null))?.error;
+        error = errorOf(await hook.result.current.resultFor('7012345678', null));
       });
       expect(error).toBe('Barred');
       expect(seen).toHaveLength(1);
       // the same identifier again: its lookup is not repeated
       await act(async () => {
-        error = (await hook.result.current.resultFor('7012345678', null))?.error;
+        error = errorOf(await hook.result.current.resultFor('7012345678', null));
       });
       expect(error).toBe('Barred');
       expect(seen).toHaveLength(1);
@@ -160,7 +167,7 @@ describe('useCustomerLookup', () => {
       const { hook } = lookupOf('ALA');
       let error: string | undefined;
       await act(async () => {
-        error = (await hook.result.current.resultFor('08031234567', null))?.error;
+        error = errorOf(await hook.result.current.resultFor('08031234567', null));
       });
       expect(error).toBe('');
       expect(seen).toHaveLength(0);

@@ -39,6 +39,7 @@ describe('processTransactions', () => {
     const value: ProcessTransactionsInput = {
       payload: paymentPayload(),
       billerInfo: DSTV,
+      lookupKind: 'found',
       agent_username: 'demo',
       navigation: { popTo },
       alert,

@@ -1,6 +1,7 @@
 import { transaction } from '../../../contract/fixtures';
 import type { UnansweredPosting } from '../unanswered';
 import { answeringRows } from '../unconfirmed';
+import type { LookupKind } from '../../lookup';
 import { answeredText, payeeOf, secondsLeft, waitingText, type StoredWait } from '../waits';
 
 // 09:00:00 local time on the fourth of March
@@ -98,11 +99,12 @@ describe('the wait bar texts', () => {
     expect(answeredText(wait)).toBe('Status of ₦5,000 to CHIDI OKONKWO');
   });
 
-  it.each<[string, string, string, string]>([
-    ['a confirmed name', 'CHIDI OKONKWO', 'ZCDT', 'CHIDI OKONKWO'],
-    ['no lookup', '', 'ALA', '08031234567'],
-    ['a lookup that found no one', 'Account Number not Found', 'ZCDT', '08031234567'],
-  ])('the payee with %s', (_name, recipient, billerCode, payee) => {
-    expect(payeeOf(recipient, '08031234567', billerCode)).toBe(payee);
+  it.each<[string, string, LookupKind, string]>([
+    ['a confirmed name', 'CHIDI OKONKWO', 'found', 'CHIDI OKONKWO'],
+    ['no lookup', '', 'none', '08031234567'],
+    ['a lookup that found no one', 'Account Number not Found', 'not-found', '08031234567'],
+    ['a lookup without a reply', '', 'no-reply', '08031234567'],
+  ])('the payee with %s', (_name, recipient, lookup, payee) => {
+    expect(payeeOf(lookup, recipient, '08031234567')).toBe(payee);
   });
 });
