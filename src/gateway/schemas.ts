@@ -310,39 +310,30 @@ export const fundedSettlements: Schema<DispenseErrorRecord[]> = v.pipe(
   v.transform((result) => result?.data ?? []),
 ) as unknown as Schema<DispenseErrorRecord[]>;
 
-export interface TerminalEntry {
-  terminal_id: string;
-  [key: string]: unknown;
-}
-
-export const terminalEntry: Schema<TerminalEntry> = v.looseObject({
+export const terminalEntry = v.looseObject({
   terminal_id: v.pipe(id, v.transform(String)),
-}) as Schema<TerminalEntry>;
+});
+
+export type TerminalEntry = v.InferOutput<typeof terminalEntry>;
 
 // Payments
 
 /** An accepted transaction: the gateway's id of it, read back by the status query. */
-export interface AcceptedTransaction {
-  agent_transaction_id: string | number;
-}
-
-export const acceptedTransaction: Schema<AcceptedTransaction> = v.looseObject({
+export const acceptedTransaction = v.looseObject({
   agent_transaction_id: id,
-}) as Schema<AcceptedTransaction>;
+});
+
+export type AcceptedTransaction = v.InferOutput<typeof acceptedTransaction>;
 
 /** The status query's result; undefined when the reply carries no record. */
-export interface TransactionStatusResult {
-  transaction_status?: unknown;
-}
-
-export const transactionStatusResult: Schema<TransactionStatusResult | undefined> = v.pipe(
+export const transactionStatusResult = v.pipe(
   v.optional(v.nullable(v.unknown())),
   v.transform((result) =>
-    result && typeof result === 'object' && !Array.isArray(result)
-      ? { transaction_status: (result as Record<string, unknown>).transaction_status }
-      : undefined,
+    result && typeof result === 'object' && !Array.isArray(result) ? { transaction_status: (result as Record<string, unknown>).transaction_status } : undefined,
   ),
-) as Schema<TransactionStatusResult | undefined>;
+);
+
+export type TransactionStatusResult = NonNullable<v.InferOutput<typeof transactionStatusResult>>;
 
 // Settings and security
 
@@ -350,11 +341,11 @@ export const transactionStatusResult: Schema<TransactionStatusResult | undefined
  * A listed security question. Only its id and wording are kept: an answer the gateway's list carries is
  * dropped here, so it is never shown, held by a screen or sent back.
  */
-export const listedSecurityQuestion: Schema<{ question_id: string | number; question: string }> = v.pipe(
+export const listedSecurityQuestion = v.pipe(
   // A question is chosen by its wording: one without any cannot be offered; a number reads as its text.
   v.looseObject({ question_id: id, question: nameText }),
   v.transform(({ question_id, question }) => ({ question_id, question })),
-) as Schema<{ question_id: string | number; question: string }>;
+);
 
 // Onboarding: registration, agent detail.
 
