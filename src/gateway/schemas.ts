@@ -218,13 +218,8 @@ export const inAppNotice: Schema<InAppNotice> = v.looseObject({
   link: v.pipe(anyOrNull, v.transform((value) => (typeof value === 'string' ? value : ''))),
 }) as Schema<InAppNotice>;
 
-export interface HomeResult {
-  /** Undefined when the reply carries no usable number. */
-  wallet_balance?: number;
-  agent_transactions: AgentTransaction[];
-}
-
-export const homeResult: Schema<HomeResult> = v.pipe(
+// The balance is undefined when the reply carries no usable number.
+export const homeResult = v.pipe(
   v.optional(v.nullable(v.looseObject({ wallet_balance: v.optional(v.unknown()), agent_transactions: v.optional(v.unknown()) }))),
   v.transform((result) => {
     const balance = v.safeParse(amount, result?.wallet_balance);
@@ -234,20 +229,15 @@ export const homeResult: Schema<HomeResult> = v.pipe(
       agent_transactions: list.success ? list.output : [],
     };
   }),
-) as Schema<HomeResult>;
+);
 
-export interface KycStatus {
-  is_kyc_verified?: boolean | null;
-  passport?: unknown;
-  identity?: unknown;
-  evidence_of_address?: unknown;
-}
+export type HomeResult = v.InferOutput<typeof homeResult>;
 
-// A reply without a result says nothing is verified or uploaded yet.
-export const kycStatus: Schema<KycStatus> = v.pipe(
-  v.optional(v.looseObject({ is_kyc_verified: v.optional(v.nullable(v.boolean())) })),
-  v.transform((status) => status ?? {}),
-) as Schema<KycStatus>;
+// A reply without a result says nothing is verified or uploaded yet. The uploads (passport, identity,
+// evidence_of_address) are read as they came.
+export const kycStatus = v.optional(v.looseObject({ is_kyc_verified: v.optional(v.nullable(v.boolean())) }), {});
+
+export type KycStatus = v.InferOutput<typeof kycStatus>;
 
 /** Customer lookups: a list whose first record speaks for the customer. */
 export interface CustomerInfo {
@@ -357,25 +347,10 @@ export const registration: Schema<Registration> = v.looseObject({
   login_response_dto: v.looseObject({ token: v.string() }),
 }) as unknown as Schema<Registration>;
 
-/** The profile as the gateway keeps it; every value may be missing or null. */
-export interface AgentDetail {
-  bvn?: unknown;
-  lga?: unknown;
-  bank?: unknown;
-  state?: unknown;
-  phone?: unknown;
-  gender?: unknown;
-  address?: unknown;
-  account?: unknown;
-  rc_number?: unknown;
-  business_name?: unknown;
-  aggregator_code?: unknown;
-  date_of_birth?: unknown;
-  sponsor_name?: unknown;
-  [key: string]: unknown;
-}
+/** The profile as the gateway keeps it; every value (bvn, lga, bank, phone, ...) may be missing or null. */
+export const agentDetail = v.looseObject({});
 
-export const agentDetail: Schema<AgentDetail> = v.looseObject({}) as Schema<AgentDetail>;
+export type AgentDetail = v.InferOutput<typeof agentDetail>;
 
 /** A value checked against a schema: the checked (and transformed) value, or nothing. */
 export function check<T>(schema: Schema<T>, value: unknown): { ok: true; value: T } | { ok: false } {
