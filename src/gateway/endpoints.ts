@@ -103,7 +103,7 @@ export const endpoint = <T>(
 ): Endpoint<T> => ({ method, path, success, result, ...DEFAULT_RULES, ...rules });
 
 /** How one use of a shared path reads its reply: the result's shape, and the rules beyond the defaults. */
-export interface Reading<T> extends Partial<ReplyRules> {
+interface Reading<T> extends Partial<ReplyRules> {
   result: (checks: typeof S) => S.Schema<T>;
 }
 
@@ -113,7 +113,7 @@ type Variants<R> = { [K in keyof R]: R[K] extends Reading<infer T> ? Endpoint<T>
  * A path the app asks several things of, declared once with its method and success rule: each use is a
  * named variant with its own reading of the reply.
  */
-export function variants<R extends Record<string, Reading<unknown>>>(
+function variants<R extends Record<string, Reading<unknown>>>(
   method: Method,
   path: string,
   success: SuccessRule,
