@@ -2,7 +2,7 @@ import { Children, isValidElement, type ReactNode } from 'react';
 import { ActivityIndicator, Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ToastHost } from '../platform/toast';
-import { transactionStatusBadge, type BadgeTone } from '../services/status';
+import { transactionStatus } from '../services/status';
 import { imageTable } from './images';
 import { ActionButton } from './inputs';
 import { SectionTitle } from './layout';
@@ -156,16 +156,10 @@ export function SuccessModal({
   );
 }
 
-const TONE_COLOURS: Record<BadgeTone, string> = {
-  pending: colors.pending,
-  error: colors.error,
-  success: colors.success,
-};
-
 export function TransactionStatusBadge({ status }: { status: unknown }) {
-  const badge = transactionStatusBadge(status);
+  const badge = transactionStatus(status);
   return (
-    <View style={[styles.badge, { backgroundColor: TONE_COLOURS[badge.tone] }]}>
+    <View style={[styles.badge, { backgroundColor: colors[badge.tone] }]}>
       <Text style={styles.badgeText}>{badge.label}</Text>
     </View>
   );

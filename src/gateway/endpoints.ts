@@ -102,6 +102,27 @@ export const endpoint = <T>(
   rules: Partial<ReplyRules> = {},
 ): Endpoint<T> => ({ method, path, success, result, ...DEFAULT_RULES, ...rules });
 
+/** How one use of a shared path reads its reply: the result's shape, and the rules beyond the defaults. */
+interface Reading<T> extends Partial<ReplyRules> {
+  result: (checks: typeof S) => S.Schema<T>;
+}
+
+type Variants<R> = { [K in keyof R]: R[K] extends Reading<infer T> ? Endpoint<T> : never };
+
+/**
+ * A path the app asks several things of, declared once with its method and success rule: each use is a
+ * named variant with its own reading of the reply.
+ */
+function variants<R extends Record<string, Reading<unknown>>>(
+  method: Method,
+  path: string,
+  success: SuccessRule,
+  readings: R,
+): Variants<R> {
+  const entries = Object.entries(readings).map(([name, { result, ...rules }]) => [name, endpoint(method, path, success, result, rules)]);
+  return Object.fromEntries(entries) as Variants<R>;
+}
+
 const OK_IF_200 = { empty: 'ok-if-200' } as const;
 const EMPTY_IS_NO_REPLY = { empty: 'no-reply' } as const;
 const LOCATIONS = { host: 'locations', form: 'twice-encoded' } as const;
@@ -116,6 +137,36 @@ const SERVER_ERROR_IS_NO_REPLY = { serverError: 'no-reply' } as const;
 /** More rows than a tall phone shows at once. */
 const FIRST_ROWS = 24;
 
+const validateOtp = variants('POST', paths.validateOtp, 'http', {
+  /** The device code of the sign-in: a 200 counts only with a body. */
+  validateOtp: { result: (s) => s.anything, ...ERROR_ENVELOPE },
+  /** The password-recovery code: a 200 is enough. */
+  recoveryOtp: { result: (s) => s.anything, ...OK_IF_200 },
+  /** The BVN's code. */
+  bvnOtp: { result: (s) => s.anything, ...HTTP_200 },
+});
+
+// The HTTP status decides, not the envelope.
+const customerInfo = variants('GET', paths.customerInfo, 'http', {
+  // A 200 without a body names nobody: the customer is not found, as with an empty result. A server
+  // error's message is no customer's name.
+  customerInfo: { result: (s) => s.customerInfoList, ...EMPTY_IS_NO_REPLY, ...SERVER_ERROR_IS_NO_REPLY },
+  /** The customer lookup asked for an aggregator code: any status but 200 is a refusal there. */
+  aggregatorLookup: { result: (s) => s.customerInfoList, ...OK_IF_200 },
+});
+
+const transactionList = variants('GET', paths.transactionList, 'body', {
+  // Up to 500 rows: the first screenful (at any text size) is checked at once, the rest after it shows.
+  // An envelope that names its error and brings no rows, or a server error, is no empty history.
+  transactionList: {
+    result: (s) => s.stagedListOf(s.agentTransaction, FIRST_ROWS),
+    errorEnvelope: 'refused-without-result',
+    ...SERVER_ERROR_IS_NO_REPLY,
+  },
+  /** The cash-deposit ticket needs a result list: a reply without one is a failed load there. */
+  cashDepositList: { result: (s) => s.listOf(s.cashDepositTransaction) },
+});
+
 export const endpoints = {
   // A 200 must carry the status to read; without a body it is a reply that said nothing.
   isKycVerified: endpoint('GET', paths.isKycVerified, 'http', (s) => s.kycStatus, ERROR_ENVELOPE),
@@ -123,19 +174,12 @@ export const endpoints = {
   // The three recovery steps move on after any 200, whatever its envelope says: the gateway's answer
   // must not tell a stranger which user names exist.
   resetPassword: endpoint('POST', paths.resetPassword, 'http', (s) => s.anything, OK_IF_200),
-  /** The device code of the sign-in: a 200 counts only with a body. */
-  validateOtp: endpoint('POST', paths.validateOtp, 'http', (s) => s.anything, ERROR_ENVELOPE),
-  /** The same path for the password-recovery code: a 200 is enough. */
-  recoveryOtp: endpoint('POST', paths.validateOtp, 'http', (s) => s.anything, OK_IF_200),
+  ...validateOtp,
   confirmReset: endpoint('POST', paths.confirmReset, 'http', (s) => s.anything, OK_IF_200),
   home: endpoint('GET', paths.home, 'status_code', (s) => s.homeResult),
   inAppNotifications: endpoint('GET', paths.inAppNotifications, 'status_code', (s) => s.optionalListOf(s.inAppNotice)),
   billers: endpoint('GET', paths.billers, 'status_code', (s) => s.listOf(s.billerCategory)),
-  // The HTTP status decides, not the envelope. A 200 without a body names nobody: the customer is not
-  // found, as with an empty result. A server error's message is no customer's name.
-  customerInfo: endpoint('GET', paths.customerInfo, 'http', (s) => s.customerInfoList, { ...EMPTY_IS_NO_REPLY, ...SERVER_ERROR_IS_NO_REPLY }),
-  /** The customer lookup asked for an aggregator code: any status but 200 is a refusal there. */
-  aggregatorLookup: endpoint('GET', paths.customerInfo, 'http', (s) => s.customerInfoList, OK_IF_200),
+  ...customerInfo,
   // The gateway may have taken a payment whose reply says nothing definite: that is no reply, so a retry
   // keeps its offline_id.
   processTransaction: endpoint('POST', paths.processTransaction, 'status_code', (s) => s.acceptedTransaction, { indefinite: 'no-reply' }),
@@ -143,18 +187,11 @@ export const endpoints = {
   transactionStatus: endpoint('GET', paths.transactionStatus, 'http', (s) => s.transactionStatusResult, ERROR_ENVELOPE),
   // Any 200 passes the PIN (`true`, a plain text, nothing), unless its envelope carries an error status.
   validatePin: endpoint('GET', paths.validatePin, 'http', (s) => s.anything, { ...OK_IF_200, errorEnvelope: 'refused-always' }),
-  // Up to 500 rows: the first screenful (at any text size) is checked at once, the rest after it shows.
-  // An envelope that names its error and brings no rows, or a server error, is no empty history.
-  transactionList: endpoint('GET', paths.transactionList, 'body', (s) => s.stagedListOf(s.agentTransaction, FIRST_ROWS), {
-    errorEnvelope: 'refused-without-result',
-    ...SERVER_ERROR_IS_NO_REPLY,
-  }),
+  ...transactionList,
   // A reply without a body never reached the gateway's answer: the network text, not the refusal's.
   register: endpoint('POST', paths.register, 'status_code', (s) => s.registration, EMPTY_IS_NO_REPLY),
   agentDetail: endpoint('GET', paths.agentDetail, 'status_code', (s) => s.agentDetail),
   validateBvn: endpoint('POST', paths.validateBvn, 'http', (s) => s.anything, HTTP_200),
-  /** The sign-in's code path, asked for the BVN's code. */
-  bvnOtp: endpoint('POST', paths.validateOtp, 'http', (s) => s.anything, HTTP_200),
   completeProfile: endpoint('POST', paths.completeProfile, 'status_code', (s) => s.anything),
   uploadKyc: endpoint('POST', paths.uploadKyc, 'http', (s) => s.anything, HTTP_200),
   // Support
@@ -168,8 +205,6 @@ export const endpoints = {
   postDispenseError: endpoint('POST', paths.postDispenseError, 'status_code', (s) => s.anything),
   // Only a reply without a body is told apart; one that cannot be read, or has no result, is as good as none.
   fundedSettlements: endpoint('GET', paths.fundedSettlements, 'body', (s) => s.fundedSettlements, { missingResult: 'no-reply' }),
-  /** The cash-deposit ticket needs a result list: a reply without one is a failed load there. */
-  cashDepositList: endpoint('GET', paths.transactionList, 'body', (s) => s.listOf(s.cashDepositTransaction)),
   // Settings and security
   requestPinReset: endpoint('GET', paths.requestPinReset, 'http', (s) => s.anything, HTTP_200),
   oldStatement: endpoint('GET', paths.oldStatement, 'http', (s) => s.anything, HTTP_200),

@@ -32,3 +32,12 @@ export const noReply = (reason: FailureKind): NoReply => ({ kind: 'no-reply', re
 export function mapOutcome<T, U>(outcome: Outcome<T>, map: (value: T) => U): Outcome<U> {
   return outcome.kind === 'ok' ? { ...outcome, value: map(outcome.value) } : outcome;
 }
+
+/**
+ * The reply leaves unknown whether the gateway did the thing: none came, or the gateway itself failed
+ * (a status of 500 or more), after which it may well have done it. A 4xx or an envelope's own refusal is a
+ * definite no.
+ */
+export function isUnknown(outcome: Outcome<unknown>): boolean {
+  return outcome.kind === 'no-reply' || (outcome.kind === 'refused' && outcome.status >= 500);
+}

@@ -17,122 +17,24 @@ import type {
   SupportTicket,
   UserInfo,
 } from '../contract/types';
-import { shownText } from '../services/format';
-import type { StagedList } from './staged';
-
-export type Schema<T> = v.GenericSchema<unknown, T>;
-
-const id = v.union([v.string(), v.number()]);
-const optionalText = v.optional(v.nullable(v.string()));
-/** Amounts sometimes come as numeric text ("1500.00"). */
-export const amount = v.pipe(
-  v.union([v.number(), v.pipe(v.string(), v.trim(), v.regex(/^-?\d+(\.\d+)?$/))]),
-  v.transform((value) => Number(value)),
-);
-
-/** An amount kept as it came: a number, or numeric text left as text. */
-export const amountAsReceived = v.union([v.number(), v.pipe(v.string(), v.check((value) => /^-?\d+(\.\d+)?$/.test(value.trim())))]);
-
-/** Any value, missing included, kept as it came. */
-const asReceived = v.optional(v.unknown());
-
-/** Any value, a missing one read as null, so a transform after it runs for a missing key too. */
-const anyOrNull = v.optional(v.unknown(), null);
-
-/** A number, or numeric text read as its number; any other value is kept as it came (a screen counts it as absent). */
-const amountOrAsReceived = v.optional(v.union([amount, v.unknown()]));
-
-/** Text for a row to show; a number reads as its text and anything else as empty text. */
-const textShown = v.pipe(anyOrNull, v.transform(shownText));
-
-/** An identifier (text or number); anything else reads as none. */
-const idOrNone = v.pipe(
+import {
+  amount,
+  amountAsReceived,
+  amountOrAsReceived,
+  anyOrNull,
   asReceived,
-  v.transform((value) => (typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value)) ? value : undefined)),
-);
+  id,
+  idOrNone,
+  listOf,
+  listOrEmpty,
+  nameText,
+  optionalText,
+  textOrNone,
+  textShown,
+  type Schema,
+} from './schemaParts';
 
-/** A name an entry is chosen by: a text, or a number read as its text. */
-const nameText = v.pipe(v.union([v.string(), v.pipe(v.number(), v.finite())]), v.transform(String));
-
-/** A text, or none: a date that is no text cannot be read as one. */
-const textOrNone = v.pipe(anyOrNull, v.transform((value) => (typeof value === 'string' ? value : undefined)));
-
-/** A list that drops the entries not matching `item`; anything but a list fails. */
-export function listOf<T>(item: Schema<T>): Schema<T[]> {
-  return v.pipe(
-    v.array(v.unknown()),
-    // Each kept entry is the checked one, with its own lists filtered in turn. Every listed entry is a
-    // record: one that is itself a list is none, though an object check would pass it.
-    v.transform((entries) =>
-      entries.flatMap((entry) => {
-        if (Array.isArray(entry)) return [];
-        const checked = v.safeParse(item, entry);
-        return checked.success ? [checked.output] : [];
-      }),
-    ),
-  ) as unknown as Schema<T[]>;
-}
-
-/** A list, or nothing at all (a missing or null result) read as an empty list. */
-export function optionalListOf<T>(item: Schema<T>): Schema<T[]> {
-  return v.pipe(
-    v.optional(v.nullable(listOf(item))),
-    v.transform((list) => list ?? []),
-  ) as unknown as Schema<T[]>;
-}
-
-/** A list kept as `listOf` keeps it; anything else (missing, null, a record) reads as an empty list. */
-function listOrEmpty<T>(item: Schema<T>): Schema<T[]> {
-  const entries = listOf(item);
-  return v.pipe(
-    anyOrNull,
-    v.transform((value) => {
-      const checked = v.safeParse(entries, value);
-      return checked.success ? checked.output : [];
-    }),
-  ) as unknown as Schema<T[]>;
-}
-
-/** Entries checked in one task of the rest: small enough that a tap or a scroll never waits long behind it. */
-const STAGED_SLICE = 50;
-
-/** Checks `raw` against `entries` a slice per task, from a later task on, and gives the entries that passed. */
-function checkInSlices<T>(entries: Schema<T[]>, raw: unknown[]): Promise<T[]> {
-  return new Promise<T[]>((done) => {
-    const checked: T[] = [];
-    let at = 0;
-    const next = () => {
-      checked.push(...v.parse(entries, raw.slice(at, at + STAGED_SLICE)));
-      at += STAGED_SLICE;
-      if (at < raw.length) setTimeout(next, 0);
-      else done(checked);
-    };
-    setTimeout(next, 0);
-  });
-}
-
-/**
- * A long list checked in two steps: its first `count` entries at once, the rest in later tasks, so the
- * first rows show before the whole list is checked. No list, or null, is an empty one.
- */
-export function stagedListOf<T>(item: Schema<T>, count: number): Schema<StagedList<T>> {
-  const entries = listOf(item);
-  return v.pipe(
-    v.optional(v.nullable(v.array(v.unknown()))),
-    v.transform((raw): StagedList<T> => {
-      const list = raw ?? [];
-      const first = v.parse(entries, list.slice(0, count));
-      let all: Promise<T[]> | undefined;
-      return {
-        first,
-        // Tasks of their own, so the first rows are drawn before the rest is checked.
-        all: () => (all ??= checkInSlices(entries, list.slice(count)).then((rest) => first.concat(rest))),
-      };
-    }),
-  ) as unknown as Schema<StagedList<T>>;
-}
-
-export const anything: Schema<unknown> = v.unknown();
+export { amount, amountAsReceived, anything, check, listOf, optionalListOf, stagedListOf, type Schema } from './schemaParts';
 
 export const userInfo: Schema<UserInfo> = v.looseObject({
   token: v.optional(v.string()),
@@ -218,13 +120,8 @@ export const inAppNotice: Schema<InAppNotice> = v.looseObject({
   link: v.pipe(anyOrNull, v.transform((value) => (typeof value === 'string' ? value : ''))),
 }) as Schema<InAppNotice>;
 
-export interface HomeResult {
-  /** Undefined when the reply carries no usable number. */
-  wallet_balance?: number;
-  agent_transactions: AgentTransaction[];
-}
-
-export const homeResult: Schema<HomeResult> = v.pipe(
+// The balance is undefined when the reply carries no usable number.
+export const homeResult = v.pipe(
   v.optional(v.nullable(v.looseObject({ wallet_balance: v.optional(v.unknown()), agent_transactions: v.optional(v.unknown()) }))),
   v.transform((result) => {
     const balance = v.safeParse(amount, result?.wallet_balance);
@@ -234,20 +131,15 @@ export const homeResult: Schema<HomeResult> = v.pipe(
       agent_transactions: list.success ? list.output : [],
     };
   }),
-) as Schema<HomeResult>;
+);
 
-export interface KycStatus {
-  is_kyc_verified?: boolean | null;
-  passport?: unknown;
-  identity?: unknown;
-  evidence_of_address?: unknown;
-}
+export type HomeResult = v.InferOutput<typeof homeResult>;
 
-// A reply without a result says nothing is verified or uploaded yet.
-export const kycStatus: Schema<KycStatus> = v.pipe(
-  v.optional(v.looseObject({ is_kyc_verified: v.optional(v.nullable(v.boolean())) })),
-  v.transform((status) => status ?? {}),
-) as Schema<KycStatus>;
+// A reply without a result says nothing is verified or uploaded yet. The uploads (passport, identity,
+// evidence_of_address) are read as they came.
+export const kycStatus = v.optional(v.looseObject({ is_kyc_verified: v.optional(v.nullable(v.boolean())) }), {});
+
+export type KycStatus = v.InferOutput<typeof kycStatus>;
 
 /** Customer lookups: a list whose first record speaks for the customer. */
 export interface CustomerInfo {
@@ -310,39 +202,30 @@ export const fundedSettlements: Schema<DispenseErrorRecord[]> = v.pipe(
   v.transform((result) => result?.data ?? []),
 ) as unknown as Schema<DispenseErrorRecord[]>;
 
-export interface TerminalEntry {
-  terminal_id: string;
-  [key: string]: unknown;
-}
-
-export const terminalEntry: Schema<TerminalEntry> = v.looseObject({
+export const terminalEntry = v.looseObject({
   terminal_id: v.pipe(id, v.transform(String)),
-}) as Schema<TerminalEntry>;
+});
+
+export type TerminalEntry = v.InferOutput<typeof terminalEntry>;
 
 // Payments
 
 /** An accepted transaction: the gateway's id of it, read back by the status query. */
-export interface AcceptedTransaction {
-  agent_transaction_id: string | number;
-}
-
-export const acceptedTransaction: Schema<AcceptedTransaction> = v.looseObject({
+export const acceptedTransaction = v.looseObject({
   agent_transaction_id: id,
-}) as Schema<AcceptedTransaction>;
+});
+
+export type AcceptedTransaction = v.InferOutput<typeof acceptedTransaction>;
 
 /** The status query's result; undefined when the reply carries no record. */
-export interface TransactionStatusResult {
-  transaction_status?: unknown;
-}
-
-export const transactionStatusResult: Schema<TransactionStatusResult | undefined> = v.pipe(
+export const transactionStatusResult = v.pipe(
   v.optional(v.nullable(v.unknown())),
   v.transform((result) =>
-    result && typeof result === 'object' && !Array.isArray(result)
-      ? { transaction_status: (result as Record<string, unknown>).transaction_status }
-      : undefined,
+    result && typeof result === 'object' && !Array.isArray(result) ? { transaction_status: (result as Record<string, unknown>).transaction_status } : undefined,
   ),
-) as Schema<TransactionStatusResult | undefined>;
+);
+
+export type TransactionStatusResult = NonNullable<v.InferOutput<typeof transactionStatusResult>>;
 
 // Settings and security
 
@@ -350,11 +233,11 @@ export const transactionStatusResult: Schema<TransactionStatusResult | undefined
  * A listed security question. Only its id and wording are kept: an answer the gateway's list carries is
  * dropped here, so it is never shown, held by a screen or sent back.
  */
-export const listedSecurityQuestion: Schema<{ question_id: string | number; question: string }> = v.pipe(
+export const listedSecurityQuestion = v.pipe(
   // A question is chosen by its wording: one without any cannot be offered; a number reads as its text.
   v.looseObject({ question_id: id, question: nameText }),
   v.transform(({ question_id, question }) => ({ question_id, question })),
-) as Schema<{ question_id: string | number; question: string }>;
+);
 
 // Onboarding: registration, agent detail.
 
@@ -366,31 +249,11 @@ export const registration: Schema<Registration> = v.looseObject({
   login_response_dto: v.looseObject({ token: v.string() }),
 }) as unknown as Schema<Registration>;
 
-/** The profile as the gateway keeps it; every value may be missing or null. */
-export interface AgentDetail {
-  bvn?: unknown;
-  lga?: unknown;
-  bank?: unknown;
-  state?: unknown;
-  phone?: unknown;
-  gender?: unknown;
-  address?: unknown;
-  account?: unknown;
-  rc_number?: unknown;
-  business_name?: unknown;
-  aggregator_code?: unknown;
-  date_of_birth?: unknown;
-  sponsor_name?: unknown;
-  [key: string]: unknown;
-}
+/** The profile as the gateway keeps it; every value (bvn, lga, bank, phone, ...) may be missing or null. */
+export const agentDetail = v.looseObject({});
 
-export const agentDetail: Schema<AgentDetail> = v.looseObject({}) as Schema<AgentDetail>;
+export type AgentDetail = v.InferOutput<typeof agentDetail>;
 
-/** A value checked against a schema: the checked (and transformed) value, or nothing. */
-export function check<T>(schema: Schema<T>, value: unknown): { ok: true; value: T } | { ok: false } {
-  const checked = v.safeParse(schema, value);
-  return checked.success ? { ok: true, value: checked.output } : { ok: false };
-}
 
 // The state and LGA list service's entries.
 // A state or LGA is chosen and sent by its name: one without a name cannot be offered.

@@ -1,7 +1,7 @@
 import type { BillerCategory } from '../contract/types';
 import type { TransactionDetailsParams } from '../shell/routeParams';
 import { formatCurrency, formatNairaWithKobo, numberOrAbsent, shownText } from './format';
-import { transactionStatusBadge, transactionStatusWords } from './status';
+import { transactionStatus } from './status';
 
 /** One label/value line of the transaction details or of the receipt. */
 export interface DetailRow {
@@ -76,7 +76,7 @@ export function detailRows(params: TransactionDetailsParams): DetailRow[] {
   const { transaction } = params;
   const status = displayedStatus(params);
   const rows: DetailRow[] = [
-    { key: 'status', label: 'Transaction Status', value: transactionStatusBadge(status).label, badgeStatus: status },
+    { key: 'status', label: 'Transaction Status', value: transactionStatus(status).label, badgeStatus: status },
     ...sharedRows(params, screenNaira),
   ];
   // The two debt rows come and go together; a missing debt next to a real one reads as none.
@@ -106,7 +106,7 @@ export function receiptRows(params: TransactionDetailsParams): DetailRow[] {
 
 /** The amount line of the details header, green only for a successful transaction. */
 export function amountTone(params: TransactionDetailsParams): 'success' | 'error' {
-  return params.status === 2 ? 'success' : 'error';
+  return transactionStatus(params.status).amountTone;
 }
 
 const ESCAPES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
@@ -229,7 +229,7 @@ export function customerReceiptRows(params: TransactionDetailsParams, context: C
       label: 'Service Charge',
       value: formatNairaWithKobo(params.serviceCharge),
     },
-    { key: 'status', label: 'Status', value: transactionStatusWords(displayedStatus(params)) },
+    { key: 'status', label: 'Status', value: transactionStatus(displayedStatus(params)).word },
     reference !== null && reference !== undefined && text(reference) !== '' && { key: 'reference', label: 'Reference', value: text(reference) },
     { key: 'agent', label: 'Agent', value: context.agentName },
     { key: 'agentNumber', label: 'Agent Number', value: context.agentNumber },

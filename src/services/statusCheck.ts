@@ -3,13 +3,14 @@ import type { AgentTransaction } from '../contract/types';
 import { call } from '../gateway/call';
 import { endpoints, withParams } from '../gateway/endpoints';
 import type { TransactionDetailsParams } from '../shell/routeParams';
+import { transactionStatus } from './status';
 
 export type StatusCheck = { kind: 'status'; status: unknown } | { kind: 'refused'; message: string } | { kind: 'no-reply' };
 
 export const STATUS_CHECK_NO_REPLY = 'Could not check the status. Check your network and try again';
 
 /** Only a success (2) or a failure (1) is final; pending (0) and anything else may still change. */
-export const isUnsettled = (status: unknown): boolean => status !== 1 && status !== 2;
+export const isUnsettled = (status: unknown): boolean => !transactionStatus(status).final;
 
 /** The gateway's id of the transaction, which its status query takes; undefined when the record has none. */
 export function statusQueryId(transaction: AgentTransaction): string | number | undefined {

@@ -5,11 +5,10 @@ import { subDays } from 'date-fns/subDays';
 import type { DispenseErrorRecord, SupportTicket } from '../contract/types';
 import { call, upload } from '../gateway/call';
 import { endpoints } from '../gateway/endpoints';
-import { ok, type Outcome } from '../gateway/outcome';
+import { isUnknown, ok, type Outcome } from '../gateway/outcome';
 import { dateRangeValue, formatClockTime, formatLongDate, parseDateTime } from './format';
 
 import { formOf, type FormParts } from './form';
-import { ticketOutcomeUnknown } from './unansweredTickets';
 
 export type { FormParts };
 
@@ -138,7 +137,8 @@ export function ticketParts(fields: TicketFields): FormParts {
  * help line when it refused without one; without a definite answer, that it may have been created.
  */
 export function ticketFailure(outcome: Exclude<Outcome<unknown>, { kind: 'ok' }>): { helpLine: true } | { helpLine: false; text: string } {
-  if (outcome.kind === 'no-reply' || ticketOutcomeUnknown(outcome)) return { helpLine: false, text: TICKET_MAY_BE_CREATED };
+  // The kind test only narrows: no reply is unknown too.
+  if (outcome.kind === 'no-reply' || isUnknown(outcome)) return { helpLine: false, text: TICKET_MAY_BE_CREATED };
   return outcome.message ? { helpLine: false, text: outcome.message } : { helpLine: true };
 }
 

@@ -1,6 +1,6 @@
 // Tickets whose post got no definite answer, kept on the device per agent: the gateway may have filed
 // them, so the same ticket sent again later (after a reopened form or a restart) is asked about first.
-import type { Outcome } from '../gateway/outcome';
+import { isUnknown, type Outcome } from '../gateway/outcome';
 import type { FormParts } from './form';
 import { readStoredList, writeStoredJson } from './storage';
 
@@ -22,11 +22,6 @@ export const unansweredTicketsKey = (agent: string) => `@unansweredTickets:${age
 export function ticketKey(parts: FormParts): string {
   const part = (name: string) => parts.find(([key]) => key === name)?.[1] ?? '';
   return JSON.stringify([part('Subject'), part('Description').trim()]);
-}
-
-/** No reply, or the gateway's own fault: the ticket may have been filed all the same. */
-export function ticketOutcomeUnknown(outcome: Outcome<unknown>): boolean {
-  return outcome.kind === 'no-reply' || (outcome.kind === 'refused' && outcome.status >= 500);
 }
 
 function isEntry(value: unknown): value is UnansweredTicket {
@@ -58,6 +53,6 @@ export function ticketSending(agent: string, key: string, now = Date.now()): Pro
 
 /** How its post ended: a definite answer (filed, or refused) forgets it; any other keeps it. */
 export function ticketSettled(agent: string, key: string, outcome: Outcome<unknown>): Promise<void> {
-  if (ticketOutcomeUnknown(outcome)) return writing.then(() => undefined);
+  if (isUnknown(outcome)) return writing.then(() => undefined);
   return change(agent, (list) => list.filter((entry) => entry.key !== key));
 }

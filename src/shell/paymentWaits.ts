@@ -4,7 +4,7 @@ import { showAlert } from '../platform/alert';
 import type { ShowAlert } from '../platform/alert/types';
 import { readTransactionStatus } from '../services/payment/status';
 import { msLeft, readWaits, writeWaits, type StoredWait } from '../services/payment/waits';
-import { watchPeriod } from './session';
+import { currentSession, isSessionCurrent, watchPeriod } from './session';
 
 export interface ShownWait extends StoredWait {
   agent: string;
@@ -32,10 +32,8 @@ export interface WaitsView {
 let waits: readonly ShownWait[] = [];
 let view: WaitsView = { waits, now: Date.now() };
 let ticker: ReturnType<typeof setInterval> | undefined;
-// A logout bumps it: whatever a wait of an earlier period would still do, it drops.
-let generation = 0;
-let sessionAgent: string | undefined;
-const timers = new Map<string, { timer: ReturnType<typeof setTimeout>; end: () => void }>();
+// Each wait until its alert shows, by its cut: a logout cuts them all, whatever each would still do.
+const running = new Map<string, () => void>();
 const listeners = new Set<() => void>();
 const closedListeners = new Set<() => void>();
 let registeredGoHome: () => void = () => undefined;
@@ -89,19 +87,20 @@ const plain = ({ transactionId, amount, payee, acceptedAt }: StoredWait): Stored
 export function runWait(agent: string, wait: StoredWait, hooks: WaitHooks = {}, stored = false): Promise<WaitEnd> {
   const id = idOf(wait);
   if (waits.some((shown) => idOf(shown) === id)) return Promise.resolve('ended');
-  const started = generation;
+  const ticket = currentSession();
   publish([...waits, { ...plain(wait), agent, phase: 'waiting' }]);
   const saved = stored ? Promise.resolve() : storeChange(agent, (list) => [...list.filter((kept) => idOf(kept) !== id), plain(wait)]);
   return new Promise<WaitEnd>((resolve) => {
+    let cut = false;
     const timer = setTimeout(() => {
-      timers.delete(id);
       void (async () => {
         await saved;
         const shown = await readTransactionStatus(wait.transactionId);
-        if (generation !== started) return resolve('ended');
+        if (cut) return;
         // The query went: a reload from here on must not ask again.
         await storeChange(agent, (list) => list.filter((kept) => idOf(kept) !== id));
-        if (generation !== started) return resolve('ended');
+        if (cut) return;
+        running.delete(id);
         publish(waits.map((item) => (idOf(item) === id ? { ...item, phase: 'answered' } : item)));
         hooks.beforeAlert?.();
         (hooks.alert ?? showAlert)(shown.title, shown.message, [
@@ -110,7 +109,7 @@ export function runWait(agent: string, wait: StoredWait, hooks: WaitHooks = {}, 
             onPress: () => {
               publish(waits.filter((item) => idOf(item) !== id));
               // After a logout the stack that opened the payment is gone: the alert then only closes.
-              if (generation !== started) return;
+              if (!isSessionCurrent(ticket)) return;
               (hooks.goHome ?? registeredGoHome)();
               closedListeners.forEach((listener) => listener());
             },
@@ -119,34 +118,35 @@ export function runWait(agent: string, wait: StoredWait, hooks: WaitHooks = {}, 
         resolve('shown');
       })();
     }, msLeft(wait, Date.now()));
-    timers.set(id, { timer, end: () => resolve('ended') });
+    running.set(id, () => {
+      cut = true;
+      clearTimeout(timer);
+      resolve('ended');
+    });
   });
 }
 
 /** A sign-in: the agent's waits that a reload cut short go on (at once when their 22 s have passed). */
 export async function resumeWaits(agent: string): Promise<void> {
-  sessionAgent = agent;
-  const started = generation;
+  const ticket = currentSession();
   const stored = await readWaits(agent);
-  if (generation !== started) return;
+  if (!isSessionCurrent(ticket)) return;
   stored.forEach((wait) => void runWait(agent, wait, {}, true));
 }
 
-/** A logout: every wait ends without a query or an alert, and none comes back at the next sign-in. */
-export function endWaits(): void {
-  generation += 1;
-  const cut = [...timers.values()];
-  timers.clear();
-  cut.forEach(({ timer, end }) => {
-    clearTimeout(timer);
-    end();
-  });
+/**
+ * A logout (of `agent`, when one was signed in): every wait ends without a query or an alert, and none comes
+ * back at the next sign-in.
+ */
+export function endWaits(agent?: string): void {
+  const cuts = [...running.values()];
+  running.clear();
+  cuts.forEach((cut) => cut());
   const agents = new Set(waits.map((wait) => wait.agent));
-  if (sessionAgent !== undefined) agents.add(sessionAgent);
-  sessionAgent = undefined;
-  agents.forEach((agent) => void writeWaits(agent, []));
+  if (agent !== undefined) agents.add(agent);
+  agents.forEach((owner) => void writeWaits(owner, []));
   publish([]);
 }
 
 // Loaded with the screen stack, not with "SignIn": the session hands over the period from then on.
-watchPeriod({ begun: (agent) => void resumeWaits(agent), ended: endWaits });
+watchPeriod({ begun: (agent) => void resumeWaits(agent), ended: (agent) => endWaits(agent) });

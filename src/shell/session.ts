@@ -12,19 +12,28 @@ import { useGeneralDispatch, type GeneralDispatch } from './store';
 
 let period = 0;
 
-/** Work tied to the signed-in agent that is not part of "SignIn" (the payment waits): it joins once loaded. */
+/** Work tied to the signed-in agent that is not part of "SignIn" (the payment waits, Home's cards). */
 export interface PeriodWatcher {
   begun(agent: string): void;
-  ended(): void;
+  /** `agent`: the one whose period ended (none when no sign-in began it). */
+  ended(agent: string | undefined): void;
 }
 
-let watcher: PeriodWatcher | undefined;
+const watchers = new Set<PeriodWatcher>();
 let signedIn: string | undefined;
 
-/** Registers the watcher; a period already begun is handed to it at once. */
-export function watchPeriod(next: PeriodWatcher): void {
-  watcher = next;
+/**
+ * Adds a watcher beside any others; a period already begun is handed to it at once. Returns its removal.
+ */
+export function watchPeriod(next: PeriodWatcher): () => void {
+  watchers.add(next);
   if (signedIn !== undefined) next.begun(signedIn);
+  return () => watchers.delete(next);
+}
+
+/** The agent of the period under way; undefined while no one is signed in. */
+export function signedInAgent(): string | undefined {
+  return signedIn;
 }
 
 /** The current signed-in period. */
@@ -57,8 +66,9 @@ function begin(dispatch: GeneralDispatch, user: UserInfo, { isNew, onSaveError }
   setAuthHeader(user.token ?? '');
   dispatch({ type: 'login', user, isNew });
   void saveUserInfo(user, onSaveError);
-  signedIn = user.agent_username ?? '';
-  watcher?.begun(signedIn);
+  const agent = user.agent_username ?? '';
+  signedIn = agent;
+  [...watchers].forEach((watcher) => watcher.begun(agent));
 }
 
 /**
@@ -69,8 +79,9 @@ function begin(dispatch: GeneralDispatch, user: UserInfo, { isNew, onSaveError }
  */
 function end(dispatch: GeneralDispatch): void {
   period += 1;
+  const agent = signedIn;
   signedIn = undefined;
-  watcher?.ended();
+  [...watchers].forEach((watcher) => watcher.ended(agent));
   clearAuthHeader();
   dispatch({ type: 'logout' });
   void removeValue(USER_INFO_KEY);

@@ -11,6 +11,7 @@ import {
   type UnansweredPosting,
 } from '../services/payment/unanswered';
 import { answeringRows, answeringStatus, rowKey } from '../services/payment/unconfirmed';
+import { watchPeriod } from './session';
 
 export interface UnconfirmedCard {
   posting: UnansweredPosting;
@@ -20,6 +21,7 @@ export interface UnconfirmedCard {
   row?: AgentTransaction;
 }
 
+// Whose postings and rows these are: another agent's sign-in starts them afresh.
 let agent: string | undefined;
 let postings: UnansweredPosting[] = [];
 // Rows seen on Home and in the history during this run; kept in memory only (they may carry a token).
@@ -99,3 +101,7 @@ export async function dismissUnconfirmed(offlineId: string): Promise<void> {
   publish();
   await writeUnanswered(owner, withoutPosting(await readUnanswered(owner), offlineId));
 }
+
+// A sign-in reads the agent's postings at once. A logout leaves them, and the rows seen, for the same agent's
+// next sign-in in this run: a card answered by a row of the history still opens it.
+watchPeriod({ begun: (next) => void loadUnconfirmed(next), ended: () => undefined });

@@ -73,7 +73,7 @@ export default function TD({ route, navigation }: ScreenProps<'TD'>) {
       />
       <View style={styles.summary}>
         <Text
-          style={[styles.amount, tone === 'success' ? styles.success : styles.failure]}
+          style={[styles.amount, { color: colors[tone] }]}
           testID="td-amount"
           numberOfLines={1}
           adjustsFontSizeToFit
@@ -120,8 +120,6 @@ const styles = StyleSheet.create({
     borderColor: colors.rule,
   },
   amount: { fontSize: 30, fontWeight: '700' },
-  success: { color: colors.success },
-  failure: { color: colors.error },
   transactionId: { fontSize: 15, fontWeight: '600', color: colors.text },
   when: { fontSize: 13, color: colors.muted },
   section: { paddingHorizontal: spacing.lg },

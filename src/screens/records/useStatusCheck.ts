@@ -4,7 +4,7 @@ import type { TransactionDetailsParams } from '../../shell/routeParams';
 import { useSingleFlight } from '../../components/useSingleFlight';
 import { displayToast } from '../../platform/toast';
 import { displayedStatus } from '../../services/receipt';
-import { transactionStatusBadge } from '../../services/status';
+import { transactionStatus } from '../../services/status';
 import {
   checkTransactionStatus,
   isUnsettled,
@@ -26,7 +26,7 @@ export function useStatusCheck(params: TransactionDetailsParams) {
     const answer = await checkTransactionStatus(id);
     if (answer.kind === 'status') {
       setChecked({ status: answer.status });
-      displayToast(`Status: ${transactionStatusBadge(answer.status).label}`);
+      displayToast(`Status: ${transactionStatus(answer.status).label}`);
     } else {
       displayToast((answer.kind === 'refused' && answer.message) || STATUS_CHECK_NO_REPLY, true);
     }

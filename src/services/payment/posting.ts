@@ -2,7 +2,7 @@
 import type { BillerDetails } from '../../contract/types';
 import { call } from '../../gateway/call';
 import { endpoints } from '../../gateway/endpoints';
-import type { Outcome } from '../../gateway/outcome';
+import { isUnknown, type Outcome } from '../../gateway/outcome';
 import type { AcceptedTransaction } from '../../gateway/schemas';
 import { getDeviceId } from '../../platform/device';
 import { newUuid } from '../../platform/uuid';
@@ -42,15 +42,6 @@ export function createOfflineIds(newId: () => string, now: () => number = Date.n
       if (left.length !== list.length) await writeUnanswered(agent, left);
     },
   };
-}
-
-/**
- * A reply that leaves the outcome unknown: none came, or a server error answered, after which the
- * gateway may well have taken the payment. A 4xx or an envelope's own refusal is a definite no. (An empty
- * 200 or an envelope with a status_code of 500 or more is no reply by the endpoint's rule.)
- */
-export function outcomeUnknown(outcome: Outcome<unknown>): boolean {
-  return outcome.kind === 'no-reply' || (outcome.kind === 'refused' && outcome.status >= 500);
 }
 
 export type PostingOutcome =
@@ -102,7 +93,8 @@ export function createPoster(deps: PaymentDeps) {
       // Kept before the request leaves: a reload or a second tab while it is out posts the same id.
       await deps.offlineIds.unanswered(agent, posting);
       const outcome = await deps.post(body);
-      if (outcomeUnknown(outcome)) return { kind: 'no-reply', posting };
+      // An empty 200, or an envelope whose status_code is 500 or more, is no reply by the endpoint's rule.
+      if (isUnknown(outcome)) return { kind: 'no-reply', posting };
       await deps.offlineIds.answered(agent, body.offline_id);
       if (outcome.kind === 'refused') return { kind: 'refused', message: outcome.message };
       if (outcome.kind === 'ok') return { kind: 'accepted', transactionId: outcome.value.agent_transaction_id, amount: body.amount };

@@ -3,31 +3,13 @@ import { call } from '../../gateway/call';
 import { endpoints, withParams } from '../../gateway/endpoints';
 import type { Outcome } from '../../gateway/outcome';
 import type { TransactionStatusResult } from '../../gateway/schemas';
+import { statusAlert, type StatusAlert } from '../status';
 
-export interface StatusAlert {
-  title: string;
-  message: string;
-}
-
-const STATUS_ALERTS: Record<number, StatusAlert> = {
-  0: { title: 'Pending', message: 'Transaction processing is taking longer than expected. Please check your transaction history.' },
-  1: { title: 'Failed', message: 'Transaction failed. Please try again.' },
-  2: { title: 'Success', message: 'Transaction Successful.' },
-};
-
-export const LOGGED_ALERT: StatusAlert = {
-  title: 'Logged',
-  message: 'Please wait for a few minutes and confirm the status from the transaction history.',
-};
-
-/** The alert of a transaction status; any value but the numbers 0, 1 and 2 is "Logged". */
-export function statusAlert(status: unknown): StatusAlert {
-  return (typeof status === 'number' && STATUS_ALERTS[status]) || LOGGED_ALERT;
-}
+export type { StatusAlert };
 
 /** The alert of a status query: one with no reply or no record has no status to name, so "Logged". */
 export function statusAlertOf(outcome: Outcome<TransactionStatusResult | undefined>): StatusAlert {
-  if (outcome.kind !== 'ok' || !outcome.value) return LOGGED_ALERT;
+  if (outcome.kind !== 'ok' || !outcome.value) return statusAlert(undefined);
   return statusAlert(outcome.value.transaction_status);
 }
 

@@ -1,25 +1,25 @@
 // Which listed transaction answers an unanswered posting: it went through, or it did not.
 import type { AgentTransaction } from '../../contract/types';
 import { amountOf, parseDateTime, shownText } from '../format';
+import { transactionStatus } from '../status';
 import { billerCodeOf, type UnansweredPosting } from './unanswered';
 
 // The gateway stamps rows to the second, by its own clock: a row up to this much older than the
 // device's time of the attempt still counts as made after it.
 export const CLOCK_SKEW_MS = 60_000;
 
-/** The statuses that answer a posting: 2 went through, 1 did not. A pending or logged row says nothing yet. */
-const ANSWERING = new Set([1, 2]);
-
 const createdAt = (row: AgentTransaction): number | undefined => parseDateTime(row.created_at)?.getTime();
 
 /** Tells rows apart across lists. */
 export const rowKey = (row: AgentTransaction): string => String(row.agent_transaction_id ?? row.transaction_id);
 
-/** The row's status when it answers a posting (1 or 2), else undefined. */
+/**
+ * The row's status when it answers a posting: 2 went through, 1 did not; else undefined. A pending or
+ * logged row (a status given as text too) says nothing yet.
+ */
 export function answeringStatus(row: AgentTransaction): 1 | 2 | undefined {
-  // A status given as text is shown as LOGGED, so it says neither.
   const status = row.transaction_status;
-  return typeof status === 'number' && ANSWERING.has(status) ? (status as 1 | 2) : undefined;
+  return transactionStatus(status).final ? (status as 1 | 2) : undefined;
 }
 
 function answers(posting: UnansweredPosting, row: AgentTransaction): boolean {

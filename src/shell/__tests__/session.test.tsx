@@ -106,10 +106,27 @@ describe('watchPeriod', () => {
     const heard: string[] = [];
     const { result } = renderSession();
     act(() => result.current.session.beginSession({ token: 't', agent_username: 'ada' }, { isNew: false }));
-    watchPeriod({ begun: (agent) => heard.push(`begun ${agent}`), ended: () => heard.push('ended') });
+    const stop = watchPeriod({ begun: (agent) => heard.push(`begun ${agent}`), ended: () => heard.push('ended') });
     act(() => result.current.session.endSession());
-    watchPeriod({ begun: (agent) => heard.push(`late ${agent}`), ended: () => heard.push('ended again') });
+    stop();
+    const stopLate = watchPeriod({ begun: (agent) => heard.push(`late ${agent}`), ended: () => heard.push('ended again') });
     act(() => result.current.session.beginSession({ token: 't', agent_username: 'bola' }, { isNew: false }));
+    stopLate();
     expect(heard).toEqual(['begun ada', 'ended', 'late bola']);
+  });
+
+  it('several watchers each hear the sign-in, and the logout with the agent whose period it ended', () => {
+    const heard: string[] = [];
+    const { result } = renderSession();
+    // No one signed in as the watchers join.
+    act(() => result.current.session.endSession());
+    const stops = ['waits', 'cards'].map((name) =>
+      watchPeriod({ begun: (agent) => heard.push(`${name} begun ${agent}`), ended: (agent) => heard.push(`${name} ended ${agent}`) }),
+    );
+    act(() => result.current.session.beginSession({ token: 't', agent_username: 'ada' }, { isNew: false }));
+    act(() => result.current.session.endSession());
+    stops.forEach((stop) => stop());
+    act(() => result.current.session.beginSession({ token: 't', agent_username: 'bola' }, { isNew: false }));
+    expect(heard).toEqual(['waits begun ada', 'cards begun ada', 'waits ended ada', 'cards ended ada']);
   });
 });

@@ -1,7 +1,8 @@
 import { paths } from '../../../contract/paths';
 import { withParams } from '../../../gateway/endpoints';
 import { api, gatewayServer, http, HttpResponse, reply, withGatewayServer } from '../../../test/gateway';
-import { readTransactionStatus, statusAlert } from '../status';
+import { statusAlert } from '../../status';
+import { readTransactionStatus } from '../status';
 
 withGatewayServer();
 
