@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import * as toast from '../../../platform/toast';
-import { endWaits } from '../../../shell/paymentWaits';
+import { endWaits } from '../../../payment/paymentWaits';
 import { NO_REPLY_MESSAGE, processTransactions, type ProcessTransactionsInput } from '../usePayment';
 import { act, renderHook } from '@testing-library/react-native';
 
