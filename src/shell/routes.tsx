@@ -15,7 +15,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { ScreenBoundary } from '../components/ScreenBoundary';
 import { readScreenInFront, screenInFront } from '../platform/toast';
 import { RouteFactsContext, useRouteFacts, type RootStackParamList, type RouteFacts, type RouteName } from './navigation';
-import { setGoHome } from './paymentWaits';
+import { setGoHome } from '../payment/paymentWaits';
 import { routeTable } from './routeTable';
 import { ServerState } from './serverState';
 import { routeSetFor, type RouteSetName } from './state';

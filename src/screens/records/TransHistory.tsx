@@ -8,7 +8,7 @@ import { TransactionFilter } from '../../components/TransactionFilter';
 import { ListHead, RenderItem, TRANSACTION_LIST_WINDOW, transactionRowLayout } from '../../components/TransactionList';
 import { showAlert } from '../../platform/alert';
 import { formatOrdinalDate } from '../../services/format';
-import { noteRows } from '../../shell/unconfirmed';
+import { noteRows } from '../../payment/unconfirmed';
 import { useRangedList } from '../../components/useRangedList';
 import { mapOutcome } from '../../gateway/outcome';
 import { allOf, mapStaged } from '../../gateway/staged';

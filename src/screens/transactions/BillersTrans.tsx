@@ -19,23 +19,13 @@ import {
   type DropDownEntry,
 } from '../../components';
 import { CloseIcon, ModalSheet } from '../../components/feedback';
-import {
-  customerIdMaxLength,
-  identifierIsDigits,
-  parseCustomerID,
-  showAccountInput,
-  showItemList,
-  showPhoneInput,
-  showReciepient,
-} from '../../services/labels';
+import { billerRule } from '../../services/billerRules';
 import { shownText } from '../../services/format';
 import { dialogAmountLine, serviceChargeLine, totalLine } from '../../services/payment/amount';
+import { detailFields, type TypedText } from './billerFields';
 import { RecentCustomers, useRecentCustomers } from './RecentCustomers';
 import { recipientText } from './recipientText';
 import { NO_ITEM, usePayment } from './usePayment';
-
-// A list must have a name a screen reader can say; without a label of its own it takes its first entry's.
-const NO_ITEMS_LABEL = 'Select Item';
 
 function SummaryLine({ label, value, testID }: { label: string; value: string; testID: string }) {
   return (
@@ -50,13 +40,18 @@ export default function BillersTrans({ route }: ScreenProps<'BillersTrans'>) {
   const { pageTitle, billerItems = [], catDetails } = route.params;
   const billerCode = catDetails.biller_code;
   const serviceCharge = catDetails.service_charge;
-  const labels = parseCustomerID(billerCode);
-  const field = labels.field ?? '';
+  const rule = billerRule(billerCode);
+  const field = rule.labels.field ?? '';
   const payment = usePayment(route.params);
   // Recent customers are kept per text code; a biller of another code keeps none.
   const recent = useRecentCustomers(useGeneralState().user.agent_username ?? '', typeof billerCode === 'string' ? billerCode : '');
   const { amount, itemIndex, customerId, phone, email, logbook, narration } = payment.form;
   const { setAmount, setCustomerId, setPhone, setEmail, setLogbook, setNarration, chooseItem } = payment;
+  const typed: Record<TypedText, { value: string; change: (text: string) => void }> = {
+    customerId: { value: customerId, change: setCustomerId },
+    phone: { value: phone, change: setPhone },
+    email: { value: email, change: setEmail },
+  };
   const recipient = recipientText(payment.lookup, billerCode);
   const { shown: dialogShown, step, pin, pinError, validating, loading } = payment.dialog;
 
@@ -72,7 +67,7 @@ export default function BillersTrans({ route }: ScreenProps<'BillersTrans'>) {
       <PageHeader pageName={pageTitle} />
       <ScrollView style={styles.scroll} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <RecentCustomers customers={recent} onPick={payment.pickCustomer} />
-        {showAccountInput(billerCode) ? (
+        {rule.amountTyped ? (
           <>
             <SectionTitle text="ENTER AMOUNT" />
             <TextField
@@ -85,32 +80,27 @@ export default function BillersTrans({ route }: ScreenProps<'BillersTrans'>) {
             />
           </>
         ) : null}
-        <SectionTitle text={labels.header ?? ''} />
+        <SectionTitle text={rule.labels.header ?? ''} />
         <View>
-          {showItemList(billerCode, billerItems.length) ? (
-            <LabelledDropDown label={labels.items ?? NO_ITEMS_LABEL} items={itemEntries} selected={itemIndex} changeFn={chooseItem} testID="bt-item" />
-          ) : null}
-          <TextField
-            label={field}
-            value={customerId}
-            onChangeText={setCustomerId}
-            onBlur={payment.lookUp}
-            keyboard={identifierIsDigits(billerCode) ? 'numeric' : 'default'}
-            maximum={customerIdMaxLength(billerCode)}
-            testID="bt-customer-id"
-          />
-          {showReciepient(billerCode) ? <SelectField value={`${labels.validate ?? ''}: ${recipient}`} testID="bt-recipient" /> : null}
-          {showPhoneInput(billerCode) ? (
-            <TextField label="Phone Number" value={phone} onChangeText={setPhone} keyboard="phone-pad" maximum={11} testID="bt-phone" />
-          ) : null}
-          <TextField
-            label="Email Address (Optional)"
-            value={email}
-            onChangeText={setEmail}
-            keyboard="email-address"
-            bottomBorder
-            testID="bt-email"
-          />
+          {detailFields(billerCode, rule, billerItems.length).map((entry) => {
+            if (entry.kind === 'items') {
+              return <LabelledDropDown key="items" label={entry.label} items={itemEntries} selected={itemIndex} changeFn={chooseItem} testID="bt-item" />;
+            }
+            if (entry.kind === 'recipient') return <SelectField key="recipient" value={`${entry.label}: ${recipient}`} testID="bt-recipient" />;
+            return (
+              <TextField
+                key={entry.field}
+                label={entry.label}
+                value={typed[entry.field].value}
+                onChangeText={typed[entry.field].change}
+                onBlur={entry.lookUp ? payment.lookUp : undefined}
+                keyboard={entry.keyboard}
+                maximum={entry.maximum}
+                bottomBorder={entry.bottomBorder}
+                testID={entry.testID}
+              />
+            );
+          })}
         </View>
         <SectionTitle text="LOG BOOK (OPTIONAL)" />
         <TextField label="Logbook Charge" value={logbook} onChangeText={setLogbook} bottomBorder testID="bt-logbook" />

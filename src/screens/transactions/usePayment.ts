@@ -3,45 +3,39 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useReducer, useRef, useState } from 'react';
 
-import type { BillerDetails } from '../../contract/types';
 import type { BillersTransParams } from '../../shell/routeParams';
 import { useSingleFlight } from '../../components/useSingleFlight';
 import { showAlert } from '../../platform/alert';
 import type { ShowAlert } from '../../platform/alert/types';
 import { getLocationOfTransaction } from '../../platform/location';
 import { needsKnownRecipient } from '../../services/labels';
-import { lookedUpName, lookupRefusal, type LookupKind, type LookupOutcome } from '../../services/lookup';
+import { lookedUpName, type LookupOutcome } from '../../services/lookup';
 import { fixedPrice } from '../../services/billerCatalogue';
 import { displayToast } from '../../platform/toast';
-import type { TransactionPayload } from '../../services/payment/body';
+import { draftPayment, type PaymentDraft, type PaymentTexts } from '../../services/payment/draft';
 import { pinNotice, validatePin } from '../../services/payment/pin';
 import { postPayment, type PostingOutcome } from '../../services/payment/posting';
-import { payeeOf } from '../../services/payment/waits';
-import { amountRefused, missingInput, submitCheck } from '../../services/payment/submit';
+import { amountRefused, missingInput } from '../../services/payment/submit';
 import { amountTyped } from '../../services/payment/amount';
 import { prefilledValues } from '../../services/payAgain';
 import { rememberPaidItem } from '../../services/paidItems';
 import { rememberCustomer, type RecentCustomer } from '../../services/recentCustomers';
 import type { AppNavigation } from '../../shell/navigation';
-import { runWait } from '../../shell/paymentWaits';
+import { runWait } from '../../payment/paymentWaits';
 import { currentSession, isSessionCurrent } from '../../shell/session';
-import { loadUnconfirmed } from '../../shell/unconfirmed';
+import { loadUnconfirmed } from '../../payment/unconfirmed';
 import { useGeneralState } from '../../shell/store';
 import { dialogReducer, DIALOG_START, PIN_STEP_SETTLE_MS, type SummaryShown } from './paymentDialog';
 import { sentCustomerName } from './recipientText';
 import { useCustomerLookup } from './useCustomerLookup';
 
 export interface ProcessTransactionsInput {
-  payload: TransactionPayload;
-  /** How the lookup of the customer ended: one that found no one names nobody on the wait bar. */
-  lookupKind: LookupKind;
-  billerInfo: BillerDetails;
+  /** What SUBMIT made of the form, with the position read since. */
+  draft: PaymentDraft;
   agent_username: string;
   /** The screen stack; "Home" is already on it, below the entry screen. */
   navigation: { popTo: (route: 'Home') => void };
   alert: ShowAlert;
-  /** Names the payment on Home's card while its outcome is unknown. */
-  billerName?: string;
   loader: (on: boolean) => void;
   /** Closes the confirmation dialog. */
   toggleTransConfirm: () => void;
@@ -56,8 +50,8 @@ export const NO_REPLY_MESSAGE =
 
 /** Posts the payment, waits, reads its status once and tells the agent; "OK" goes to "Home". */
 export async function processTransactions(input: ProcessTransactionsInput): Promise<void> {
-  const { payload, billerInfo, alert, loader, toggleTransConfirm, navigation } = input;
-  const missing = missingInput(payload.amount, payload.customerId, billerInfo.biller_code);
+  const { draft, alert, loader, toggleTransConfirm, navigation } = input;
+  const missing = missingInput(draft.amountKobo, draft.customerId, draft.biller.biller_code);
   if (missing) {
     alert('Notice!', missing);
     return;
@@ -68,7 +62,7 @@ export async function processTransactions(input: ProcessTransactionsInput): Prom
   displayToast('Logging Transaction', true);
   let posted: PostingOutcome;
   try {
-    posted = await postPayment({ payload, billerInfo, agentUsername: agent, billerName: input.billerName });
+    posted = await postPayment({ draft, agentUsername: agent });
   } catch {
     // Nothing could be sent (no identifier generator, no device id): the same as no reply.
     posted = { kind: 'no-reply' };
@@ -95,7 +89,7 @@ export async function processTransactions(input: ProcessTransactionsInput): Prom
   const wait = {
     transactionId: posted.transactionId,
     amount: posted.amount ?? 0,
-    payee: payeeOf(input.lookupKind, payload.reciepient, payload.customerId),
+    payee: draft.payee,
     acceptedAt: Date.now(),
   };
   await runWait(agent, wait, {
@@ -110,15 +104,9 @@ export async function processTransactions(input: ProcessTransactionsInput): Prom
 }
 
 /** What the agent types; all texts as typed. */
-export interface PaymentForm {
-  amount: string;
+export interface PaymentForm extends PaymentTexts {
   /** The chosen payment item's place in the biller's list; NO_ITEM for "Select Item". */
   itemIndex: number;
-  customerId: string;
-  phone: string;
-  email: string;
-  logbook: string;
-  narration: string;
 }
 
 export const NO_ITEM = -1;
@@ -143,6 +131,8 @@ export function usePayment({ pageTitle, billerItems = [], catDetails, prefill }:
   // Read by a press in the same frame as the change, before the new state has rendered.
   const busy = useRef({ loading: false, validating: false });
   const pinShownAt = useRef(0);
+  // What the last SUBMIT drafted: the payment the summary and the PIN step are about.
+  const drafted = useRef<PaymentDraft | undefined>(undefined);
 
   useEffect(() => {
     void getLocationOfTransaction(
@@ -167,28 +157,28 @@ export function usePayment({ pageTitle, billerItems = [], catDetails, prefill }:
   const [submit] = useSingleFlight(async () => {
     const looked = await lookup.resultFor(form.customerId, paymentCode);
     if (looked === undefined) return;
-    const check = submitCheck({
-      amount: form.amount,
-      customerId: form.customerId,
-      phone: form.phone,
-      lookupError: lookupRefusal(looked),
-      lookupKind: looked.kind,
-      serviceCharge: catDetails.service_charge,
-      walletBalance: walletBallance,
-      billerCode,
+    const check = draftPayment({
+      form,
+      paymentCode,
       itemCount: billerItems.length,
-      itemChosen: paymentCode !== null && paymentCode !== '',
+      lookup: looked,
+      customerName: sentCustomerName(looked, billerCode),
+      biller: catDetails,
+      billerName: pageTitle,
+      walletBalance: walletBallance,
     });
     if (check.kind === 'alert') showAlert(check.title);
     else if (check.kind === 'toast') displayToast(check.message, true);
     else {
+      drafted.current = check.draft;
       pinShownAt.current = Date.now();
       dispatch({ type: 'show', summary: summaryOf(looked) });
     }
   });
 
   const [complete] = useSingleFlight(async () => {
-    if (busy.current.loading || busy.current.validating) return;
+    const draft = drafted.current;
+    if (draft === undefined || busy.current.loading || busy.current.validating) return;
     // An empty PIN is not checked (it would count as a wrong one), nor is a second tap of a double tap.
     if (dialog.pin === '' || Date.now() - pinShownAt.current < PIN_STEP_SETTLE_MS) return;
     busy.current.validating = true;
@@ -201,24 +191,11 @@ export function usePayment({ pageTitle, billerItems = [], catDetails, prefill }:
     if (checked.kind === 'invalid') return;
     displayToast('PIN validation successful');
     await processTransactions({
-      payload: {
-        phone: form.phone,
-        amount: form.amount,
-        latitude: position.latitude,
-        longitude: position.longitude,
-        narration: form.narration,
-        customerId: form.customerId,
-        reciepient: sentCustomerName(lookup.lookup, billerCode),
-        paymentCode,
-        logbookCharge: form.logbook,
-        customerEmail: form.email,
-      },
-      billerInfo: catDetails,
-      lookupKind: lookup.lookup.kind,
+      // The position is read in the background: the latest reading goes with the payment.
+      draft: { ...draft, latitude: position.latitude, longitude: position.longitude },
       agent_username: user.agent_username ?? '',
       navigation,
       alert: showAlert,
-      billerName: pageTitle,
       loader: (on) => {
         busy.current.loading = on;
         dispatch({ type: 'loading', on });

@@ -26,17 +26,27 @@ export function parseAmount(text: string): number | undefined {
   return AMOUNT.test(text) ? Number(text) : undefined;
 }
 
+// Sums are taken in kobo, so 0.1 + 0.2 is 0.30 and never 0.30000000000000004.
+export const toKobo = (naira: number): number => Math.round(naira * 100);
+
+/** A typed amount in kobo; undefined for a text that is not one. The payment reads its amount here once, at SUBMIT. */
+export function amountKobo(text: string): number | undefined {
+  const naira = parseAmount(text);
+  return naira === undefined ? undefined : toKobo(naira);
+}
+
+/** Kobo as the Naira number the body carries: 150075 gives 1500.75. */
+export const nairaOf = (kobo: number): number => kobo / 100;
+
 /** An amount that can be paid: one above zero ("0", "0.00" and ".0" are none). */
 export function payableAmount(text: string): number | undefined {
   const value = parseAmount(text);
   return value !== undefined && value > 0 ? value : undefined;
 }
 
-/** What the lines and the balance test count of a typed amount: a text that is not one counts as 0. */
-const countedAmount = (text: string): number => parseAmount(text) ?? 0;
-
-// Sums are taken in kobo, so 0.1 + 0.2 is 0.30 and never 0.30000000000000004.
-const toKobo = (naira: number): number => Math.round(naira * 100);
+/** The amount (in kobo) and the biller's charge are more than the wallet holds; equal is allowed. */
+export const koboAboveBalance = (serviceCharge: number, kobo: number, walletBalance: number): boolean =>
+  toKobo(serviceCharge) + kobo > toKobo(walletBalance);
 
 /** A number in its shortest decimal form, never in exponent notation. */
 export function decimalText(value: number): string {
@@ -60,12 +70,14 @@ function twoDecimals(kobo: number): string {
   return `${sign}${naira}.${String(all - naira * 100).padStart(2, '0')}`;
 }
 
-const totalKobo = (serviceCharge: number, amount: string): number => toKobo(serviceCharge) + toKobo(countedAmount(amount));
+/** What the lines count of a typed amount, in kobo: a text that is not one counts as 0. */
+const countedKobo = (text: string): number => amountKobo(text) ?? 0;
 
-/** The amount and the biller's charge are more than the wallet holds; equal is allowed. */
-export function aboveBalance(serviceCharge: number, amount: string, walletBalance: number): boolean {
-  return totalKobo(serviceCharge, amount) > toKobo(walletBalance);
-}
+const totalKobo = (serviceCharge: number, amount: string): number => toKobo(serviceCharge) + countedKobo(amount);
+
+/** The typed amount and the biller's charge are more than the wallet holds; equal is allowed. */
+export const aboveBalance = (serviceCharge: number, amount: string, walletBalance: number): boolean =>
+  koboAboveBalance(serviceCharge, countedKobo(amount), walletBalance);
 
 /** The summary's "Service Charge" line: "₦25.00", "₦52.50". */
 export function serviceChargeLine(serviceCharge: number): string {

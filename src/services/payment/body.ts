@@ -1,24 +1,7 @@
-// The body of POST /t/transaction/ProcessTransaction, built from what the entry screen collected.
-import type { BillerDetails } from '../../contract/types';
+// The body of POST /t/transaction/ProcessTransaction, built from the payment's draft.
 import { transactionType } from '../labels';
-import { decimalText, parseAmount } from './amount';
-
-/** What the entry screen collected; texts as typed. */
-export interface TransactionPayload {
-  phone: string;
-  amount: string;
-  /** Decimal degrees; 0 when no position was read. */
-  latitude: number;
-  longitude: number;
-  narration: string;
-  customerId: string;
-  /** The recipient text of the customer lookup; empty for billers without one. */
-  reciepient: string;
-  /** The chosen item's payment_code; null when no item was chosen. */
-  paymentCode: unknown;
-  logbookCharge: string;
-  customerEmail: string;
-}
+import { decimalText, nairaOf } from './amount';
+import type { PaymentDraft } from './draft';
 
 /** The body of POST /t/transaction/ProcessTransaction, keys in the gateway's order. */
 export interface TransactionBody {
@@ -49,46 +32,32 @@ export interface TransactionBody {
   transaction_type: number;
 }
 
-/** The logbook charge as the agent's own charge: empty gives 0, a text that is not a number gives null. */
-export function agentCharge(text: string): number | null {
-  if (text.trim() === '') return 0;
-  const value = Number(text);
-  return Number.isFinite(value) ? value : null;
-}
-
-/** The body of one posting; the amount must be one `parseAmount` reads (the payment's tests make sure of it). */
-export function transactionBody(
-  payload: TransactionPayload,
-  billerInfo: BillerDetails,
-  agentUsername: string,
-  offlineId: string,
-  deviceId: string,
-): TransactionBody {
-  const amount = parseAmount(payload.amount);
-  if (amount === undefined) throw new RangeError('A payment is posted only with an amount');
+/** The body of one posting. */
+export function transactionBody(draft: PaymentDraft, agentUsername: string, offlineId: string, deviceId: string): TransactionBody {
+  const { biller } = draft;
   return {
-    agent_charge: agentCharge(payload.logbookCharge),
+    agent_charge: draft.agentCharge,
     agent_username: agentUsername,
     aggregator_commission: 0,
-    biller_api: billerInfo.biller_api,
+    biller_api: biller.biller_api,
     biller_api_param: 'string',
-    biller_code: billerInfo.biller_code,
-    biller_id: billerInfo.biller_id,
-    customer_email: payload.customerEmail,
-    customer_id: payload.customerId,
-    customer_mobile: payload.phone,
-    narration: payload.narration,
+    biller_code: biller.biller_code,
+    biller_id: biller.biller_id,
+    customer_email: draft.email,
+    customer_id: draft.customerId,
+    customer_mobile: draft.phone,
+    narration: draft.narration,
     offline_id: offlineId,
-    payment_code: payload.paymentCode ?? null,
-    service_charge: billerInfo.service_charge,
-    amount,
+    payment_code: draft.paymentCode ?? null,
+    service_charge: biller.service_charge,
+    amount: nairaOf(draft.amountKobo),
     currency: 'NGN',
     device_imei: deviceId,
-    customer_name: payload.reciepient,
+    customer_name: draft.customerName,
     transaction_reference: null,
     transaction_source: 'mobile',
-    latitude: decimalText(payload.latitude || 0),
-    longitude: decimalText(payload.longitude || 0),
-    transaction_type: transactionType(billerInfo.biller_code),
+    latitude: decimalText(draft.latitude || 0),
+    longitude: decimalText(draft.longitude || 0),
+    transaction_type: transactionType(biller.biller_code),
   };
 }

@@ -1,12 +1,12 @@
 // The posting of one payment with its offline_id, and how the gateway answered it.
-import type { BillerDetails } from '../../contract/types';
 import { call } from '../../gateway/call';
 import { endpoints } from '../../gateway/endpoints';
 import { isUnknown, type Outcome } from '../../gateway/outcome';
 import type { AcceptedTransaction } from '../../gateway/schemas';
 import { getDeviceId } from '../../platform/device';
 import { newUuid } from '../../platform/uuid';
-import { transactionBody, type TransactionBody, type TransactionPayload } from './body';
+import { transactionBody, type TransactionBody } from './body';
+import type { PaymentDraft } from './draft';
 import { intentKey, intentOf } from './intent';
 import {
   readUnanswered,
@@ -51,11 +51,8 @@ export type PostingOutcome =
   | { kind: 'busy' };
 
 export interface PostingRequest {
-  payload: TransactionPayload;
-  billerInfo: BillerDetails;
+  draft: PaymentDraft;
   agentUsername: string;
-  /** Names the payment on Home's card while its outcome is unknown. */
-  billerName?: string;
 }
 
 export interface PaymentDeps {
@@ -78,14 +75,14 @@ export function createPoster(deps: PaymentDeps) {
     try {
       const agent = request.agentUsername;
       const deviceId = await deps.deviceId();
-      const draft = transactionBody(request.payload, request.billerInfo, agent, '', deviceId);
-      const key = intentKey(intentOf(draft));
-      const body = { ...draft, offline_id: await deps.offlineIds.take(agent, key) };
+      const unnumbered = transactionBody(request.draft, agent, '', deviceId);
+      const key = intentKey(intentOf(unnumbered));
+      const body = { ...unnumbered, offline_id: await deps.offlineIds.take(agent, key) };
       const posting: UnansweredPosting = {
         key,
         offlineId: body.offline_id,
         at: now(),
-        billerName: request.billerName ?? '',
+        billerName: request.draft.billerName,
         billerCode: typeof body.biller_code === 'string' ? body.biller_code : String(body.biller_code ?? ''),
         customerId: body.customer_id,
         amount: body.amount,

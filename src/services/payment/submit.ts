@@ -1,7 +1,7 @@
 // The tests a payment passes before it is confirmed and before it is posted.
 import { needsKnownRecipient, parseCustomerID, requiresPhone, showItemList } from '../labels';
 import type { LookupKind } from '../lookup';
-import { aboveBalance, parseAmount, payableAmount } from './amount';
+import { amountKobo, koboAboveBalance } from './amount';
 
 export interface SubmitInput {
   amount: string;
@@ -40,15 +40,16 @@ export function requiredFieldsMessage(billerCode: unknown, itemMissing: boolean)
   return `Amount, ${itemNameOf(billerCode)} and ${field} cannot be empty`;
 }
 
-export function submitCheck(input: SubmitInput): SubmitCheck {
+/** The SUBMIT tests over an amount already read: `kobo` is undefined for a typed text that is no amount. */
+export function submitProblem(input: SubmitInput, kobo: number | undefined): SubmitCheck {
   const field = fieldOf(input.billerCode);
   const itemMissing = showItemList(input.billerCode, input.itemCount) && !input.itemChosen;
   const empty: SubmitCheck = { kind: 'alert', title: requiredFieldsMessage(input.billerCode, itemMissing) };
   // A typed text that is no amount ("."): refused first, since it has no value to test the balance with.
-  if (input.amount !== '' && parseAmount(input.amount) === undefined) return empty;
-  if (aboveBalance(input.serviceCharge, input.amount, input.walletBalance)) return { kind: 'alert', title: 'Insufficient Funds' };
+  if (input.amount !== '' && kobo === undefined) return empty;
+  if (koboAboveBalance(input.serviceCharge, kobo ?? 0, input.walletBalance)) return { kind: 'alert', title: 'Insufficient Funds' };
   // Zero is no amount either: it is refused like an empty one, before the summary.
-  if (payableAmount(input.amount) === undefined || input.customerId === '' || itemMissing) return empty;
+  if (kobo === undefined || kobo <= 0 || input.customerId === '' || itemMissing) return empty;
   if (input.lookupError) return { kind: 'toast', message: `Cannot process transaction. ${field} is invalid ` };
   if (needsKnownRecipient(input.billerCode) && input.lookupKind === 'not-found') {
     return { kind: 'alert', title: `${field} not Found. Check the number and try again.` };
@@ -57,11 +58,13 @@ export function submitCheck(input: SubmitInput): SubmitCheck {
   return { kind: 'confirm' };
 }
 
+export const submitCheck = (input: SubmitInput): SubmitCheck => submitProblem(input, amountKobo(input.amount));
+
 /** The message of an amount the input refuses: the same as for a missing one. */
 export const amountRefused = (billerCode: unknown): string => `Amount and ${fieldOf(billerCode)} cannot be empty`;
 
 /** The "Notice!" message when the amount (above zero) or the identifier is missing at posting time; undefined when both are there. */
-export function missingInput(amount: string, customerId: string, billerCode: unknown): string | undefined {
-  if (payableAmount(amount) !== undefined && customerId !== '') return undefined;
+export function missingInput(kobo: number, customerId: string, billerCode: unknown): string | undefined {
+  if (kobo > 0 && customerId !== '') return undefined;
   return `Amount or ${fieldOf(billerCode)} cannot be empty`;
 }

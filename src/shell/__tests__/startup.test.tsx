@@ -43,7 +43,7 @@ const screenModules = readdirSync(SCREENS).flatMap((dir) =>
     .filter((file) => file.endsWith('.tsx'))
     .map((file) => `screens/${dir}/${file.replace(/\.tsx$/, '')}`),
 );
-for (const module of [...screenModules, 'shell/deferred', 'shell/paymentWaits', 'gateway/schemas']) {
+for (const module of [...screenModules, 'shell/deferred', 'payment/paymentWaits', 'gateway/schemas']) {
   jest.doMock(`../../${module}`, () => {
     mockLoaded.push(module);
     return jest.requireActual(`../../${module}`);

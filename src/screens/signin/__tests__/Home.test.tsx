@@ -20,7 +20,7 @@ import Home from '../Home';
 import { paths } from '../../../contract/paths';
 import { readUnanswered, writeUnanswered } from '../../../services/payment/unanswered';
 import { writeWaits } from '../../../services/payment/waits';
-import { endWaits, resumeWaits } from '../../../shell/paymentWaits';
+import { endWaits, resumeWaits } from '../../../payment/paymentWaits';
 
 // The gateway and the push service faked at the network boundary; every request is recorded.
 withGatewayServer();

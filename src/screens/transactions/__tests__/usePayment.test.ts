@@ -1,14 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import * as toast from '../../../platform/toast';
-import { endWaits } from '../../../shell/paymentWaits';
+import { endWaits } from '../../../payment/paymentWaits';
 import { NO_REPLY_MESSAGE, processTransactions, type ProcessTransactionsInput } from '../usePayment';
 import { act, renderHook } from '@testing-library/react-native';
 
 import { useSession } from '../../../shell/session';
 import { GeneralStore } from '../../../shell/store';
 import type { AlertButton } from '../../../platform/alert';
-import { DSTV, paymentPayload } from '../../../test/payment';
+import { draftOf, DSTV, paymentPayload } from '../../../test/payment';
 import { paths } from '../../../contract/paths';
 import { api, gatewayServer, http, HttpResponse, reply, seen, withGatewayServer } from '../../../test/gateway';
 
@@ -37,9 +37,7 @@ describe('processTransactions', () => {
     const popTo = jest.fn();
     const alert = jest.fn((title: string, message?: string, _buttons?: AlertButton[]) => events.push(['alert', title, message]));
     const value: ProcessTransactionsInput = {
-      payload: paymentPayload(),
-      billerInfo: DSTV,
-      lookupKind: 'found',
+      draft: draftOf(paymentPayload(), DSTV),
       agent_username: 'demo',
       navigation: { popTo },
       alert,
@@ -53,8 +51,8 @@ describe('processTransactions', () => {
   const posted = () => seen.filter((r) => r.path === `/api/v1${PROCESS}`).map((r) => r.body as { offline_id: string });
 
   it('with an empty amount or identifier: the Notice alert, nothing sent', async () => {
-    for (const changes of [{ amount: '' }, { customerId: '' }]) {
-      const run = input({ payload: paymentPayload(changes) });
+    for (const changes of [{ amountKobo: 0 }, { customerId: '' }]) {
+      const run = input({ draft: { ...draftOf(paymentPayload(), DSTV), ...changes } });
       await processTransactions(run.value);
       expect(run.events).toEqual([['alert', 'Notice!', 'Amount or Smart Card Number cannot be empty']]);
     }
@@ -153,7 +151,7 @@ describe('processTransactions', () => {
     ];
     gatewayServer.use(http.post(api(PROCESS), () => answers.shift()!()));
     const amounts = ['100', '100', '100', '100', '100', '200', '100'];
-    for (const amount of amounts) await processTransactions(input({ payload: paymentPayload({ amount }) }).value);
+    for (const amount of amounts) await processTransactions(input({ draft: draftOf(paymentPayload({ amount }), DSTV) }).value);
     const ids = posted().map((b) => b.offline_id);
     expect(ids).toHaveLength(7);
     ids.forEach((id) => expect(id).toMatch(/^TRANS-uuid-\d+$/));

@@ -1,11 +1,11 @@
 import { paymentBody } from '../../../contract/fixtures';
 import type { BillerDetails } from '../../../contract/types';
-import { DSTV, paymentPayload } from '../../../test/payment';
-import { transactionBody, type TransactionPayload } from '../body';
+import { draftOf, DSTV, paymentPayload, type TransactionPayload } from '../../../test/payment';
+import { transactionBody } from '../body';
 
 describe('transactionBody', () => {
   it('writes every key in the gateway order with its JSON type', () => {
-    const body = transactionBody(paymentPayload(), DSTV, 'demo', 'TRANS-1', 'device-1');
+    const body = transactionBody(draftOf(paymentPayload(), DSTV), 'demo', 'TRANS-1', 'device-1');
     expect(JSON.parse(JSON.stringify(body))).toEqual(
       paymentBody({ customer_email: 'ngozi@example.com', narration: 'March bill', offline_id: 'TRANS-1', device_imei: 'device-1' }),
     );
@@ -34,13 +34,13 @@ describe('transactionBody', () => {
     ['a tiny latitude', { latitude: 0.0000005 }, {}, { latitude: '0.0000005' }],
     ['an object biller_api', {}, { biller_api: { name: 'BAXI', v: 2 } }, { biller_api: { name: 'BAXI', v: 2 } }],
   ])('%s', (_name, changes, biller, expected) => {
-    const body = JSON.parse(JSON.stringify(transactionBody(paymentPayload(changes), { ...DSTV, ...biller }, 'demo', 'TRANS-1', 'device-1')));
+    const body = JSON.parse(JSON.stringify(transactionBody(draftOf(paymentPayload(changes), { ...DSTV, ...biller }), 'demo', 'TRANS-1', 'device-1')));
     expect(body).toMatchObject(expected);
   });
 });
 
 describe('a body is never formed without an amount', () => {
   it.each(['', '.', '-', '.-', '1,000', '1.005', 'fifty'])('%p', (amount) => {
-    expect(() => transactionBody(paymentPayload({ amount }), DSTV, 'demo', 'TRANS-1', 'device-1')).toThrow(RangeError);
+    expect(() => transactionBody(draftOf(paymentPayload({ amount }), DSTV), 'demo', 'TRANS-1', 'device-1')).toThrow(RangeError);
   });
 });

@@ -1,10 +1,10 @@
 import type { BillerDetails } from '../../../contract/types';
-import { DSTV, paymentPayload } from '../../../test/payment';
-import { transactionBody, type TransactionPayload } from '../body';
+import { draftOf, DSTV, paymentPayload, type TransactionPayload } from '../../../test/payment';
+import { transactionBody } from '../body';
 import { intentKey, intentOf } from '../intent';
 
 const keyOf = (payload: Partial<TransactionPayload> = {}, biller: Partial<BillerDetails> = {}, agent = 'demo', offlineId = 'TRANS-1', device = 'device-1') =>
-  intentKey(intentOf(transactionBody(paymentPayload(payload), { ...DSTV, ...biller }, agent, offlineId, device)));
+  intentKey(intentOf(transactionBody(draftOf(paymentPayload(payload), { ...DSTV, ...biller }), agent, offlineId, device)));
 
 describe('intentKey: what makes two postings one payment', () => {
   const first = keyOf();

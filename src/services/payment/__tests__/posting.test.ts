@@ -5,8 +5,7 @@ import { paths } from '../../../contract/paths';
 import { call } from '../../../gateway/call';
 import { endpoints } from '../../../gateway/endpoints';
 import { api, gatewayServer, http, HttpResponse, reply, seen, withGatewayServer } from '../../../test/gateway';
-import { DSTV, paymentPayload } from '../../../test/payment';
-import type { TransactionPayload } from '../body';
+import { draftOf, DSTV, paymentPayload, type TransactionPayload } from '../../../test/payment';
 import { createOfflineIds, createPoster } from '../posting';
 import { readUnanswered, REUSE_MS } from '../unanswered';
 
@@ -28,10 +27,8 @@ const freshPoster = () =>
   });
 
 const request = (payload: Partial<TransactionPayload> = {}, agentUsername = 'demo') => ({
-  payload: paymentPayload(payload),
-  billerInfo: DSTV,
+  draft: draftOf(paymentPayload(payload), DSTV, 'DStv'),
   agentUsername,
-  billerName: 'DStv',
 });
 
 const ids = () => seen.filter((r) => r.method === 'POST').map((r) => (r.body as { offline_id: string }).offline_id);

@@ -1,3 +1,4 @@
+import { amountKobo } from '../amount';
 import { missingInput, requiredFieldsMessage, submitCheck } from '../submit';
 
 describe('submitCheck', () => {
@@ -107,6 +108,7 @@ describe('missingInput, the last test before posting', () => {
     ['.', '7012345678', 'Amount or Smart Card Number cannot be empty'],
     ['12500', '', 'Amount or Smart Card Number cannot be empty'],
   ])('amount %p, identifier %p: %p', (amount, customerId, message) => {
-    expect(missingInput(amount, customerId, 'AQA')).toBe(message);
+    // An amount that is none reaches the posting as 0 kobo.
+    expect(missingInput(amountKobo(amount) ?? 0, customerId, 'AQA')).toBe(message);
   });
 });

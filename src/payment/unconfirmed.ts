@@ -11,7 +11,7 @@ import {
   type UnansweredPosting,
 } from '../services/payment/unanswered';
 import { answeringRows, answeringStatus, rowKey } from '../services/payment/unconfirmed';
-import { watchPeriod } from './session';
+import { watchPeriod } from '../shell/session';
 
 export interface UnconfirmedCard {
   posting: UnansweredPosting;

@@ -2,8 +2,8 @@ import { useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { answeredText, secondsLeft, waitingPhrase } from '../services/payment/waits';
-import { currentWaits, subscribeWaits } from '../shell/paymentWaits';
-import { colors, spacing } from './theme';
+import { currentWaits, subscribeWaits } from './paymentWaits';
+import { colors, spacing } from '../components/theme';
 
 /**
  * The payments between their posting and their status alert, under the header of whatever screen shows.

@@ -3,8 +3,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AgentTransaction } from '../contract/types';
 import { formatClockTime, formatCurrency, formatLongDate } from '../services/format';
-import { currentUnconfirmed, dismissUnconfirmed, subscribeUnconfirmed, type UnconfirmedCard } from '../shell/unconfirmed';
-import { colors, spacing } from './theme';
+import { currentUnconfirmed, dismissUnconfirmed, subscribeUnconfirmed, type UnconfirmedCard } from './unconfirmed';
+import { colors, spacing } from '../components/theme';
 
 const clock = (value: unknown) => formatClockTime(value).replace('\t', ' ');
 

@@ -1,10 +1,13 @@
+// The payment's running state sits in this folder beside the bar and the cards that show it; its rules
+// and what the device keeps (unanswered postings, stored waits) are in services/payment.
+//
 // The waits between an accepted payment and its status alert, tied to no screen: the bar under every
 // header shows them, a reload resumes them from the device, and a logout ends them without an alert.
 import { showAlert } from '../platform/alert';
 import type { ShowAlert } from '../platform/alert/types';
 import { readTransactionStatus } from '../services/payment/status';
 import { msLeft, readWaits, writeWaits, type StoredWait } from '../services/payment/waits';
-import { currentSession, isSessionCurrent, watchPeriod } from './session';
+import { currentSession, isSessionCurrent, watchPeriod } from '../shell/session';
 
 export interface ShownWait extends StoredWait {
   agent: string;
