@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 
 import { useGeneralDispatch, useGeneralState } from '../../shell/store';
-import { useLoad } from '../../components/useLoad';
+import { useTerminals } from '../../state/queries/terminals';
 import { useSingleFlight } from '../../components/useSingleFlight';
 import { newUuid } from '../../platform/uuid';
 import { displayTopToast } from '../../platform/toast';
@@ -11,7 +11,6 @@ import {
   claimParts,
   claimSuccessTexts,
   loadBanks,
-  loadTerminals,
   missingClaimFields,
   prefillCardPan,
   retrievalRefFor,
@@ -52,11 +51,9 @@ export function useDispenseClaim(navigation: TicketNavigation, routeParams: Disp
 
   const agentId = user?.agent_id;
   // A failed lookup says so, with a retry: without the list no terminal can be chosen.
-  const terminalLoad = useLoad({ name: 'terminals', fetch: loadTerminals, first: agentId });
-  const terminals = terminalLoad.value ?? [];
-  const retryTerminals = () => {
-    if (agentId !== undefined) terminalLoad.ask(agentId);
-  };
+  const terminalLoad = useTerminals(agentId);
+  const { terminals } = terminalLoad;
+  const retryTerminals = terminalLoad.retry;
 
   const needBanks = banks.length === 0;
   useEffect(() => {

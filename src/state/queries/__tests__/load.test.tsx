@@ -1,8 +1,8 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { noReply, ok, refused, type Outcome } from '../../gateway/outcome';
-import { ServerState } from '../../shell/serverState';
-import { useLoad } from '../useLoad';
+import { noReply, ok, refused, type Outcome } from '../../../gateway/outcome';
+import { ServerState } from '../../../shell/serverState';
+import { useLoad } from '../load';
 
 /** A fetch whose replies the test hands out, in any order. */
 function gateway() {
@@ -23,7 +23,7 @@ function renderLoad(first: string | undefined) {
   const { asked, fetch } = gateway();
   const settled: [Outcome<string[]>['kind'], string][] = [];
   const hook = renderHook(
-    () => useLoad({ name: 'test', fetch, first, onSettled: (outcome, params) => settled.push([outcome.kind, params]) }),
+    () => useLoad({ key: ['test'], fetch, first, onSettled: (outcome, params) => settled.push([outcome.kind, params]) }),
     { wrapper: ServerState },
   );
   return { hook, asked, settled };
