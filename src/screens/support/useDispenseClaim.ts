@@ -1,6 +1,7 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 
 import { useGeneralDispatch, useGeneralState } from '../../shell/store';
+import { useBanks } from '../../state/queries/banks';
 import { useTerminals } from '../../state/queries/terminals';
 import { useSingleFlight } from '../../components/useSingleFlight';
 import { newUuid } from '../../platform/uuid';
@@ -10,7 +11,6 @@ import {
   claimFailure,
   claimParts,
   claimSuccessTexts,
-  loadBanks,
   missingClaimFields,
   prefillCardPan,
   retrievalRefFor,
@@ -55,15 +55,9 @@ export function useDispenseClaim(navigation: TicketNavigation, routeParams: Disp
   const { terminals } = terminalLoad;
   const retryTerminals = terminalLoad.retry;
 
-  const needBanks = banks.length === 0;
-  useEffect(() => {
-    if (!needBanks) return;
-    loadBanks().then((outcome) => {
-      if (outcome.kind === 'ok' && outcome.value) dispatch({ type: 'add-banks', banks: outcome.value });
-    });
-    // only on opening: a later visit finds the banks already held
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  useBanks(banks.length > 0, (outcome) => {
+    if (outcome.kind === 'ok' && outcome.value) dispatch({ type: 'add-banks', banks: outcome.value });
+  });
 
   const fields: ClaimFields = {
     amount,
