@@ -19,8 +19,10 @@ export interface HistoryFilters {
   type: TransactionTypeValue;
 }
 
-/** A long reply is checked in two steps: its first rows show before the rest is checked. */
-// The filters apply to the rows of the reply, as they stood when the load was asked for.
+/**
+ * A long reply is checked in two steps (its first rows show before the rest is checked); the filters apply
+ * to the rows of the reply, as they stood when the load was asked for.
+ */
 export const fetchHistory = ({
   range,
   customerId,
