@@ -28,7 +28,7 @@ module.exports = defineConfig([
   expoConfig,
   { ignores: ['dist/*', 'dist-e2e/*', 'node_modules/*', 'test-results/*', 'playwright-report/*', 'bench-results/*'] },
   {
-    files: ['src/screens/**', 'src/components/**', 'src/services/**', 'src/shell/**', 'src/payment/**'],
+    files: ['src/screens/**', 'src/components/**', 'src/services/**', 'src/shell/**', 'src/payment/**', 'src/state/**'],
     rules: { 'no-restricted-imports': ['error', platformOnly] },
   },
   {

@@ -1,10 +1,14 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
+
+import { invalidateDashboard } from '../state/queries/dashboard';
+import { onStatusClosed } from '../payment/paymentWaits';
 
 /**
  * What the screens load from the gateway. A list loads when its screen first shows and again only on the
  * agent's own action (a pull, "APPLY FILTER", a changed date, a screen's own focus rule): nothing reloads by
- * itself, nothing is retried, and a screen's data goes with the screen.
+ * itself, nothing is retried, and a screen's data goes with the screen. Each resource's key, fetch and hook
+ * sit together in `src/state/queries/`.
  */
 export function createQueryClient(): QueryClient {
   return new QueryClient({
@@ -29,5 +33,7 @@ export function createQueryClient(): QueryClient {
 /** One cache per route set: a new sign-in never sees what the previous session loaded. */
 export function ServerState({ children }: { children: ReactNode }) {
   const [client] = useState(createQueryClient);
+  // A payment changes the balance: once its status alert closes, the dashboard shown loads again.
+  useEffect(() => onStatusClosed(() => invalidateDashboard(client)), [client]);
   return <QueryClientProvider client={client}>{children}</QueryClientProvider>;
 }

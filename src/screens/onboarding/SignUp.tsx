@@ -17,23 +17,21 @@ import {
 import { useSingleFlight } from '../../components/useSingleFlight';
 import { identify } from '../../platform/analytics';
 import { getDeviceId } from '../../platform/device';
-import { createLatest, runLatest } from '../../services/latest';
 import {
   emptySignUpForm,
   firstSignUpError,
-  loadLgas,
   loadStates,
   register,
   registrationBody,
   validateField,
   validateSignUp,
-  type LgaEntry,
   type SignUpErrors,
   type SignUpField,
   type SignUpForm,
   type StateEntry,
 } from '../../services/onboarding';
 import { displayToast } from '../../platform/toast';
+import { useLgas } from '../../state/queries/lgas';
 import { TermsDialog } from './TermsDialog';
 
 /** No maximum: the input takes any length. */
@@ -62,11 +60,9 @@ export default function SignUp({ navigation }: ScreenProps<'SignUp'>) {
   const formRef = useRef(form);
   const [errors, setErrors] = useState<SignUpErrors>({});
   const [states, setStates] = useState<StateEntry[]>([]);
-  const [lgas, setLgas] = useState<LgaEntry[]>([]);
   const [gatewayMessage, setGatewayMessage] = useState('');
   const [loading, setLoading] = useState(false);
   const [termsOpen, setTermsOpen] = useState(false);
-  const [lgaRequests] = useState(createLatest);
   // The state whose LGAs the list holds, and the state the chosen LGA belongs to.
   const lgaListState = useRef('');
   const lgaChosenFor = useRef('');
@@ -85,14 +81,24 @@ export default function SignUp({ navigation }: ScreenProps<'SignUp'>) {
     setErrors((current) => ({ ...current, lga: '' }));
   };
 
+  // The state chosen last is the one whose LGAs show: a reply for a state chosen before it is set aside.
+  const lgaLoad = useLgas((outcome, asked) => {
+    if (outcome.kind === 'ok') {
+      lgaListState.current = asked.state;
+      // One picked meanwhile from the list of the state before does not go with this one.
+      if (formRef.current.lga !== '' && lgaChosenFor.current !== asked.state) clearLga();
+    } else if (outcome.kind === 'refused') displayToast(outcome.message || 'Cannot get LGAs at this time');
+    else displayToast('Cannot get LGAs at this time. Please check your network');
+  });
+  const { lgas } = lgaLoad;
+
   useEffect(() => {
     void loadStates().then((outcome) => {
       if (outcome.kind === 'ok') setStates(outcome.value);
       else if (outcome.kind === 'refused') displayToast(outcome.message || 'Cannot get states at this time.');
       else displayToast('Cannot get states at this time. Please check your network');
     });
-    return () => lgaRequests.cancel();
-  }, [lgaRequests]);
+  }, []);
 
   const chooseState = (name: string) => {
     change('state', name);
@@ -102,18 +108,7 @@ export default function SignUp({ navigation }: ScreenProps<'SignUp'>) {
     // The list shown stays until the new one arrives: a failed request leaves it as it was.
     const entry = states.find((state) => state.StateName === name);
     if (!entry) return;
-    void runLatest(lgaRequests, () => loadLgas(entry.StateId)).then((latest) => {
-      // A reply for a state chosen before the last one is set aside.
-      if (!latest) return;
-      const outcome = latest.value;
-      if (outcome.kind === 'ok') {
-        lgaListState.current = name;
-        setLgas(outcome.value);
-        // One picked meanwhile from the list of the state before does not go with this one.
-        if (formRef.current.lga !== '' && lgaChosenFor.current !== name) clearLga();
-      } else if (outcome.kind === 'refused') displayToast(outcome.message || 'Cannot get LGAs at this time');
-      else displayToast('Cannot get LGAs at this time. Please check your network');
-    });
+    lgaLoad.ask({ stateId: entry.StateId, state: name });
   };
 
   const chooseLga = (name: string) => {

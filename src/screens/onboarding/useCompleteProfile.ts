@@ -1,16 +1,16 @@
 // The profile flow: the agent detail loaded into the form, the aggregator and BVN checks, the save,
 // and where the header link and the success dialog lead.
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 
 import type { AppNavigation, RootStackParamList } from '../../shell/navigation';
 import { useGeneralState } from '../../shell/store';
 import { useSingleFlight } from '../../components/useSingleFlight';
 import { displayToast } from '../../platform/toast';
+import { useAgentDetail } from '../../state/queries/agentDetail';
 import {
   checkBvn,
   checkProfile,
-  loadAgentDetail,
   lookupAggregator,
   profileFromDetail,
   profileParts,
@@ -54,36 +54,31 @@ export function useCompleteProfile(params: RootStackParamList['Complete Profile'
     setForm(formRef.current);
   };
 
-  const requestDetail = () => {
-    void loadAgentDetail(user.agent_id).then((outcome) => {
-      setLoading(false);
-      if (outcome.kind !== 'ok') {
-        // Whatever the reply, without the detail the form does not hold what the gateway keeps: a save
-        // would overwrite the bank, the RC number and the business name with "null".
-        setDetail('failed');
-        return;
-      }
-      setDetail('loaded');
-      const loaded = profileFromDetail(outcome.value);
-      // What the agent typed while the detail loaded stays.
-      formRef.current = { ...loaded.form, ...stripEmpty(formRef.current) };
+  const detailLoad = useAgentDetail(user.agent_id, (outcome) => {
+    setLoading(false);
+    if (outcome.kind !== 'ok') {
+      // Whatever the reply, without the detail the form does not hold what the gateway keeps: a save
+      // would overwrite the bank, the RC number and the business name with "null".
+      setDetail('failed');
+      return;
+    }
+    setDetail('loaded');
+    const loaded = profileFromDetail(outcome.value);
+    // What the agent typed while the detail loaded stays.
+    formRef.current = { ...loaded.form, ...stripEmpty(formRef.current) };
+    setForm(formRef.current);
+    if (loaded.sponsorLocked) {
+      formRef.current = { ...formRef.current, aggregator: loaded.form.aggregator };
       setForm(formRef.current);
-      if (loaded.sponsorLocked) {
-        formRef.current = { ...formRef.current, aggregator: loaded.form.aggregator };
-        setForm(formRef.current);
-        setSponsorLocked(true);
-      }
-      if (loaded.bvnLocked) setBvnLocked(true);
-    });
-  };
-
-  // eslint-disable-next-line react-hooks/exhaustive-deps
-  useEffect(requestDetail, []);
+      setSponsorLocked(true);
+    }
+    if (loaded.bvnLocked) setBvnLocked(true);
+  });
 
   const retryDetail = () => {
     setLoading(true);
     setDetail('loading');
-    requestDetail();
+    detailLoad.retry();
   };
 
   const headerLink = () => {

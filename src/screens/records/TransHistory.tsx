@@ -9,20 +9,10 @@ import { ListHead, RenderItem, TRANSACTION_LIST_WINDOW, transactionRowLayout } f
 import { showAlert } from '../../platform/alert';
 import { formatOrdinalDate } from '../../services/format';
 import { noteRows } from '../../payment/unconfirmed';
-import { useRangedList } from '../../components/useRangedList';
-import { mapOutcome } from '../../gateway/outcome';
-import { allOf, mapStaged } from '../../gateway/staged';
-import {
-  HISTORY_EMPTY,
-  HISTORY_FAILURE,
-  filterTransactions,
-  initialRange,
-  loadHistory,
-  type DateRange,
-  type TransactionTypeValue,
-} from '../../services/history';
+import { allOf } from '../../gateway/staged';
+import { useHistory } from '../../state/queries/history';
+import { HISTORY_EMPTY, HISTORY_FAILURE, type TransactionTypeValue } from '../../services/history';
 import { searchTransactions } from '../../services/historySearch';
-import { todayRange } from '../../services/today';
 
 const SEARCH_PLACEHOLDER = 'Search customer, phone or reference';
 const SEARCH_EMPTY = 'No transaction matches your search';
@@ -31,33 +21,16 @@ const keyOf = (transaction: AgentTransaction) => String(transaction.transaction_
 
 const renderRow: ListRenderItem<AgentTransaction> = ({ item }) => <RenderItem transaction={item} />;
 
-interface Filters {
-  customerId: string;
-  type: TransactionTypeValue;
-}
-
-// The filters apply to the rows of the reply, as they stood when the load was asked for.
-const fetchHistory = ({ range, customerId, type }: { range: DateRange } & Filters) =>
-  loadHistory(range).then((outcome) =>
-    mapOutcome(outcome, (list) => mapStaged(list, (rows) => filterTransactions(rows, customerId, type))),
-  );
-
 export default function TransHistory({ route }: ScreenProps<'TransHistory'>) {
   const today = route.params?.range === 'today';
   const [customerFilter, setCustomerFilter] = useState('');
   const [typeFilter, setTypeFilter] = useState<TransactionTypeValue>(null);
   const [filterShown, setFilterShown] = useState(false);
   const [headerHeight, setHeaderHeight] = useState(0);
-  const history = useRangedList<Filters, AgentTransaction>({
-    name: 'transactions',
-    initialRange: () => (today ? todayRange() : initialRange()),
-    fetch: fetchHistory,
-    first: { customerId: '', type: null },
-    onSettled: (outcome) => {
-      if (outcome.kind !== 'ok') showAlert(HISTORY_FAILURE);
-      // A payment whose outcome was unknown may show up here: its card on Home then says it went through.
-      else void allOf(outcome.value).then(noteRows);
-    },
+  const history = useHistory(today, (outcome) => {
+    if (outcome.kind !== 'ok') showAlert(HISTORY_FAILURE);
+    // A payment whose outcome was unknown may show up here: its card on Home then says it went through.
+    else void allOf(outcome.value).then(noteRows);
   });
   const { range, items: loaded } = history;
   const [search, setSearch] = useState('');

@@ -4,7 +4,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { AgentTransaction } from '../../contract/types';
 import { useSingleFlight } from '../../components/useSingleFlight';
 import { displayToast } from '../../platform/toast';
-import { loadCatalogue } from '../../services/billerCatalogue';
+import { fetchCatalogue } from '../../state/queries/catalogue';
 import { paidItemOf } from '../../services/paidItems';
 import { canPayAgain, findBiller, payAgainParams, unansweredItemOf } from '../../services/payAgain';
 import { readUnanswered } from '../../services/payment/unanswered';
@@ -29,7 +29,7 @@ export function usePayAgain(transaction: AgentTransaction) {
   const [payAgain, opening] = useSingleFlight(async () => {
     let catalogue = billers;
     if (catalogue.length === 0) {
-      const outcome = await loadCatalogue();
+      const outcome = await fetchCatalogue();
       if (outcome.kind !== 'ok') {
         displayToast(PAY_AGAIN_NO_CATALOGUE, true);
         return;

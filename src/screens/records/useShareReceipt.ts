@@ -6,7 +6,7 @@ import { config } from '../../config';
 import { sharePdf } from '../../platform/pdf';
 import { withinTime } from '../../platform/time';
 import { displayToast } from '../../platform/toast';
-import { loadCatalogue } from '../../services/billerCatalogue';
+import { fetchCatalogue } from '../../state/queries/catalogue';
 import { billerNameOf, customerReceipt } from '../../services/receipt';
 
 // The catalogue is asked for only to name the biller: a slow one is not waited for.
@@ -17,7 +17,7 @@ async function billerName(catalogue: readonly BillerCategory[], details: Transac
   const known = billerNameOf(catalogue, details.billerCode);
   if (known) return known;
   if (catalogue.length === 0) {
-    const outcome = await withinTime(loadCatalogue(), CATALOGUE_WAIT_MS, 'The biller catalogue').catch(() => undefined);
+    const outcome = await withinTime(fetchCatalogue(), CATALOGUE_WAIT_MS, 'The biller catalogue').catch(() => undefined);
     const loaded = outcome?.kind === 'ok' ? billerNameOf(outcome.value, details.billerCode) : undefined;
     if (loaded) return loaded;
   }

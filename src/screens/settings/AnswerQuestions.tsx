@@ -1,12 +1,13 @@
-import { useEffect, useReducer, useState } from 'react';
+import { useReducer, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { ScreenProps } from '../../shell/navigation';
 import { useGeneralState } from '../../shell/store';
 import { ActionButton, ErrorText, TextField, LoadingSpinner, PageFrame, PageHeader, SectionTitle, spacing } from '../../components';
 import { useSingleFlight } from '../../components/useSingleFlight';
-import { loadQuestionsToAnswer, questionsReducer, unfreeze, unfreezeBody } from '../../services/security';
+import { questionsReducer, unfreeze, unfreezeBody } from '../../services/security';
 import { displayToast } from '../../platform/toast';
+import { useQuestionsToAnswer } from '../../state/queries/securityQuestions';
 
 export default function AnswerQuestions({ navigation }: ScreenProps<'AnswerQuestions'>) {
   const { user } = useGeneralState();
@@ -14,20 +15,13 @@ export default function AnswerQuestions({ navigation }: ScreenProps<'AnswerQuest
   const [error, setError] = useState('');
   const [loading, setLoading] = useState(true);
 
-  useEffect(() => {
-    let live = true;
-    void loadQuestionsToAnswer().then((outcome) => {
-      if (!live) return;
-      setLoading(false);
-      if (outcome.kind === 'ok') change({ type: 'add-questions', questions: outcome.value });
-      // A refused list would leave a blank screen: the gateway's reason says why.
-      else if (outcome.kind === 'refused') setError(outcome.message || 'Failed to get security questions. Please, try again');
-      else displayToast('Failed to get security questions. Please, check your network and try again', true);
-    });
-    return () => {
-      live = false;
-    };
-  }, []);
+  useQuestionsToAnswer((outcome) => {
+    setLoading(false);
+    if (outcome.kind === 'ok') change({ type: 'add-questions', questions: outcome.value });
+    // A refused list would leave a blank screen: the gateway's reason says why.
+    else if (outcome.kind === 'refused') setError(outcome.message || 'Failed to get security questions. Please, try again');
+    else displayToast('Failed to get security questions. Please, check your network and try again', true);
+  });
 
   const [submit] = useSingleFlight(async () => {
     setError('');

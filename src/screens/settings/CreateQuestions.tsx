@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { ScreenProps } from '../../shell/navigation';
@@ -17,7 +17,6 @@ import {
 } from '../../components';
 import { useSingleFlight } from '../../components/useSingleFlight';
 import {
-  loadOfferedQuestions,
   setupBody,
   setupCheck,
   setupQuestions,
@@ -27,6 +26,7 @@ import {
   type QuestionId,
 } from '../../services/security';
 import { displayToast } from '../../platform/toast';
+import { useOfferedQuestions } from '../../state/queries/securityQuestions';
 
 const BLOCKS = [0, 1, 2] as const;
 const replaceAt = <T,>(list: readonly T[], at: number, value: T) => list.map((old, index) => (index === at ? value : old));
@@ -39,18 +39,11 @@ export default function CreateQuestions({ navigation }: ScreenProps<'CreateQuest
   const [error, setError] = useState('');
   const [loading, setLoading] = useState(true);
 
-  useEffect(() => {
-    let live = true;
-    void loadOfferedQuestions().then((outcome) => {
-      if (!live) return;
-      setLoading(false);
-      if (outcome.kind === 'ok' && outcome.value.length > 0) setOffered(outcome.value);
-      else displayToast('Failed to load security questions. Please, try again');
-    });
-    return () => {
-      live = false;
-    };
-  }, []);
+  useOfferedQuestions((outcome) => {
+    setLoading(false);
+    if (outcome.kind === 'ok' && outcome.value.length > 0) setOffered(outcome.value);
+    else displayToast('Failed to load security questions. Please, try again');
+  });
 
   const [submit] = useSingleFlight(async () => {
     setError('');

@@ -1,4 +1,4 @@
-import { useEffect, useEffectEvent, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Image, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -11,15 +11,14 @@ import { NoticeList } from '../../components/NoticeList';
 import { RecentTransactionRow } from '../../components/RecentTransactionRow';
 import { UnconfirmedCards } from '../../payment/UnconfirmedCards';
 import { WaitBar } from '../../payment/WaitBar';
-import { useLoad } from '../../components/useLoad';
+import { useDashboard } from '../../state/queries/dashboard';
 import { track } from '../../platform/analytics';
 import { hasPullToRefresh } from '../../platform/pull';
 import { configurePush, createDefaultChannels } from '../../platform/push';
 import { showAlert } from '../../platform/alert';
-import { balanceText, dashboardFailure, loadDashboard, walletTitle } from '../../services/home';
+import { balanceText, dashboardFailure, walletTitle } from '../../services/home';
 import { registerForPush } from '../../services/push';
 import { transactionDetailsParams } from '../../services/transactions';
-import { onStatusClosed } from '../../payment/paymentWaits';
 import { loadUnconfirmed, noteRows } from '../../payment/unconfirmed';
 import { useOpenKyc } from '../onboarding/useOpenKyc';
 import { TodayLine } from './TodayLine';
@@ -70,29 +69,21 @@ export default function Home({ navigation }: ScreenProps<'Home'>) {
   }, []);
 
   // Loaded on the first show and on each pull, never on coming back; a failed load keeps what is on the screen.
-  const dashboard = useLoad({
-    name: 'dashboard',
-    fetch: loadDashboard,
-    first: null,
-    onSettled: (outcome) => {
-      if (outcome.kind !== 'ok') {
-        showAlert(dashboardFailure(outcome));
-        return;
-      }
-      if (outcome.value.balance !== undefined) dispatch({ type: 'update-wallet', balance: outcome.value.balance });
-      noteRows(outcome.value.transactions);
-    },
+  const dashboard = useDashboard((outcome) => {
+    if (outcome.kind !== 'ok') {
+      showAlert(dashboardFailure(outcome));
+      return;
+    }
+    if (outcome.value.balance !== undefined) dispatch({ type: 'update-wallet', balance: outcome.value.balance });
+    noteRows(outcome.value.transactions);
   });
   const transactions = dashboard.value?.transactions ?? [];
   const refreshing = dashboard.state === 'pending' && dashboard.pulled;
 
-  const refresh = () => dashboard.ask(null, { pulled: true });
+  const refresh = dashboard.reload;
 
-  // A payment changes the balance: once its status alert closes, the dashboard loads again.
-  const reloadAfterPayment = useEffectEvent(refresh);
   useEffect(() => {
     void loadUnconfirmed(user.agent_username ?? '');
-    return onStatusClosed(reloadAfterPayment);
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 

@@ -21,10 +21,8 @@ import { BottomSheet } from '../../components/BottomSheet';
 import { RangeList } from '../../components/RangeList';
 import { formatOrdinalDate } from '../../services/format';
 import type { DateRange } from '../../services/history';
-import { useRangedList } from '../../components/useRangedList';
+import { useRefunds } from '../../state/queries/refunds';
 import {
-  initialRefundRange,
-  loadRefunds,
   REFUNDS_EMPTY,
   refundRow,
   refundsFailure,
@@ -128,13 +126,8 @@ export default function AutoDispense({ navigation }: ScreenProps<'AutoDispense'>
   const [kind, setKind] = useState<SearchKind>('MaskedPAN');
   const [filterShown, setFilterShown] = useState(false);
   // Idle until the screen comes into view: every focus loads, the first included.
-  const refunds = useRangedList<{ search: string }, DispenseErrorRecord>({
-    name: 'refunds',
-    initialRange: () => initialRefundRange(),
-    fetch: ({ range, search: text }) => loadRefunds(text, range.start, range.end),
-    onSettled: (outcome) => {
-      if (outcome.kind !== 'ok') displayToast(refundsFailure(outcome));
-    },
+  const refunds = useRefunds((outcome) => {
+    if (outcome.kind !== 'ok') displayToast(refundsFailure(outcome));
   });
   const { range } = refunds;
 

@@ -7,14 +7,12 @@ import { LoadingSpinner, PageFrame, PageHeader, SuccessModal } from '../../compo
 import { TransactionFilter } from '../../components/TransactionFilter';
 import { RangeList } from '../../components/RangeList';
 import { RenderItem } from '../../components/TransactionList';
-import { useRangedList } from '../../components/useRangedList';
+import { useCashDeposits } from '../../state/queries/cashDeposits';
 import { showAlert } from '../../platform/alert';
 import {
   CASH_LIST_EMPTY,
   CASH_LIST_FAILED,
   CASH_TICKET_CREATED,
-  initialCashDepositRange,
-  loadCashDeposits,
 } from '../../services/cashDeposit';
 import { useCashDepositTicket } from './useCashDepositTicket';
 
@@ -22,14 +20,8 @@ export default function CashDepositTicket({ navigation }: ScreenProps<'CashDepos
   const [accountFilter, setAccountFilter] = useState('');
   const [filterShown, setFilterShown] = useState(false);
   const ticket = useCashDepositTicket(navigation);
-  const deposits = useRangedList<{ account: string }, CashDepositTransaction>({
-    name: 'cash-deposits',
-    initialRange: () => initialCashDepositRange(),
-    fetch: ({ range, account }) => loadCashDeposits(range.start, range.end, account),
-    first: { account: '' },
-    onSettled: (outcome) => {
-      if (outcome.kind !== 'ok') showAlert(CASH_LIST_FAILED);
-    },
+  const deposits = useCashDeposits((outcome) => {
+    if (outcome.kind !== 'ok') showAlert(CASH_LIST_FAILED);
   });
 
   const toggleFilter = () => setFilterShown((shown) => !shown);

@@ -6,12 +6,10 @@ import { useGeneralState } from '../../shell/store';
 import { colors, DateRangeHeader, LoadingSpinner, PageFrame, PageHeader, spacing } from '../../components';
 import { SettlementStatusBadge, TicketCard, TicketStatusBadge } from '../../components/support';
 import { formatOrdinalDate } from '../../services/format';
-import { useRangedList } from '../../components/useRangedList';
+import { useTickets } from '../../state/queries/tickets';
 import {
   HISTORY_FAILED,
   historyRow,
-  initialTicketRange,
-  loadTicketHistory,
   ticketCountLine,
   type HistoryEntry,
   type HistoryRow,
@@ -44,14 +42,8 @@ function HistoryListRow({ row, onOpen }: { row: HistoryRow; onOpen: (row: Histor
 export default function TicketHistory({ navigation }: ScreenProps<'TicketHistory'>) {
   const username = useGeneralState().user?.agent_username ?? '';
   const [picking, setPicking] = useState<'start' | 'end' | null>(null);
-  const history = useRangedList<object, HistoryEntry>({
-    name: 'tickets',
-    initialRange: () => initialTicketRange(),
-    fetch: ({ range }) => loadTicketHistory(username, range.start, range.end),
-    first: {},
-    onSettled: (outcome) => {
-      if (outcome.kind !== 'ok') displayToast(HISTORY_FAILED, true);
-    },
+  const history = useTickets(username, (outcome) => {
+    if (outcome.kind !== 'ok') displayToast(HISTORY_FAILED, true);
   });
   const { range, items: entries } = history;
 

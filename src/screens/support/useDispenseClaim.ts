@@ -1,7 +1,8 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 
 import { useGeneralDispatch, useGeneralState } from '../../shell/store';
-import { useLoad } from '../../components/useLoad';
+import { useBanks } from '../../state/queries/banks';
+import { useTerminals } from '../../state/queries/terminals';
 import { useSingleFlight } from '../../components/useSingleFlight';
 import { newUuid } from '../../platform/uuid';
 import { displayTopToast } from '../../platform/toast';
@@ -10,8 +11,6 @@ import {
   claimFailure,
   claimParts,
   claimSuccessTexts,
-  loadBanks,
-  loadTerminals,
   missingClaimFields,
   prefillCardPan,
   retrievalRefFor,
@@ -52,21 +51,13 @@ export function useDispenseClaim(navigation: TicketNavigation, routeParams: Disp
 
   const agentId = user?.agent_id;
   // A failed lookup says so, with a retry: without the list no terminal can be chosen.
-  const terminalLoad = useLoad({ name: 'terminals', fetch: loadTerminals, first: agentId });
-  const terminals = terminalLoad.value ?? [];
-  const retryTerminals = () => {
-    if (agentId !== undefined) terminalLoad.ask(agentId);
-  };
+  const terminalLoad = useTerminals(agentId);
+  const { terminals } = terminalLoad;
+  const retryTerminals = terminalLoad.retry;
 
-  const needBanks = banks.length === 0;
-  useEffect(() => {
-    if (!needBanks) return;
-    loadBanks().then((outcome) => {
-      if (outcome.kind === 'ok' && outcome.value) dispatch({ type: 'add-banks', banks: outcome.value });
-    });
-    // only on opening: a later visit finds the banks already held
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  useBanks(banks.length > 0, (outcome) => {
+    if (outcome.kind === 'ok' && outcome.value) dispatch({ type: 'add-banks', banks: outcome.value });
+  });
 
   const fields: ClaimFields = {
     amount,

@@ -5,13 +5,12 @@ import type { ScreenProps } from '../../shell/navigation';
 import { useGeneralDispatch, useGeneralState } from '../../shell/store';
 import type { Biller } from '../../contract/types';
 import { colors, LoadingSpinner, PageFrame, PageHeader, SectionTitle, spacing } from '../../components';
-import { useLoad } from '../../components/useLoad';
+import { useCatalogue } from '../../state/queries/catalogue';
 import { showAlert } from '../../platform/alert';
 import {
   billerInitials,
   catalogueSections,
   fallbackColour,
-  loadCatalogue,
   tileGrid,
   type CatalogueSection,
 } from '../../services/billerCatalogue';
@@ -29,14 +28,9 @@ export default function Billers({ navigation }: ScreenProps<'Billers'>) {
   // Loaded once per signed-in period: a catalogue already held (from here or from send money) is shown as it is.
   // Only the first showing decides, so a catalogue arriving later never starts another load.
   const [loadOnShow] = useState(billers.length === 0);
-  const catalogue = useLoad({
-    name: 'catalogue',
-    fetch: loadCatalogue,
-    first: loadOnShow ? null : undefined,
-    onSettled: (outcome) => {
-      if (outcome.kind === 'ok') dispatch({ type: 'add-billers', billers: outcome.value });
-      else showAlert(LOAD_FAILED);
-    },
+  const catalogue = useCatalogue(loadOnShow, (outcome) => {
+    if (outcome.kind === 'ok') dispatch({ type: 'add-billers', billers: outcome.value });
+    else showAlert(LOAD_FAILED);
   });
   const { width } = useWindowDimensions();
 

@@ -1,11 +1,12 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import type { RootStackParamList, ScreenProps } from '../../../shell/navigation';
 import { initialGeneralState } from '../../../shell/state';
 import { GeneralStore } from '../../../shell/store';
+import { renderWithCache } from '../../../test/renderApp';
 import { agent, securityQuestion } from '../../../contract/fixtures';
 import * as alert from '../../../platform/alert';
 import * as browser from '../../../platform/browser';
@@ -55,7 +56,7 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 const Probe = ({ route }: ScreenProps<'CreateQuestions'>) => <Text testID="opened">{route.name}</Text>;
 
 function renderScreen(first: 'Settings' | 'Security' | 'AnswerQuestions', create: 'probe' | 'screen' = 'probe') {
-  return render(
+  return renderWithCache(
     <GeneralStore initial={{ ...initialGeneralState, user: agent() }}>
       <NavigationContainer>
         <Stack.Navigator initialRouteName={first} screenOptions={{ headerShown: false, animation: 'none' }}>

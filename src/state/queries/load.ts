@@ -1,16 +1,14 @@
-import { useQuery } from '@tanstack/react-query';
-import { useEffectEvent, useId, useLayoutEffect, useState } from 'react';
+import { useQuery, type QueryKey } from '@tanstack/react-query';
+import { useEffectEvent, useId, useLayoutEffect, useRef, useState } from 'react';
 
-import type { Outcome } from '../gateway/outcome';
-import type { LoadState } from '../services/history';
+import type { Outcome } from '../../gateway/outcome';
+import type { LoadState } from '../../services/history';
 
-interface Asked<P, T> {
+interface Asked<P> {
   /** Every ask is a load of its own, even for the same values (a second "APPLY FILTER", a pull). */
   seq: number;
   params: P;
   pulled: boolean;
-  /** what the screen showed when it asked: kept when this load fails */
-  before: T | undefined;
 }
 
 interface Settled<T> {
@@ -19,8 +17,8 @@ interface Settled<T> {
 }
 
 export interface LoadOptions<P, T> {
-  /** names the load in the cache */
-  name: string;
+  /** the resource's key: its loads sit under it, so invalidating it reloads the one shown */
+  key: QueryKey;
   fetch: (params: P) => Promise<Outcome<T>>;
   /** the load that starts with the screen; undefined leaves the screen idle until it asks */
   first?: P;
@@ -38,18 +36,24 @@ export interface Load<P, T> {
   ask: (params: P, how?: { pulled?: boolean }) => void;
 }
 
-/** A screen's own load: each ask is its own query, so a slow reply to an earlier ask is never shown. */
-export function useLoad<P, T>({ name, fetch, first, onSettled }: LoadOptions<P, T>): Load<P, T> {
+/**
+ * A screen's load of a resource: each ask is its own query under the resource's key, so a slow reply to an
+ * earlier ask is never shown. An invalidation of the key loads the ask shown again, as a pull would.
+ */
+export function useLoad<P, T>({ key, fetch, first, onSettled }: LoadOptions<P, T>): Load<P, T> {
   // Two screens of the same kind (or one opened again) never share a load.
   const screen = useId();
-  const [asked, setAsked] = useState<Asked<P, T> | undefined>(() =>
-    first === undefined ? undefined : { seq: 0, params: first, pulled: false, before: undefined },
+  const [asked, setAsked] = useState<Asked<P> | undefined>(() =>
+    first === undefined ? undefined : { seq: 0, params: first, pulled: false },
   );
+  // What the screen shows: kept when the load under way fails.
+  const shownRef = useRef<T | undefined>(undefined);
 
   const query = useQuery<Settled<T>>({
-    queryKey: [name, screen, asked?.seq, asked?.params],
+    queryKey: [...key, screen, asked?.seq, asked?.params],
     queryFn: async () => {
-      const { params, before } = asked as Asked<P, T>;
+      const { params } = asked as Asked<P>;
+      const before = shownRef.current;
       const outcome = await fetch(params);
       return { outcome, shown: outcome.kind === 'ok' ? outcome.value : before };
     },
@@ -58,7 +62,9 @@ export function useLoad<P, T>({ name, fetch, first, onSettled }: LoadOptions<P, 
     placeholderData: (previous) => previous,
   });
 
-  const settled = query.isPlaceholderData ? undefined : query.data;
+  // A reload of the ask shown (an invalidation) is pending like a pull: the list stays, the pull's indicator turns.
+  const reloading = query.isFetching && !query.isPlaceholderData && query.data !== undefined;
+  const settled = query.isPlaceholderData || reloading ? undefined : query.data;
   const report = useEffectEvent((done: Settled<T>) => {
     if (asked) onSettled?.(done.outcome, asked.params);
   });
@@ -71,11 +77,13 @@ export function useLoad<P, T>({ name, fetch, first, onSettled }: LoadOptions<P, 
   if (asked) state = !settled ? 'pending' : settled.outcome.kind === 'ok' ? 'resolved' : 'rejected';
 
   const shown = query.data?.shown;
+  useLayoutEffect(() => {
+    shownRef.current = shown;
+  }, [shown]);
   return {
     state,
     value: shown,
-    pulled: asked?.pulled ?? false,
-    ask: (params, how) =>
-      setAsked((current) => ({ seq: (current?.seq ?? -1) + 1, params, pulled: how?.pulled === true, before: shown })),
+    pulled: reloading || (asked?.pulled ?? false),
+    ask: (params, how) => setAsked((current) => ({ seq: (current?.seq ?? -1) + 1, params, pulled: how?.pulled === true })),
   };
 }

@@ -1,12 +1,14 @@
 import { useEffect, useState } from 'react';
 
-import type { Outcome } from '../gateway/outcome';
-import { isStaged, type StagedList } from '../gateway/staged';
-import { selectDate, type DateRange, type SelectionKind } from '../services/history';
-import { useLoad } from './useLoad';
+import type { QueryKey } from '@tanstack/react-query';
+
+import type { Outcome } from '../../gateway/outcome';
+import { isStaged, type StagedList } from '../../gateway/staged';
+import { selectDate, type DateRange, type SelectionKind } from '../../services/history';
+import { useLoad } from './load';
 
 export interface RangedListOptions<F, T> {
-  name: string;
+  key: QueryKey;
   /** the range a fresh opening shows */
   initialRange: () => DateRange;
   /** a list, or a long one checked in two steps: its first rows show before the rest is checked */
@@ -44,10 +46,10 @@ function useShownRows<T>(list: T[] | StagedList<T> | undefined): { rows: T[]; co
  * A list of a date range: the range and its picking, the loads (the range asked for last wins) and their
  * state. The screen decides when to load: on a pick, on "APPLY FILTER", on a pull, on focus.
  */
-export function useRangedList<F extends object, T>({ name, initialRange, fetch, first, onSettled }: RangedListOptions<F, T>) {
+export function useRangedList<F extends object, T>({ key, initialRange, fetch, first, onSettled }: RangedListOptions<F, T>) {
   const [range, setRange] = useState(initialRange);
   const load = useLoad<{ range: DateRange } & F, T[] | StagedList<T>>({
-    name,
+    key,
     fetch,
     first: first === undefined ? undefined : { range, ...first },
     onSettled,

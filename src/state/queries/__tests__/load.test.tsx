@@ -1,8 +1,9 @@
 import { act, renderHook } from '@testing-library/react-native';
+import { useQueryClient } from '@tanstack/react-query';
 
-import { noReply, ok, refused, type Outcome } from '../../gateway/outcome';
-import { ServerState } from '../../shell/serverState';
-import { useLoad } from '../useLoad';
+import { noReply, ok, refused, type Outcome } from '../../../gateway/outcome';
+import { ServerState } from '../../../shell/serverState';
+import { useLoad } from '../load';
 
 /** A fetch whose replies the test hands out, in any order. */
 function gateway() {
@@ -23,7 +24,7 @@ function renderLoad(first: string | undefined) {
   const { asked, fetch } = gateway();
   const settled: [Outcome<string[]>['kind'], string][] = [];
   const hook = renderHook(
-    () => useLoad({ name: 'test', fetch, first, onSettled: (outcome, params) => settled.push([outcome.kind, params]) }),
+    () => useLoad({ key: ['test'], fetch, first, onSettled: (outcome, params) => settled.push([outcome.kind, params]) }),
     { wrapper: ServerState },
   );
   return { hook, asked, settled };
@@ -92,4 +93,36 @@ test('a screen that leaves is not told of its load', async () => {
   hook.unmount();
   await asked[0].answer(ok(['late']));
   expect(settled).toEqual([]);
+});
+
+test('an invalidated key loads the ask shown again, as a pull, and its failure keeps the value', async () => {
+  const { asked, fetch } = gateway();
+  const settled: [Outcome<string[]>['kind'], string][] = [];
+  const hook = renderHook(
+    () => ({
+      load: useLoad({ key: ['resource'], fetch, first: 'a', onSettled: (outcome, params) => settled.push([outcome.kind, params]) }),
+      client: useQueryClient(),
+    }),
+    { wrapper: ServerState },
+  );
+  await act(async () => undefined);
+  await asked[0].answer(ok(['one']));
+
+  act(() => void hook.result.current.client.invalidateQueries({ queryKey: ['resource'] }));
+  await act(async () => undefined);
+  expect(asked.map((a) => a.params)).toEqual(['a', 'a']);
+  expect(hook.result.current.load).toMatchObject({ state: 'pending', pulled: true, value: ['one'] });
+  await asked[1].answer(ok(['two']));
+  expect(hook.result.current.load).toMatchObject({ state: 'resolved', pulled: false, value: ['two'] });
+
+  act(() => void hook.result.current.client.invalidateQueries({ queryKey: ['resource'] }));
+  await act(async () => undefined);
+  await asked[2].answer(noReply('network'));
+  expect(hook.result.current.load).toMatchObject({ state: 'rejected', value: ['two'] });
+  expect(settled).toEqual([['ok', 'a'], ['ok', 'a'], ['no-reply', 'a']]);
+
+  // Another resource's key reloads nothing here.
+  act(() => void hook.result.current.client.invalidateQueries({ queryKey: ['other'] }));
+  await act(async () => undefined);
+  expect(asked).toHaveLength(3);
 });
