@@ -9,7 +9,7 @@ import { useRouteFacts, type AppNavigation } from '../shell/navigation';
 import { fetchServerNotices, noticesFailure } from '../services/home';
 import { initialNotices, noticeReducer } from '../services/notices';
 import { displayToast } from '../platform/toast';
-import { colors, spacing } from './theme';
+import { colors, spacing } from '../theme';
 
 
 function NoticeCard({ notice, onClose }: { notice: InAppNotice; onClose: () => void }) {

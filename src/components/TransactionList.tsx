@@ -10,7 +10,7 @@ import { shownText } from '../services/format';
 import { transactionDetailsParams } from '../services/transactions';
 import { textScale } from '../platform/fontscale';
 import { TransactionStatusBadge } from './feedback';
-import { colors, spacing } from './theme';
+import { colors, spacing } from '../theme';
 
 /** Every row has this height at the designed text size, so long lists can place rows without measuring them. */
 export const TRANSACTION_ROW_HEIGHT = 88;

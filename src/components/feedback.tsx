@@ -6,7 +6,7 @@ import { transactionStatus } from '../services/status';
 import { imageTable } from './images';
 import { ActionButton } from './inputs';
 import { SectionTitle } from './layout';
-import { colors, spacing } from './theme';
+import { colors, spacing } from '../theme';
 
 export function ErrorText({ text, testID }: { text: string; testID?: string }) {
   return (

@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 
 import { textScale } from '../platform/fontscale';
-import { colors, spacing } from './theme';
+import { colors, spacing } from '../theme';
 
 // The picker is loaded when a form with a drop-down first shows, not at start-up.
 const DropDown = lazy(() => import('../platform/picker'));
