@@ -19,8 +19,15 @@ const serviceOnly = {
   patterns: [
     ...platformOnly.patterns,
     { group: ['@react-navigation/*'], message: SERVICE_MESSAGE },
-    { group: ['**/shell/store', '**/shell/state', '**/shell/session', '**/shell/navigation'], message: SERVICE_MESSAGE },
     { group: ['**/platform/toast', '**/platform/toast/*', '**/platform/alert', '**/platform/alert/*'], message: SERVICE_MESSAGE },
+  ],
+};
+
+// Services reach nothing of the shell; the view models handed between screens come in as types only.
+const serviceShell = {
+  patterns: [
+    { group: ['**/shell', '**/shell/*', '!**/shell/routeParams'], message: SERVICE_MESSAGE },
+    { group: ['**/shell/routeParams'], allowTypeImports: true, message: 'A service takes the view models of shell/routeParams.ts as types only.' },
   ],
 };
 
@@ -33,7 +40,7 @@ module.exports = defineConfig([
   },
   {
     files: ['src/services/**'],
-    rules: { 'no-restricted-imports': ['error', serviceOnly] },
+    rules: { 'no-restricted-imports': ['error', serviceOnly], '@typescript-eslint/no-restricted-imports': ['error', serviceShell] },
   },
   {
     // The gateway shows nothing itself: the shell hands it the alert for an HTML error page.
@@ -50,7 +57,7 @@ module.exports = defineConfig([
   {
     // Tests reach into device modules to fake them.
     files: ['**/__tests__/**', 'src/test/**'],
-    rules: { 'no-restricted-imports': 'off' },
+    rules: { 'no-restricted-imports': 'off', '@typescript-eslint/no-restricted-imports': 'off' },
   },
   {
     // Playwright fixtures call their own use(), not React's.
