@@ -104,7 +104,7 @@ describe('shared blocks', () => {
     expect(screen.getByText('TO')).toBeOnTheScreen();
   });
 
-  it('runs each menu row's own action', () => {
+  it('runs the action of each menu row', () => {
     const press = jest.fn();
     const prees = jest.fn();
     render(
