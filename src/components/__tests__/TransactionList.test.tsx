@@ -91,7 +91,7 @@ describe('a long transaction list', () => {
     expect(transactionRowLayout(120, 3)).toEqual({ length: height, offset: fourth, index: 3 });
     render(
       <NavigationContainer>
-        <RenderItem transaction={transaction()} />
+        <RenderItem transaction={transaction()} onPress={() => undefined} />
       </NavigationContainer>,
     );
     expect(screen.getByTestId('transaction-row')).toHaveStyle({ height: height - 8 });

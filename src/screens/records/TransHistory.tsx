@@ -23,13 +23,12 @@ import {
 } from '../../services/history';
 import { searchTransactions } from '../../services/historySearch';
 import { todayRange } from '../../services/today';
+import { transactionDetailsParams } from '../../services/transactions';
 
 const SEARCH_PLACEHOLDER = 'Search customer, phone or reference';
 const SEARCH_EMPTY = 'No transaction matches your search';
 
 const keyOf = (transaction: AgentTransaction) => String(transaction.transaction_id);
-
-const renderRow: ListRenderItem<AgentTransaction> = ({ item }) => <RenderItem transaction={item} />;
 
 interface Filters {
   customerId: string;
@@ -42,7 +41,15 @@ const fetchHistory = ({ range, customerId, type }: { range: DateRange } & Filter
     mapOutcome(outcome, (list) => mapStaged(list, (rows) => filterTransactions(rows, customerId, type))),
   );
 
-export default function TransHistory({ route }: ScreenProps<'TransHistory'>) {
+export default function TransHistory({ route, navigation }: ScreenProps<'TransHistory'>) {
+  const openTransaction = useCallback(
+    (transaction: AgentTransaction) => navigation.navigate('TD', transactionDetailsParams(transaction)),
+    [navigation],
+  );
+  const renderRow = useCallback<ListRenderItem<AgentTransaction>>(
+    ({ item }) => <RenderItem transaction={item} onPress={openTransaction} />,
+    [openTransaction],
+  );
   const today = route.params?.range === 'today';
   const [customerFilter, setCustomerFilter] = useState('');
   const [typeFilter, setTypeFilter] = useState<TransactionTypeValue>(null);
