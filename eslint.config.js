@@ -1,12 +1,16 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+// The test helpers and record factories serve the tests and the sandbox; the app imports none of them.
+const noTestHelpers = { group: ['**/test/*', '**/test'], message: 'The app imports nothing of src/test.' };
+
 // Screens and shared blocks reach the device only through src/platform.
 const platformOnly = {
   paths: [
     { name: 'react-native', importNames: ['Alert', 'Platform', 'ToastAndroid', 'PermissionsAndroid'], message: 'Use the module in src/platform.' },
   ],
   patterns: [
+    noTestHelpers,
     { group: ['expo-*', '!expo-status-bar'], message: 'Use the module in src/platform.' },
     { group: ['@sentry/*', '@segment/*', 'react-native-toast-message', '@react-native-community/datetimepicker', '@react-native-async-storage/*'], message: 'Use the module in src/platform.' },
   ],
@@ -46,8 +50,15 @@ module.exports = defineConfig([
     // The gateway shows nothing itself: the shell hands it the alert for an HTML error page.
     files: ['src/gateway/**'],
     rules: {
-      'no-restricted-imports': ['error', { patterns: [{ group: ['**/platform/alert', '**/platform/toast'], message: 'The shell sets what the gateway shows.' }] }],
+      'no-restricted-imports': [
+        'error',
+        { patterns: [noTestHelpers, { group: ['**/platform/alert', '**/platform/toast'], message: 'The shell sets what the gateway shows.' }] },
+      ],
     },
+  },
+  {
+    files: ['src/platform/**', 'src/contract/**', 'src/theme/**', 'src/config.ts', 'index.ts'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [noTestHelpers] }] },
   },
   {
     // An import cycle fails the lint: screens reach each other only through the route table's lazy loads.

@@ -2,7 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { transaction } from '../../contract/fixtures';
+import { transaction } from '../../test/fixtures';
 import * as fontscale from '../../platform/fontscale';
 import TransHistory from '../../screens/records/TransHistory';
 import type { RootStackParamList } from '../../shell/navigation';

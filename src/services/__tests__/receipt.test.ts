@@ -15,7 +15,7 @@ import {
   type DetailRow,
 } from '../receipt';
 import { transactionDetailsParams } from '../transactions';
-import { biller, billerCategory, transaction as tx } from '../../contract/fixtures';
+import { biller, billerCategory, transaction as tx } from '../../test/fixtures';
 import { formatNairaWithKobo } from '../format';
 
 

@@ -11,7 +11,7 @@ import { requestStorageWrite } from '../../../platform/permissions';
 import * as toast from '../../../platform/toast';
 import { transactionDetailsParams } from '../../../services/transactions';
 import TD from '../TD';
-import { agent, biller, billerCategory, transaction as tx } from '../../../contract/fixtures';
+import { agent, biller, billerCategory, transaction as tx } from '../../../test/fixtures';
 import { paths } from '../../../contract/paths';
 import { initialGeneralState } from '../../../shell/state';
 import { GeneralStore } from '../../../shell/store';

@@ -6,7 +6,7 @@ import { Text } from 'react-native';
 import type { RootStackParamList, ScreenProps } from '../../../shell/navigation';
 import { initialGeneralState } from '../../../shell/state';
 import { GeneralStore } from '../../../shell/store';
-import { agent, securityQuestion } from '../../../contract/fixtures';
+import { agent, securityQuestion } from '../../../test/fixtures';
 import * as alert from '../../../platform/alert';
 import * as browser from '../../../platform/browser';
 import type { AlertButton } from '../../../platform/alert';

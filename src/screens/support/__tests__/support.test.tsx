@@ -6,7 +6,7 @@ import type { ComponentType } from 'react';
 
 import { initialGeneralState } from '../../../shell/state';
 import { GeneralStore } from '../../../shell/store';
-import { agent, dispenseErrorRecord, supportTicket } from '../../../contract/fixtures';
+import { agent, dispenseErrorRecord, supportTicket } from '../../../test/fixtures';
 import * as toast from '../../../platform/toast';
 import { api, gatewayServer, http, HttpResponse, reply, seen, withGatewayServer } from '../../../test/gateway';
 import { renderWithCache, StandIn } from '../../../test/renderApp';

@@ -6,7 +6,7 @@ import { delay } from 'msw';
 import type { RootStackParamList } from '../../../shell/navigation';
 import { initialGeneralState } from '../../../shell/state';
 import { GeneralStore } from '../../../shell/store';
-import { agent, billerItem } from '../../../contract/fixtures';
+import { agent, billerItem } from '../../../test/fixtures';
 import type { BillersTransParams } from '../../../shell/routeParams';
 import * as alert from '../../../platform/alert';
 import * as toast from '../../../platform/toast';

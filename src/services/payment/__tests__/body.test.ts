@@ -1,4 +1,4 @@
-import { paymentBody } from '../../../contract/fixtures';
+import { paymentBody } from '../../../test/fixtures';
 import type { BillerDetails } from '../../../contract/types';
 import { DSTV, paymentPayload } from '../../../test/payment';
 import { transactionBody, type TransactionPayload } from '../body';
