@@ -12,7 +12,7 @@ export interface AxeException {
   reason: string;
 }
 
-// None today: every moderate finding on the screens the suite reaches has been fixed.
+// None: the screens the suite reaches have no moderate finding.
 export const MODERATE_EXCEPTIONS: readonly AxeException[] = [];
 
 export interface AccessibleOptions {

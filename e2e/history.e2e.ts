@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { transaction } from '../src/contract/fixtures';
+import { transaction } from '../src/test/fixtures';
 import type { AgentTransaction } from '../src/contract/types';
 import { expectAccessible } from './a11y';
 import { dismissAlert, expect, isoDay, lagosClock, signIn, test, usDate, type Sandbox } from './fixtures';

@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 
-import { NEW_AGENT } from '../src/contract/fixtures';
+import { NEW_AGENT } from '../src/test/fixtures';
 import { expectTextFits, withLargeText } from './a11y';
 import { DEMO_PIN, dismissAlert, expect, openApp, signIn, test, withNoticeLinks, type Sandbox } from './fixtures';
 

@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 
 import { encodePng } from '../sandbox/png';
-import { NEW_AGENT } from '../src/contract/fixtures';
+import { NEW_AGENT } from '../src/test/fixtures';
 import { expectAccessible } from './a11y';
 import { expect, openApp, signIn, signInToHome, test, type Sandbox } from './fixtures';
 

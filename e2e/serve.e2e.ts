@@ -2,7 +2,7 @@ import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Page } from '@playwright/test';
 
-import { transaction } from '../src/contract/fixtures';
+import { transaction } from '../src/test/fixtures';
 import { paths } from '../src/contract/paths';
 import { expectAccessible, expectNothingCutOff, withLargeText } from './a11y';
 import { DEMO_PIN, expect, pinStepSettled, signInToHome, test, type Sandbox } from './fixtures';

@@ -1,4 +1,4 @@
-import { NEW_AGENT } from '../src/contract/fixtures';
+import { NEW_AGENT } from '../src/test/fixtures';
 import { DEMO, expect, test } from './fixtures';
 import { startSandboxServer, type SandboxServer } from './sandboxServer';
 

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { encodePng } from '../sandbox/png';
-import { DISPENSE_CLAIM_PARTS } from '../src/contract/fixtures';
+import { DISPENSE_CLAIM_PARTS } from '../src/contract/forms';
 import { expectAccessible } from './a11y';
 import { DEMO, dismissAlert, expect, signIn, test, usDate, type Sandbox } from './fixtures';
 

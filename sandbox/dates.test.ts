@@ -1,7 +1,7 @@
 // The sandbox writes Lagos wall-clock times and reads date ranges as Lagos days, whatever zone its machine is in.
 import assert from 'node:assert/strict';
 import { after, afterEach, before, test } from 'node:test';
-import { paymentBody } from '../src/contract/fixtures';
+import { paymentBody } from '../src/test/fixtures';
 import { formatLagosDate, formatLagosDateTime, parseDateRange, startOfLagosDay } from './dates';
 import type { Sandbox } from './server';
 import { boot, call, cases, lagosTime, signIn } from './testkit';

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { beforeEach, test } from 'node:test';
-import { paymentBody } from '../src/contract/fixtures';
+import { paymentBody } from '../src/test/fixtures';
 import { showAccountInput, showReciepient } from '../src/services/labels';
 import type { CatalogueBiller as Biller, CatalogueItem as BillerItem } from './catalogue';
 import { PAYMENT_CUSTOMERS, PENDING_SETTLE_MS, SETTLE_MS } from './routes/payments';

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
-import { paymentBody } from '../src/contract/fixtures';
+import { paymentBody } from '../src/test/fixtures';
 import { PAYMENT_CUSTOMERS, SETTLE_MS } from './routes/payments';
 import { DEMO_PIN } from './seed';
 import type { Sandbox } from './server';

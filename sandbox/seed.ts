@@ -1,7 +1,7 @@
 import { buildHistories, SHOWCASE_SMARTCARD, type AgentTransaction, type HistoryAgent } from './history';
 import { createRandom } from './random';
 import type { InAppNotice, UserInfo } from '../src/contract/types';
-import { agent } from '../src/contract/fixtures';
+import { agent } from '../src/test/fixtures';
 
 export const DEMO_PASSWORD = 'Demo@1234';
 /** The one-time code every demo phone "receives". */

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
-import { SECURITY_QUESTION_CATALOGUE } from '../src/contract/fixtures';
+import { SECURITY_QUESTION_CATALOGUE } from '../src/test/fixtures';
 import { buildCatalogue } from './catalogue';
 import type { Sandbox } from './server';
 import { boot, call, loginBody, signIn } from './testkit';

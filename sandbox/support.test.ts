@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
 import { encodePng } from './png';
-import { DISPENSE_CLAIM_PARTS as CLAIM_PARTS } from '../src/contract/fixtures';
+import { DISPENSE_CLAIM_PARTS as CLAIM_PARTS } from '../src/contract/forms';
 import type { Sandbox } from './server';
 import { SUPPORT_REPLY_DELAY_MS } from './support';
 import { boot, call, cases, FIXED_NOW, signIn, usDate } from './testkit';

@@ -1,7 +1,7 @@
 // The support desk's data: tickets with their conversation, the agents' dispense-error logs, the funded
 // settlements waiting to be claimed, and the terminals mapped to each agent.
 import type { DispenseErrorRecord, SupportTicket } from '../src/contract/types';
-import { dispenseErrorRecord, supportTicket } from '../src/contract/fixtures';
+import { dispenseErrorRecord, supportTicket } from '../src/test/fixtures';
 import { formatLagosDateTime } from './dates';
 import type { Agent } from './seed';
 

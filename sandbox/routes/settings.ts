@@ -1,6 +1,6 @@
 // PIN and password management, the old-statement request, security questions and the account freeze.
 import type { SecurityQuestion } from '../../src/contract/types';
-import { SECURITY_QUESTION_CATALOGUE } from '../../src/contract/fixtures';
+import { SECURITY_QUESTION_CATALOGUE } from '../../src/test/fixtures';
 import { fail, field, ok, text, type AgentCtx, type Reply, type Route } from '../http';
 import { DEMO_OTP } from '../seed';
 import { paths, rooted } from '../../src/contract/paths';

@@ -1,4 +1,4 @@
-import { DISPENSE_CLAIM_PARTS as CLAIM_PARTS, TICKET_ATTACHMENT_SIDE } from '../../src/contract/fixtures';
+import { DISPENSE_CLAIM_PARTS as CLAIM_PARTS, TICKET_ATTACHMENT_SIDE } from '../../src/contract/forms';
 import { imageSize } from './onboarding';
 import { formatLagosDateTime, parseDateRange } from '../dates';
 import { fail, field, ok, text, type AgentCtx, type Reply, type Route } from '../http';

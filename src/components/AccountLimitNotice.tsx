@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { CloseIcon, ModalSheet } from './feedback';
 import { imageTable } from './images';
 import { ActionButton } from './inputs';
-import { colors, spacing } from './theme';
+import { colors, spacing } from '../theme';
 
 /** Tells an agent without verified KYC that transactions are blocked, and offers the KYC form. */
 export function AccountLimitNotice({

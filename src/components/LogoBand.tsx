@@ -1,7 +1,7 @@
 import { Image, StyleSheet, View } from 'react-native';
 
 import { appImages } from './images';
-import { colors, spacing } from './theme';
+import { colors, spacing } from '../theme';
 
 /** The brand's logo on a white band, atop the pages an agent meets before the app proper. */
 export function LogoBand() {

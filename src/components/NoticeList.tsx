@@ -1,19 +1,16 @@
 import { useEffect, useReducer } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useNavigation } from '@react-navigation/native';
 
 import { useGeneralState } from '../shell/store';
 import type { InAppNotice } from '../contract/types';
 import { formatClockTime, formatLongDate } from '../services/format';
-import { useRouteFacts, type AppNavigation } from '../shell/navigation';
+import { useRouteFacts, type RouteName } from '../shell/navigation';
 import { fetchServerNotices, noticesFailure } from '../services/home';
 import { initialNotices, noticeReducer } from '../services/notices';
 import { displayToast } from '../platform/toast';
-import { colors, spacing } from './theme';
+import { colors, spacing } from '../theme';
 
-
-function NoticeCard({ notice, onClose }: { notice: InAppNotice; onClose: () => void }) {
-  const navigation = useNavigation<AppNavigation>();
+function NoticeCard({ notice, onClose, onPress }: { notice: InAppNotice; onClose: () => void; onPress: (route: RouteName) => void }) {
   const { noticeLinkOpens } = useRouteFacts();
   // The card carries the moment it is drawn, not the notice's own time.
   const now = new Date();
@@ -38,7 +35,7 @@ function NoticeCard({ notice, onClose }: { notice: InAppNotice; onClose: () => v
         {notice.message}
         <Text accessibilityRole="link" style={styles.link} onPress={() => {
             // The link comes from the gateway: a route that is not there, or needs a record, opens nothing.
-            if (noticeLinkOpens(notice.link)) navigation.navigate(notice.link as 'Home');
+            if (noticeLinkOpens(notice.link)) onPress(notice.link);
           }}>
           {notice.linkMsg}
         </Text>
@@ -48,8 +45,11 @@ function NoticeCard({ notice, onClose }: { notice: InAppNotice; onClose: () => v
   );
 }
 
-/** The in-app notices: the built-in cards, then those of the gateway. */
-export function NoticeList() {
+/**
+ * The in-app notices: the built-in cards, then those of the gateway. A notice's link is handed to
+ * `onPress` only when it names a route that opens without a record.
+ */
+export function NoticeList({ onPress }: { onPress: (route: RouteName) => void }) {
   const { user } = useGeneralState();
   const [notices, dispatch] = useReducer(noticeReducer, user.is_b_v_n_verified, initialNotices);
 
@@ -72,6 +72,7 @@ export function NoticeList() {
           key={`${typeof notice.id}:${String(notice.id)}:${index}`}
           notice={notice}
           onClose={() => dispatch({ type: 'remove-notification', id: notice.id })}
+          onPress={onPress}
         />
       ))}
     </View>

@@ -3,7 +3,7 @@ import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-nat
 import { formatOrdinalDate } from '../services/format';
 import type { DateRange } from '../services/history';
 import { DateRangeHeader } from './feedback';
-import { colors, spacing } from './theme';
+import { colors, spacing } from '../theme';
 import { ListHead } from './TransactionList';
 
 /**

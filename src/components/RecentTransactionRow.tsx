@@ -2,6 +2,12 @@ import type { AgentTransaction } from '../contract/types';
 import { RenderItem } from './TransactionList';
 
 /** One recent transaction on "Home": the same card as the history's rows. */
-export function RecentTransactionRow({ transaction }: { transaction: AgentTransaction }) {
-  return <RenderItem transaction={transaction} testID="recent-transaction" />;
+export function RecentTransactionRow({
+  transaction,
+  onPress,
+}: {
+  transaction: AgentTransaction;
+  onPress: (transaction: AgentTransaction) => void;
+}) {
+  return <RenderItem transaction={transaction} onPress={onPress} testID="recent-transaction" />;
 }

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { reportError } from '../platform/crash';
 import { ActionButton } from './inputs';
-import { colors, spacing } from './theme';
+import { colors, spacing } from '../theme';
 
 export const SCREEN_FAILED = 'Something went wrong on this screen.';
 

@@ -4,7 +4,7 @@ import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'rea
 import type { SignaturePadHandle } from '../platform/signature/types';
 import { CloseIcon, ModalSheet } from './feedback';
 import { ActionButton } from './inputs';
-import { colors, spacing } from './theme';
+import { colors, spacing } from '../theme';
 
 // The pad (a canvas on the web, a web view on phones) loads when the dialog first opens.
 const SignaturePad = lazy(() => import('../platform/signature'));

@@ -6,7 +6,7 @@ import { TRANSACTION_TYPES, type SelectionKind, type TransactionTypeValue } from
 import { BottomSheet } from './BottomSheet';
 import { ButtonPane, LabelledDropDown, TextField, SelectField } from './inputs';
 import { SectionTitle } from './layout';
-import { colors, spacing } from './theme';
+import { colors, spacing } from '../theme';
 
 // The date picker is loaded the first time a date is pressed, not at start-up.
 const DatePicker = lazy(() => import('../platform/datepicker'));

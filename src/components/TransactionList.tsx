@@ -1,16 +1,12 @@
 import { memo } from 'react';
 import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
-import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
-import type { RootStackParamList } from '../shell/navigation';
 import type { AgentTransaction } from '../contract/types';
 import { countLine, rowAmount, rowDateLine } from '../services/history';
 import { shownText } from '../services/format';
-import { transactionDetailsParams } from '../services/transactions';
 import { textScale } from '../platform/fontscale';
 import { TransactionStatusBadge } from './feedback';
-import { colors, spacing } from './theme';
+import { colors, spacing } from '../theme';
 
 /** Every row has this height at the designed text size, so long lists can place rows without measuring them. */
 export const TRANSACTION_ROW_HEIGHT = 88;
@@ -55,25 +51,20 @@ export function transactionRowLayout(headerHeight: number, index: number) {
 
 function TransactionRow({
   transaction,
-  altFn,
+  onPress,
   testID = 'transaction-row',
 }: {
   transaction: AgentTransaction;
-  /** Replaces opening "TD": the row hands its transaction to the caller. */
-  altFn?: (transaction: AgentTransaction) => void;
+  /** The row hands its transaction to the screen, which opens it. */
+  onPress: (transaction: AgentTransaction) => void;
   testID?: string;
 }) {
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const amount = rowAmount(transaction.transaction_amount);
-  const onPress = () => {
-    if (altFn) altFn(transaction);
-    else navigation.navigate('TD', transactionDetailsParams(transaction));
-  };
   return (
     <Pressable
       accessibilityRole="button"
       testID={testID}
-      onPress={onPress}
+      onPress={() => onPress(transaction)}
       style={({ pressed }) => [styles.row, { height: transactionRowHeight() - ROW_GAP }, pressed && styles.rowPressed]}
     >
       <View style={styles.firstLine}>

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { imageFor } from './images';
 import { MenuRow, PageFrame, SectionTitle } from './layout';
-import { colors, spacing } from './theme';
+import { colors, spacing } from '../theme';
 import { WaitBar } from '../payment/WaitBar';
 
 // The blocks that move through the screen stack; "SignIn" shows before the stack is loaded and uses none.

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { colors, spacing } from './theme';
+import { colors, spacing } from '../theme';
 
 /** A screen's root: its one main landmark. */
 export function PageFrame({
@@ -40,21 +40,18 @@ export function MenuRow({
   text,
   bottom = false,
   pressFn,
-  preesFn,
   testID,
 }: {
   text: string;
   bottom?: boolean;
   pressFn?: () => void;
-  /** Older screens pass the action under this name. */
-  preesFn?: () => void;
   testID?: string;
 }) {
   return (
     <Pressable
       accessibilityRole="button"
       testID={testID}
-      onPress={pressFn ?? preesFn}
+      onPress={pressFn}
       style={[styles.menuRow, bottom && styles.menuRowBottom]}
     >
       <Text style={styles.menuRowText}>{text}</Text>

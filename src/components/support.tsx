@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { settlementStatusBadge, ticketStatusBadge, type BadgeLook } from '../services/support';
 import { SectionTitle } from './layout';
-import { colors, spacing } from './theme';
+import { colors, spacing } from '../theme';
 
 /**
  * The status colours are light: white text on them, or they on white, falls short of 4.5:1. Drawn 45%

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { AgentTransaction } from '../contract/types';
 import { formatClockTime, formatCurrency, formatLongDate } from '../services/format';
 import { currentUnconfirmed, dismissUnconfirmed, subscribeUnconfirmed, type UnconfirmedCard } from './unconfirmed';
-import { colors, spacing } from '../components/theme';
+import { colors, spacing } from '../theme';
 
 const clock = (value: unknown) => formatClockTime(value).replace('\t', ' ');
 

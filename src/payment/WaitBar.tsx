@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { answeredText, secondsLeft, waitingPhrase } from '../services/payment/waits';
 import { currentWaits, subscribeWaits } from './paymentWaits';
-import { colors, spacing } from '../components/theme';
+import { colors, spacing } from '../theme';
 
 /**
  * The payments between their posting and their status alert, under the header of whatever screen shows.

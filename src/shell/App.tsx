@@ -2,7 +2,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { StatusBar } from 'expo-status-bar';
 
-import { colors } from '../components/theme';
+import { colors } from '../theme';
 import { AlertHost, showAlert } from '../platform/alert';
 import { loadReplyChecks } from '../gateway/call';
 import { HTML_ALERT_MESSAGE, HTML_ALERT_TITLE, setHtmlReplyHandler } from '../gateway/client';

@@ -17,7 +17,7 @@ import HomeScreen from '../screens/signin/Home';
 import BVNScreen from '../screens/onboarding/BVN';
 import CompleteProfileScreen from '../screens/onboarding/CompleteProfile';
 import AboutScreen from '../screens/settings/About';
-import ReceiveMoneyScreen from '../screens/transactions/ReceiveMoney';
+import FundingFormScreen from '../screens/transactions/FundingForm';
 import BillersScreen from '../screens/transactions/Billers';
 import TDScreen from '../screens/records/TD';
 import WalletDepositScreen from '../screens/transactions/WalletDeposit';
@@ -28,11 +28,8 @@ import SecurityScreen from '../screens/settings/Security';
 import TicketHistoryScreen from '../screens/support/TicketHistory';
 import TicketDetailsScreen from '../screens/support/TicketDetails';
 import CreateTicketScreen from '../screens/support/CreateTicket';
-import ATMPayScreen from '../screens/transactions/ATMPay';
-import BankDepositScreen from '../screens/transactions/BankDeposit';
+import FundingStepsScreen from '../screens/transactions/FundingSteps';
 import AutoDispenseScreen from '../screens/support/AutoDispense';
-import InternetBankingScreen from '../screens/transactions/InternetBanking';
-import BankUSSDScreen from '../screens/transactions/BankUSSD';
 import KYCUploadScreen from '../screens/onboarding/KYCUpload';
 import CreateQuestionsScreen from '../screens/settings/CreateQuestions';
 import AnswerQuestionsScreen from '../screens/settings/AnswerQuestions';
@@ -82,8 +79,8 @@ export const routeTable = {
     title: 'Complete Profile',
   }),
   About: route({ screen: () => AboutScreen, sets: AGENT, path: 'about', title: 'About' }),
-  'Receive Money': route({
-    screen: () => ReceiveMoneyScreen,
+  'Receive Money': route<'Receive Money'>({
+    screen: () => FundingFormScreen,
     sets: AGENT,
     path: 'funding/receive',
     title: 'Receive Money',
@@ -108,16 +105,16 @@ export const routeTable = {
     path: 'support/new',
     title: 'Create Ticket',
   }),
-  ATMPay: route({ screen: () => ATMPayScreen, sets: AGENT, path: 'funding/card', title: 'Pay with Card' }),
-  BankDeposit: route({ screen: () => BankDepositScreen, sets: AGENT, path: 'funding/bank-deposit', title: 'Bank Deposit' }),
+  ATMPay: route<'ATMPay'>({ screen: () => FundingFormScreen, sets: AGENT, path: 'funding/card', title: 'Pay with Card' }),
+  BankDeposit: route<'BankDeposit'>({ screen: () => FundingStepsScreen, sets: AGENT, path: 'funding/bank-deposit', title: 'Bank Deposit' }),
   AutoDispense: route({ screen: () => AutoDispenseScreen, sets: AGENT, path: 'support/refunds', title: 'Refunded Dispense Errors' }),
-  InternetBanking: route({
-    screen: () => InternetBankingScreen,
+  InternetBanking: route<'InternetBanking'>({
+    screen: () => FundingStepsScreen,
     sets: AGENT,
     path: 'funding/internet-banking',
     title: 'Internet Banking',
   }),
-  BankUSSD: route({ screen: () => BankUSSDScreen, sets: AGENT, path: 'funding/ussd', title: 'Bank USSD' }),
+  BankUSSD: route<'BankUSSD'>({ screen: () => FundingStepsScreen, sets: AGENT, path: 'funding/ussd', title: 'Bank USSD' }),
   KYCUpload: route({ screen: () => KYCUploadScreen, sets: AGENT, path: 'profile/kyc', title: 'KYC Upload', record: true }),
   CreateQuestions: route({
     screen: () => CreateQuestionsScreen,

@@ -2,7 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { transaction } from '../../contract/fixtures';
+import { transaction } from '../../test/fixtures';
 import * as fontscale from '../../platform/fontscale';
 import TransHistory from '../../screens/records/TransHistory';
 import type { RootStackParamList } from '../../shell/navigation';
@@ -91,7 +91,7 @@ describe('a long transaction list', () => {
     expect(transactionRowLayout(120, 3)).toEqual({ length: height, offset: fourth, index: 3 });
     render(
       <NavigationContainer>
-        <RenderItem transaction={transaction()} />
+        <RenderItem transaction={transaction()} onPress={() => undefined} />
       </NavigationContainer>,
     );
     expect(screen.getByTestId('transaction-row')).toHaveStyle({ height: height - 8 });

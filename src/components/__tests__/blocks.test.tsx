@@ -104,13 +104,13 @@ describe('shared blocks', () => {
     expect(screen.getByText('TO')).toBeOnTheScreen();
   });
 
-  it('runs a menu row action given under either name', () => {
+  it('runs the action of each menu row', () => {
     const press = jest.fn();
     const prees = jest.fn();
     render(
       <>
         <MenuRow text="One" pressFn={press} />
-        <MenuRow text="Two" preesFn={prees} bottom />
+        <MenuRow text="Two" pressFn={prees} bottom />
       </>,
     );
     fireEvent.press(screen.getByText('One'));

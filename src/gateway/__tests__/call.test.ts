@@ -8,6 +8,7 @@ import { gatewayClient, REQUEST_TIMEOUT_MS, setHtmlReplyHandler } from '../clien
 import { endpoint, type Endpoint, type EmptyRule, type ErrorEnvelopeRule, type ReplyRules, type SuccessRule } from '../endpoints';
 import { listOf } from '../schemas';
 import type { Outcome } from '../outcome';
+import { ada, json, malformed, okWith, refusedWith, text, type Answer } from '../../test/replies';
 
 withGatewayServer();
 afterEach(() => {
@@ -22,17 +23,7 @@ const person = v.looseObject({ name: v.string() });
 const recordAt = (success: SuccessRule, rules: Partial<ReplyRules> = {}): Endpoint<unknown> => endpoint('GET', PATH, success, () => person, rules);
 const listAt = (success: SuccessRule, rules: Partial<ReplyRules> = {}): Endpoint<unknown> => endpoint('GET', PATH, success, () => listOf(person), rules);
 
-const json = (body: unknown, status = 200) => () => HttpResponse.json(body as Record<string, unknown>, { status });
-const text = (body: string, status = 200) => () =>
-  new HttpResponse(body, { status, headers: { 'content-type': 'application/json' } });
-
-type Answer = () => Response;
 type Row = [string, Answer, 'record' | 'list', Outcome<unknown>, Outcome<unknown>, Outcome<unknown>];
-
-const ada = { name: 'Ada' };
-const okWith = (value: unknown, status = 200, message = ''): Outcome<unknown> => ({ kind: 'ok', value, status, message });
-const refusedWith = (message: string, status: number): Outcome<unknown> => ({ kind: 'refused', message, status });
-const malformed: Outcome<unknown> = { kind: 'no-reply', reason: 'malformed' };
 
 // Each reply, and the outcome under the rules 'status_code', 'http' and 'body'.
 const table: Row[] = [
@@ -253,64 +244,5 @@ describe('an envelope without a result', () => {
     gatewayServer.use(http.get(api(PATH), answer));
     await expect(call(optional())).resolves.toEqual(checked);
     await expect(call(optional({ missingResult: 'no-reply' }))).resolves.toEqual(declared);
-  });
-});
-
-describe('the state and LGA list service: its host, its headers and its twice-encoded lists', () => {
-  const places = `${config.locationsHost}${PATH}`;
-  const twice = endpoint('GET', PATH, 'http', () => listOf(person), { host: 'locations', form: 'twice-encoded' });
-  const encodedTwice = (list: unknown) => () => HttpResponse.json(JSON.stringify(list));
-
-  it.each<[string, Answer, Outcome<unknown>]>([
-    ['a string that holds the list', encodedTwice([ada, { name: 7 }, { name: 'Obi' }]), okWith([ada, { name: 'Obi' }])],
-    ['a list encoded once', json([ada]), malformed],
-    ['text that is not JSON', text('oops'), malformed],
-    ['a string that holds a record', encodedTwice(ada), malformed],
-    ['a 200 with an empty body', text(''), malformed],
-    ['a 404 with its error_message', json({ error_message: 'State not found' }, 404), refusedWith('State not found', 404)],
-    ['a 500 with garbled text', text('oops', 500), refusedWith('', 500)],
-  ])('%s', async (_name, answer, expected) => {
-    gatewayServer.use(http.get(places, answer));
-    await expect(call(twice)).resolves.toEqual(expected);
-  });
-
-  it('goes to the service, not under /api/v1, with the App-Id and the JSON type but never the bearer token', async () => {
-    gatewayServer.use(http.get(places, encodedTwice([])));
-    gatewayClient.setToken('secret-token');
-    await call(twice, { query: [['stateid', 14]] });
-    expect(seen.map((r) => r.url)).toEqual([`${places}?stateid=14`]);
-    expect(seen[0].headers.authorization).toBeUndefined();
-    expect(seen[0].headers['app-id']).toBe(config.appId);
-    expect(seen[0].headers['content-type']).toContain('application/json');
-  });
-});
-
-describe('the push registration service: only the status is read', () => {
-  const pushed = `${config.pushHost}/api/v1${PATH}`;
-  const bare = endpoint('PUT', PATH, 'http', () => v.unknown(), { host: 'push', form: 'none' });
-
-  it.each<[string, Answer, Outcome<unknown>['kind']]>([
-    ['a 200 in the service\'s own shape', json({ message: 'Installation registered' }), 'ok'],
-    ['a 200 with an empty body', text(''), 'ok'],
-    ['a 200 HTML page', () => new HttpResponse('<html></html>', { status: 200, headers: { 'content-type': 'text/html' } }), 'ok'],
-    ['a 400', json({ message: 'Missing query parameter' }, 400), 'refused'],
-    ['a 503', json({}, 503), 'no-reply'],
-  ])('%s: %s', async (_name, answer, kind) => {
-    const onHtml = jest.fn();
-    setHtmlReplyHandler(onHtml);
-    gatewayServer.use(http.put(pushed, answer));
-    expect((await call(bare)).kind).toBe(kind);
-    expect(onHtml).not.toHaveBeenCalled();
-  });
-
-  it('sends a bare request: no App-Id, no JSON type, no bearer token, no body', async () => {
-    gatewayServer.use(http.put(pushed, json({})));
-    gatewayClient.setToken('secret-token');
-    await call(bare, { query: [['Handle', 'a+b']] });
-    expect(seen.map((r) => [r.method, r.url])).toEqual([['PUT', `${pushed}?Handle=a%2Bb`]]);
-    expect(seen[0].headers['app-id']).toBeUndefined();
-    expect(seen[0].headers['content-type']).toBeUndefined();
-    expect(seen[0].headers.authorization).toBeUndefined();
-    expect(seen[0].text).toBe('');
   });
 });

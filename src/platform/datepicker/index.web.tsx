@@ -1,7 +1,7 @@
 import { createElement, useState, type ChangeEvent } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, spacing, webFont } from '../../components/theme';
+import { colors, spacing, webFont } from '../../theme';
 import type { DatePickerProps } from './types';
 
 export type { DatePickerProps } from './types';

@@ -1,6 +1,6 @@
 import { useState, type CSSProperties } from 'react';
 
-import { colors, webFont } from '../../components/theme';
+import { colors, webFont } from '../../theme';
 import type { DropDownProps } from './types';
 
 // The browser's own <select>: the picker library's web build pulls in all of react-native-web.

@@ -1,7 +1,2 @@
 /** Called once with the device's push token when the platform gives one. */
 export type RegistrationHandler = (token: string) => void;
-
-export interface PushPlatform {
-  configurePush(onRegister: RegistrationHandler): void;
-  createDefaultChannels(): void;
-}

@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import Toast, { type ToastConfig } from 'react-native-toast-message';
 
-import { colors } from '../../components/theme';
+import { colors } from '../../theme';
 import { attachHost } from './queue';
 
 const config: ToastConfig = {

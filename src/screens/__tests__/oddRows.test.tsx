@@ -9,7 +9,7 @@ import { initialGeneralState, type GeneralState } from '../../shell/state';
 import { GeneralStore } from '../../shell/store';
 import { RouteFactsContext, type ScreenProps } from '../../shell/navigation';
 import { routeFacts } from '../../shell/routes';
-import { agent, transaction } from '../../contract/fixtures';
+import { agent, transaction } from '../../test/fixtures';
 import type { AgentTransaction } from '../../contract/types';
 import { paths } from '../../contract/paths';
 import { api, gatewayServer, homeHandlers, http, reply, withGatewayServer } from '../../test/gateway';

@@ -13,15 +13,22 @@ import { allOf } from '../../gateway/staged';
 import { useHistory } from '../../state/queries/history';
 import { HISTORY_EMPTY, HISTORY_FAILURE, type TransactionTypeValue } from '../../services/history';
 import { searchTransactions } from '../../services/historySearch';
+import { transactionDetailsParams } from '../../services/transactions';
 
 const SEARCH_PLACEHOLDER = 'Search customer, phone or reference';
 const SEARCH_EMPTY = 'No transaction matches your search';
 
 const keyOf = (transaction: AgentTransaction) => String(transaction.transaction_id);
 
-const renderRow: ListRenderItem<AgentTransaction> = ({ item }) => <RenderItem transaction={item} />;
-
-export default function TransHistory({ route }: ScreenProps<'TransHistory'>) {
+export default function TransHistory({ route, navigation }: ScreenProps<'TransHistory'>) {
+  const openTransaction = useCallback(
+    (transaction: AgentTransaction) => navigation.navigate('TD', transactionDetailsParams(transaction)),
+    [navigation],
+  );
+  const renderRow = useCallback<ListRenderItem<AgentTransaction>>(
+    ({ item }) => <RenderItem transaction={item} onPress={openTransaction} />,
+    [openTransaction],
+  );
   const today = route.params?.range === 'today';
   const [customerFilter, setCustomerFilter] = useState('');
   const [typeFilter, setTypeFilter] = useState<TransactionTypeValue>(null);

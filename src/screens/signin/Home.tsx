@@ -158,7 +158,7 @@ export default function Home({ navigation }: ScreenProps<'Home'>) {
 
         <View style={styles.body}>
           <UnconfirmedCards onOpen={(row) => navigation.navigate('TD', transactionDetailsParams(row))} />
-          <NoticeList />
+          <NoticeList onPress={(route) => navigation.navigate(route as 'Home')} />
 
           <Pressable
             accessibilityRole="button"
@@ -183,7 +183,11 @@ export default function Home({ navigation }: ScreenProps<'Home'>) {
             </Text>
           ) : (
             transactions.map((transaction, index) => (
-              <RecentTransactionRow key={String(transaction.agent_transaction_id ?? `row-${index}`)} transaction={transaction} />
+              <RecentTransactionRow
+                key={String(transaction.agent_transaction_id ?? `row-${index}`)}
+                transaction={transaction}
+                onPress={(row) => navigation.navigate('TD', transactionDetailsParams(row))}
+              />
             ))
           )}
         </View>

@@ -13,7 +13,7 @@ import { CloseIcon, ErrorText, ModalForm, ModalSheet } from '../../components/fe
 import { appImages } from '../../components/images';
 import { ActionButton, TextField } from '../../components/inputs';
 import { SectionTitle } from '../../components/layout';
-import { colors, spacing } from '../../components/theme';
+import { colors, spacing } from '../../theme';
 import { useRecovery } from './useRecovery';
 import { useSignIn, type SignInNavigation } from './useSignIn';
 

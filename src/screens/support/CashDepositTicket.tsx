@@ -27,7 +27,7 @@ export default function CashDepositTicket({ navigation }: ScreenProps<'CashDepos
   const toggleFilter = () => setFilterShown((shown) => !shown);
   // The row is the history's, which reads numeric text as its number; the ticket keeps the amount as received.
   const renderRow: ListRenderItem<CashDepositTransaction> = ({ item }) => (
-    <RenderItem transaction={item} altFn={() => ticket.confirm(item)} testID="cash-deposit-row" />
+    <RenderItem transaction={item} onPress={() => ticket.confirm(item)} testID="cash-deposit-row" />
   );
 
   return (

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-import { TICKET_ATTACHMENT_SIDE } from '../../contract/fixtures';
+import { TICKET_ATTACHMENT_SIDE } from '../../contract/forms';
 import { useGeneralState } from '../../shell/store';
 import { useSingleFlight } from '../../components/useSingleFlight';
 import { showAlert } from '../../platform/alert';

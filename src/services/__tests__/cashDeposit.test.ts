@@ -1,4 +1,4 @@
-import { transaction } from '../../contract/fixtures';
+import { transaction } from '../../test/fixtures';
 import { paths } from '../../contract/paths';
 import { api, gatewayServer, http, HttpResponse, withGatewayServer } from '../../test/gateway';
 import { cashDepositConfirmation, cashDepositTicketParts, cashDeposits, cashTicketFailure, sendCashDepositTicket } from '../cashDeposit';

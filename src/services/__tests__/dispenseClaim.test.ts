@@ -1,4 +1,4 @@
-import { billerCategory, biller, billerItem } from '../../contract/fixtures';
+import { billerCategory, biller, billerItem } from '../../test/fixtures';
 import {
   bankEntries,
   claimParts,

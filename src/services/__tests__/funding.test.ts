@@ -1,4 +1,4 @@
-import { agent } from '../../contract/fixtures';
+import { agent } from '../../test/fixtures';
 import {
   ACCOUNT_STEP_ID,
   bankDepositSteps,

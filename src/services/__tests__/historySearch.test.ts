@@ -1,4 +1,4 @@
-import { transaction } from '../../contract/fixtures';
+import { transaction } from '../../test/fixtures';
 import type { AgentTransaction } from '../../contract/types';
 import { matchesSearch, searchTransactions } from '../historySearch';
 

@@ -1,4 +1,4 @@
-import { NEW_AGENT } from '../../contract/fixtures';
+import { NEW_AGENT } from '../../test/fixtures';
 import { clearAuthHeader, setAuthHeader } from '../../gateway/client';
 import { gatewayServer, http, HttpResponse, locationsApi, reply, seen, withGatewayServer } from '../../test/gateway';
 import { paths } from '../../contract/paths';

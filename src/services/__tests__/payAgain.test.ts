@@ -1,4 +1,4 @@
-import { biller, billerCategory, billerItem, transaction } from '../../contract/fixtures';
+import { biller, billerCategory, billerItem, transaction } from '../../test/fixtures';
 import { intentKey } from '../payment/intent';
 import { canPayAgain, payAgainParams, prefilledValues, prefillOf, unansweredItemOf } from '../payAgain';
 

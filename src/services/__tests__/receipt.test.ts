@@ -1,23 +1,16 @@
 import type { AgentTransaction } from '../../contract/types';
 import {
   amountTone,
-  billerNameOf,
   boundText,
-  customerReceipt,
-  customerReceiptFileName,
-  customerReceiptRows,
   detailRows,
   receiptFileName,
   receiptHtml,
   receiptRows,
-  rollHeightEstimate,
   sessionIdOf,
   type DetailRow,
 } from '../receipt';
 import { transactionDetailsParams } from '../transactions';
-import { biller, billerCategory, transaction as tx } from '../../contract/fixtures';
-import { formatNairaWithKobo } from '../format';
-
+import { transaction as tx } from '../../test/fixtures';
 
 const params = (overrides: Partial<AgentTransaction> = {}) => transactionDetailsParams(tx(overrides));
 const byLabel = (rows: DetailRow[]) => Object.fromEntries(rows.map((r) => [r.label, r.value]));
@@ -276,148 +269,5 @@ describe('receipt file name', () => {
 
   it('never holds a path separator', () => {
     for (const id of ['../../x', '..%2F..%2Fx', 'a/b\\c', '\u0000/x']) expect(receiptFileName(id)).not.toMatch(/[/\\\0%]/);
-  });
-});
-
-describe('customer receipt rows', () => {
-  const AGENT = { agentName: 'Ada Okafor', agentNumber: 'BRD-001042', billerName: 'Ikeja Electric' };
-  const rowsOf = (overrides: Partial<AgentTransaction> = {}) => customerReceiptRows(params(overrides), AGENT).map((r) => [r.label, r.value]);
-
-  it('read what was paid, to whom, how it ended and who served, in order', () => {
-    expect(
-      rowsOf({
-        biller_code: 'CIA',
-        customer_id: '45012345678',
-        customer_name: 'Funke Adebayo',
-        transaction_amount: 25000.5,
-        service_charge: 100,
-        pin: '1234-5678-9012-3456-7890',
-        transaction_reference: 'REF7',
-      }),
-    ).toEqual([
-      ['Date', 'Friday 1 March, 2024'],
-      ['Time', '02:05\tpm'],
-      ['Transaction ID', 'BRD2403010001'],
-      ['Biller', 'Ikeja Electric'],
-      ['Customer Name', 'Funke Adebayo'],
-      ['Meter Number', '45012345678'],
-      ['Phone Number', '08031234567'],
-      ['PIN', '1234-5678-9012-3456-7890'],
-      ['Amount', '₦25,000.50'],
-      ['Service Charge', '₦100.00'],
-      ['Status', 'Successful'],
-      ['Reference', 'REF7'],
-      ['Agent', 'Ada Okafor'],
-      ['Agent Number', 'BRD-001042'],
-    ]);
-  });
-
-  it('give a card withdrawal its masked card, and leave out what is absent', () => {
-    expect(
-      rowsOf({
-        biller_code: 'ZCWT',
-        customer_id: '2BRD0001',
-        mask_pan: '539983******1234',
-        customer_name: null,
-        customer_mobile: '0',
-        pin: null,
-        service_charge: null,
-        transaction_reference: null,
-        transaction_amount: 1000,
-        transaction_status: 1,
-      }),
-    ).toEqual([
-      ['Date', 'Friday 1 March, 2024'],
-      ['Time', '02:05\tpm'],
-      ['Transaction ID', 'BRD2403010001'],
-      ['Biller', 'Ikeja Electric'],
-      ['Masked PAN', '539983******1234'],
-      ['Amount', '₦1,000.00'],
-      ['Status', 'Failed'],
-      ['Agent', 'Ada Okafor'],
-      ['Agent Number', 'BRD-001042'],
-    ]);
-  });
-
-  it.each([
-    [0, 'Pending'],
-    [1, 'Failed'],
-    [2, 'Successful'],
-    [3, 'Logged'],
-    [7, 'Logged'],
-  ])('status %s reads %s', (status, words) => {
-    // The record's own status, as the screen's badge shows it (a pending record falls back to the parameter).
-    const rows = customerReceiptRows({ ...params({ transaction_status: status }), status }, AGENT);
-    expect(rows.find((r) => r.key === 'status')?.value).toBe(words);
-  });
-
-  it('never carry the balances, the debts or the notes', () => {
-    const rows = rowsOf({ pre_trans_wallet_account: 987654, post_trans_wallet_account: 975154, current_debt: 300, previous_debt: 400 });
-    const flat = rows.flat().join(' ');
-    for (const absent of ['Pre Balance', 'Post Balance', 'Debt', '987,654', '975,154', 'Transaction Notes']) expect(flat).not.toContain(absent);
-  });
-
-  it('leave the biller out when no name is known', () => {
-    expect(customerReceiptRows(params(), { ...AGENT, billerName: ' ' }).map((r) => r.label)).not.toContain('Biller');
-  });
-});
-
-describe('customer receipt document', () => {
-  const AGENT = { agentName: 'Ada <b>Okafor</b>', agentNumber: 'BRD-001042', billerName: 'DStv' };
-
-  it('is laid out for a 58 mm roll under its own heading, with every value as text', () => {
-    const receipt = customerReceipt(params({ customer_name: '<img src=x onerror=alert(1)>' }), AGENT, 'https://assets.example/logo.png');
-    expect(receipt.fileName).toBe('Brindle-Customer-BRD2403010001');
-    expect(receipt.page.width).toBe(164);
-    expect(receipt.html).toContain('Brindle Customer Receipt');
-    expect(receipt.html).not.toContain('Brindle Transaction Receipt');
-    expect(receipt.html).toContain('&lt;img src=x onerror=alert(1)&gt;');
-    expect(receipt.html).toContain('Ada &lt;b&gt;Okafor&lt;/b&gt;');
-    expect(receipt.html.match(/<img /g)).toHaveLength(1);
-    expect(receipt.html).not.toContain('border:1px solid #555');
-  });
-
-  it('is given a taller page for longer values', () => {
-    const short = customerReceipt(params(), AGENT, '').page.height;
-    const long = customerReceipt(params({ customer_name: 'N'.repeat(3000) }), AGENT, '').page.height;
-    expect(long).toBeGreaterThan(short);
-    // Cut at 200 characters like every receipt cell: a bounded height.
-    expect(rollHeightEstimate([{ key: 'x', label: 'x', value: 'N'.repeat(3000) }])).toBe(rollHeightEstimate([{ key: 'x', label: 'x', value: 'N'.repeat(200) }]));
-  });
-
-  it.each([
-    ['BRD1', 'Brindle-Customer-BRD1'],
-    ['../../x', 'Brindle-Customer-.._.._x'],
-  ])('file name of %j is %j', (id, name) => {
-    expect(customerReceiptFileName(id)).toBe(name);
-  });
-});
-
-describe('naira with kobo', () => {
-  it.each([
-    [1000, '₦1,000.00'],
-    [1250.5, '₦1,250.50'],
-    [0, '₦0.00'],
-    [1234567.891, '₦1,234,567.89'],
-    ['5000', '₦5,000.00'],
-    [-25, '-₦25.00'],
-    [null, ''],
-    ['abc', ''],
-    ['', ''],
-    [Number.NaN, ''],
-  ])('%j reads %j', (value, shown) => {
-    expect(formatNairaWithKobo(value)).toBe(shown);
-  });
-});
-
-describe('biller name from the catalogue', () => {
-  const catalogue = [billerCategory({ billers: [biller({ biller_code: 'AQA', biller_name: 'DStv' }), biller({ biller_code: 'CIA', biller_name: '' })] })];
-  it.each([
-    ['AQA', 'DStv'],
-    ['CIA', undefined],
-    ['ZZZ', undefined],
-    [undefined, undefined],
-  ])('%j gives %j', (code, name) => {
-    expect(billerNameOf(catalogue, code)).toBe(name);
   });
 });

@@ -1,4 +1,4 @@
-import { dispenseErrorRecord } from '../../contract/fixtures';
+import { dispenseErrorRecord } from '../../test/fixtures';
 import type { DispenseErrorRecord } from '../../contract/types';
 import { paths } from '../../contract/paths';
 import { api, gatewayServer, http, HttpResponse, reply, withGatewayServer } from '../../test/gateway';

@@ -1,4 +1,4 @@
-import { securityQuestion } from '../../contract/fixtures';
+import { securityQuestion } from '../../test/fixtures';
 import type { SecurityQuestion } from '../../contract/types';
 import { api, gatewayServer, http, HttpResponse, reply, withGatewayServer } from '../../test/gateway';
 import {

@@ -1,4 +1,4 @@
-import { dispenseErrorRecord, supportTicket } from '../../contract/fixtures';
+import { dispenseErrorRecord, supportTicket } from '../../test/fixtures';
 import { judge, loadReplyChecks } from '../../gateway/call';
 import { endpoints } from '../../gateway/endpoints';
 import {

@@ -1,4 +1,4 @@
-import { transaction } from '../../contract/fixtures';
+import { transaction } from '../../test/fixtures';
 import { lagosDay, rowLagosDay, todayLine, todayRange, todayTotal } from '../today';
 
 // 10:00 in Lagos on 10 March.

@@ -3,7 +3,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { agent, billerItem } from '../../contract/fixtures';
+import { agent, billerItem } from '../../test/fixtures';
 import { paths } from '../../contract/paths';
 import { REQUEST_TIMEOUT_MS } from '../../gateway/client';
 import type { Outcome } from '../../gateway/outcome';

@@ -1,6 +1,6 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 
-import { agent, transaction } from '../../contract/fixtures';
+import { agent, transaction } from '../../test/fixtures';
 import { paths } from '../../contract/paths';
 import { api, gatewayServer, homeHandlers, http, reply, seen, withGatewayServer } from '../../test/gateway';
 import { renderApp } from '../../test/renderApp';

@@ -3,7 +3,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { HttpResponse } from 'msw';
 
-import { transaction } from '../../contract/fixtures';
+import { transaction } from '../../test/fixtures';
 import * as alert from '../../platform/alert';
 import * as toast from '../../platform/toast';
 import { api, gatewayServer, homeHandlers, http, reply, withGatewayServer } from '../../test/gateway';

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { agent } from '../../../contract/fixtures';
+import { agent } from '../../../test/fixtures';
 import { pickPhoto } from '../../../platform/photo';
 import * as toast from '../../../platform/toast';
 import { api, gatewayServer, http, HttpResponse, reply, seen, withGatewayServer } from '../../../test/gateway';

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { agent } from '../../../contract/fixtures';
+import { agent } from '../../../test/fixtures';
 import { identify } from '../../../platform/analytics';
 import * as toast from '../../../platform/toast';
 import { api, gatewayServer, http, HttpResponse, locationsApi, reply, seen, withGatewayServer } from '../../../test/gateway';

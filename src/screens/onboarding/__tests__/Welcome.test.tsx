@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
-import { agent } from '../../../contract/fixtures';
+import { agent } from '../../../test/fixtures';
 import { fitWithin } from '../../../platform/photo/types';
 import { api, gatewayServer, http, reply, withGatewayServer } from '../../../test/gateway';
 import { renderApp } from '../../../test/renderApp';

@@ -3,7 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Pressable, Text, View } from 'react-native';
 
-import { dispenseErrorRecord } from '../../../contract/fixtures';
+import { dispenseErrorRecord } from '../../../test/fixtures';
 import * as toast from '../../../platform/toast';
 import { api, gatewayServer, http, HttpResponse, reply, seen, withGatewayServer } from '../../../test/gateway';
 import { renderWithCache } from '../../../test/renderApp';

@@ -4,7 +4,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { initialGeneralState } from '../../../shell/state';
 import { GeneralStore } from '../../../shell/store';
-import { agent, transaction } from '../../../contract/fixtures';
+import { agent, transaction } from '../../../test/fixtures';
 import { paths } from '../../../contract/paths';
 import * as toast from '../../../platform/toast';
 import { api, gatewayServer, http, HttpResponse, reply, seen, withGatewayServer } from '../../../test/gateway';

@@ -4,7 +4,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { initialGeneralState } from '../../../shell/state';
 import { GeneralStore } from '../../../shell/store';
-import { agent, biller, billerCategory, billerItem, DISPENSE_CLAIM_PARTS } from '../../../contract/fixtures';
+import { DISPENSE_CLAIM_PARTS } from '../../../contract/forms';
+import { agent, biller, billerCategory, billerItem } from '../../../test/fixtures';
 import type { SignaturePadProps } from '../../../platform/signature/types';
 import * as toast from '../../../platform/toast';
 import { api, gatewayServer, http, HttpResponse, reply, seen, withGatewayServer } from '../../../test/gateway';

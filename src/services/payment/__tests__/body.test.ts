@@ -1,4 +1,4 @@
-import { paymentBody } from '../../../contract/fixtures';
+import { paymentBody } from '../../../test/fixtures';
 import type { BillerDetails } from '../../../contract/types';
 import { draftOf, DSTV, paymentPayload, type TransactionPayload } from '../../../test/payment';
 import { transactionBody } from '../body';

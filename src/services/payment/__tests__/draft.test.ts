@@ -1,4 +1,4 @@
-import { paymentBody } from '../../../contract/fixtures';
+import { paymentBody } from '../../../test/fixtures';
 import type { LookupOutcome } from '../../lookup';
 import { DSTV } from '../../../test/payment';
 import { transactionBody } from '../body';

@@ -1,4 +1,4 @@
-import { transaction } from '../../../contract/fixtures';
+import { transaction } from '../../../test/fixtures';
 import type { UnansweredPosting } from '../unanswered';
 import { answeringRows } from '../unconfirmed';
 import type { LookupKind } from '../../lookup';

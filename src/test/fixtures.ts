@@ -1,5 +1,5 @@
 // Records of the gateway's contract with realistic values, any field replaced. The app's tests, the
-// sandbox's seed and the browser tests all build their records from these.
+// sandbox's seed and the browser tests all build their records from these; the app itself imports none.
 import type {
   AgentTransaction,
   Biller,
@@ -9,7 +9,7 @@ import type {
   SecurityQuestion,
   SupportTicket,
   UserInfo,
-} from './types';
+} from '../contract/types';
 
 /** The signed-in agent as the login returns it (token included). */
 export function agent(overrides: Partial<UserInfo> = {}): UserInfo {
@@ -142,23 +142,6 @@ export const SECURITY_QUESTION_CATALOGUE: readonly Omit<SecurityQuestion, 'answe
 export function securityQuestion(overrides: Partial<SecurityQuestion> = {}): SecurityQuestion {
   return { ...SECURITY_QUESTION_CATALOGUE[0], answer: '', ...overrides };
 }
-
-/** The parts of a dispense-error claim's form, in the order the gateway takes them; a refund's claim adds Id. */
-export const DISPENSE_CLAIM_PARTS: readonly string[] = [
-  'MaskPan',
-  'CustomerMobile',
-  'AccountNumber',
-  'AgentId',
-  'PosterminalId',
-  'Signature2',
-  'TransactionAmount',
-  'CardHolderName',
-  'RetrievalRefNumber',
-  'TransactionDate',
-];
-
-/** A ticket's attached picture fits within this many pixels on each side. */
-export const TICKET_ATTACHMENT_SIDE = 650;
 
 /** A person signing up as a new agent: no seeded agent has this username, email or phone. */
 export const NEW_AGENT = {

@@ -1,51 +1,8 @@
-import { lazy, Suspense } from 'react';
-import {
-  Pressable,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-  type KeyboardTypeOptions,
-  type TextInputProps,
-} from 'react-native';
+import { StyleSheet, Text, TextInput, View, type KeyboardTypeOptions, type TextInputProps } from 'react-native';
 
-import { textScale } from '../platform/fontscale';
-import { colors, spacing } from './theme';
-
-// The picker is loaded when a form with a drop-down first shows, not at start-up.
-const DropDown = lazy(() => import('../platform/picker'));
-
-export function ActionButton({
-  text,
-  pressFn,
-  testID,
-  disabled,
-}: {
-  text: string;
-  pressFn?: () => void;
-  testID?: string;
-  disabled?: boolean;
-}) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      testID={testID}
-      disabled={disabled}
-      onPress={pressFn}
-      style={({ pressed }) => [styles.button, pressed && styles.buttonPressed]}
-    >
-      <Text style={styles.buttonText}>{text}</Text>
-    </Pressable>
-  );
-}
-
-export function ButtonPane({ text, pressFn, testID }: { text: string; pressFn?: () => void; testID?: string }) {
-  return (
-    <View style={styles.pane}>
-      <ActionButton text={text} pressFn={pressFn} testID={testID} />
-    </View>
-  );
-}
+import { textScale } from '../../platform/fontscale';
+import { colors, spacing } from '../../theme';
+import { FIELD_BASIS, fieldStyles } from './fieldStyles';
 
 // iOS names the same autofill kinds differently.
 const CONTENT_TYPES: Partial<Record<NonNullable<TextInputProps['autoComplete']>, TextInputProps['textContentType']>> = {
@@ -125,7 +82,7 @@ export function TextField({
   const captioned = !labelled && large;
   // A labelled field's hint shows under its label instead.
   const hinted = labelled && large && placeholder !== undefined;
-  const edges = [!labelled && bottomBorder && styles.bottomBorder, !labelled && invalid && invalidStyle];
+  const edges = [!labelled && bottomBorder && fieldStyles.bottomBorder, !labelled && invalid && invalidStyle];
   const input = (
     <TextInput
       testID={testID}
@@ -160,133 +117,49 @@ export function TextField({
   }
   if (!labelled) return input;
   return (
-    <View style={[styles.labelledBox, bottomBorder && styles.bottomBorder, invalid && invalidStyle]}>
+    <View style={[fieldStyles.labelledBox, bottomBorder && fieldStyles.bottomBorder, invalid && invalidStyle]}>
       {hinted ? (
         <View style={styles.labelColumn}>
-          <Text style={styles.label}>{label}</Text>
+          <Text style={fieldStyles.label}>{label}</Text>
           <Text style={styles.hint}>{placeholder}</Text>
         </View>
       ) : (
-        <Text style={styles.label}>{label}</Text>
+        <Text style={fieldStyles.label}>{label}</Text>
       )}
       {input}
     </View>
   );
 }
 
-export interface DropDownEntry<V> {
-  id: string | number;
-  label: string;
-  value: V;
-}
-
-export function LabelledDropDown<V>({
-  label,
-  items,
-  selected,
-  changeFn,
-  hasBottomBorder = false,
-  testID,
-}: {
-  label: string;
-  items: DropDownEntry<V>[];
-  selected: V;
-  changeFn: (value: V) => void;
-  hasBottomBorder?: boolean;
-  testID?: string;
-}) {
-  const selectedIndex = items.findIndex((item) => item.value === selected);
-  return (
-    <View style={[styles.labelledBox, hasBottomBorder && styles.bottomBorder]}>
-      <Text style={styles.label}>{label}</Text>
-      <Suspense fallback={<Text style={styles.dropDownFallback}>{items[Math.max(selectedIndex, 0)]?.label ?? ''}</Text>}>
-        <DropDown
-          testID={testID}
-          accessibilityLabel={label}
-          items={items}
-          selectedIndex={selectedIndex}
-          onSelect={(index) => {
-            const item = items[index];
-            if (item) changeFn(item.value);
-          }}
-        />
-      </Suspense>
-    </View>
-  );
-}
-
-export function SelectField({
-  value,
-  pressFn,
-  bottom = false,
-  addDropdown = false,
-  testID,
-}: {
-  value: string;
-  pressFn?: () => void;
-  bottom?: boolean;
-  addDropdown?: boolean;
-  testID?: string;
-}) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      testID={testID}
-      onPress={pressFn}
-      style={[styles.select, bottom && styles.bottomBorder]}
-    >
-      <Text style={styles.selectText}>{value}</Text>
-      {addDropdown ? <Text style={styles.selectArrow}>▾</Text> : null}
-    </Pressable>
-  );
-}
-
-/** The narrowest an input beside its label may be; narrower, and it moves under the label. */
-const FIELD_BASIS = 150;
-
 const styles = StyleSheet.create({
-  button: {
-    backgroundColor: colors.primary,
-    borderRadius: 6,
-    paddingVertical: 14,
-    paddingHorizontal: 12,
-    alignItems: 'center',
-    alignSelf: 'stretch',
-  },
-  buttonPressed: { opacity: 0.8 },
-  buttonText: { color: colors.primaryText, fontSize: 13, fontWeight: '700', letterSpacing: 0.6, textAlign: 'center' },
-  pane: {
-    backgroundColor: colors.surface,
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderColor: colors.rule,
-    padding: spacing.lg,
-    alignItems: 'center',
-  },
-  // With larger text the label takes a line of its own and the input the whole line under it.
-  labelledBox: {
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    alignItems: 'center',
-    columnGap: spacing.sm,
-    backgroundColor: colors.surface,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderBottomWidth: 0,
-    borderColor: colors.rule,
-    paddingHorizontal: spacing.md,
-    minHeight: 50,
-  },
-  bottomBorder: { borderBottomWidth: StyleSheet.hairlineWidth, borderColor: colors.rule },
   invalid: { borderColor: colors.error, borderWidth: 1, borderBottomWidth: 1 },
   invalidUnderline: { borderBottomWidth: 2, borderBottomColor: colors.invalidRule },
-  label: { width: 120, fontSize: 13, color: colors.muted, paddingVertical: spacing.xs },
-  labelled: { flexGrow: 1, flexShrink: 1, flexBasis: FIELD_BASIS, fontSize: 15, color: colors.text, paddingVertical: spacing.sm },
   // Three lines show before the text scrolls.
   multiline: { minHeight: 72, textAlignVertical: 'top' },
   caption: { fontSize: 12, color: colors.muted },
   labelColumn: { flexShrink: 1 },
   hint: { fontSize: 12, color: colors.faint },
   captioned: { fontSize: 15, color: colors.text, paddingVertical: spacing.xs },
+  boxedInvalid: { borderColor: colors.error },
+  unfocusable: { pointerEvents: 'none' },
+  // The boxes of a plain and a boxed field when their label shows above the input.
+  plainFrame: {
+    backgroundColor: colors.surface,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderBottomWidth: 0,
+    borderColor: colors.rule,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.sm,
+  },
+  boxedFrame: {
+    borderWidth: 1,
+    borderColor: colors.rule,
+    borderRadius: 6,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.sm,
+    backgroundColor: colors.surface,
+  },
+  labelled: { flexGrow: 1, flexShrink: 1, flexBasis: FIELD_BASIS, fontSize: 15, color: colors.text, paddingVertical: spacing.sm },
   plain: {
     backgroundColor: colors.surface,
     borderWidth: StyleSheet.hairlineWidth,
@@ -308,37 +181,4 @@ const styles = StyleSheet.create({
     color: colors.text,
     backgroundColor: colors.surface,
   },
-  boxedInvalid: { borderColor: colors.error },
-  unfocusable: { pointerEvents: 'none' },
-  // The boxes of a plain and a boxed field when their label shows above the input.
-  plainFrame: {
-    backgroundColor: colors.surface,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderBottomWidth: 0,
-    borderColor: colors.rule,
-    paddingHorizontal: spacing.md,
-    paddingVertical: spacing.sm,
-  },
-  boxedFrame: {
-    borderWidth: 1,
-    borderColor: colors.rule,
-    borderRadius: 6,
-    paddingHorizontal: spacing.md,
-    paddingVertical: spacing.sm,
-    backgroundColor: colors.surface,
-  },
-  dropDownFallback: { flexGrow: 1, flexShrink: 1, flexBasis: FIELD_BASIS, fontSize: 15, color: colors.text },
-  select: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    backgroundColor: colors.surface,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderBottomWidth: 0,
-    borderColor: colors.rule,
-    paddingHorizontal: spacing.md,
-    minHeight: 48,
-  },
-  selectText: { fontSize: 15, color: colors.text },
-  selectArrow: { fontSize: 14, color: colors.muted },
 });

@@ -1,0 +1,23 @@
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { colors, spacing } from '../../theme';
+
+export function CloseIcon({ onPress, testID = 'modal-close' }: { onPress?: () => void; testID?: string }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Close"
+      testID={testID}
+      hitSlop={12}
+      onPress={onPress}
+      style={styles.close}
+    >
+      <Text style={styles.closeText}>×</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  close: { alignSelf: 'flex-end', padding: spacing.xs },
+  closeText: { fontSize: 28, lineHeight: 28, color: colors.muted },
+});

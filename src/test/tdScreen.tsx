@@ -1,0 +1,78 @@
+// "TD" in a stack with stand-ins for the screens it opens, and readers of the receipts it makes, for the TD tests.
+import { Text } from 'react-native';
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { render, screen } from '@testing-library/react-native';
+
+import type { RootStackParamList, ScreenProps } from '../shell/navigation';
+import type { AgentTransaction } from '../contract/types';
+import { transactionDetailsParams } from '../services/transactions';
+import TD from '../screens/records/TD';
+import { initialGeneralState } from '../shell/state';
+import { GeneralStore } from '../shell/store';
+import { agent, biller, billerCategory } from './fixtures';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+function TicketStub({ route }: ScreenProps<'CreateTicket'>) {
+  return <Text testID="CreateTicket">{`ticket for ${route.params?.transactionId}`}</Text>;
+}
+
+// The signed-in agent, with the catalogue "Billers" loaded.
+export const STATE = {
+  ...initialGeneralState,
+  user: agent(),
+  billers: [billerCategory({ billers: [biller({ biller_code: 'AQA', biller_name: 'DStv' })] })],
+};
+
+function EntryStub({ route }: ScreenProps<'BillersTrans'>) {
+  return <Text testID="BillersTrans">{JSON.stringify({ title: route.params.pageTitle, prefill: route.params.prefill })}</Text>;
+}
+
+export function renderDetails(transaction: AgentTransaction, state = STATE) {
+  return render(
+    <GeneralStore initial={state}>
+      <NavigationContainer>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="TD" component={TD} initialParams={transactionDetailsParams(transaction)} />
+          <Stack.Screen name="CreateTicket" component={TicketStub} />
+          <Stack.Screen name="BillersTrans" component={EntryStub} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </GeneralStore>,
+  );
+}
+
+/** A promise settled from the test, to choose which of the two operations finishes first. */
+export function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+export const row = (key: string) => screen.queryByTestId(`td-row-${key}`);
+const ENTITIES: Record<string, string> = { '&amp;': '&', '&lt;': '<', '&gt;': '>', '&quot;': '"', '&#39;': "'" };
+export const plain = (html: string) => html.replace(/<[^>]*>/g, '').replace(/&(amp|lt|gt|quot|#39);/g, (e) => ENTITIES[e]);
+
+/** The receipt table as [label, value] pairs, read from the document handed to the renderer. */
+export function receiptTable(html: string): string[][] {
+  return [...html.matchAll(/<tr\b[^>]*>([\s\S]*?)<\/tr>/g)].map(([, cells]) =>
+    [...cells.matchAll(/<t[dh]\b[^>]*>([\s\S]*?)<\/t[dh]>/g)].map(([, cell]) => plain(cell)),
+  );
+}
+
+/** The customer receipt as [label, value] pairs: each row a label over its value. */
+export function rollTable(html: string): string[][] {
+  return [...html.matchAll(/<tr\b[^>]*>([\s\S]*?)<\/tr>/g)].map(([, cells]) =>
+    [...cells.matchAll(/<div\b[^>]*>([\s\S]*?)<\/div>/g)].map(([, cell]) => plain(cell)),
+  );
+}
+
+export const flattenColour = (id: string) => {
+  const style = screen.getByTestId(id).props.style;
+  return Object.assign({}, ...[style].flat(Infinity).filter(Boolean)).color;
+};
