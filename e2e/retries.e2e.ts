@@ -178,6 +178,7 @@ test.describe('only the right row answers a card', () => {
     await page.getByTestId('home-refresh').click();
     await expect(card(page).getByRole('heading')).toHaveText(/^Did not go through at \d\d:\d\d (am|pm)$/i);
     await expectAccessible(page, { label: 'Home with a card that did not go through' });
+    await page.screenshot({ path: `${process.env.SHOTS_DIR ?? '/tmp/shots'}/retries-Home-did-not-go-through.png` });
 
     await openSendMoney(page, sandbox, true);
     await fillTransfer(page, '7023456789');
