@@ -2,7 +2,7 @@
 // entries they can show.
 import * as v from 'valibot';
 
-import { shownText } from '../services/format';
+import { shownText } from '../services/values';
 import type { StagedList } from './staged';
 
 export type Schema<T> = v.GenericSchema<unknown, T>;

@@ -2,24 +2,9 @@ import { format } from 'date-fns/format';
 import { isValid } from 'date-fns/isValid';
 import { parseISO } from 'date-fns/parseISO';
 
-/** A value shown as text: a text as it is, a number in its decimal form, anything else (null, a record) as no text. */
-export function shownText(value: unknown): string {
-  if (typeof value === 'string') return value;
-  return typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
-}
+import { shownText } from './values';
 
-/** An amount by the number rule: a number, or absent (null and texts count as absent). */
-export function numberOrAbsent(value: unknown): number | undefined {
-  return typeof value === 'number' && Number.isFinite(value) ? value : undefined;
-}
-
-const NUMERIC_TEXT = /^-?\d+(\.\d+)?$/;
-
-/** A transaction's amount as a number: a number, or numeric text ("1500.00"); anything else (null, other text) is none. */
-export function amountOf(amount: unknown): number | undefined {
-  if (typeof amount === 'string') return NUMERIC_TEXT.test(amount.trim()) ? Number(amount) : undefined;
-  return numberOrAbsent(amount);
-}
+export { amountOf, numberOrAbsent, shownText } from './values';
 
 /**
  * Thousands separators inside every run of digits; a number is written in its shortest decimal form,
