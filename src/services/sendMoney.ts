@@ -1,6 +1,6 @@
 import type { Biller, BillerCategory } from '../contract/types';
+import type { Outcome } from '../gateway/outcome';
 import type { BillersTransParams } from '../shell/routeParams';
-import { loadCatalogue } from './billerCatalogue';
 import { shownText } from './format';
 
 export const SEND_MONEY_CATEGORY = 9998;
@@ -42,17 +42,21 @@ export type SendMoneySetUp =
   | { kind: 'ready'; info: BillersTransParams; stored: boolean; catalogue?: BillerCategory[] }
   | { kind: 'failed'; message: string };
 
-/** Sets up send money once: from the set-up held, from the catalogue held, or from the catalogue loaded now. */
+/**
+ * Sets up send money once: from the set-up held, from the catalogue held, or from the catalogue `load` gives
+ * (the caller's, so the period's one catalogue is shared).
+ */
 export async function setUpSendMoney(
   billers: BillerCategory[],
   sendMoneyInfo: BillersTransParams | Record<string, never>,
+  load: () => Promise<Outcome<BillerCategory[]>>,
 ): Promise<SendMoneySetUp> {
   if (isSetUp(sendMoneyInfo)) return { kind: 'ready', info: sendMoneyInfo, stored: true };
   if (billers.length > 0) {
     const info = sendMoneySetUp(billers);
     return info ? { kind: 'ready', info, stored: false } : { kind: 'failed', message: SEND_MONEY_UNAVAILABLE };
   }
-  const outcome = await loadCatalogue();
+  const outcome = await load();
   if (outcome.kind === 'no-reply') return { kind: 'failed', message: SEND_MONEY_NO_REPLY };
   if (outcome.kind === 'refused') return { kind: 'failed', message: SEND_MONEY_UNAVAILABLE };
   const info = sendMoneySetUp(outcome.value);

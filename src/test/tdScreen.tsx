@@ -10,6 +10,7 @@ import { transactionDetailsParams } from '../services/transactions';
 import TD from '../screens/records/TD';
 import { initialGeneralState } from '../shell/state';
 import { GeneralStore } from '../shell/store';
+import { ServerState } from '../shell/serverState';
 import { agent, biller, billerCategory } from './fixtures';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -40,6 +41,7 @@ export function renderDetails(transaction: AgentTransaction, state = STATE) {
         </Stack.Navigator>
       </NavigationContainer>
     </GeneralStore>,
+    { wrapper: ServerState },
   );
 }
 

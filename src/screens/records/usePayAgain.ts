@@ -4,7 +4,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { AgentTransaction } from '../../contract/types';
 import { useSingleFlight } from '../../components/useSingleFlight';
 import { displayToast } from '../../platform/toast';
-import { fetchCatalogue } from '../../state/queries/catalogue';
+import { useHeldCatalogue } from '../../state/queries/catalogue';
 import { paidItemOf } from '../../services/paidItems';
 import { canPayAgain, findBiller, payAgainParams, unansweredItemOf } from '../../services/payAgain';
 import { readUnanswered } from '../../services/payment/unanswered';
@@ -21,15 +21,17 @@ export const PAY_AGAIN_NO_CATALOGUE = 'Cannot get billers. Try again';
  */
 export function usePayAgain(transaction: AgentTransaction) {
   const navigation = useNavigation<AppNavigation>();
-  const { billers, user } = useGeneralState();
+  const { user } = useGeneralState();
   const dispatch = useGeneralDispatch();
+  const held = useHeldCatalogue();
+  const billers = held.catalogue;
   const offered =
     canPayAgain(transaction) && (billers.length === 0 || findBiller(billers, transaction.biller_code) !== undefined);
 
   const [payAgain, opening] = useSingleFlight(async () => {
     let catalogue = billers;
     if (catalogue.length === 0) {
-      const outcome = await fetchCatalogue();
+      const outcome = await held.ensure();
       if (outcome.kind !== 'ok') {
         displayToast(PAY_AGAIN_NO_CATALOGUE, true);
         return;

@@ -1,4 +1,5 @@
 import type { BillerCategory } from '../../contract/types';
+import type { Outcome } from '../../gateway/outcome';
 import type { TransactionDetailsParams } from '../../shell/routeParams';
 import { useGeneralState } from '../../shell/store';
 import { useSingleFlight } from '../../components/useSingleFlight';
@@ -6,18 +7,22 @@ import { config } from '../../config';
 import { sharePdf } from '../../platform/pdf';
 import { withinTime } from '../../platform/time';
 import { displayToast } from '../../platform/toast';
-import { fetchCatalogue } from '../../state/queries/catalogue';
+import { useHeldCatalogue } from '../../state/queries/catalogue';
 import { billerNameOf, customerReceipt } from '../../services/receipt';
 
 // The catalogue is asked for only to name the biller: a slow one is not waited for.
 const CATALOGUE_WAIT_MS = 5_000;
 
 /** The biller's name from the catalogue, asked for when it is not loaded; else the transaction's own kind. */
-async function billerName(catalogue: readonly BillerCategory[], details: TransactionDetailsParams): Promise<string> {
+async function billerName(
+  catalogue: readonly BillerCategory[],
+  load: () => Promise<Outcome<BillerCategory[]>>,
+  details: TransactionDetailsParams,
+): Promise<string> {
   const known = billerNameOf(catalogue, details.billerCode);
   if (known) return known;
   if (catalogue.length === 0) {
-    const outcome = await withinTime(fetchCatalogue(), CATALOGUE_WAIT_MS, 'The biller catalogue').catch(() => undefined);
+    const outcome = await withinTime(load(), CATALOGUE_WAIT_MS, 'The biller catalogue').catch(() => undefined);
     const loaded = outcome?.kind === 'ok' ? billerNameOf(outcome.value, details.billerCode) : undefined;
     if (loaded) return loaded;
   }
@@ -26,14 +31,15 @@ async function billerName(catalogue: readonly BillerCategory[], details: Transac
 
 /** "Share Receipt": the customer's till-roll receipt, to the share sheet or, on a browser that cannot share files, a download. */
 export function useShareReceipt(details: TransactionDetailsParams) {
-  const { user, billers } = useGeneralState();
+  const { user } = useGeneralState();
+  const { catalogue, ensure } = useHeldCatalogue();
   return useSingleFlight(async () => {
     displayToast('Generating receipt...');
     try {
       const context = {
         agentName: String(user.full_name ?? ''),
         agentNumber: String(user.brindle_agent_no ?? ''),
-        billerName: await billerName(billers, details),
+        billerName: await billerName(catalogue, ensure, details),
       };
       const receipt = customerReceipt(details, context, config.receiptLogoUrl);
       const outcome = await sharePdf(receipt.html, receipt.fileName, receipt.page);

@@ -15,7 +15,6 @@ import {
   prefillCardPan,
   retrievalRefFor,
   submitClaim,
-  type BankEntry,
   type ClaimAttempt,
   type ClaimFields,
   type DispenseErrorFormParams,
@@ -25,16 +24,12 @@ import { returnToTicketHistory, type TicketNavigation } from './returnToTicketHi
 
 type FormState = 'idle' | 'invalid' | 'pending' | 'resolved' | 'rejected';
 
-const isBankEntry = (entry: unknown): entry is BankEntry =>
-  !!entry && typeof entry === 'object' && typeof (entry as BankEntry).label === 'string';
-
 /** The claim's flow: its fields, the prefill from a refund, the terminals and banks, the post and its outcome. */
 export function useDispenseClaim(navigation: TicketNavigation, routeParams: DispenseErrorFormParams | undefined) {
   const params = routeParams ?? {};
   const fromRefund = params.fromRefund === true;
-  const { user, banks: storedBanks } = useGeneralState();
+  const { user } = useGeneralState();
   const dispatch = useGeneralDispatch();
-  const banks = storedBanks.filter(isBankEntry);
 
   const [amount, setAmount] = useState(fromRefund ? (params.transAmount ?? '') : '');
   const [date, setDate] = useState<Date>(() => new Date());
@@ -55,7 +50,7 @@ export function useDispenseClaim(navigation: TicketNavigation, routeParams: Disp
   const { terminals } = terminalLoad;
   const retryTerminals = terminalLoad.retry;
 
-  useBanks(banks.length > 0, (outcome) => {
+  const banks = useBanks((outcome) => {
     if (outcome.kind === 'ok' && outcome.value) dispatch({ type: 'add-banks', banks: outcome.value });
   });
 

@@ -2,7 +2,7 @@ import { memo, useCallback, useMemo, useState } from 'react';
 import { Image, Pressable, SectionList, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { ScreenProps } from '../../shell/navigation';
-import { useGeneralDispatch, useGeneralState } from '../../shell/store';
+import { useGeneralDispatch } from '../../shell/store';
 import type { Biller } from '../../contract/types';
 import { colors, LoadingSpinner, PageFrame, PageHeader, SectionTitle, spacing } from '../../components';
 import { useCatalogue } from '../../state/queries/catalogue';
@@ -23,18 +23,15 @@ const GRID_GAP = spacing.sm;
 const LOGO_SIZE = 52;
 
 export default function Billers({ navigation }: ScreenProps<'Billers'>) {
-  const { billers } = useGeneralState();
   const dispatch = useGeneralDispatch();
-  // Loaded once per signed-in period: a catalogue already held (from here or from send money) is shown as it is.
-  // Only the first showing decides, so a catalogue arriving later never starts another load.
-  const [loadOnShow] = useState(billers.length === 0);
-  const catalogue = useCatalogue(loadOnShow, (outcome) => {
+  // Loaded once per signed-in period: a catalogue already held (from here, send money or Pay Again) is shown as it is.
+  const { catalogue, pending } = useCatalogue((outcome) => {
     if (outcome.kind === 'ok') dispatch({ type: 'add-billers', billers: outcome.value });
     else showAlert(LOAD_FAILED);
   });
   const { width } = useWindowDimensions();
 
-  const sections = useMemo(() => catalogueSections(billers), [billers]);
+  const sections = useMemo(() => catalogueSections(catalogue), [catalogue]);
   const grid = tileGrid(Math.min(width, 720) - spacing.lg * 2, GRID_GAP, textScale());
 
   const open = useCallback(
@@ -45,7 +42,7 @@ export default function Billers({ navigation }: ScreenProps<'Billers'>) {
   return (
     <PageFrame testID="Billers">
       <PageHeader pageName="Bill Payment" />
-      <LoadingSpinner animating={catalogue.state === 'pending'} />
+      <LoadingSpinner animating={pending} />
       <SectionList<Biller[], CatalogueSection>
         sections={sections}
         keyExtractor={(_, index) => String(index)}

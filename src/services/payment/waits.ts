@@ -2,7 +2,9 @@
 import { formatCurrency } from '../format';
 import type { LookupKind } from '../lookup';
 import { readStoredList, writeStoredJson } from '../storage';
-import { STATUS_WAIT_MS } from './statusWait';
+
+// The wait between an accepted payment and its one status query.
+export const STATUS_WAIT_MS = 22000;
 
 export interface StoredWait {
   transactionId: string | number;
