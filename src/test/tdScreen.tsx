@@ -12,6 +12,9 @@ import { initialGeneralState } from '../shell/state';
 import { GeneralStore } from '../shell/store';
 import { ServerState } from '../shell/serverState';
 import { agent, biller, billerCategory } from './fixtures';
+import { savePdf, sharePdf } from '../platform/pdf';
+import { requestStorageWrite } from '../platform/permissions';
+import * as toast from '../platform/toast';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -78,3 +81,24 @@ export const flattenColour = (id: string) => {
   const style = screen.getByTestId(id).props.style;
   return Object.assign({}, ...[style].flat(Infinity).filter(Boolean)).color;
 };
+
+/**
+ * The facilities TD reaches, watched for a test file that mocks `platform/pdf` and `platform/permissions`:
+ * fresh mocks and a toast spy before each test.
+ */
+export function watchTdFacilities() {
+  const save = savePdf as jest.MockedFunction<typeof savePdf>;
+  const share = sharePdf as jest.MockedFunction<typeof sharePdf>;
+  const permission = requestStorageWrite as jest.MockedFunction<typeof requestStorageWrite>;
+  let toasts: jest.SpyInstance | undefined;
+  beforeEach(() => {
+    toasts = jest.spyOn(toast, 'displayToast').mockImplementation(() => undefined);
+    save.mockReset();
+    share.mockReset();
+    permission.mockReset();
+  });
+  afterEach(() => jest.restoreAllMocks());
+  /** The toasts shown so far, a long one marked 'long'. */
+  const shown = () => (toasts?.mock.calls ?? []).map((call) => (call[1] ? [call[0], 'long'] : [call[0]]));
+  return { save, share, permission, shown };
+}

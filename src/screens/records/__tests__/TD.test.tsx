@@ -1,11 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { colors } from '../../../components';
-import { savePdf, sharePdf } from '../../../platform/pdf';
-import { requestStorageWrite } from '../../../platform/permissions';
-import * as toast from '../../../platform/toast';
 import { transaction as tx } from '../../../test/fixtures';
-import { deferred, flattenColour, plain, receiptTable, renderDetails, row } from '../../../test/tdScreen';
+import { deferred, flattenColour, plain, receiptTable, renderDetails, row, watchTdFacilities } from '../../../test/tdScreen';
 import { withGatewayServer } from '../../../test/gateway';
 
 // Device facilities: the PDF renderer and the storage permission dialog.
@@ -14,20 +11,7 @@ jest.mock('../../../platform/permissions', () => ({ requestStorageWrite: jest.fn
 
 withGatewayServer();
 
-const save = savePdf as jest.MockedFunction<typeof savePdf>;
-const share = sharePdf as jest.MockedFunction<typeof sharePdf>;
-const permission = requestStorageWrite as jest.MockedFunction<typeof requestStorageWrite>;
-
-let toasts: jest.SpyInstance;
-beforeEach(() => {
-  toasts = jest.spyOn(toast, 'displayToast').mockImplementation(() => undefined);
-  save.mockReset();
-  share.mockReset();
-  permission.mockReset();
-});
-afterEach(() => jest.restoreAllMocks());
-
-const shown = () => toasts.mock.calls.map((call) => (call[1] ? [call[0], 'long'] : [call[0]]));
+const { save, permission, shown } = watchTdFacilities();
 describe('TD', () => {
   it('shows the header block and the rows of the transaction', () => {
     renderDetails(tx());

@@ -1,12 +1,9 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { colors } from '../../../components';
-import { savePdf, sharePdf } from '../../../platform/pdf';
-import { requestStorageWrite } from '../../../platform/permissions';
-import * as toast from '../../../platform/toast';
 import { agent, biller, billerCategory, transaction as tx } from '../../../test/fixtures';
 import { paths } from '../../../contract/paths';
-import { flattenColour, renderDetails, row, STATE } from '../../../test/tdScreen';
+import { flattenColour, renderDetails, row, STATE, watchTdFacilities } from '../../../test/tdScreen';
 import { api, gatewayServer, http, HttpResponse, reply, seen, withGatewayServer } from '../../../test/gateway';
 
 // Device facilities: the PDF renderer and the storage permission dialog.
@@ -15,20 +12,7 @@ jest.mock('../../../platform/permissions', () => ({ requestStorageWrite: jest.fn
 
 withGatewayServer();
 
-const save = savePdf as jest.MockedFunction<typeof savePdf>;
-const share = sharePdf as jest.MockedFunction<typeof sharePdf>;
-const permission = requestStorageWrite as jest.MockedFunction<typeof requestStorageWrite>;
-
-let toasts: jest.SpyInstance;
-beforeEach(() => {
-  toasts = jest.spyOn(toast, 'displayToast').mockImplementation(() => undefined);
-  save.mockReset();
-  share.mockReset();
-  permission.mockReset();
-});
-afterEach(() => jest.restoreAllMocks());
-
-const shown = () => toasts.mock.calls.map((call) => (call[1] ? [call[0], 'long'] : [call[0]]));
+const { shown } = watchTdFacilities();
 const statusPath = (id: string | number) => api(paths.transactionStatus.replace('{id}', String(id)));
 
 describe('TD: Check Status', () => {
