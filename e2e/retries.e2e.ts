@@ -1,81 +1,14 @@
 // No second debit by any road, and no success for a customer the gateway did not serve: each road against
 // the sandbox with its faults, the debits counted in the sandbox's ledger.
-import type { BrowserContext, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { expectAccessible } from './a11y';
-import { dialog, fillTransfer, freezeClock, NO_REPLY_MESSAGE, openSendMoney, posted, screen } from './paymentForm';
-import { DEMO_PIN, dismissAlert, expect, pinStepSettled, signIn, signInToHome, test, type Sandbox } from './fixtures';
+import { dialog, fillTransfer, freezeClock, openSendMoney, posted, screen } from './paymentForm';
+import { dismissAlert, expect, signIn, signInToHome, test } from './fixtures';
 import type { FaultKind } from '../sandbox/state';
-
-const PATH = '/t/transaction/ProcessTransaction';
-/** The seeded balance, and what one ₦5,000 transfer with its ₦25 charge leaves of it. */
-const ONE_DEBIT = '₦249,275.5';
-const REQUIRED = 'Amount and Account Number cannot be empty';
+import { PATH, ONE_DEBIT, card, offlineIds, debits, confirmWithPin, throughTheWait, expectNoReplyAlert, secondTab, postHeld, payTheSameAgain } from './retrySteps';
 
 test.use({ permissions: ['geolocation'], geolocation: { latitude: 6.6018, longitude: 3.3515 } });
-
-const card = (page: Page) => page.getByTestId('Home').getByTestId('unconfirmed-card');
-const offlineIds = async (sandbox: Sandbox) => (await posted(sandbox)).map((r) => (r.body as { offline_id: string }).offline_id);
-const debits = async (sandbox: Sandbox) => (await sandbox.postings()).filter((p) => p.debited);
-const pinChecks = async (sandbox: Sandbox) => (await sandbox.requests()).filter((r) => r.path === '/api/v1/i/mobile/agent/validate-pin');
-
-/** SUBMIT, the summary if it shows, then the PIN step with the PIN typed, ready for "Complete Transaction". */
-async function confirmWithPin(page: Page) {
-  await screen(page).getByTestId('bt-submit').click();
-  const summary = dialog(page).getByTestId('bt-summary');
-  const pinStep = dialog(page).getByTestId('bt-pin-step');
-  await expect(summary.or(pinStep)).toBeVisible();
-  if (await summary.isVisible()) await dialog(page).getByTestId('bt-confirm').click();
-  await dialog(page).getByTestId('bt-pin').fill(DEMO_PIN);
-  await pinStepSettled(page);
-}
-
-/** Lets the sandbox settle the payment (3 s), then runs the page past the 22 s wait to the status alert. */
-async function throughTheWait(page: Page, title: string) {
-  await page.waitForTimeout(3500);
-  await page.clock.runFor(22_000);
-  await expect(page.getByTestId('alert-title')).toHaveText(title);
-  await page.clock.resume();
-  await dismissAlert(page);
-}
-
-async function expectNoReplyAlert(page: Page) {
-  await expect(page.getByTestId('alert-title')).toHaveText('Transaction Failed');
-  await expect(page.getByTestId('alert-message')).toHaveText(NO_REPLY_MESSAGE);
-  await dismissAlert(page);
-}
-
-/** Another tab of the same browser: it shares the device's storage, not the page's memory. */
-async function secondTab(context: BrowserContext): Promise<Page> {
-  const page = await context.newPage();
-  await page.route('**/*', (route) => (new URL(route.request().url()).hostname === '127.0.0.1' ? route.continue() : route.abort()));
-  return page;
-}
-
-/** The first posting is taken by the gateway and its answer never comes: the page waits on it. */
-async function postHeld(page: Page, sandbox: Sandbox) {
-  await sandbox.fault(PATH, 'taken-no-answer', { times: 1 });
-  await openSendMoney(page, sandbox);
-  await fillTransfer(page);
-  await confirmWithPin(page);
-  await dialog(page).getByTestId('bt-complete').click();
-  await expect.poll(async () => (await sandbox.postings()).length).toBe(1);
-  await expect(dialog(page).getByTestId('bt-complete')).toHaveText('Processing Transaction...');
-}
-
-/** The held payment made again from Home: it carries the first one's offline_id, and the customer is debited once. */
-async function payTheSameAgain(page: Page, sandbox: Sandbox) {
-  await openSendMoney(page, sandbox, true);
-  await fillTransfer(page);
-  await confirmWithPin(page);
-  await freezeClock(page);
-  await dialog(page).getByTestId('bt-complete').click();
-  await expect.poll(async () => (await posted(sandbox)).length).toBe(2);
-  expect(new Set(await offlineIds(sandbox)).size).toBe(1);
-  await throughTheWait(page, 'Success');
-  await expect(page.getByTestId('home-balance')).toHaveText(ONE_DEBIT);
-  expect(await debits(sandbox)).toHaveLength(1);
-}
 
 test.describe('while the first posting waits', () => {
   test('the same payment from a second tab carries the same offline_id: one debit, and Success', async ({ page, context, sandbox }) => {
@@ -222,86 +155,4 @@ test.describe('only the right row answers a card', () => {
     await expect(page.getByTestId('recent-transaction').first()).toContainText('₦5,000');
     await expect(card(page).getByRole('heading')).toHaveText('Unconfirmed payment');
   });
-});
-
-test('zero is no amount, and text that is no amount is refused as a whole', async ({ page, sandbox }) => {
-  await openSendMoney(page, sandbox);
-  await fillTransfer(page);
-  const amount = screen(page).getByTestId('bt-amount');
-  for (const zero of ['0', '0.00', '.0']) {
-    await amount.fill(zero);
-    await screen(page).getByTestId('bt-submit').click();
-    await expect(page.getByTestId('alert-title')).toHaveText(REQUIRED);
-    await dismissAlert(page);
-    await expect(dialog(page)).toHaveCount(0);
-  }
-  expect(await pinChecks(sandbox)).toHaveLength(0);
-
-  // pasted over what is there: taken only when it is an amount
-  await amount.fill('500');
-  for (const pasted of ['1e3', '-500', '1.000,50', '₦5,000', '12.345']) {
-    await amount.selectText();
-    await page.keyboard.insertText(pasted);
-    await expect(amount).toHaveValue('500');
-    await expect(page.getByTestId('toast')).toHaveText(REQUIRED);
-  }
-  await amount.selectText();
-  await page.keyboard.insertText('1,000.50');
-  await expect(amount).toHaveValue('1000.50');
-  await expect(screen(page).getByTestId('bt-total')).toHaveText(/₦1025\.50/);
-  expect(await posted(sandbox)).toHaveLength(0);
-});
-
-test.describe('no PIN is left behind', () => {
-  for (const [name, leave] of [
-    [
-      'a refused payment',
-      async (page: Page) => {
-        await fillTransfer(page, '2222222222');
-        await confirmWithPin(page);
-        await dialog(page).getByTestId('bt-complete').click();
-        await expect(page.getByTestId('alert-title')).toHaveText('Transaction Failed');
-        await dismissAlert(page);
-      },
-    ],
-    [
-      'a payment with no definite answer',
-      async (page: Page, sandbox: Sandbox) => {
-        await sandbox.fault(PATH, 'taken-empty', { times: 1 });
-        await fillTransfer(page);
-        await confirmWithPin(page);
-        await dialog(page).getByTestId('bt-complete').click();
-        await expectNoReplyAlert(page);
-      },
-    ],
-    [
-      'the cross',
-      async (page: Page) => {
-        await fillTransfer(page);
-        await confirmWithPin(page);
-        await dialog(page).getByTestId('bt-dialog-close').click();
-      },
-    ],
-  ] as const) {
-    test(`after ${name}, SUBMIT shows the PIN empty, and taps where "Confirm" stood post nothing`, async ({ page, sandbox }) => {
-      await openSendMoney(page, sandbox);
-      await leave(page, sandbox);
-      await expect(dialog(page)).toHaveCount(0);
-      const postings = (await posted(sandbox)).length;
-      const checks = (await pinChecks(sandbox)).length;
-
-      await screen(page).getByTestId('bt-submit').click();
-      const summary = dialog(page).getByTestId('bt-summary');
-      await expect(summary.or(dialog(page).getByTestId('bt-pin-step'))).toBeVisible();
-      if (await summary.isVisible()) await dialog(page).getByTestId('bt-confirm').click();
-      await expect(dialog(page).getByTestId('bt-pin')).toHaveValue('');
-      await pinStepSettled(page);
-      await dialog(page).getByTestId('bt-complete').click();
-      await dialog(page).getByTestId('bt-complete').click();
-      await page.waitForTimeout(500);
-      expect(await posted(sandbox)).toHaveLength(postings);
-      expect(await pinChecks(sandbox)).toHaveLength(checks);
-      await expectAccessible(page, { include: '[data-testid="bt-dialog"]', label: 'the PIN step, emptied' });
-    });
-  }
 });

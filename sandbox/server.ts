@@ -6,7 +6,7 @@ import { FORMS_PREFIX, serveForm } from './forms';
 import { serveAsset } from './routes/assets';
 import { controlRefusal, handleControl } from './routes/control';
 import { answerGateway } from './routes/gateway';
-import { answerLocations } from './routes/onboarding';
+import { answerLocations } from './routes/locations';
 import { serveStatic } from './routes/static';
 import { DEFAULT_APP_ID } from './seed';
 import { ERROR_ENVELOPE, GATEWAY_TIMEOUT_ENVELOPE, isTakenFault, SandboxState, SERVER_ENVELOPE, SERVER_ERROR, UNAUTHORIZED_ENVELOPE, type Fault, type TakenFaultKind } from './state';

@@ -1,11 +1,12 @@
-// Registration, the profile, the BVN check and the KYC upload; and the state and LGA list service beside them.
-import type { IncomingMessage } from 'node:http';
+// Registration, the profile and the BVN check; the KYC upload and the state and LGA list service live beside them.
 import { calendarKey, formatLagosDate, formatLagosDateTime } from '../dates';
 import { fail, field, ok, text, type AgentCtx, type Ctx, type Reply, type Route } from '../http';
-import { namesOf, parseMultipart, valueOf, type FormPairs } from '../multipart';
+import { namesOf, valueOf } from '../multipart';
 import type { Agent } from '../seed';
 import { paths } from '../../src/contract/paths';
 import type { ProfileRecord } from '../state';
+import { formOf, uploadKyc } from './kyc';
+import { lgasOf } from './locations';
 
 /** The code every demo phone "receives" for a BVN check. */
 export const DEMO_BVN_OTP = '4321';
@@ -17,78 +18,6 @@ export const AGGREGATORS: Record<string, string> = {
   AGG2002: 'LAGOS POS NETWORK LTD',
 };
 
-export const MAX_SIDE = 700;
-
-// ---- the state and LGA list service ----
-
-/** Real states, a few real LGAs each, in the service's own (unsorted) order; one name kept in small letters. */
-export const STATES: { StateId: number; StateName: string; lgas: string[] }[] = [
-  { StateId: 25, StateName: 'Lagos', lgas: ['Ikeja', 'Alimosho', 'Eti-Osa', 'Surulere', 'Epe'] },
-  { StateId: 1, StateName: 'Abia', lgas: ['Aba North', 'Aba South', 'Umuahia North', 'Ohafia'] },
-  { StateId: 15, StateName: 'FCT', lgas: ['Abuja Municipal', 'Bwari', 'Gwagwalada', 'Kuje'] },
-  { StateId: 20, StateName: 'Kano', lgas: ['Kano Municipal', 'Fagge', 'Nassarawa', 'Dala', 'Gwale'] },
-  { StateId: 3, StateName: 'Akwa Ibom', lgas: ['Uyo', 'Eket', 'Ikot Ekpene', 'Oron'] },
-  { StateId: 31, StateName: 'Oyo', lgas: ['Ibadan North', 'Ibadan South-West', 'Ogbomosho North', 'Oyo East'] },
-  { StateId: 33, StateName: 'Rivers', lgas: ['Port Harcourt', 'Obio/Akpor', 'Eleme', 'Bonny'] },
-  { StateId: 14, StateName: 'Enugu', lgas: ['Enugu North', 'Enugu South', 'Nsukka', 'Udi'] },
-  { StateId: 19, StateName: 'Kaduna', lgas: ['Kaduna North', 'Kaduna South', 'Zaria', 'Chikun'] },
-  { StateId: 28, StateName: 'Ogun', lgas: ['Abeokuta North', 'Abeokuta South', 'Ijebu Ode', 'Sagamu'] },
-  { StateId: 10, StateName: 'Delta', lgas: ['Warri South', 'Uvwie', 'Oshimili South', 'Sapele'] },
-  { StateId: 12, StateName: 'Edo', lgas: ['Oredo', 'Egor', 'Ikpoba-Okha', 'Esan West'] },
-  { StateId: 11, StateName: 'ebonyi', lgas: ['Abakaliki', 'Afikpo North', 'Ezza North'] },
-  { StateId: 7, StateName: 'Benue', lgas: ['Makurdi', 'Gboko', 'Otukpo'] },
-  { StateId: 8, StateName: 'Borno', lgas: ['Maiduguri', 'Jere', 'Biu'] },
-  { StateId: 9, StateName: 'Cross River', lgas: ['Calabar Municipal', 'Calabar South', 'Ikom'] },
-  { StateId: 2, StateName: 'Adamawa', lgas: ['Yola North', 'Yola South', 'Mubi North'] },
-  { StateId: 4, StateName: 'Anambra', lgas: ['Awka South', 'Onitsha North', 'Nnewi North'] },
-  { StateId: 5, StateName: 'Bauchi', lgas: ['Bauchi', 'Azare', 'Misau'] },
-  { StateId: 6, StateName: 'Bayelsa', lgas: ['Yenagoa', 'Brass', 'Ogbia'] },
-  { StateId: 13, StateName: 'Ekiti', lgas: ['Ado Ekiti', 'Ikere', 'Ijero'] },
-  { StateId: 16, StateName: 'Gombe', lgas: ['Gombe', 'Akko', 'Billiri'] },
-  { StateId: 17, StateName: 'Imo', lgas: ['Owerri Municipal', 'Owerri North', 'Okigwe'] },
-  { StateId: 18, StateName: 'Jigawa', lgas: ['Dutse', 'Hadejia', 'Kazaure'] },
-  { StateId: 21, StateName: 'Katsina', lgas: ['Katsina', 'Daura', 'Funtua'] },
-  { StateId: 22, StateName: 'Kebbi', lgas: ['Birnin Kebbi', 'Argungu', 'Yauri'] },
-  { StateId: 23, StateName: 'Kogi', lgas: ['Lokoja', 'Okene', 'Idah'] },
-  { StateId: 24, StateName: 'Kwara', lgas: ['Ilorin West', 'Ilorin East', 'Offa'] },
-  { StateId: 26, StateName: 'Nasarawa', lgas: ['Lafia', 'Keffi', 'Akwanga'] },
-  { StateId: 27, StateName: 'Niger', lgas: ['Chanchaga', 'Bida', 'Suleja'] },
-  { StateId: 29, StateName: 'Ondo', lgas: ['Akure South', 'Ondo West', 'Owo'] },
-  { StateId: 30, StateName: 'Osun', lgas: ['Osogbo', 'Ife Central', 'Ilesa East'] },
-  { StateId: 32, StateName: 'Plateau', lgas: ['Jos North', 'Jos South', 'Pankshin'] },
-  { StateId: 34, StateName: 'Sokoto', lgas: ['Sokoto North', 'Sokoto South', 'Wamako'] },
-  { StateId: 35, StateName: 'Taraba', lgas: ['Jalingo', 'Wukari', 'Takum'] },
-  { StateId: 36, StateName: 'Yobe', lgas: ['Damaturu', 'Potiskum', 'Nguru'] },
-  { StateId: 37, StateName: 'Zamfara', lgas: ['Gusau', 'Kaura Namoda', 'Talata Mafara'] },
-];
-
-const lgaId = (stateId: number, index: number) => stateId * 100 + index + 1;
-
-export function lgasOf(stateName: string): string[] | undefined {
-  return STATES.find((s) => s.StateName === stateName)?.lgas;
-}
-
-/**
- * The service answers a 200 with a JSON text that holds one string, the JSON text of the list;
- * its refusals carry an error_message. It takes no credentials: a bearer token sent to it is refused.
- */
-export function answerLocations(req: IncomingMessage, path: string, query: URLSearchParams): Reply {
-  if (req.headers.authorization) return { status: 400, body: { error_message: 'This service takes no credentials' } };
-  if ((req.method ?? 'GET').toUpperCase() !== 'GET') return { status: 404, body: { error_message: 'Resource not found' } };
-  if (path === paths.stateList) {
-    return { status: 200, body: JSON.stringify(STATES.map(({ StateId, StateName }) => ({ StateId, StateName }))) };
-  }
-  if (path === paths.lgaList) {
-    const id = Number(query.get('stateid'));
-    const state = STATES.find((s) => s.StateId === id);
-    if (!state) return { status: 404, body: { error_message: 'State not found' } };
-    return {
-      status: 200,
-      body: JSON.stringify(state.lgas.map((LgaName, i) => ({ LocalGovernmentAreaId: lgaId(state.StateId, i), LgaName }))),
-    };
-  }
-  return { status: 404, body: { error_message: 'Resource not found' } };
-}
 
 // ---- registration ----
 
@@ -198,10 +127,6 @@ export const PROFILE_PARTS = [
   'AccountNo', 'AgentId', 'BusinessName', 'AggregatorCode', 'DateOfBirth',
 ] as const;
 
-function formOf(ctx: AgentCtx): FormPairs | undefined {
-  return typeof ctx.body === 'string' ? parseMultipart(ctx.body, ctx.req.headers['content-type']) : undefined;
-}
-
 /** "MM/dd/yyyy" as "yyyy-MM-ddT00:00:00", or undefined when it is not a calendar day in the past. */
 function birthDate(value: string, now: Date): string | undefined {
   const m = /^(\d{2})\/(\d{2})\/(\d{4})$/.exec(value);
@@ -285,80 +210,6 @@ export function validateBvnOtp(ctx: Ctx): Reply {
   ctx.state.profiles.set(id, { ...saved, bvn: pending });
   agent.profile.is_b_v_n_verified = true;
   return ok({ validated: true });
-}
-
-// ---- KYC ----
-
-const KYC_PARTS = [
-  ['PassportMobile', 'passport'],
-  ['IdentityMobile', 'identity'],
-  ['EvidenceOfAddressMobile', 'evidence_of_address'],
-] as const;
-
-const ASSET: Record<(typeof KYC_PARTS)[number][1], string> = {
-  passport: '/sandbox-assets/kyc/passport.png',
-  identity: '/sandbox-assets/kyc/identity.png',
-  evidence_of_address: '/sandbox-assets/kyc/evidence.png',
-};
-
-/** Width and height of a PNG or JPEG file, or undefined when it is neither. */
-export function imageSize(data: Buffer): { width: number; height: number; type: 'png' | 'jpeg' } | undefined {
-  if (data.length >= 24 && data.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))) {
-    return { width: data.readUInt32BE(16), height: data.readUInt32BE(20), type: 'png' };
-  }
-  if (data.length < 4 || data[0] !== 0xff || data[1] !== 0xd8) return undefined;
-  let at = 2;
-  while (at + 9 < data.length) {
-    if (data[at] !== 0xff) return undefined;
-    const marker = data[at + 1];
-    if (marker === 0xff) {
-      at += 1;
-      continue;
-    }
-    if (marker === 0xd8 || marker === 0x01 || (marker >= 0xd0 && marker <= 0xd7)) {
-      at += 2;
-      continue;
-    }
-    const length = data.readUInt16BE(at + 2);
-    const isFrame = marker >= 0xc0 && marker <= 0xcf && marker !== 0xc4 && marker !== 0xc8 && marker !== 0xcc;
-    if (isFrame) return { height: data.readUInt16BE(at + 5), width: data.readUInt16BE(at + 7), type: 'jpeg' };
-    at += 2 + length;
-  }
-  return undefined;
-}
-
-const BASE64 = /^[A-Za-z0-9+/]+={0,2}$/;
-
-/** Why a picture part is refused, if it is: standard base64 of a PNG or JPEG within 700x700, no prefix. */
-export function pictureProblem(name: string, value: string): string | undefined {
-  if (value.length % 4 !== 0 || !BASE64.test(value)) return `${name} must be the picture's bytes in base64`;
-  const size = imageSize(Buffer.from(value, 'base64'));
-  if (!size) return `${name} is not a PNG or JPEG picture`;
-  if (size.width < 1 || size.height < 1 || size.width > MAX_SIDE || size.height > MAX_SIDE) {
-    return `${name} must fit within ${MAX_SIDE}x${MAX_SIDE} pixels (it is ${size.width}x${size.height})`;
-  }
-  return undefined;
-}
-
-function uploadKyc(ctx: AgentCtx): Reply {
-  const form = formOf(ctx);
-  if (!form) return fail(400, 'The KYC documents must be sent as a multipart form');
-  const names = namesOf(form);
-  if (names[0] !== 'AgentId') return fail(400, 'The first part must be AgentId');
-  if (form[0][1] !== String(ctx.agent.profile.agent_id)) return fail(400, 'AgentId does not match the signed-in agent');
-  const pictures = names.slice(1);
-  const order = KYC_PARTS.map(([part]) => part as string).filter((part) => pictures.includes(part));
-  if (pictures.length === 0) return fail(400, 'At least one document is required');
-  if (pictures.join(',') !== order.join(',')) {
-    return fail(400, `Document parts must be, in order and once each: ${KYC_PARTS.map(([p]) => p).join(', ')}`);
-  }
-  for (const [name, value] of form.slice(1)) {
-    const problem = pictureProblem(name, value);
-    if (problem) return fail(400, problem);
-  }
-  const kyc = ctx.agent.kyc;
-  for (const [part, key] of KYC_PARTS) if (pictures.includes(part)) kyc[key] = ASSET[key];
-  return ok({ message: 'KYC submitted' });
 }
 
 // ---- aggregator lookup (the customer lookup with biller and payment code "ZACV") ----

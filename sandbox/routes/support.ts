@@ -1,5 +1,5 @@
 import { DISPENSE_CLAIM_PARTS as CLAIM_PARTS, TICKET_ATTACHMENT_SIDE } from '../../src/contract/forms';
-import { imageSize } from './onboarding';
+import { imageSize } from './kyc';
 import { formatLagosDateTime, parseDateRange } from '../dates';
 import { fail, field, ok, text, type AgentCtx, type Reply, type Route } from '../http';
 import { namesOf, parseMultipart, valueOf, type FormPairs } from '../multipart';
