@@ -6,7 +6,7 @@ import { expectAccessible } from './a11y';
 import { dialog, fillTransfer, freezeClock, openSendMoney, posted, screen } from './paymentForm';
 import { dismissAlert, expect, signIn, signInToHome, test } from './fixtures';
 import type { FaultKind } from '../sandbox/state';
-import { PATH, ONE_DEBIT, card, offlineIds, debits, confirmWithPin, throughTheWait, expectNoReplyAlert, secondTab, postHeld, payTheSameAgain } from './retrySteps';
+import { PATH, ONE_DEBIT, card, offlineIds, debits, confirmWithPin, throughTheWait, expectNoReplyAlert, secondTab, postHeld, payTheSameAgain, retryWithTheSameId } from './retrySteps';
 
 test.use({ permissions: ['geolocation'], geolocation: { latitude: 6.6018, longitude: 3.3515 } });
 
@@ -47,14 +47,7 @@ test.describe('a reply that says nothing definite leaves the outcome unknown', (
       await dialog(page).getByTestId('bt-complete').click();
       await expectNoReplyAlert(page);
 
-      await confirmWithPin(page);
-      await freezeClock(page);
-      await dialog(page).getByTestId('bt-complete').click();
-      await expect.poll(async () => (await posted(sandbox)).length).toBe(2);
-      expect(new Set(await offlineIds(sandbox)).size).toBe(1);
-      await throughTheWait(page, 'Success');
-      await expect(page.getByTestId('home-balance')).toHaveText(ONE_DEBIT);
-      expect(await debits(sandbox)).toHaveLength(1);
+      await retryWithTheSameId(page, sandbox);
     });
   }
 });

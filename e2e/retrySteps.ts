@@ -62,6 +62,11 @@ export async function postHeld(page: Page, sandbox: Sandbox) {
 export async function payTheSameAgain(page: Page, sandbox: Sandbox) {
   await openSendMoney(page, sandbox, true);
   await fillTransfer(page);
+  await retryWithTheSameId(page, sandbox);
+}
+
+/** From SUBMIT to Success: the second posting carries the first one's offline_id, and one debit is made. */
+export async function retryWithTheSameId(page: Page, sandbox: Sandbox) {
   await confirmWithPin(page);
   await freezeClock(page);
   await dialog(page).getByTestId('bt-complete').click();
