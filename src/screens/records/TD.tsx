@@ -10,6 +10,8 @@ import { requestStorageWrite } from '../../platform/permissions';
 import { amountTone, detailRows, receiptFileName, receiptHtml, STORAGE_RATIONALE, type DetailRow } from '../../services/receipt';
 import { displayToast } from '../../platform/toast';
 import { dateLine } from '../../services/history';
+import { withBalancesHidden } from '../../services/balanceVisibility';
+import { useBalanceHidden } from '../../state/balanceVisibility';
 import { useShareReceipt } from './useShareReceipt';
 import { useStatusCheck } from './useStatusCheck';
 import { usePayAgain } from './usePayAgain';
@@ -64,6 +66,7 @@ export default function TD({ route, navigation }: ScreenProps<'TD'>) {
   const [download, downloading] = useSingleFlight(() => downloadReceipt(params));
   const [share, sharing] = useShareReceipt(details);
   const again = usePayAgain(params.transaction);
+  const balanceHidden = useBalanceHidden();
   return (
     <PageFrame testID="TD">
       <PageHeader
@@ -89,7 +92,7 @@ export default function TD({ route, navigation }: ScreenProps<'TD'>) {
         <View style={styles.section}>
           <SectionTitle text="WALLET TRANSACTIONS" />
           <View style={styles.rows}>
-            {detailRows(details).map((row) => (
+            {withBalancesHidden(detailRows(details), balanceHidden).map((row) => (
               <Row key={row.key} row={row} />
             ))}
           </View>

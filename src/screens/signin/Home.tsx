@@ -17,10 +17,14 @@ import { hasPullToRefresh } from '../../platform/pull';
 import { configurePush, createDefaultChannels } from '../../platform/push';
 import { showAlert } from '../../platform/alert';
 import { balanceText, dashboardFailure, walletTitle } from '../../services/home';
+import { balanceShown } from '../../services/balanceVisibility';
+import { useBalanceHidden } from '../../state/balanceVisibility';
 import { registerForPush } from '../../services/push';
 import { transactionDetailsParams } from '../../services/transactions';
 import { loadUnconfirmed, noteRows } from '../../payment/unconfirmed';
 import { useOpenKyc } from '../onboarding/useOpenKyc';
+import { BalanceToggle } from './BalanceToggle';
+import { LowBalanceBanner } from './LowBalanceBanner';
 import { TodayLine } from './TodayLine';
 import { useSendMoney } from './useSendMoney';
 
@@ -56,6 +60,7 @@ export default function Home({ navigation }: ScreenProps<'Home'>) {
   const insets = useSafeAreaInsets();
   const { activateSendMoney, loading: settingUpSendMoney } = useSendMoney();
   const goToKYC = useOpenKyc();
+  const balanceHidden = useBalanceHidden();
 
   // Decided once, from the record the agent signed in with.
   const [noticeShown, setNoticeShown] = useState(() => user.is_kyc_verified !== true);
@@ -124,12 +129,13 @@ export default function Home({ navigation }: ScreenProps<'Home'>) {
           <View style={styles.balanceCard}>
             {/* The amount has the card's whole width, so larger text does not break it across lines. */}
             <Text style={styles.balance} testID="home-balance" numberOfLines={2} adjustsFontSizeToFit>
-              {balanceText(walletBallance)}
+              {balanceShown(balanceText(walletBallance), balanceHidden)}
             </Text>
             <View style={styles.balanceFoot}>
               <Text style={styles.balanceTitle} testID="home-balance-title" role="heading" aria-level={1}>
                 {walletTitle(user.full_name)}
               </Text>
+              <BalanceToggle hidden={balanceHidden} />
               <Image source={appImages.wallet} style={styles.wallet} resizeMode="contain" />
               {hasPullToRefresh ? null : (
                 <Pressable
@@ -157,6 +163,7 @@ export default function Home({ navigation }: ScreenProps<'Home'>) {
         <WaitBar />
 
         <View style={styles.body}>
+          <LowBalanceBanner loaded={dashboard.value !== undefined} onFund={() => navigation.navigate('Wallet Deposit')} />
           <UnconfirmedCards onOpen={(row) => navigation.navigate('TD', transactionDetailsParams(row))} />
           <NoticeList onPress={(route) => navigation.navigate(route as 'Home')} />
 

@@ -1,0 +1,92 @@
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { ActionButton, colors, ErrorText, SectionTitle, spacing, TextField } from '../../components';
+import { useSingleFlight } from '../../components/useSingleFlight';
+import { useGeneralState } from '../../shell/store';
+import { thresholdAmount, thresholdInput } from '../../services/lowBalance';
+import { amountTyped } from '../../services/payment/amount';
+import { saveLowBalanceAlert, useLowBalanceAlert, type SaveResult } from '../../state/lowBalanceAlert';
+
+const REFUSED = 'Enter an amount above zero, or leave it empty to turn the alert off.';
+const NOT_SAVED = 'The alert could not be kept on this phone. Please, try again.';
+
+function savedText(result: Extract<SaveResult, { kind: 'saved' | 'off' }>): string {
+  return result.kind === 'saved'
+    ? `Saved. Home will flag a balance below ₦${thresholdAmount(result.kobo)}.`
+    : 'Saved. The low balance alert is off.';
+}
+
+/** The agent's low-balance mark for Home, kept on this phone; an empty field means no alert. */
+export function LowBalanceSetting() {
+  const agent = useGeneralState().user.agent_username ?? '';
+  const stored = useLowBalanceAlert(agent);
+  const [text, setText] = useState('');
+  const [error, setError] = useState<string | undefined>();
+  const [saved, setSaved] = useState<string | undefined>();
+
+  // The kept mark fills the field once it is read, unless the agent has started typing.
+  const typed = useRef(false);
+  useEffect(() => {
+    if (stored.known && !typed.current && stored.kobo !== undefined) setText(thresholdInput(stored.kobo));
+  }, [stored]);
+
+  // Takes a change only when it is an amount, as the payment's amount input does; anything else keeps the field.
+  const type = (next: string) => {
+    typed.current = true;
+    setSaved(undefined);
+    const kept = amountTyped(next);
+    if (kept === undefined) {
+      setError(REFUSED);
+      return;
+    }
+    setError(undefined);
+    setText(kept);
+  };
+
+  const [save, saving] = useSingleFlight(async () => {
+    const result = await saveLowBalanceAlert(agent, text);
+    if (result.kind === 'refused' || result.kind === 'not-saved') {
+      setSaved(undefined);
+      setError(result.kind === 'refused' ? REFUSED : NOT_SAVED);
+      return;
+    }
+    setError(undefined);
+    setSaved(savedText(result));
+  });
+
+  return (
+    <View style={styles.block} testID="low-balance-setting">
+      <SectionTitle text="LOW BALANCE ALERT" />
+      <Text style={styles.help}>Home warns you when the wallet balance is below this amount.</Text>
+      <TextField
+        label="Low balance alert"
+        value={text}
+        onChangeText={type}
+        onSubmitEditing={() => void save()}
+        keyboard="numeric"
+        placeholder="Off"
+        maximum={15}
+        invalid={error !== undefined}
+        bottomBorder
+        testID="low-balance-input"
+      />
+      {error ? <ErrorText text={error} testID="low-balance-error" /> : null}
+      {saved ? (
+        <Text style={styles.saved} testID="low-balance-saved" role="status" aria-live="polite">
+          {saved}
+        </Text>
+      ) : null}
+      <View style={styles.action}>
+        <ActionButton text="SAVE ALERT" testID="low-balance-save" pressFn={() => void save()} disabled={saving} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: { paddingHorizontal: spacing.lg, marginBottom: spacing.lg },
+  help: { fontSize: 14, color: colors.muted, marginBottom: spacing.sm },
+  saved: { textAlign: 'center', color: colors.success, fontSize: 14, fontWeight: '600', marginVertical: spacing.sm },
+  action: { marginTop: spacing.md },
+});
