@@ -1,5 +1,6 @@
 import { expectAccessible } from './a11y';
-import { dismissAlert, expect, signIn, test } from './fixtures';
+import { dismissAlert, expect, signIn, signInToHome, test } from './fixtures';
+import { signInOtpAgent } from './settingsSteps';
 
 const NETWORK = 'Failed to fetch data from the server. Check your network and try again';
 const REFUSED = 'Failed to fetch data from the server';
@@ -178,4 +179,42 @@ test('a refused notice request shows its own toast', async ({ page, sandbox }) =
   );
   await signIn(page, sandbox);
   await expect(page.getByText('Failed to fetch notification from the server', { exact: true })).toBeVisible();
+});
+
+test('the eye hides every balance on this phone, through a reload and a new sign-in, for any agent', async ({ page, sandbox }) => {
+  await signInToHome(page, sandbox);
+  const balance = page.getByTestId('home-balance');
+  await expect(balance).toHaveText('₦254,300.5');
+  await page.getByRole('button', { name: 'Hide balance' }).click();
+  await expect(balance).toHaveText('₦ •••••');
+  await expect(page.getByRole('button', { name: 'Show balance' })).toBeVisible();
+  await expect(page.getByTestId('Home').getByText(/254,300/)).toHaveCount(0);
+  await page.screenshot({ path: 'test-results/shots/Home-balance-hidden.png' });
+  await expectAccessible(page, { label: 'Home with the balance hidden' });
+
+  // A restart: the page loads afresh and the agent signs in again.
+  await signInToHome(page, sandbox);
+  await expect(balance).toHaveText('₦ •••••');
+  await page.getByTestId('recent-transaction').first().click();
+  const details = page.getByTestId('TD');
+  for (const key of ['preBalance', 'postBalance']) await expect(details.getByTestId(`td-row-${key}`)).toHaveText(/^(Pre|Post) Balance\s*₦ •••••$/);
+  await expect(details.getByTestId('td-amount')).toHaveText(/^₦[\d,.]+$/);
+  await page.screenshot({ path: 'test-results/shots/TD-balances-hidden.png' });
+  await expectAccessible(page, { label: 'TD with the balances hidden' });
+  await details.getByTestId('page-back').click();
+
+  // Shown again, on Home and on the details.
+  await page.getByRole('button', { name: 'Show balance' }).click();
+  await expect(balance).toHaveText('₦254,300.5');
+  await page.getByTestId('recent-transaction').first().click();
+  for (const key of ['preBalance', 'postBalance']) await expect(details.getByTestId(`td-row-${key}`)).toHaveText(/^(Pre|Post) Balance\s*₦[\d,.]+$/);
+  await details.getByTestId('page-back').click();
+
+  // The choice belongs to the phone: hidden for demo, hidden for the next agent on it.
+  await page.getByRole('button', { name: 'Hide balance' }).click();
+  await expect(balance).toHaveText('₦ •••••');
+  await signInOtpAgent(page, sandbox);
+  await expect(balance).toHaveText('₦ •••••');
+  await page.getByRole('button', { name: 'Show balance' }).click();
+  await expect(balance).toHaveText('₦48,750');
 });

@@ -1,6 +1,6 @@
 import { expectAccessible } from './a11y';
 import { DEMO_PIN, expect, openApp, test } from './fixtures';
-import { shot, openSettings, settings, fillDialog } from './settingsSteps';
+import { shot, openSettings, settings, fillDialog, signInOtpAgent } from './settingsSteps';
 
 test('Settings shows the agent and every row; About shows its version', async ({ page, sandbox }) => {
   await openSettings(page, sandbox);
@@ -106,4 +106,86 @@ test('the web form rows open the sandbox stand-in pages in a new tab and leave S
     await tab.close();
   }
   await expect(settings(page)).toBeVisible();
+});
+
+test('a low balance alert: Home flags a balance below it beside FUND WALLET, empty turns it off, each agent has its own', async ({ page, sandbox }) => {
+  await openSettings(page, sandbox);
+  const block = settings(page).getByTestId('low-balance-setting');
+  const input = block.getByTestId('low-balance-input');
+  const save = block.getByTestId('low-balance-save');
+  await expect(input).toHaveValue('');
+
+  // Refused whole, and what was typed stays.
+  await input.fill('300000');
+  await input.fill('300000x');
+  await expect(input).toHaveValue('300000');
+  await expect(block.getByTestId('low-balance-error')).toHaveText('Enter an amount above zero, or leave it empty to turn the alert off.');
+  await input.fill('0');
+  await save.click();
+  await expect(block.getByTestId('low-balance-error')).toHaveText('Enter an amount above zero, or leave it empty to turn the alert off.');
+  await expect(input).toHaveValue('0');
+  await expect(block.getByTestId('low-balance-saved')).toHaveCount(0);
+  await shot(page, 'LowBalance-refused');
+
+  // Above the balance of ₦254,300.5: flagged.
+  await input.fill('300,000');
+  await expect(input).toHaveValue('300000');
+  await save.click();
+  await expect(block.getByTestId('low-balance-saved')).toHaveText('Saved. Home will flag a balance below ₦300,000.');
+  await expect(block.getByTestId('low-balance-error')).toHaveCount(0);
+  await block.scrollIntoViewIfNeeded();
+  await shot(page, 'LowBalance-saved');
+  await expectAccessible(page, { label: 'Settings with a low balance alert' });
+  await settings(page).getByTestId('page-back').click();
+  const banner = page.getByTestId('low-balance-banner');
+  await expect(banner.getByTestId('low-balance-line')).toHaveText('Low balance: below ₦300,000');
+  await shot(page, 'Home-low-balance');
+  await expectAccessible(page, { label: 'Home with the low balance banner' });
+  // It names the mark, not the balance, so it stays while the balance is hidden.
+  await page.getByRole('button', { name: 'Hide balance' }).click();
+  await expect(page.getByTestId('home-balance')).toHaveText('₦ •••••');
+  await expect(banner).toBeVisible();
+  await page.getByRole('button', { name: 'Show balance' }).click();
+  await banner.getByRole('button', { name: 'FUND WALLET' }).click();
+  await expect(page.getByTestId('Wallet Deposit')).toBeVisible();
+  await page.getByTestId('Wallet Deposit').getByTestId('page-back').click();
+
+  // Below the balance: nothing to flag.
+  await page.getByTestId('home-settings').click();
+  await expect(input).toHaveValue('300000');
+  await input.fill('200000');
+  await save.click();
+  await expect(block.getByTestId('low-balance-saved')).toHaveText('Saved. Home will flag a balance below ₦200,000.');
+  await settings(page).getByTestId('page-back').click();
+  await expect(page.getByTestId('home-balance')).toHaveText('₦254,300.5');
+  await expect(banner).toHaveCount(0);
+
+  // Kept on the phone: after a reload and a new sign-in the mark is still there.
+  await page.getByTestId('home-settings').click();
+  await input.fill('254300.51');
+  await save.click();
+  await expect(block.getByTestId('low-balance-saved')).toHaveText('Saved. Home will flag a balance below ₦254,300.51.');
+  await openSettings(page, sandbox);
+  await expect(input).toHaveValue('254300.51');
+  await settings(page).getByTestId('page-back').click();
+  await expect(banner.getByTestId('low-balance-line')).toHaveText('Low balance: below ₦254,300.51');
+
+  // Another agent on this phone has no mark of demo's.
+  await signInOtpAgent(page, sandbox);
+  await expect(page.getByTestId('home-balance')).toHaveText('₦48,750');
+  await expect(banner).toHaveCount(0);
+  await page.getByTestId('home-settings').click();
+  await expect(input).toHaveValue('');
+
+  // Empty turns demo's off.
+  await openSettings(page, sandbox);
+  await expect(input).toHaveValue('254300.51');
+  await input.fill('');
+  await save.click();
+  await expect(block.getByTestId('low-balance-saved')).toHaveText('Saved. The low balance alert is off.');
+  await settings(page).getByTestId('page-back').click();
+  await expect(page.getByTestId('home-balance')).toHaveText('₦254,300.5');
+  await expect(banner).toHaveCount(0);
+  await openSettings(page, sandbox);
+  await expect(input).toHaveValue('');
 });

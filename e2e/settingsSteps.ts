@@ -1,7 +1,7 @@
 // What the settings tests share: Settings and Security opened, the dialogs filled, a DStv payment up to its PIN.
 import type { Page } from '@playwright/test';
 
-import { DEMO, expect, pinStepSettled, signIn, type Sandbox } from './fixtures';
+import { DEMO, expect, openApp, OTP_AGENT, pinStepSettled, signIn, type Sandbox } from './fixtures';
 
 export const SHOTS = '/tmp/shots';
 export const shot = (page: Page, name: string) => page.screenshot({ path: `${SHOTS}/settings-${name}.png`, animations: 'disabled' });
@@ -17,6 +17,17 @@ export async function openSettings(page: Page, sandbox: Sandbox) {
 }
 
 export const settings = (page: Page) => page.getByTestId('Settings');
+
+/** A fresh start, then the agent whose sign-in asks for a one-time code on Home; its KYC is verified, so no notice. */
+export async function signInOtpAgent(page: Page, sandbox: Sandbox) {
+  await openApp(page, sandbox);
+  await page.getByTestId('signin-username').fill(OTP_AGENT.username);
+  await page.getByTestId('signin-password').fill(OTP_AGENT.password);
+  await page.getByTestId('signin-submit').click();
+  await page.getByTestId('secure-pin').getByPlaceholder('OTP').fill(OTP_AGENT.code);
+  await page.getByTestId('secure-pin').getByText('Validate OTP').click();
+  await expect(page.getByTestId('Home')).toBeVisible();
+}
 
 export async function fillDialog(page: Page, id: string, values: [string, string, string]) {
   const dialog = page.getByTestId(id);

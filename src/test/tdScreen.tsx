@@ -15,6 +15,7 @@ import { agent, biller, billerCategory } from './fixtures';
 import { savePdf, sharePdf } from '../platform/pdf';
 import { requestStorageWrite } from '../platform/permissions';
 import * as toast from '../platform/toast';
+import { loadBalanceVisibility } from '../state/balanceVisibility';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -91,6 +92,8 @@ export function watchTdFacilities() {
   const share = sharePdf as jest.MockedFunction<typeof sharePdf>;
   const permission = requestStorageWrite as jest.MockedFunction<typeof requestStorageWrite>;
   let toasts: jest.SpyInstance | undefined;
+  // TD opens from Home or the history, by which time the device has said whether balances show.
+  beforeAll(() => loadBalanceVisibility());
   beforeEach(() => {
     toasts = jest.spyOn(toast, 'displayToast').mockImplementation(() => undefined);
     save.mockReset();

@@ -58,14 +58,13 @@ export function LowBalanceSetting() {
   return (
     <View style={styles.block} testID="low-balance-setting">
       <SectionTitle text="LOW BALANCE ALERT" />
-      <Text style={styles.help}>Home warns you when the wallet balance is below this amount.</Text>
+      <Text style={styles.help}>Home warns you when the wallet balance is below this amount. Leave it empty for no alert.</Text>
       <TextField
         label="Low balance alert"
         value={text}
         onChangeText={type}
         onSubmitEditing={() => void save()}
         keyboard="numeric"
-        placeholder="Off"
         maximum={15}
         invalid={error !== undefined}
         bottomBorder

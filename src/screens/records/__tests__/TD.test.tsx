@@ -4,6 +4,7 @@ import { colors } from '../../../components';
 import { transaction as tx } from '../../../test/fixtures';
 import { deferred, flattenColour, plain, receiptTable, renderDetails, row, watchTdFacilities } from '../../../test/tdScreen';
 import { withGatewayServer } from '../../../test/gateway';
+import { setBalanceHidden } from '../../../state/balanceVisibility';
 
 // Device facilities: the PDF renderer and the storage permission dialog.
 jest.mock('../../../platform/pdf', () => ({ savePdf: jest.fn(), sharePdf: jest.fn() }));
@@ -74,6 +75,21 @@ describe('TD', () => {
     expect(within(row('currentDebt')!).getByText('₦0')).toHaveStyle({ color: colors.error });
     expect(within(row('previousDebt')!).getByText('₦500')).toHaveStyle({ color: colors.error });
     expect(row('stampDuty')).toBeNull();
+  });
+
+  it('while balances are hidden, the rows before and after read ₦ ••••• and the rest are as they were', () => {
+    act(() => setBalanceHidden(true));
+    try {
+      renderDetails(tx());
+      expect(within(row('preBalance')!).getByText('₦ •••••')).toBeOnTheScreen();
+      expect(within(row('postBalance')!).getByText('₦ •••••')).toBeOnTheScreen();
+      expect(screen.queryByText('₦250,000')).toBeNull();
+      expect(screen.queryByText('₦237,400')).toBeNull();
+      expect(screen.getByTestId('td-amount')).toHaveTextContent('₦12,500');
+      expect(within(row('customer')!).getByText('7012345678')).toBeOnTheScreen();
+    } finally {
+      act(() => setBalanceHidden(false));
+    }
   });
 
   it('opens a ticket about this transaction', async () => {
