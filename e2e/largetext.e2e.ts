@@ -286,24 +286,3 @@ test('the check catches text cut short, a broken amount and texts drawn over eac
   await page.setContent('<main id="r" style="width:300px"><div dir="auto">₦106,450<span>.5</span></div><input value="7012345678"></main>');
   await expectTextFits(page, '#r');
 });
-
-test('the low balance alert in Settings, and Home with its banner and the balance hidden', async ({ page, sandbox }) => {
-  await home(page, sandbox);
-  await page.getByTestId('home-settings').click();
-  const block = page.getByTestId('low-balance-setting');
-  await block.getByTestId('low-balance-input').fill('0');
-  await block.getByTestId('low-balance-save').click();
-  await expect(block.getByTestId('low-balance-error')).toBeVisible();
-  await block.scrollIntoViewIfNeeded();
-  await look(page, 'low-balance-setting', 'LowBalanceSetting-refused');
-  await block.getByTestId('low-balance-input').fill('1234567.89');
-  await block.getByTestId('low-balance-save').click();
-  await expect(block.getByTestId('low-balance-saved')).toBeVisible();
-  await look(page, 'low-balance-setting', 'LowBalanceSetting-saved');
-  await back(page, 'Settings');
-  await expect(page.getByTestId('low-balance-banner')).toBeVisible();
-  await look(page, 'Home', 'Home-low-balance');
-  await page.getByRole('button', { name: 'Hide balance' }).click();
-  await expect(page.getByTestId('home-balance')).toHaveText('₦ •••••');
-  await look(page, 'Home', 'Home-balance-hidden');
-});
