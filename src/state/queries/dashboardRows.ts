@@ -1,4 +1,5 @@
-import { useQueryClient, type QueryClient } from '@tanstack/react-query';
+import { QueryClientContext, type QueryClient } from '@tanstack/react-query';
+import { useContext } from 'react';
 
 import type { AgentTransaction } from '../../contract/types';
 import { dashboardKey } from './dashboard';
@@ -14,8 +15,8 @@ export function heldDashboardRows(client: QueryClient): AgentTransaction[] {
   return Array.isArray(shown?.transactions) ? (shown.transactions as AgentTransaction[]) : [];
 }
 
-/** Reads Home's rows at the moment they are needed, from any screen of the signed-in stack. */
+/** Reads Home's rows at the moment they are needed, from any screen of the signed-in stack; none outside it. */
 export function useDashboardRows(): () => AgentTransaction[] {
-  const client = useQueryClient();
-  return () => heldDashboardRows(client);
+  const client = useContext(QueryClientContext);
+  return () => (client ? heldDashboardRows(client) : []);
 }
