@@ -3,7 +3,7 @@ import { showAlert } from '../../platform/alert';
 import { amountKobo } from '../../services/payment/amount';
 import type { PaymentDraft } from '../../services/payment/draft';
 import { CANCEL_REPEAT, findRepeat, PAY_AGAIN, repeatQuestion } from '../../services/payment/repeats';
-import { heldPayments } from '../../services/payment/takenPayments';
+import { heldPayments, retriesUnanswered } from '../../services/payment/takenPayments';
 import type { PaymentPrefill } from '../../shell/routeParams';
 import { useGeneralState } from '../../shell/store';
 import { useDashboardRows } from '../../state/queries/dashboardRows';
@@ -25,10 +25,12 @@ export function useRepeatCheck(prefill: PaymentPrefill | undefined) {
   return async (draft: PaymentDraft, lookedUpName: string | undefined): Promise<boolean> => {
     // Already asked on "TD" for this very payment.
     if (prefill?.repeatAsked && prefill.customerId === draft.customerId && amountKobo(prefill.amount ?? '') === draft.amountKobo) return true;
-    const intent = { billerCode: draft.biller.biller_code, customerId: draft.customerId, amountKobo: draft.amountKobo };
+    const now = Date.now();
     // What the device cannot read asks nothing: the question is a help, never a lock.
+    if (await retriesUnanswered(agent, draft, now).catch(() => false)) return true;
+    const intent = { billerCode: draft.biller.biller_code, customerId: draft.customerId, amountKobo: draft.amountKobo };
     const held = await heldPayments(agent).catch(() => []);
-    const match = findRepeat(intent, held, rows(), Date.now());
+    const match = findRepeat(intent, held, rows(), now);
     if (!match) return true;
     return askPayAgain(repeatQuestion(draft.amountKobo, lookedUpName || match.name || draft.customerId, match.at));
   };

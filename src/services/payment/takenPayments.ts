@@ -2,8 +2,11 @@
 // the same one goes again, also after a reload. Only what names the payment: no PIN, phone or position.
 import { readStoredList, writeStoredJson } from '../storage';
 import { toKobo } from './amount';
+import { transactionBody } from './body';
+import type { PaymentDraft } from './draft';
+import { intentKey, intentOf } from './intent';
 import type { HeldPayment } from './repeats';
-import { billerCodeOf, readUnanswered } from './unanswered';
+import { billerCodeOf, readUnanswered, reusableId } from './unanswered';
 
 /** The newest payments kept; older ones go first. */
 export const TAKEN_MAX = 20;
@@ -76,4 +79,14 @@ export async function heldPayments(agent: string): Promise<HeldPayment[]> {
     .filter((p) => p.settled?.status !== 1 && p.amount !== null)
     .map((p) => ({ billerCode: billerCodeOf(p), customerId: p.customerId, amountKobo: toKobo(p.amount ?? 0), at: p.at }));
   return [...taken, ...posted];
+}
+
+/**
+ * The draft is a retry of a posting still unanswered: it goes with that posting's offline_id, so the
+ * gateway takes it as the same payment and cannot charge twice. Nothing to ask then.
+ */
+export async function retriesUnanswered(agent: string, draft: PaymentDraft, now: number): Promise<boolean> {
+  if (!agent) return false;
+  const key = intentKey(intentOf(transactionBody(draft, agent, '', '')));
+  return reusableId(await readUnanswered(agent), key, now) !== undefined;
 }

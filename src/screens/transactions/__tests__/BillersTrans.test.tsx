@@ -1,5 +1,4 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { delay } from 'msw';
 
 import * as alert from '../../../platform/alert';
@@ -213,9 +212,6 @@ test.each<[string, () => Response | undefined]>([
   ['a payment with no reply', () => HttpResponse.error()],
   ['the cross', () => undefined],
 ])('after %s no PIN is left typed: SUBMIT shows an empty PIN, and a tap on Complete Transaction checks nothing', async (name, answer) => {
-  await AsyncStorage.clear();
-  // A payment whose reply was lost may have gone through: SUBMIT asks first, and the agent goes on.
-  alerts.mockImplementation((_title, _message, buttons) => buttons?.find((b) => b.text === 'Pay again')?.onPress?.());
   gatewayServer.use(
     http.get(api(paths.validatePin), () => reply({ status_code: 200, result: true })),
     http.post(api(paths.processTransaction), () => answer() ?? HttpResponse.error()),
@@ -234,8 +230,6 @@ test.each<[string, () => Response | undefined]>([
   fireEvent.press(screen.getByTestId('bt-submit'));
   if (name === 'the cross') fireEvent.press(await screen.findByTestId('bt-confirm'));
   expect((await screen.findByTestId('bt-pin')).props.value).toBe('');
-  const asked = alerts.mock.calls.filter(([title]) => String(title).endsWith('Pay again?'));
-  expect(asked).toHaveLength(name === 'a payment with no reply' ? 1 : 0);
   fireEvent.press(screen.getByTestId('bt-complete'));
   await act(() => delay(30));
   expect(pinChecks()).toHaveLength(checks);

@@ -4,7 +4,8 @@ import type { AgentTransaction } from '../../../contract/types';
 import { transaction } from '../../../test/fixtures';
 import { amountKobo, amountTyped } from '../amount';
 import { findRepeat, lagosClock, lagosMoment, repeatQuestion, rowRepeatQuestion, type HeldPayment } from '../repeats';
-import { heldPayments, rememberTaken, TAKEN_MAX, takenKey } from '../takenPayments';
+import type { PaymentDraft } from '../draft';
+import { heldPayments, rememberTaken, retriesUnanswered, TAKEN_MAX, takenKey } from '../takenPayments';
 import { unansweredKey, type UnansweredPosting } from '../unanswered';
 
 const MINUTE = 60_000;
@@ -144,5 +145,32 @@ describe('what the device holds', () => {
     expect(kept).toHaveLength(TAKEN_MAX);
     expect(kept[0].customerId).toBe(String(TAKEN_MAX + 2));
     expect(Object.keys(JSON.parse((await AsyncStorage.getItem(takenKey('demo')))!)[0]).sort()).toEqual(['amountKobo', 'at', 'billerCode', 'customerId', 'transactionId']);
+  });
+
+  const draft: PaymentDraft = {
+    biller: { biller_api: 'BAXI', biller_code: 'CIA', service_charge: 100, biller_id: 2 },
+    billerName: 'Ikeja Electric',
+    amountKobo: 150000,
+    customerId: '45012345678',
+    phone: '08031234567',
+    email: '',
+    narration: '',
+    agentCharge: 0,
+    paymentCode: 'CIA01',
+    customerName: 'Musa Bello',
+    payee: 'Musa Bello',
+    latitude: 0,
+    longitude: 0,
+  };
+
+  it.each<[string, Partial<UnansweredPosting>, Partial<PaymentDraft>, boolean]>([
+    ['a retry of a posting still unanswered (another phone number)', {}, { phone: '08039998877' }, true],
+    ['another amount', {}, { amountKobo: 150001 }, false],
+    ['a posting whose card was closed', { dismissed: true }, {}, false],
+    ['a posting a row answered', { settled: { status: 2, createdAt: '', row: 'r' } }, {}, false],
+    ['a posting of more than a day ago', { at: NOW - 25 * 60 * MINUTE }, {}, false],
+  ])('%s', async (_, kept, changes, expected) => {
+    await AsyncStorage.setItem(unansweredKey('demo'), JSON.stringify([posting(kept)]));
+    expect(await retriesUnanswered('demo', { ...draft, ...changes }, NOW)).toBe(expected);
   });
 });
