@@ -86,6 +86,14 @@ test.describe('a repeat asks first', () => {
     await alertButton(page, 'Pay again').click();
     await expect(dialog(page).getByTestId('bt-summary')).toBeVisible();
     expect(await sandbox.postings()).toHaveLength(1);
+
+    // Without what this device noted, Home's row of the payment still asks.
+    await dialog(page).getByTestId('bt-dialog-close').click();
+    await page.evaluate(() => window.localStorage.removeItem('@takenPayments:demo'));
+    await s.getByTestId('bt-submit').click();
+    await expect(alertTitle(page)).toHaveText(question('Musa Bello', postedAt));
+    await alertButton(page, 'Cancel').click();
+    expect(await sandbox.postings()).toHaveLength(1);
   });
 
   test('31 minutes later the same meter and amount go straight to the summary', async ({ page, sandbox }) => {
