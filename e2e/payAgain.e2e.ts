@@ -144,12 +144,19 @@ async function payWith(page: Page, sandbox: Sandbox, paid: PaidWith) {
   await expect(page.getByTestId('Home')).toBeVisible();
 }
 
-async function confirmWithPin(page: Page) {
+async function confirmWithPin(page: Page, repeat = false) {
   await form(page).getByTestId('bt-submit').click();
+  // The same payment again within 30 minutes asks first.
+  if (repeat) await payAgainAnswered(page);
   await expect(dialog(page).getByTestId('bt-summary')).toBeVisible();
   await dialog(page).getByTestId('bt-confirm').click();
   await dialog(page).getByTestId('bt-pin').fill(DEMO_PIN);
   await pinStepSettled(page);
+}
+
+async function payAgainAnswered(page: Page) {
+  await expect(page.getByTestId('alert-title')).toHaveText(/^Paid ₦[\d,]+\.\d\d to .+ at \d\d:\d\d\. Pay again\?$/);
+  await page.getByTestId('alert').getByRole('button', { name: 'Pay again' }).click();
 }
 
 /** After a new sign-in Home lists the payment first: its details, and "Pay Again". */
@@ -173,11 +180,13 @@ test.describe('Pay Again with the item paid', () => {
       await expect(s.getByTestId('bt-item').locator('option:checked')).toHaveText(paid.item);
       await expect(s.getByTestId('bt-customer-id')).toHaveValue(paid.customer);
       await expect(s.getByTestId('bt-amount')).toHaveValue(paid.amount);
+      // A meter is looked up again as the form opens.
+      if (paid.biller === 'CIA') await expect(s.getByTestId('bt-recipient')).toHaveText(paid.recipient!);
       if (index === 0) {
         await shot(page, 'BillersTrans-pay-again-bank');
         await expectAccessible(page, { label: 'BillersTrans from Pay Again with its bank' });
       }
-      await confirmWithPin(page);
+      await confirmWithPin(page, true);
       await dialog(page).getByTestId('bt-complete').click();
       await expect.poll(async () => (await postings(sandbox)).length).toBe(2);
       const [first, again] = (await postings(sandbox)).map((r) => r.body as Record<string, unknown>);
@@ -202,6 +211,7 @@ test.describe('Pay Again with the item paid', () => {
     // the bank chosen, it goes on
     await s.getByTestId('bt-item').selectOption({ label: PAID_WITH[0].item });
     await s.getByTestId('bt-submit').click();
+    await payAgainAnswered(page);
     await expect(dialog(page).getByTestId('bt-summary')).toBeVisible();
     expect(await postings(sandbox)).toHaveLength(1);
   });

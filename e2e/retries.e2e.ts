@@ -53,7 +53,8 @@ test.describe('a reply that says nothing definite leaves the outcome unknown', (
 });
 
 test.describe('once its card is answered or closed, the same payment again is a new one', () => {
-  for (const [name, answer] of [
+  // A payment Home lists as gone through asks before it goes again.
+  for (const [name, answer, asks] of [
     [
       'a row shows it went through',
       async (page: Page) => {
@@ -62,8 +63,9 @@ test.describe('once its card is answered or closed, the same payment again is a 
         await page.getByTestId('home-refresh').click();
         await expect(card(page).getByRole('heading')).toHaveText(/^Went through at \d\d:\d\d (am|pm)$/i);
       },
+      true,
     ],
-    ['the agent closes its card', async (page: Page) => card(page).getByRole('button', { name: 'Close' }).click()],
+    ['the agent closes its card', async (page: Page) => card(page).getByRole('button', { name: 'Close' }).click(), false],
   ] as const) {
     test(`${name}: a new offline_id, a second debit, and no Success for the first transaction`, async ({ page, sandbox }) => {
       // the lost-reply customer: taken and debited, the answer lost (a 504)
@@ -78,7 +80,7 @@ test.describe('once its card is answered or closed, the same payment again is a 
 
       await openSendMoney(page, sandbox, true);
       await fillTransfer(page, '3333333333');
-      await confirmWithPin(page);
+      await confirmWithPin(page, asks);
       await dialog(page).getByTestId('bt-complete').click();
       // this one is taken and its answer lost too: not the first transaction's Success
       await expectNoReplyAlert(page);

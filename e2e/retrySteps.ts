@@ -15,8 +15,13 @@ export const debits = async (sandbox: Sandbox) => (await sandbox.postings()).fil
 export const pinChecks = async (sandbox: Sandbox) => (await sandbox.requests()).filter((r) => r.path === '/api/v1/i/mobile/agent/validate-pin');
 
 /** SUBMIT, the summary if it shows, then the PIN step with the PIN typed, ready for "Complete Transaction". */
-export async function confirmWithPin(page: Page) {
+export async function confirmWithPin(page: Page, repeat = false) {
   await screen(page).getByTestId('bt-submit').click();
+  // The same payment, gone through minutes ago, asks first.
+  if (repeat) {
+    await expect(page.getByTestId('alert-title')).toHaveText(/^Paid ₦5,000\.00 to CHIDI OKONKWO at \d\d:\d\d\. Pay again\?$/);
+    await page.getByTestId('alert').getByRole('button', { name: 'Pay again' }).click();
+  }
   const summary = dialog(page).getByTestId('bt-summary');
   const pinStep = dialog(page).getByTestId('bt-pin-step');
   await expect(summary.or(pinStep)).toBeVisible();

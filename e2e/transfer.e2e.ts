@@ -93,10 +93,13 @@ test.describe('with the position granted', () => {
     await expect.poll(async () => (await posted(sandbox)).length).toBe(1);
     expect((await posted(sandbox))[0].body).toMatchObject({ amount: 12500, payment_code: 'AQA04', biller_code: 'AQA', customer_name: 'Ngozi Eze' });
 
-    // During the wait: SUBMIT reads "Processing...", the dialog opens again, but nothing can post again.
+    // During the wait: SUBMIT reads "Processing...", asks first (the gateway has taken this very payment),
+    // the dialog opens again, but nothing can post again.
     await dialog(page).getByTestId('bt-dialog-close').click();
     await expect(screen(page).getByTestId('bt-submit')).toHaveText('Processing...');
     await screen(page).getByTestId('bt-submit').click();
+    await expect(page.getByTestId('alert-title')).toHaveText(/^Paid ₦12,500\.00 to Ngozi Eze at \d\d:\d\d\. Pay again\?$/);
+    await page.getByTestId('alert').getByRole('button', { name: 'Pay again' }).click();
     await expect(dialog(page).getByTestId('bt-confirm')).toHaveText('Processing Transaction...');
     await dialog(page).getByTestId('bt-confirm').click();
     await expect(dialog(page).getByTestId('bt-complete')).toHaveText('Processing Transaction...');

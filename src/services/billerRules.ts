@@ -112,3 +112,7 @@ const RULES = new Map<string, BillerRule>(Object.entries(ROWS).map(([code, row])
 export function billerRule(billerCode: unknown): BillerRule {
   return (typeof billerCode === 'string' && RULES.get(billerCode)) || OTHER;
 }
+
+/** The electricity companies: a meter, Prepaid or Postpaid, and the meter's holder looked up. */
+export const isElectricity = (billerCode: unknown): boolean =>
+  typeof billerCode === 'string' && Object.hasOwn(ROWS, billerCode) && ROWS[billerCode] === meter;

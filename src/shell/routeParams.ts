@@ -22,6 +22,8 @@ export interface PaymentPrefill {
   amount?: string;
   /** The earlier plan's code, when the record names it. */
   paymentCode?: unknown;
+  /** The agent already said "Pay again" to this payment on "TD": SUBMIT does not ask again for it. */
+  repeatAsked?: boolean;
 }
 
 /** The parameters of "TD". */

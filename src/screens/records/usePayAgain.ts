@@ -8,6 +8,9 @@ import { useHeldCatalogue } from '../../state/queries/catalogue';
 import { paidItemOf } from '../../services/paidItems';
 import { canPayAgain, findBiller, payAgainParams, unansweredItemOf } from '../../services/payAgain';
 import { readUnanswered } from '../../services/payment/unanswered';
+import { rowRepeatQuestion } from '../../services/payment/repeats';
+import { transactionStatus } from '../../services/status';
+import { askPayAgain } from '../transactions/useRepeatCheck';
 import type { AppNavigation } from '../../shell/navigation';
 import { useGeneralDispatch, useGeneralState } from '../../shell/store';
 
@@ -45,8 +48,17 @@ export function usePayAgain(transaction: AgentTransaction) {
       (await paidItemOf(agent, transaction.agent_transaction_id, transaction.biller_code)) ??
       (biller ? unansweredItemOf(await readUnanswered(agent), agent, transaction, biller) : undefined);
     const params = payAgainParams(transaction, catalogue, noted);
-    if (params) navigation.navigate('BillersTrans', params);
-    else displayToast(PAY_AGAIN_GONE, true);
+    if (!params) {
+      displayToast(PAY_AGAIN_GONE, true);
+      return;
+    }
+    // A payment that may still go through asks first; "Cancel" stays here.
+    const question = rowRepeatQuestion(transaction, transactionStatus(transaction.transaction_status).final);
+    if (question !== undefined) {
+      if (!(await askPayAgain(question))) return;
+      params.prefill = { ...params.prefill!, repeatAsked: true };
+    }
+    navigation.navigate('BillersTrans', params);
   });
 
   return { offered, payAgain, opening };

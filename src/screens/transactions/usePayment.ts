@@ -28,6 +28,9 @@ import { useGeneralState } from '../../shell/store';
 import { dialogReducer, DIALOG_START, PIN_STEP_SETTLE_MS, type SummaryShown } from './paymentDialog';
 import { sentCustomerName } from './recipientText';
 import { useCustomerLookup } from './useCustomerLookup';
+import { usePrefillLookup } from './usePrefillLookup';
+import { useRepeatCheck } from './useRepeatCheck';
+import { rememberTaken } from '../../services/payment/takenPayments';
 
 export interface ProcessTransactionsInput {
   /** What SUBMIT made of the form, with the position read since. */
@@ -128,6 +131,7 @@ export function usePayment({ pageTitle, billerItems = [], catDetails, prefill }:
   const [position, setPosition] = useState({ latitude: 0, longitude: 0 });
   const [dialog, dispatch] = useReducer(dialogReducer, DIALOG_START);
   const lookup = useCustomerLookup(billerCode);
+  const repeatCheck = useRepeatCheck(prefill);
   // Read by a press in the same frame as the change, before the new state has rendered.
   const busy = useRef({ loading: false, validating: false });
   const pinShownAt = useRef(0);
@@ -144,6 +148,7 @@ export function usePayment({ pageTitle, billerItems = [], catDetails, prefill }:
   const setter = (key: Exclude<keyof PaymentForm, 'itemIndex'>) => (text: string) => setForm((now) => ({ ...now, [key]: text }));
 
   const paymentCode = form.itemIndex === NO_ITEM ? null : (billerItems[form.itemIndex]?.payment_code ?? null);
+  usePrefillLookup(prefill !== undefined, billerCode, form.customerId, paymentCode, lookup.getAccountReciepient);
 
   /** A fixed-price item sets the amount; "Select Item" and an item of amount 0 leave it. */
   const chooseItem = (index: number) => {
@@ -169,7 +174,7 @@ export function usePayment({ pageTitle, billerItems = [], catDetails, prefill }:
     });
     if (check.kind === 'alert') showAlert(check.title);
     else if (check.kind === 'toast') displayToast(check.message, true);
-    else {
+    else if (await repeatCheck(check.draft, lookedUpName(looked))) {
       drafted.current = check.draft;
       pinShownAt.current = Date.now();
       dispatch({ type: 'show', summary: summaryOf(looked) });
@@ -207,6 +212,8 @@ export function usePayment({ pageTitle, billerItems = [], catDetails, prefill }:
           name: lookedUpName(lookup.lookup),
           phone: form.phone.trim() || undefined,
         });
+        const taken = { billerCode, customerId: draft.customerId, amountKobo: draft.amountKobo, transactionId, at: Date.now() };
+        void rememberTaken(user.agent_username ?? '', { ...taken, name: lookedUpName(lookup.lookup) });
         // "Pay Again" of this payment starts from the same bank or plan.
         void rememberPaidItem(user.agent_username ?? '', transactionId, billerCode, paymentCode);
       },
