@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { ScreenProps } from '../../shell/navigation';
 import { ActionButton, colors, ErrorText, LoadingSpinner, PageFrame, PageHeader, SectionTitle, SelectField, spacing } from '../../components';
-import type { DaySummary as Figures } from '../../services/daySummary';
+import type { DaySummary as DayFigures } from '../../services/daySummary';
 import { balanceLines, DAY_PAGE_FULL, successfulLine, summaryLines, type SummaryLine } from '../../services/daySummaryReport';
 import { formatOrdinalDate } from '../../services/format';
 import { HISTORY_FAILURE } from '../../services/history';
@@ -24,7 +24,7 @@ function Line({ line }: { line: SummaryLine }) {
   );
 }
 
-function Figures({ summary }: { summary: Figures }) {
+function Figures({ summary }: { summary: DayFigures }) {
   const lines = summaryLines(summary);
   const balances = balanceLines(summary);
   return (
