@@ -62,8 +62,8 @@ describe('DaySummary', () => {
       listing([
         sale('BillPayment', 12500, { service_charge: 100, created_at: '2027-01-01T00:05:00', post_trans_wallet_account: 90000 }),
         sale('CashDeposit', 1500.5, { service_charge: 25, created_at: '2027-01-01T00:01:00', pre_trans_wallet_account: 104125.5 }),
-        sale('CashDeposit', 5000, { transaction_status: 1 }),
-        sale('WalletDeposit', 100000, { service_charge: null }),
+        sale('CashDeposit', 5000, { transaction_status: 1, created_at: '2027-01-01T00:02:00' }),
+        sale('WalletDeposit', 100000, { service_charge: null, created_at: '2027-01-01T00:03:00' }),
         sale('BillPayment', 999, { created_at: '2026-12-31T23:59:00' }),
       ]),
     );
