@@ -62,6 +62,8 @@ async function dashboardWith(page: Page, list: unknown[]) {
   });
   await page.route('**/api/v1/t/mobile/transaction/list?daterange=03/10/2026-03/10/2026&pagesize=500', (route) =>
     route.fulfill({ contentType: 'application/json', body: JSON.stringify({ status_code: 200, error_message: '', result: list }) }),
+    // Only Home's own load: the history opened from the line asks the sandbox.
+    { times: 1 },
   );
 }
 
