@@ -112,6 +112,9 @@ test('the day summary of today, from Home: each service, the moves of the wallet
 test('another day, from the history: picked with the date picker, loaded as that Lagos day', async ({ page, sandbox }) => {
   const { now } = await homeWithToday(page, sandbox);
   await page.getByTestId('home-filter').click();
+  await expect(page.getByTestId('list-count')).toBeVisible();
+  await shot(page, 'TransHistory-day-summary');
+  await expectAccessible(page, { label: 'TransHistory with its Day summary action' });
   await page.getByTestId('history-day-summary').click();
   await expect(page.getByTestId('day-summary')).toBeVisible();
   await sandbox.clearRequests();
