@@ -82,6 +82,8 @@ export async function signInToHome(page: Page, sandbox: Sandbox) {
   await signIn(page, sandbox);
   await page.getByTestId('account-limit').getByLabel('Close').click();
   await expect(page.getByTestId('account-limit')).toBeHidden();
+  // Home's own loads have answered: today's line shows once today's list has.
+  await expect(page.getByTestId('home-today')).toBeVisible();
 }
 
 /**

@@ -1,5 +1,5 @@
 // The history under load and failure: a 500-row list, a minute without a reply, an HTML error page.
-import { dismissAlert, expect, test } from './fixtures';
+import { dismissAlert, expect, signInToHome, test } from './fixtures';
 import { FAILURE, daysAgo, openHistory, rows, countLine, nextListReply, openRowAndCompare, placeInReply, openFilter, apply, pickDate } from './historySteps';
 
 test('a 500-row list scrolls with only a window of rows mounted', async ({ page, sandbox }) => {
@@ -69,8 +69,11 @@ test('no reply for a minute shows the failure alert and keeps the list', async (
 });
 
 test('an HTML error page shows Oops! and then the failure alert', async ({ page, sandbox }) => {
+  // Once Home (whose line loads today's list) has settled, so the Oops! is the history's own.
+  await signInToHome(page, sandbox);
   await sandbox.fault('/t/mobile/transaction/list', 'html');
-  await openHistory(page, sandbox);
+  await page.getByTestId('home-filter').click();
+  await expect(page.getByTestId('TransHistory')).toBeVisible();
   await expect(page.getByTestId('alert-title')).toHaveText('Oops!');
   await dismissAlert(page);
   await expect(page.getByTestId('alert-title')).toHaveText(FAILURE);

@@ -43,6 +43,9 @@ export async function openHistory(page: Page, sandbox: Sandbox) {
   await signIn(page, sandbox);
   // The demo agent's KYC is not verified, so Home greets it with the account-limit notice.
   await page.getByTestId('account-limit').getByLabel('Close').click();
+  // Today's line loads today's list with Home: only the history's own loads are counted from here.
+  await expect(page.getByTestId('home-today')).toBeVisible();
+  await sandbox.clearRequests();
   await page.getByText('Filter Transaction', { exact: true }).click();
   await expect(page.getByTestId('TransHistory')).toBeVisible();
 }

@@ -53,13 +53,18 @@ const TODAY_ROWS = [
   transaction({ transaction_id: 'T5', agent_transaction_id: 5, transaction_amount: 700, transaction_status: 2, created_at: '2026-03-09T23:50:00' }),
 ];
 
-/** The dashboard as the sandbox answers it, with these rows in it. */
+/** The dashboard as the sandbox answers it, with these rows in it, and today's list (which the line counts) the same rows. */
 async function dashboardWith(page: Page, list: unknown[]) {
   await page.route('**/api/v1/t/mobile/transaction/home', async (route) => {
     const response = await route.fetch();
     const json = await response.json();
     await route.fulfill({ response, json: { ...json, result: { ...json.result, agent_transactions: list } } });
   });
+  await page.route('**/api/v1/t/mobile/transaction/list?daterange=03/10/2026-03/10/2026&pagesize=500', (route) =>
+    route.fulfill({ contentType: 'application/json', body: JSON.stringify({ status_code: 200, error_message: '', result: list }) }),
+    // Only Home's own load: the history opened from the line asks the sandbox.
+    { times: 1 },
+  );
 }
 
 test('today\'s line counts only today\'s successful rows in Lagos and opens today\'s history', async ({ page, sandbox }) => {

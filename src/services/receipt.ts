@@ -163,7 +163,7 @@ const LAYOUTS = {
 } as const;
 
 /** One receipt document; every outside value is cut short and written as text. The styles are inline so nothing leaks into a page that renders it. */
-function receiptDocument(heading: string, rows: DetailRow[], layout: ReceiptLayout, logoUrl: string): string {
+export function receiptDocument(heading: string, rows: DetailRow[], layout: ReceiptLayout, logoUrl: string): string {
   const style = LAYOUTS[layout];
   const logo = isWebAddress(logoUrl.trim())
     ? `<div style="text-align:center;margin-bottom:${layout === 'page' ? 12 : 6}px;"><img src="${escapeHtml(logoUrl.trim())}" alt="Brindle" style="height:${style.logoHeight}px;" /></div>`

@@ -1,49 +1,15 @@
 import type { AgentTransaction } from '../contract/types';
-import { amountOf, formatCurrency } from './format';
+import { summarizeToday, type Tally } from './daySummary';
+import { formatCurrency } from './format';
+import { lagosWallClock } from './lagosDay';
 
-// Lagos keeps UTC+1 all year.
-const LAGOS_OFFSET_MS = 60 * 60 * 1000;
-const SUCCESSFUL = 2;
+export { lagosDay, rowLagosDay } from './lagosDay';
 
-/** The Lagos calendar day of a moment, "yyyy-MM-dd". */
-export function lagosDay(moment: Date): string {
-  return new Date(moment.getTime() + LAGOS_OFFSET_MS).toISOString().slice(0, 10);
-}
+export type TodayTotal = Tally;
 
-const LOCAL_STAMP = /^(\d{4}-\d{2}-\d{2})(?:[T ]\d{2}:\d{2}(?::\d{2}(?:\.\d+)?)?)?$/;
-
-/**
- * The Lagos day of a gateway time. The gateway writes Lagos wall-clock time without an offset, so such
- * a stamp's own date is the day; a stamp with an offset is moved to Lagos first.
- */
-export function rowLagosDay(createdAt: unknown): string | undefined {
-  if (typeof createdAt !== 'string') return undefined;
-  const local = LOCAL_STAMP.exec(createdAt.trim());
-  if (local) return local[1];
-  const moment = new Date(createdAt);
-  return Number.isNaN(moment.getTime()) ? undefined : lagosDay(moment);
-}
-
-export interface TodayTotal {
-  count: number;
-  /** In kobo, so sums of amounts with kobo stay exact. */
-  kobo: number;
-}
-
-/** The successful rows of today in Lagos and what they add up to. */
+/** The successful customer services of today in Lagos and what they add up to. */
 export function todayTotal(transactions: readonly AgentTransaction[], now: Date): TodayTotal {
-  const today = lagosDay(now);
-  let count = 0;
-  let kobo = 0;
-  for (const t of transactions) {
-    if (t.transaction_status !== SUCCESSFUL || rowLagosDay(t.created_at) !== today) continue;
-    // An amount that is no number (null, text) is left out: it cannot be added up.
-    const amount = amountOf(t.transaction_amount);
-    if (amount === undefined) continue;
-    count += 1;
-    kobo += Math.round(amount * 100);
-  }
-  return { count, kobo };
+  return summarizeToday(transactions, now).successful;
 }
 
 /** "Today: 2 successful, ₦1,250.50" */
@@ -51,7 +17,11 @@ export function todayLine({ count, kobo }: TodayTotal): string {
   return `Today: ${count} successful, ₦${formatCurrency((kobo / 100).toFixed(2))}`;
 }
 
-/** The history's range for today: from its first minute to now. */
+/** The history's range for today in Lagos: from its first minute to now, whatever the device's zone. */
 export function todayRange(now: Date = new Date()): { start: Date; end: Date } {
-  return { start: new Date(now.getFullYear(), now.getMonth(), now.getDate()), end: now };
+  const end = lagosWallClock(now);
+  return { start: new Date(end.getFullYear(), end.getMonth(), end.getDate()), end };
 }
+
+/** Today's line when the day's list could not be loaded: no figure is better than a wrong one. */
+export const TODAY_UNAVAILABLE = "Today's figures could not load";

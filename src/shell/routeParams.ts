@@ -64,6 +64,8 @@ export type RootStackParamList = {
   TD: TransactionDetailsParams;
   'Wallet Deposit': undefined;
   TransHistory: { range?: 'today' } | undefined;
+  /** `day`: a Lagos day, "yyyy-MM-dd"; today when none is given. */
+  DaySummary: { day?: string } | undefined;
   BillersTrans: BillersTransParams;
   Settings: undefined;
   Security: undefined;

@@ -22,6 +22,7 @@ import BillersScreen from '../screens/transactions/Billers';
 import TDScreen from '../screens/records/TD';
 import WalletDepositScreen from '../screens/transactions/WalletDeposit';
 import TransHistoryScreen from '../screens/records/TransHistory';
+import DaySummaryScreen from '../screens/records/DaySummary';
 import BillersTransScreen from '../screens/transactions/BillersTrans';
 import SettingsScreen from '../screens/settings/Settings';
 import SecurityScreen from '../screens/settings/Security';
@@ -94,6 +95,7 @@ export const routeTable = {
     title: 'Wallet Deposit',
   }),
   TransHistory: route({ screen: () => TransHistoryScreen, sets: AGENT, path: 'history', title: 'Transaction History' }),
+  DaySummary: route({ screen: () => DaySummaryScreen, sets: AGENT, path: 'history/day', title: 'Day summary' }),
   BillersTrans: route({ screen: () => BillersTransScreen, sets: AGENT, path: 'billers/pay', title: 'Payment', record: true }),
   Settings: route({ screen: () => SettingsScreen, sets: AGENT, path: 'settings', title: 'Settings' }),
   Security: route({ screen: () => SecurityScreen, sets: AGENT, path: 'settings/security', title: 'Security' }),

@@ -73,11 +73,13 @@ export function withGatewayServer() {
 export const reply = (body: JsonBodyType, status = 200) => HttpResponse.json(body, { status });
 export { http, HttpResponse };
 
-/** What "Home" asks for as it opens: the dashboard, the notices and the push registration. */
+/** What "Home" asks for as it opens: the dashboard, the notices, today's list and the push registration. */
 export function homeHandlers(result: { wallet_balance?: unknown; agent_transactions?: unknown[] } = { wallet_balance: 5000, agent_transactions: [] }) {
   return [
     http.get(api(paths.home), () => reply({ status_code: 200, result })),
     http.get(api(paths.inAppNotifications), () => reply({ status_code: 200, result: [] })),
+    // Today's own list, which Home's line under the balance counts.
+    http.get(api(paths.transactionList), () => reply({ status_code: 200, result: [] })),
     http.put(pushApi(paths.pushInstallation), () => new HttpResponse(null, { status: 200 })),
   ];
 }

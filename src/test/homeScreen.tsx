@@ -43,7 +43,7 @@ export const homeReply = (result: Record<string, unknown>) => reply({ status_cod
 
 // The screens Home opens, as stand-ins that show the parameters they got.
 const Stack = createNativeStackNavigator();
-const OPENED = ['Settings', 'TicketHistory', 'Billers', 'Wallet Deposit', 'TransHistory', 'BillersTrans', 'TD', 'KYCUpload', 'CreateTicket', 'SelectTicket'];
+const OPENED = ['Settings', 'TicketHistory', 'Billers', 'Wallet Deposit', 'TransHistory', 'DaySummary', 'BillersTrans', 'TD', 'KYCUpload', 'CreateTicket', 'SelectTicket'];
 
 function StandIn({ route, navigation }: { route: { name: string; params?: unknown }; navigation: { goBack(): void } }) {
   return (

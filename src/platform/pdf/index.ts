@@ -3,9 +3,9 @@ import * as Print from 'expo-print';
 import * as Sharing from 'expo-sharing';
 import { Platform } from 'react-native';
 
-import type { SavePdf, SharePdf } from './types';
+import type { OfferPdf, SavePdf, SharePdf } from './types';
 
-export type { PageSize, SavePdf, SharePdf, ShareOutcome } from './types';
+export type { OfferPdf, PageSize, SavePdf, SharePdf, ShareOutcome } from './types';
 
 // The primary shared storage of an Android phone, and the folder receipts go to.
 const EXTERNAL_ROOT = '/storage/emulated/0';
@@ -82,3 +82,9 @@ export const sharePdf: SharePdf = async (html, fileName, page) => {
     FileSystem.deleteAsync(uri, { idempotent: true }).catch(() => undefined);
   }
 };
+
+// A4 in points.
+const A4 = { width: 595, height: 842 };
+
+/** The agent's A4 record on a phone: printed, then handed to the share sheet. */
+export const offerPdf: OfferPdf = (html, fileName) => sharePdf(html, fileName, A4);

@@ -1,7 +1,7 @@
 import { withinTime } from '../time';
-import type { PageSize, SavePdf, SharePdf } from './types';
+import type { OfferPdf, PageSize, SavePdf, SharePdf } from './types';
 
-export type { PageSize, SavePdf, SharePdf, ShareOutcome } from './types';
+export type { OfferPdf, PageSize, SavePdf, SharePdf, ShareOutcome } from './types';
 
 // A4 in points, and the page width in CSS pixels the receipt is laid out at before scaling.
 const A4_WIDTH = 595.28;
@@ -182,3 +182,6 @@ export const sharePdf: SharePdf = async (html, fileName, size) => {
   doc.save(name);
   return { kind: 'downloaded', path: `Downloads/${name}` };
 };
+
+/** The agent's A4 record on the web: the download, as "Download Receipt" does. */
+export const offerPdf: OfferPdf = async (html, fileName) => ({ kind: 'downloaded', path: await savePdf(html, fileName) });

@@ -21,3 +21,9 @@ export type ShareOutcome = { kind: 'shared' } | { kind: 'downloaded'; path: stri
  * Rejects when rendering fails or nothing can take the file; a share the agent closes is still `shared`.
  */
 export type SharePdf = (html: string, fileName: string, page: PageSize) => Promise<ShareOutcome>;
+
+/**
+ * An A4 record kept by the agent: handed to the share sheet on a phone (to keep in Files, Drive or a
+ * chat with oneself), downloaded on the web. Rejects when rendering fails or nothing can take the file.
+ */
+export type OfferPdf = (html: string, fileName: string) => Promise<ShareOutcome>;

@@ -140,25 +140,22 @@ describe('Home', () => {
   const today = new Date(Date.now() + 3600_000).toISOString().slice(0, 10);
 
   it('shows every odd recent row; today\'s line counts only what the badge calls SUCCESS and amounts it can add', async () => {
-    gatewayServer.use(
-      ...homeHandlers({
-        wallet_balance: 5000,
-        agent_transactions: [
-          ...UNUSABLE,
-          ...rowsGiven,
-          odd(50, { created_at: `${today}T00:00:05`, transaction_amount: 1000 }),
-          odd(51, { created_at: `${today}T00:00:06`, transaction_status: '2', transaction_amount: 700 }),
-          odd(52, { created_at: `${today}T00:00:07`, transaction_amount: null }),
-          odd(53, { created_at: `${today}T00:00:08`, transaction_amount: '250.50', service_charge: 'x' }),
-        ],
-      }),
-    );
-    renderStack('Home', { Home, TD: StandIn, TransHistory: StandIn });
+    const rows = [
+      ...UNUSABLE,
+      ...rowsGiven,
+      odd(50, { created_at: `${today}T00:00:05`, transaction_amount: 1000 }),
+      odd(51, { created_at: `${today}T00:00:06`, transaction_status: '2', transaction_amount: 700 }),
+      odd(52, { created_at: `${today}T00:00:07`, transaction_amount: null }),
+      odd(53, { created_at: `${today}T00:00:08`, transaction_amount: '250.50', service_charge: 'x' }),
+    ];
+    // The dashboard shows them; today's own list (the same rows here) is what the line counts.
+    gatewayServer.use(listing(rows), ...homeHandlers({ wallet_balance: 5000, agent_transactions: rows }));
+    renderStack('Home', { Home, TD: StandIn, TransHistory: StandIn, DaySummary: StandIn });
     await waitFor(() => expect(screen.getAllByTestId('recent-transaction')).toHaveLength(ODD_ROWS.length + 4));
     screen.getAllByTestId('recent-transaction').slice(0, ODD_ROWS.length).forEach((row, i) => {
       expect(row).toHaveTextContent(ODD_ROWS[i][2]);
     });
-    expect(screen.getByTestId('home-today')).toHaveTextContent('Today: 2 successful, ₦1,250.50');
+    await waitFor(() => expect(screen.getByTestId('home-today')).toHaveTextContent('Today: 2 successful, ₦1,250.50'));
   });
 
   it.each([

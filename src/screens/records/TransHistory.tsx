@@ -1,5 +1,5 @@
 import { useCallback, useMemo, useState } from 'react';
-import { FlatList, StyleSheet, Text, View, type LayoutChangeEvent, type ListRenderItem } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View, type LayoutChangeEvent, type ListRenderItem } from 'react-native';
 
 import type { ScreenProps } from '../../shell/navigation';
 import type { AgentTransaction } from '../../contract/types';
@@ -68,6 +68,9 @@ export default function TransHistory({ route, navigation }: ScreenProps<'TransHi
         displayTime
         filterID={customerFilter}
       />
+      <Pressable accessibilityRole="button" testID="history-day-summary" onPress={() => navigation.navigate('DaySummary')} style={styles.daySummary}>
+        <Text style={styles.daySummaryText}>Day summary</Text>
+      </Pressable>
       {loaded.length > 0 ? (
         <View style={styles.search}>
           <TextField label={SEARCH_PLACEHOLDER} value={search} onChangeText={setSearch} look="boxed" maximum={64} testID="history-search" />
@@ -119,5 +122,7 @@ const styles = StyleSheet.create({
   list: { flex: 1 },
   listContent: { paddingBottom: spacing.xl },
   search: { paddingHorizontal: spacing.lg, paddingTop: spacing.sm },
+  daySummary: { alignSelf: 'flex-end', paddingHorizontal: spacing.lg, paddingVertical: spacing.sm, minHeight: 44, justifyContent: 'center' },
+  daySummaryText: { color: colors.primary, fontSize: 14, fontWeight: '700', textDecorationLine: 'underline' },
   empty: { textAlign: 'center', color: colors.muted, fontSize: 15, marginTop: spacing.xl },
 });

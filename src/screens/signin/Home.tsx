@@ -149,9 +149,11 @@ export default function Home({ navigation }: ScreenProps<'Home'>) {
                 </Pressable>
               )}
             </View>
-            {dashboard.value ? (
-              <TodayLine transactions={transactions} onPress={() => navigation.navigate('TransHistory', { range: 'today' })} />
-            ) : null}
+            <TodayLine
+              reloadOn={dashboard.value}
+              onPress={() => navigation.navigate('TransHistory', { range: 'today' })}
+              onSummary={() => navigation.navigate('DaySummary')}
+            />
           </View>
           <View style={styles.actions}>
             <HomeAction text="SEND MONEY" testID="home-send-money" onPress={sendMoney} />

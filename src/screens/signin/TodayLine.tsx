@@ -1,19 +1,59 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { useEffect, useRef } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { AgentTransaction } from '../../contract/types';
-import { colors } from '../../components';
-import { todayLine, todayTotal } from '../../services/today';
+import { colors, spacing } from '../../components';
+import { summarizeDay } from '../../services/daySummary';
+import { lagosDay } from '../../services/lagosDay';
+import { TODAY_UNAVAILABLE, todayLine } from '../../services/today';
+import { useDayTransactions } from '../../state/queries/day';
 
-/** What today's successful payments on the dashboard came to; a press opens today's history. */
-export function TodayLine({ transactions, onPress }: { transactions: readonly AgentTransaction[]; onPress: () => void }) {
-  const line = todayLine(todayTotal(transactions, new Date()));
+/**
+ * What today's successful customer services came to in Lagos, from today's own list (the dashboard
+ * holds only the latest rows). It loads with Home and again whenever the dashboard has loaded again
+ * (a pull, "Refresh", a closed status alert). A press opens today's history; under it, the day's summary.
+ */
+export function TodayLine({
+  reloadOn,
+  onPress,
+  onSummary,
+}: {
+  /** The dashboard's last load: a new one brings a new load of the day. */
+  reloadOn: unknown;
+  onPress: () => void;
+  onSummary: () => void;
+}) {
+  const day = useDayTransactions(lagosDay(new Date()));
+  const seen = useRef(reloadOn);
+  useEffect(() => {
+    if (seen.current === reloadOn) return;
+    // The dashboard's first load comes with the day's own first one.
+    const first = seen.current === undefined;
+    seen.current = reloadOn;
+    if (!first) day.ask(lagosDay(new Date()));
+  }, [reloadOn, day]);
+
+  // No figure before the first answer, and none made up when the day could not be loaded.
+  const line =
+    day.state === 'rejected'
+      ? TODAY_UNAVAILABLE
+      : day.value
+        ? todayLine(summarizeDay(day.value.rows, day.value.day).successful)
+        : undefined;
   return (
-    <Pressable accessibilityRole="button" testID="home-today" onPress={onPress} hitSlop={4}>
-      <Text style={styles.line}>{line}</Text>
-    </Pressable>
+    <View style={styles.box}>
+      {line === undefined ? null : (
+        <Pressable accessibilityRole="button" testID="home-today" onPress={onPress} hitSlop={4}>
+          <Text style={styles.line}>{line}</Text>
+        </Pressable>
+      )}
+      <Pressable accessibilityRole="button" testID="home-day-summary" onPress={onSummary} hitSlop={4}>
+        <Text style={styles.line}>Day summary</Text>
+      </Pressable>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
+  box: { gap: spacing.sm, alignItems: 'flex-start' },
   line: { color: colors.headerText, fontSize: 14, fontWeight: '600', textDecorationLine: 'underline' },
 });

@@ -52,8 +52,13 @@ describe('todayTotal and its line', () => {
 });
 
 describe('todayRange', () => {
-  it('runs from the first minute of the day to now', () => {
-    const now = new Date(2026, 2, 10, 15, 4, 5);
-    expect(todayRange(now)).toEqual({ start: new Date(2026, 2, 10, 0, 0, 0), end: now });
+  // The range is written as device-local dates: their calendar fields are the Lagos wall clock.
+  it.each([
+    ['2026-03-10T14:04:05Z', new Date(2026, 2, 10, 15, 4, 5)],
+    // Still the 9th in UTC (and further west), already the 10th in Lagos.
+    ['2026-03-09T23:30:00Z', new Date(2026, 2, 10, 0, 30, 0)],
+    ['2026-12-31T23:00:00Z', new Date(2027, 0, 1, 0, 0, 0)],
+  ])('at %s runs from the first minute of the Lagos day to the Lagos now', (moment, end) => {
+    expect(todayRange(new Date(moment))).toEqual({ start: new Date(end.getFullYear(), end.getMonth(), end.getDate()), end });
   });
 });

@@ -43,8 +43,10 @@ afterEach(() => {
 });
 
 /** Home first, then the route; the fault answers the endpoint at `path`. */
-async function openAt(route: string, params?: object) {
+async function openAt(route: string, params?: object, handlers: Parameters<typeof gatewayServer.use> = []) {
   gatewayServer.use(...homeHandlers());
+  // After Home's own, so they win over its answer to today's list.
+  gatewayServer.use(...handlers);
   const app = renderApp(SIGNED_IN);
   await screen.findByTestId('Home');
   const navigate = app.navigation.navigate as (name: string, params?: object) => void;
@@ -66,8 +68,7 @@ describe('the history', () => {
   it.each(FAULT_NAMES.map((fault) => [fault, faultKind('transactionList', fault)] as const))(
     '%s (%s): the failure alert, never the empty history',
     async (fault) => {
-      gatewayServer.use(http.get(api(paths.transactionList), FAULTS[fault]));
-      await whileFaulty(fault, () => void openAt('TransHistory'));
+      await whileFaulty(fault, () => void openAt('TransHistory', undefined, [http.get(api(paths.transactionList), FAULTS[fault])]));
       await waitFor(() => expect(alerts).toHaveBeenCalledWith(HISTORY_FAILURE));
       expect(screen.queryByText(HISTORY_EMPTY)).toBeNull();
     },

@@ -5,7 +5,7 @@ import type { RouteSetName } from '../state';
 
 const SIGNED_IN = [
   'Home', 'BVN', 'Complete Profile', 'About', 'Receive Money', 'Billers', 'TD', 'Wallet Deposit', 'TransHistory',
-  'BillersTrans', 'Settings', 'Security', 'TicketHistory', 'TicketDetails', 'CreateTicket', 'ATMPay', 'BankDeposit',
+  'DaySummary', 'BillersTrans', 'Settings', 'Security', 'TicketHistory', 'TicketDetails', 'CreateTicket', 'ATMPay', 'BankDeposit',
   'AutoDispense', 'InternetBanking', 'BankUSSD', 'KYCUpload', 'CreateQuestions', 'AnswerQuestions', 'SelectTicket',
   'DispensDetails', 'DispenseErrorForm', 'CashDepositTicket', 'AutoDispenseDetails',
 ];
@@ -13,8 +13,8 @@ const SIGNED_IN = [
 describe('the route sets derived from the route table', () => {
   it.each<[RouteSetName, string[], number]>([
     ['unauthenticated', ['SignIn', 'SignUp'], 2],
-    ['authenticated', SIGNED_IN, 28],
-    ['newSignUp', ['Welcome', ...SIGNED_IN], 29],
+    ['authenticated', SIGNED_IN, 29],
+    ['newSignUp', ['Welcome', ...SIGNED_IN], 30],
   ])('%s holds its routes in order', (set, expected, count) => {
     expect(routesOf(set)).toEqual(expected);
     expect(routeSets[set]).toEqual(expected);
@@ -40,6 +40,7 @@ const PATHS: Record<RouteName, string> = {
   TD: 'history/transaction',
   'Wallet Deposit': 'funding',
   TransHistory: 'history',
+  DaySummary: 'history/day',
   BillersTrans: 'billers/pay',
   Settings: 'settings',
   Security: 'settings/security',
@@ -68,7 +69,7 @@ describe('web addresses', () => {
 
   it('every route has a readable path of its own', () => {
     const paths = routeNames.map((name) => routeTable[name].path);
-    expect(new Set(paths).size).toBe(31);
+    expect(new Set(paths).size).toBe(32);
     for (const path of paths) expect(path).toMatch(/^[a-z0-9-]+(\/[a-z0-9-]+)*$/);
   });
 
@@ -84,7 +85,7 @@ const RECORD_SCREENS = [
 ];
 
 const LINKED_SIGNED_IN = [
-  'Home', 'Complete Profile', 'About', 'Receive Money', 'Billers', 'Wallet Deposit', 'TransHistory', 'Settings',
+  'Home', 'Complete Profile', 'About', 'Receive Money', 'Billers', 'Wallet Deposit', 'TransHistory', 'DaySummary', 'Settings',
   'Security', 'TicketHistory', 'CreateTicket', 'ATMPay', 'BankDeposit', 'AutoDispense', 'InternetBanking', 'BankUSSD',
   'SelectTicket', 'DispenseErrorForm', 'CashDepositTicket',
 ];

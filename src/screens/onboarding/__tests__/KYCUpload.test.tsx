@@ -21,6 +21,7 @@ beforeEach(() => {
   gatewayServer.use(
     http.get(api(paths.home), () => reply({ status_code: 200, result: { wallet_balance: 0, agent_transactions: [] } })),
     http.get(api(paths.inAppNotifications), () => reply({ status_code: 200, result: [] })),
+    http.get(api(paths.transactionList), () => reply({ status_code: 200, result: [] })),
     http.put('https://push.test/api/v1/pushnotifications/installation', () => reply({ message: 'Installation registered' })),
   );
 });

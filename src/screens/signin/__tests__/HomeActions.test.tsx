@@ -3,6 +3,7 @@ import { Alert } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { BillersTransParams } from '../../../shell/routeParams';
+import type { AgentTransaction } from '../../../contract/types';
 import * as analytics from '../../../platform/analytics';
 import * as toast from '../../../platform/toast';
 import { api, gatewayServer, homeHandlers, http, reply, seen, withGatewayServer } from '../../../test/gateway';
@@ -260,16 +261,21 @@ describe('Home', () => {
     });
 
     async function todaysLine(today: string, yesterday: string) {
+      const sale = (id: number, amount: number, extra: Partial<AgentTransaction> = {}) =>
+        row(id, amount, { transaction_type: 'CashDeposit', ...extra });
       gatewayServer.use(
-        http.get(HOME, () =>
-          homeReply({
-            wallet_balance: 1,
-            agent_transactions: [
-              row(1, 1000, { created_at: `${today}T00:00:00` }),
-              row(2, 250.5, { created_at: `${today}T00:00:01` }),
-              row(3, 9000, { created_at: `${today}T00:00:02`, transaction_status: 1 }),
-              row(4, 700, { created_at: '2024-01-05T14:07:00' }),
-              row(5, 800, { created_at: `${yesterday}T23:59:59` }),
+        // The dashboard's few latest rows are not what the line counts.
+        http.get(HOME, () => homeReply({ wallet_balance: 1, agent_transactions: [sale(9, 99999, { created_at: `${today}T00:00:03` })] })),
+        http.get(api(paths.transactionList), () =>
+          reply({
+            status_code: 200,
+            result: [
+              sale(1, 1000, { created_at: `${today}T00:00:00` }),
+              sale(2, 250.5, { created_at: `${today}T00:00:01` }),
+              sale(3, 9000, { created_at: `${today}T00:00:02`, transaction_status: 1 }),
+              sale(6, 4000, { created_at: `${today}T00:00:04`, transaction_type: 'CommissionDeposit' }),
+              sale(4, 700, { created_at: '2024-01-05T14:07:00' }),
+              sale(5, 800, { created_at: `${yesterday}T23:59:59` }),
             ],
           }),
         ),
@@ -277,7 +283,11 @@ describe('Home', () => {
       renderHome();
       expect(screen.queryByTestId('home-today')).toBeNull();
       await loaded();
-      expect(screen.getByTestId('home-today')).toHaveTextContent('Today: 2 successful, ₦1,250.50');
+      await waitFor(() => expect(screen.getByTestId('home-today')).toHaveTextContent('Today: 2 successful, ₦1,250.50'));
+      const [year, month, date] = today.split('-');
+      expect(seen.filter((r) => r.path === '/api/v1' + paths.transactionList).map((r) => r.search)).toEqual([
+        `?daterange=${month}/${date}/${year}-${month}/${date}/${year}&pagesize=500`,
+      ]);
       fireEvent.press(screen.getByTestId('home-today'));
       await screen.findByTestId('TransHistory');
       expect(paramsOf()).toEqual({ range: 'today' });
