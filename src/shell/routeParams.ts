@@ -61,7 +61,8 @@ export type RootStackParamList = {
   Billers: undefined;
   TD: TransactionDetailsParams;
   'Wallet Deposit': undefined;
-  TransHistory: { range?: 'today' } | undefined;
+  /** `search`: the search box starts with it (one customer's payments). */
+  TransHistory: { range?: 'today'; search?: string } | undefined;
   BillersTrans: BillersTransParams;
   Settings: undefined;
   Security: undefined;

@@ -40,7 +40,7 @@ export default function TransHistory({ route, navigation }: ScreenProps<'TransHi
     else void allOf(outcome.value).then(noteRows);
   });
   const { range, items: loaded } = history;
-  const [search, setSearch] = useState('');
+  const [search, setSearch] = useState(route.params?.search ?? '');
   // Narrows the rows held; it never asks the gateway.
   const list = useMemo(() => searchTransactions(loaded, search), [loaded, search]);
 

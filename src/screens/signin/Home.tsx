@@ -157,7 +157,10 @@ export default function Home({ navigation }: ScreenProps<'Home'>) {
         <WaitBar />
 
         <View style={styles.body}>
-          <UnconfirmedCards onOpen={(row) => navigation.navigate('TD', transactionDetailsParams(row))} />
+          <UnconfirmedCards
+            onOpen={(row) => navigation.navigate('TD', transactionDetailsParams(row))}
+            onCheckHistory={(customerId) => navigation.navigate('TransHistory', { range: 'today', search: customerId })}
+          />
           <NoticeList onPress={(route) => navigation.navigate(route as 'Home')} />
 
           <Pressable

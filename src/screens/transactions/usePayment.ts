@@ -28,6 +28,7 @@ import { useGeneralState } from '../../shell/store';
 import { dialogReducer, DIALOG_START, PIN_STEP_SETTLE_MS, type SummaryShown } from './paymentDialog';
 import { sentCustomerName } from './recipientText';
 import { useCustomerLookup } from './useCustomerLookup';
+import { useUntouchedSince } from './statusReturn';
 
 export interface ProcessTransactionsInput {
   /** What SUBMIT made of the form, with the position read since. */
@@ -41,14 +42,21 @@ export interface ProcessTransactionsInput {
   toggleTransConfirm: () => void;
   /** The gateway took the payment: its transaction id. */
   onAccepted?: (transactionId: string | number) => void;
+  /** Whether the status outcome's "OK" may go on to "Home" (the agent is still on the untouched form); yes when not given. */
+  leadsHome?: () => boolean;
+  /** "Check history" of an unknown outcome: today's history of this customer. */
+  checkHistory?: (customerId: string) => void;
 }
 
 export const BUSY_MESSAGE = 'A transaction is already being processed. Please wait.';
 
+/** An outcome nobody knows: the money may have moved, so it is never called failed. */
+export const NOT_CONFIRMED_TITLE = 'Payment not confirmed';
+
 export const NO_REPLY_MESSAGE =
   'No reply came from the gateway. The payment may have gone through: check the transaction history before you take the customer\'s money again. Trying the same payment again will not charge twice.';
 
-/** Posts the payment, waits, reads its status once and tells the agent; "OK" goes to "Home". */
+/** Posts the payment, waits, reads its status once and tells the agent; "OK" goes to "Home" from the untouched form. */
 export async function processTransactions(input: ProcessTransactionsInput): Promise<void> {
   const { draft, alert, loader, toggleTransConfirm, navigation } = input;
   const missing = missingInput(draft.amountKobo, draft.customerId, draft.biller.biller_code);
@@ -80,7 +88,12 @@ export async function processTransactions(input: ProcessTransactionsInput): Prom
     toggleTransConfirm();
     if (posted.kind === 'refused' && posted.message) alert('Transaction Failed', posted.message);
     else if (posted.kind === 'refused') alert('Transaction Failed');
-    else alert('Transaction Failed', NO_REPLY_MESSAGE);
+    else {
+      alert(NOT_CONFIRMED_TITLE, NO_REPLY_MESSAGE, [
+        { text: 'Check history', onPress: () => input.checkHistory?.(draft.customerId) },
+        { text: 'OK' },
+      ]);
+    }
     return;
   }
   input.onAccepted?.(posted.transactionId);
@@ -91,13 +104,17 @@ export async function processTransactions(input: ProcessTransactionsInput): Prom
     amount: posted.amount ?? 0,
     payee: draft.payee,
     acceptedAt: Date.now(),
+    billerName: draft.billerName,
+    customerId: draft.customerId,
+    ...(typeof draft.biller.biller_code === 'string' ? { billerCode: draft.biller.biller_code } : {}),
   };
   await runWait(agent, wait, {
     alert,
     beforeAlert: toggleTransConfirm,
+    acceptedPin: posted.pin,
     // After a logout the stack that opened the payment is gone: the alert then only closes.
     goHome: () => {
-      if (isSessionCurrent(session)) navigation.popTo('Home');
+      if (isSessionCurrent(session) && (input.leadsHome?.() ?? true)) navigation.popTo('Home');
     },
   });
   loader(false);
@@ -133,6 +150,7 @@ export function usePayment({ pageTitle, billerItems = [], catDetails, prefill }:
   const pinShownAt = useRef(0);
   // What the last SUBMIT drafted: the payment the summary and the PIN step are about.
   const drafted = useRef<PaymentDraft | undefined>(undefined);
+  const untouchedSince = useUntouchedSince(form, dialog.shown, navigation);
 
   useEffect(() => {
     void getLocationOfTransaction(
@@ -190,6 +208,7 @@ export function usePayment({ pageTitle, billerItems = [], catDetails, prefill }:
     dispatch({ type: 'validating', on: false, error: checked.kind === 'invalid' ? checked.error : undefined });
     if (checked.kind === 'invalid') return;
     displayToast('PIN validation successful');
+    const postedForm = form;
     await processTransactions({
       // The position is read in the background: the latest reading goes with the payment.
       draft: { ...draft, latitude: position.latitude, longitude: position.longitude },
@@ -201,6 +220,8 @@ export function usePayment({ pageTitle, billerItems = [], catDetails, prefill }:
         dispatch({ type: 'loading', on });
       },
       toggleTransConfirm: () => dispatch({ type: 'hide' }),
+      leadsHome: () => untouchedSince(postedForm),
+      checkHistory: (customerId) => navigation.navigate('TransHistory', { range: 'today', search: customerId }),
       onAccepted: (transactionId) => {
         void rememberCustomer(user.agent_username ?? '', typeof billerCode === 'string' ? billerCode : '', {
           customerId: form.customerId,
