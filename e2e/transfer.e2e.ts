@@ -177,7 +177,7 @@ test.describe('with the position granted', () => {
     await fillTransfer(page, '3333333333');
     await confirmWithPin(page);
     await dialog(page).getByTestId('bt-complete').click();
-    await expect(page.getByTestId('alert-title')).toHaveText('Transaction Failed');
+    await expect(page.getByTestId('alert-title')).toHaveText('Payment not confirmed');
     await expect(page.getByTestId('alert-message')).toHaveText(NO_REPLY_MESSAGE);
     await dismissAlert(page);
 

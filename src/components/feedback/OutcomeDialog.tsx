@@ -73,7 +73,7 @@ export function OutcomeDialog({
           <Text style={styles.valueLabel} testID="outcome-value-label">
             {value.label}
           </Text>
-          <View style={styles.groups} aria-label={value.value} role="group" testID="outcome-value-text">
+          <View style={[styles.groups, !value.value.includes('-') && styles.spaced]} aria-label={value.value} role="group" testID="outcome-value-text">
             {valueGroups(value.value).map((group, index) => (
               <Text key={index} style={styles.group} selectable aria-hidden>
                 {group}
@@ -118,7 +118,9 @@ const styles = StyleSheet.create({
     marginBottom: spacing.md,
   },
   valueLabel: { fontSize: 14, fontWeight: '600', color: colors.muted },
-  groups: { flexDirection: 'row', flexWrap: 'wrap', columnGap: spacing.xs },
+  groups: { flexDirection: 'row', flexWrap: 'wrap' },
+  // Groups cut in fours have no hyphen between them: a gap keeps them apart.
+  spaced: { columnGap: spacing.sm },
   group: { fontSize: 24, fontWeight: '700', color: colors.text, letterSpacing: 1, fontVariant: ['tabular-nums'] },
   actions: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.md, marginBottom: spacing.md },
   action: {
