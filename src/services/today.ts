@@ -51,7 +51,17 @@ export function todayLine({ count, kobo }: TodayTotal): string {
   return `Today: ${count} successful, ₦${formatCurrency((kobo / 100).toFixed(2))}`;
 }
 
-/** The history's range for today: from its first minute to now. */
+/**
+ * The Lagos wall clock at `moment`, as a Date whose local calendar reads it: ranges are written from
+ * local dates, and the gateway reads them as Lagos days. On a phone set to Lagos it is `moment` itself.
+ */
+function lagosWallClock(moment: Date): Date {
+  const w = new Date(moment.getTime() + LAGOS_OFFSET_MS);
+  return new Date(w.getUTCFullYear(), w.getUTCMonth(), w.getUTCDate(), w.getUTCHours(), w.getUTCMinutes(), w.getUTCSeconds(), w.getUTCMilliseconds());
+}
+
+/** The history's range for today in Lagos, whatever the phone's zone: from its first minute to now. */
 export function todayRange(now: Date = new Date()): { start: Date; end: Date } {
-  return { start: new Date(now.getFullYear(), now.getMonth(), now.getDate()), end: now };
+  const end = lagosWallClock(now);
+  return { start: new Date(end.getFullYear(), end.getMonth(), end.getDate()), end };
 }

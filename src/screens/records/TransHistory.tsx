@@ -68,7 +68,7 @@ export default function TransHistory({ route, navigation }: ScreenProps<'TransHi
         displayTime
         filterID={customerFilter}
       />
-      {loaded.length > 0 ? (
+      {loaded.length > 0 || search !== '' ? (
         <View style={styles.search}>
           <TextField label={SEARCH_PLACEHOLDER} value={search} onChangeText={setSearch} look="boxed" maximum={64} testID="history-search" />
         </View>

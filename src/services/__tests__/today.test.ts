@@ -1,4 +1,5 @@
 import { transaction } from '../../test/fixtures';
+import { dateRangeValue } from '../format';
 import { lagosDay, rowLagosDay, todayLine, todayRange, todayTotal } from '../today';
 
 // 10:00 in Lagos on 10 March.
@@ -51,9 +52,15 @@ describe('todayTotal and its line', () => {
   });
 });
 
-describe('todayRange', () => {
-  it('runs from the first minute of the day to now', () => {
-    const now = new Date(2026, 2, 10, 15, 4, 5);
-    expect(todayRange(now)).toEqual({ start: new Date(2026, 2, 10, 0, 0, 0), end: now });
+describe('todayRange: the Lagos day, from its first minute to now, whatever the zone the tests run in', () => {
+  it.each<[string, string, string, string]>([
+    ['15:04 in Lagos', '2026-03-10T14:04:05Z', '03/10/2026-03/10/2026', '15:04:05'],
+    ['00:30 in Lagos, still the day before in UTC', '2026-03-10T23:30:00Z', '03/11/2026-03/11/2026', '00:30:00'],
+    ['23:30 in Lagos, already the next day east of it', '2026-03-10T22:30:00Z', '03/10/2026-03/10/2026', '23:30:00'],
+  ])('%s', (_name, instant, range, clock) => {
+    const { start, end } = todayRange(new Date(instant));
+    expect(dateRangeValue(start, end)).toBe(range);
+    expect([start.getHours(), start.getMinutes(), start.getSeconds()]).toEqual([0, 0, 0]);
+    expect(end.toTimeString().slice(0, 8)).toBe(clock);
   });
 });
