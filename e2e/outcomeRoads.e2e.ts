@@ -110,7 +110,7 @@ for (const timezoneId of ['Africa/Lagos', 'UTC']) {
       await page.getByTestId('TransHistory').getByTestId('page-back').click();
       await expect(screen(page).getByTestId('bt-customer-id')).toHaveValue('3333333333');
       await expect(screen(page).getByTestId('bt-narration')).toHaveValue('School fees');
-      expect(await posted(sandbox)).toHaveLength(1);
+      expect(await sandbox.postings()).toHaveLength(1);
 
       await screen(page).getByTestId('page-back').click();
       await sandbox.clearRequests();
