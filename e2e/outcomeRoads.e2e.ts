@@ -106,6 +106,7 @@ for (const timezoneId of ['Africa/Lagos', 'UTC']) {
         `daterange=${LAGOS_TODAY}&pagesize=500`,
       ]);
       await expect(search(page)).toHaveValue('3333333333');
+      await expectAccessible(page, { label: 'TransHistory opened for one customer' });
       // nothing typed was thrown away: the form is still below
       await page.getByTestId('TransHistory').getByTestId('page-back').click();
       await expect(screen(page).getByTestId('bt-customer-id')).toHaveValue('3333333333');
@@ -114,6 +115,7 @@ for (const timezoneId of ['Africa/Lagos', 'UTC']) {
 
       await screen(page).getByTestId('page-back').click();
       await sandbox.clearRequests();
+      await expectAccessible(page, { label: 'Home with the unconfirmed card to tap' });
       await page.getByTestId('Home').getByTestId('unconfirmed-history').click();
       await expect(page.getByTestId('TransHistory')).toBeVisible();
       await expect(search(page)).toHaveValue('3333333333');
