@@ -59,7 +59,7 @@ export async function postUnanswered(page: Page, look: () => Promise<void> = asy
   await fillTransfer(page, '3333333333');
   await confirmWithPin(page);
   await dialog(page).getByTestId('bt-complete').click();
-  await expect(page.getByTestId('alert-title')).toHaveText('Transaction Failed');
+  await expect(page.getByTestId('alert-title')).toHaveText('Payment not confirmed');
   await expect(page.getByTestId('alert-message')).toHaveText(NO_REPLY_MESSAGE);
   await look();
   await dismissAlert(page);

@@ -62,9 +62,9 @@ test.describe('one payment, one offline_id', () => {
         await confirmWithPin(page);
         await dialog(page).getByTestId('bt-complete').click();
         // an HTML page has its own alert first
-        await expect(page.getByTestId('alert-title')).toHaveText(/^(Oops!|Transaction Failed)$/);
+        await expect(page.getByTestId('alert-title')).toHaveText(/^(Oops!|Payment not confirmed)$/);
         if ((await page.getByTestId('alert-title').textContent()) === 'Oops!') await dismissAlert(page);
-        await expect(page.getByTestId('alert-title')).toHaveText('Transaction Failed');
+        await expect(page.getByTestId('alert-title')).toHaveText('Payment not confirmed');
         await expect(page.getByTestId('alert-message')).toHaveText(NO_REPLY_MESSAGE);
         await dismissAlert(page);
 

@@ -40,7 +40,7 @@ export async function throughTheWait(page: Page, title: string) {
 }
 
 export async function expectNoReplyAlert(page: Page) {
-  await expect(page.getByTestId('alert-title')).toHaveText('Transaction Failed');
+  await expect(page.getByTestId('alert-title')).toHaveText('Payment not confirmed');
   await expect(page.getByTestId('alert-message')).toHaveText(NO_REPLY_MESSAGE);
   await dismissAlert(page);
 }

@@ -105,7 +105,7 @@ test.describe('with the position granted', () => {
     await expect(dialog(page).getByTestId('bt-complete')).toHaveText('Processing Transaction...');
     await dialog(page).getByTestId('bt-complete').click();
     await dialog(page).getByTestId('bt-dialog-close').click();
-    // and the agent may leave: the status still comes, and its OK leads Home
+    // and the agent may leave: the status still comes, and its OK closes where the agent is
     await screen(page).getByTestId('page-back').click();
     await expect(page.getByTestId('Billers')).toBeVisible();
 
@@ -117,8 +117,9 @@ test.describe('with the position granted', () => {
     expect(await posted(sandbox)).toHaveLength(1);
     await page.clock.resume();
     await dismissAlert(page);
-    await expect(page.getByTestId('Home')).toBeVisible();
-    await expect(page.getByTestId('Billers')).toHaveCount(0);
+    await expect(page.getByTestId('alert')).toHaveCount(0);
+    await expect(page.getByTestId('Billers')).toBeVisible();
+    await expect(page.getByTestId('BillersTrans')).toHaveCount(0);
     expect(await statusQueries(sandbox)).toHaveLength(1);
     await page.goto(`${sandbox.url}/`);
     await signIn(page, sandbox);
@@ -180,7 +181,7 @@ test.describe('with the position granted', () => {
     await fillTransfer(page, '3333333333');
     await confirmWithPin(page);
     await dialog(page).getByTestId('bt-complete').click();
-    await expect(page.getByTestId('alert-title')).toHaveText('Transaction Failed');
+    await expect(page.getByTestId('alert-title')).toHaveText('Payment not confirmed');
     await expect(page.getByTestId('alert-message')).toHaveText(NO_REPLY_MESSAGE);
     await dismissAlert(page);
 

@@ -217,12 +217,14 @@ export const acceptedTransaction = v.looseObject({
 
 export type AcceptedTransaction = v.InferOutput<typeof acceptedTransaction>;
 
-/** The status query's result; undefined when the reply carries no record. */
+/** The status query's result, with what a settled payment brings (token, reference); undefined when the reply carries no record. */
 export const transactionStatusResult = v.pipe(
   v.optional(v.nullable(v.unknown())),
-  v.transform((result) =>
-    result && typeof result === 'object' && !Array.isArray(result) ? { transaction_status: (result as Record<string, unknown>).transaction_status } : undefined,
-  ),
+  v.transform((result) => {
+    if (!result || typeof result !== 'object' || Array.isArray(result)) return undefined;
+    const record = result as Record<string, unknown>;
+    return { transaction_status: record.transaction_status, pin: record.pin, transaction_reference: record.transaction_reference };
+  }),
 );
 
 export type TransactionStatusResult = NonNullable<v.InferOutput<typeof transactionStatusResult>>;

@@ -13,7 +13,14 @@ function titleOf({ settled }: UnconfirmedCard): string {
   return `${settled.status === 2 ? 'Went through' : 'Did not go through'} at ${clock(settled.createdAt)}`;
 }
 
-function Card({ card, onOpen }: { card: UnconfirmedCard; onOpen: (row: AgentTransaction) => void }) {
+interface CardActions {
+  /** A row answered the card: it opens. */
+  onOpen: (row: AgentTransaction) => void;
+  /** No row yet: today's history of the customer, where the payment would show. */
+  onCheckHistory: (customerId: string) => void;
+}
+
+function Card({ card, onOpen, onCheckHistory }: { card: UnconfirmedCard } & CardActions) {
   const { posting, row, settled } = card;
   const attempted = new Date(posting.at);
   const lines = (
@@ -34,7 +41,9 @@ function Card({ card, onOpen }: { card: UnconfirmedCard; onOpen: (row: AgentTran
           {lines}
         </Pressable>
       ) : (
-        <View style={styles.body}>{lines}</View>
+        <Pressable accessibilityRole="button" onPress={() => onCheckHistory(posting.customerId)} style={styles.body} testID="unconfirmed-history">
+          {lines}
+        </Pressable>
       )}
       <Pressable
         accessibilityRole="button"
@@ -53,13 +62,13 @@ function Card({ card, onOpen }: { card: UnconfirmedCard; onOpen: (row: AgentTran
 }
 
 /** Home's cards of payments whose outcome the app never learnt. */
-export function UnconfirmedCards({ onOpen }: { onOpen: (row: AgentTransaction) => void }) {
+export function UnconfirmedCards({ onOpen, onCheckHistory }: CardActions) {
   const cards = useSyncExternalStore(subscribeUnconfirmed, currentUnconfirmed);
   if (cards.length === 0) return null;
   return (
     <View style={styles.list}>
       {cards.map((card) => (
-        <Card key={card.posting.offlineId} card={card} onOpen={onOpen} />
+        <Card key={card.posting.offlineId} card={card} onOpen={onOpen} onCheckHistory={onCheckHistory} />
       ))}
     </View>
   );

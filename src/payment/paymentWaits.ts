@@ -8,6 +8,7 @@ import type { ShowAlert } from '../platform/alert/types';
 import { readTransactionStatus } from '../services/payment/status';
 import { msLeft, readWaits, writeWaits, type StoredWait } from '../services/payment/waits';
 import { currentSession, isSessionCurrent, watchPeriod } from '../shell/session';
+import { dropStatusOutcomes, presentStatusOutcome } from './StatusOutcome';
 
 export interface ShownWait extends StoredWait {
   agent: string;
@@ -20,8 +21,10 @@ export type WaitEnd = 'shown' | 'ended';
 export interface WaitHooks {
   /** Runs between the status reply and its alert (the entry screen closes its dialog). */
   beforeAlert?: () => void;
-  /** The alert's OK; without one, the route registered by the stack. */
+  /** The alert's OK, after which the entry screen may go on to "Home"; without one the alert only closes. */
   goHome?: () => void;
+  /** A token the gateway's acceptance already carried, shown should the status record have none. */
+  acceptedPin?: unknown;
   /** The alert facility; the platform's by default. */
   alert?: ShowAlert;
 }
@@ -39,7 +42,6 @@ let ticker: ReturnType<typeof setInterval> | undefined;
 const running = new Map<string, () => void>();
 const listeners = new Set<() => void>();
 const closedListeners = new Set<() => void>();
-let registeredGoHome: () => void = () => undefined;
 
 const idOf = (wait: { transactionId: string | number }) => String(wait.transactionId);
 
@@ -66,11 +68,6 @@ export function subscribeWaits(listener: () => void): () => void {
 
 export const currentWaits = (): WaitsView => view;
 
-/** The stack's way to "Home", for waits resumed after a reload. */
-export function setGoHome(goHome: () => void): void {
-  registeredGoHome = goHome;
-}
-
 /** Hears each status alert close (Home loads the dashboard again then). */
 export function onStatusClosed(listener: () => void): () => void {
   closedListeners.add(listener);
@@ -81,7 +78,15 @@ async function storeChange(agent: string, change: (list: StoredWait[]) => Stored
   await writeWaits(agent, change(await readWaits(agent)));
 }
 
-const plain = ({ transactionId, amount, payee, acceptedAt }: StoredWait): StoredWait => ({ transactionId, amount, payee, acceptedAt });
+const plain = ({ transactionId, amount, payee, acceptedAt, billerName, billerCode, customerId }: StoredWait): StoredWait => ({
+  transactionId,
+  amount,
+  payee,
+  acceptedAt,
+  ...(billerName !== undefined ? { billerName } : {}),
+  ...(billerCode !== undefined ? { billerCode } : {}),
+  ...(customerId !== undefined ? { customerId } : {}),
+});
 
 /**
  * Waits out the rest of the 22 s, asks the status once and shows its alert. Settles 'shown' once the
@@ -98,7 +103,7 @@ export function runWait(agent: string, wait: StoredWait, hooks: WaitHooks = {}, 
     const timer = setTimeout(() => {
       void (async () => {
         await saved;
-        const shown = await readTransactionStatus(wait.transactionId);
+        const shown = await readTransactionStatus(wait.transactionId, wait.billerCode, hooks.acceptedPin);
         if (cut) return;
         // The query went: a reload from here on must not ask again.
         await storeChange(agent, (list) => list.filter((kept) => idOf(kept) !== id));
@@ -106,18 +111,19 @@ export function runWait(agent: string, wait: StoredWait, hooks: WaitHooks = {}, 
         running.delete(id);
         publish(waits.map((item) => (idOf(item) === id ? { ...item, phase: 'answered' } : item)));
         hooks.beforeAlert?.();
-        (hooks.alert ?? showAlert)(shown.title, shown.message, [
-          {
-            text: 'OK',
-            onPress: () => {
-              publish(waits.filter((item) => idOf(item) !== id));
-              // After a logout the stack that opened the payment is gone: the alert then only closes.
-              if (!isSessionCurrent(ticket)) return;
-              (hooks.goHome ?? registeredGoHome)();
-              closedListeners.forEach((listener) => listener());
-            },
+        presentStatusOutcome(
+          shown,
+          wait,
+          () => {
+            publish(waits.filter((item) => idOf(item) !== id));
+            // After a logout the stack that opened the payment is gone: the alert then only closes.
+            if (!isSessionCurrent(ticket)) return;
+            // Only the form that made the payment leads on to "Home"; anywhere else the agent stays.
+            hooks.goHome?.();
+            closedListeners.forEach((listener) => listener());
           },
-        ]);
+          hooks.alert ?? showAlert,
+        );
         resolve('shown');
       })();
     }, msLeft(wait, Date.now()));
@@ -149,6 +155,7 @@ export function endWaits(agent?: string): void {
   if (agent !== undefined) agents.add(agent);
   agents.forEach((owner) => void writeWaits(owner, []));
   publish([]);
+  dropStatusOutcomes();
 }
 
 // Loaded with the screen stack, not with "SignIn": the session hands over the period from then on.

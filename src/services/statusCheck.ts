@@ -5,7 +5,16 @@ import { endpoints, withParams } from '../gateway/endpoints';
 import type { TransactionDetailsParams } from '../shell/routeParams';
 import { transactionStatus } from './status';
 
-export type StatusCheck = { kind: 'status'; status: unknown } | { kind: 'refused'; message: string } | { kind: 'no-reply' };
+/** A status with what the record brought beside it: the token (`pin`) and the reference, once given. */
+export interface CheckedStatus {
+  status: unknown;
+  pin?: unknown;
+  reference?: unknown;
+}
+
+export type StatusCheck = ({ kind: 'status' } & CheckedStatus) | { kind: 'refused'; message: string } | { kind: 'no-reply' };
+
+const given = (value: unknown) => value !== null && value !== undefined;
 
 export const STATUS_CHECK_NO_REPLY = 'Could not check the status. Check your network and try again';
 
@@ -28,14 +37,23 @@ export async function checkTransactionStatus(id: string | number): Promise<Statu
   if (outcome.kind === 'refused') return { kind: 'refused', message: outcome.message };
   const status = outcome.value?.transaction_status;
   if (status === null || status === undefined) return { kind: 'refused', message: outcome.message };
-  return { kind: 'status', status };
+  const { pin, transaction_reference: reference } = outcome.value ?? {};
+  return { kind: 'status', status, ...(given(pin) ? { pin } : {}), ...(given(reference) ? { reference } : {}) };
 }
 
-/** The details as they read once the gateway has named a newer status. */
-export function withCheckedStatus(params: TransactionDetailsParams, status: unknown): TransactionDetailsParams {
+/**
+ * The details as they read once the gateway has named a newer status; a token or a reference that came with
+ * it (a payment that went through since) shows too, and one the record already had is never blanked.
+ */
+export function withCheckedStatus(params: TransactionDetailsParams, status: unknown, found: Omit<CheckedStatus, 'status'> = {}): TransactionDetailsParams {
   return {
     ...params,
     status,
-    transaction: { ...params.transaction, transaction_status: status },
+    transaction: {
+      ...params.transaction,
+      transaction_status: status,
+      ...(given(found.pin) ? { pin: found.pin } : {}),
+      ...(given(found.reference) ? { transaction_reference: found.reference } : {}),
+    },
   };
 }

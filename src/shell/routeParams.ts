@@ -63,7 +63,8 @@ export type RootStackParamList = {
   Billers: undefined;
   TD: TransactionDetailsParams;
   'Wallet Deposit': undefined;
-  TransHistory: { range?: 'today' } | undefined;
+  /** `search`: the search box starts with it (one customer's payments). */
+  TransHistory: { range?: 'today'; search?: string } | undefined;
   /** `day`: a Lagos day, "yyyy-MM-dd"; today when none is given. */
   DaySummary: { day?: string } | undefined;
   BillersTrans: BillersTransParams;

@@ -7,7 +7,6 @@ import {
   type LinkingOptions,
   type NavigationState,
   type PartialState,
-  StackActions,
 } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -15,7 +14,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { ScreenBoundary } from '../components/ScreenBoundary';
 import { readScreenInFront, screenInFront } from '../platform/toast';
 import { RouteFactsContext, useRouteFacts, type RootStackParamList, type RouteFacts, type RouteName } from './navigation';
-import { setGoHome } from '../payment/paymentWaits';
+import { StatusOutcomeHost } from '../payment/StatusOutcome';
 import { routeTable } from './routeTable';
 import { ServerState } from './serverState';
 import { routeSetFor, type RouteSetName } from './state';
@@ -140,11 +139,6 @@ const documentTitle = {
 
 const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
-// A status alert that outlived its screen (a reload resumed its wait) leads to "Home" of the agent's stack.
-setGoHome(() => {
-  if (navigationRef.isReady() && navigationRef.getRootState()?.routeNames.includes('Home')) navigationRef.dispatch(StackActions.popTo('Home'));
-});
-
 // A toast belongs to the screen in front when it is asked for, and ends when the agent leaves that screen.
 readScreenInFront(() => (navigationRef.isReady() ? navigationRef.getCurrentRoute()?.key : undefined));
 const reportScreenInFront = () => screenInFront(navigationRef.getCurrentRoute()?.key);
@@ -164,6 +158,7 @@ export function AppStack({ opening }: { opening?: 'SignUp' }) {
       >
         <RootNavigator />
       </NavigationContainer>
+      <StatusOutcomeHost />
     </SafeAreaProvider>
   );
 }

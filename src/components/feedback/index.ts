@@ -6,3 +6,4 @@ export { ModalForm } from './ModalForm';
 export { SuccessModal } from './SuccessModal';
 export { TransactionStatusBadge } from './TransactionStatusBadge';
 export { DateRangeHeader } from './DateRangeHeader';
+export { OutcomeDialog, type OutcomeAction, type OutcomeValue } from './OutcomeDialog';

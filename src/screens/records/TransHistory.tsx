@@ -40,7 +40,7 @@ export default function TransHistory({ route, navigation }: ScreenProps<'TransHi
     else void allOf(outcome.value).then(noteRows);
   });
   const { range, items: loaded } = history;
-  const [search, setSearch] = useState('');
+  const [search, setSearch] = useState(route.params?.search ?? '');
   // Narrows the rows held; it never asks the gateway.
   const list = useMemo(() => searchTransactions(loaded, search), [loaded, search]);
 
@@ -71,7 +71,7 @@ export default function TransHistory({ route, navigation }: ScreenProps<'TransHi
       <Pressable accessibilityRole="button" testID="history-day-summary" onPress={() => navigation.navigate('DaySummary')} style={styles.daySummary}>
         <Text style={styles.daySummaryText}>Day summary</Text>
       </Pressable>
-      {loaded.length > 0 ? (
+      {loaded.length > 0 || search !== '' ? (
         <View style={styles.search}>
           <TextField label={SEARCH_PLACEHOLDER} value={search} onChangeText={setSearch} look="boxed" maximum={64} testID="history-search" />
         </View>

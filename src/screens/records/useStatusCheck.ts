@@ -1,9 +1,11 @@
 import { useState } from 'react';
+import { useQueryClient } from '@tanstack/react-query';
 
 import type { TransactionDetailsParams } from '../../shell/routeParams';
 import { useSingleFlight } from '../../components/useSingleFlight';
 import { displayToast } from '../../platform/toast';
 import { displayedStatus } from '../../services/receipt';
+import { invalidateDashboard } from '../../state/queries/dashboard';
 import { transactionStatus } from '../../services/status';
 import {
   checkTransactionStatus,
@@ -11,6 +13,7 @@ import {
   STATUS_CHECK_NO_REPLY,
   statusQueryId,
   withCheckedStatus,
+  type CheckedStatus,
 } from '../../services/statusCheck';
 
 /**
@@ -18,14 +21,18 @@ import {
  * then show what it answered. A press while a query is out does nothing.
  */
 export function useStatusCheck(params: TransactionDetailsParams) {
-  const [checked, setChecked] = useState<{ status: unknown }>();
-  const details = checked ? withCheckedStatus(params, checked.status) : params;
+  const [checked, setChecked] = useState<CheckedStatus>();
+  const client = useQueryClient();
+  const details = checked ? withCheckedStatus(params, checked.status, checked) : params;
   const id = statusQueryId(params.transaction);
   const [check, checking] = useSingleFlight(async () => {
     if (id === undefined) return;
     const answer = await checkTransactionStatus(id);
     if (answer.kind === 'status') {
-      setChecked({ status: answer.status });
+      const before = displayedStatus(details);
+      setChecked({ status: answer.status, pin: answer.pin, reference: answer.reference });
+      // Home's rows and balance were loaded before this status: they load again for the agent's way back.
+      if (answer.status !== before) invalidateDashboard(client);
       displayToast(`Status: ${transactionStatus(answer.status).label}`);
     } else {
       displayToast((answer.kind === 'refused' && answer.message) || STATUS_CHECK_NO_REPLY, true);

@@ -166,7 +166,10 @@ export default function Home({ navigation }: ScreenProps<'Home'>) {
 
         <View style={styles.body}>
           <LowBalanceBanner loaded={dashboard.value !== undefined} onFund={() => navigation.navigate('Wallet Deposit')} />
-          <UnconfirmedCards onOpen={(row) => navigation.navigate('TD', transactionDetailsParams(row))} />
+          <UnconfirmedCards
+            onOpen={(row) => navigation.navigate('TD', transactionDetailsParams(row))}
+            onCheckHistory={(customerId) => navigation.navigate('TransHistory', { range: 'today', search: customerId })}
+          />
           <NoticeList onPress={(route) => navigation.navigate(route as 'Home')} />
 
           <Pressable

@@ -31,6 +31,7 @@ import { useCustomerLookup } from './useCustomerLookup';
 import { usePrefillLookup } from './usePrefillLookup';
 import { useRepeatCheck } from './useRepeatCheck';
 import { rememberTaken } from '../../services/payment/takenPayments';
+import { useUntouchedSince } from './statusReturn';
 
 export interface ProcessTransactionsInput {
   /** What SUBMIT made of the form, with the position read since. */
@@ -44,14 +45,21 @@ export interface ProcessTransactionsInput {
   toggleTransConfirm: () => void;
   /** The gateway took the payment: its transaction id. */
   onAccepted?: (transactionId: string | number) => void;
+  /** Whether the status outcome's "OK" may go on to "Home" (the agent is still on the untouched form); yes when not given. */
+  leadsHome?: () => boolean;
+  /** "Check history" of an unknown outcome: today's history of this customer. */
+  checkHistory?: (customerId: string) => void;
 }
 
 export const BUSY_MESSAGE = 'A transaction is already being processed. Please wait.';
 
+/** An outcome nobody knows: the money may have moved, so it is never called failed. */
+export const NOT_CONFIRMED_TITLE = 'Payment not confirmed';
+
 export const NO_REPLY_MESSAGE =
   'No reply came from the gateway. The payment may have gone through: check the transaction history before you take the customer\'s money again. Trying the same payment again will not charge twice.';
 
-/** Posts the payment, waits, reads its status once and tells the agent; "OK" goes to "Home". */
+/** Posts the payment, waits, reads its status once and tells the agent; "OK" goes to "Home" from the untouched form. */
 export async function processTransactions(input: ProcessTransactionsInput): Promise<void> {
   const { draft, alert, loader, toggleTransConfirm, navigation } = input;
   const missing = missingInput(draft.amountKobo, draft.customerId, draft.biller.biller_code);
@@ -83,7 +91,12 @@ export async function processTransactions(input: ProcessTransactionsInput): Prom
     toggleTransConfirm();
     if (posted.kind === 'refused' && posted.message) alert('Transaction Failed', posted.message);
     else if (posted.kind === 'refused') alert('Transaction Failed');
-    else alert('Transaction Failed', NO_REPLY_MESSAGE);
+    else {
+      alert(NOT_CONFIRMED_TITLE, NO_REPLY_MESSAGE, [
+        { text: 'Check history', onPress: () => input.checkHistory?.(draft.customerId) },
+        { text: 'OK' },
+      ]);
+    }
     return;
   }
   input.onAccepted?.(posted.transactionId);
@@ -94,13 +107,17 @@ export async function processTransactions(input: ProcessTransactionsInput): Prom
     amount: posted.amount ?? 0,
     payee: draft.payee,
     acceptedAt: Date.now(),
+    billerName: draft.billerName,
+    customerId: draft.customerId,
+    ...(typeof draft.biller.biller_code === 'string' ? { billerCode: draft.biller.biller_code } : {}),
   };
   await runWait(agent, wait, {
     alert,
     beforeAlert: toggleTransConfirm,
+    acceptedPin: posted.pin,
     // After a logout the stack that opened the payment is gone: the alert then only closes.
     goHome: () => {
-      if (isSessionCurrent(session)) navigation.popTo('Home');
+      if (isSessionCurrent(session) && (input.leadsHome?.() ?? true)) navigation.popTo('Home');
     },
   });
   loader(false);
@@ -137,6 +154,7 @@ export function usePayment({ pageTitle, billerItems = [], catDetails, prefill }:
   const pinShownAt = useRef(0);
   // What the last SUBMIT drafted: the payment the summary and the PIN step are about.
   const drafted = useRef<PaymentDraft | undefined>(undefined);
+  const untouchedSince = useUntouchedSince(form, dialog.shown, navigation);
 
   useEffect(() => {
     void getLocationOfTransaction(
@@ -195,6 +213,7 @@ export function usePayment({ pageTitle, billerItems = [], catDetails, prefill }:
     dispatch({ type: 'validating', on: false, error: checked.kind === 'invalid' ? checked.error : undefined });
     if (checked.kind === 'invalid') return;
     displayToast('PIN validation successful');
+    const postedForm = form;
     await processTransactions({
       // The position is read in the background: the latest reading goes with the payment.
       draft: { ...draft, latitude: position.latitude, longitude: position.longitude },
@@ -206,6 +225,8 @@ export function usePayment({ pageTitle, billerItems = [], catDetails, prefill }:
         dispatch({ type: 'loading', on });
       },
       toggleTransConfirm: () => dispatch({ type: 'hide' }),
+      leadsHome: () => untouchedSince(postedForm),
+      checkHistory: (customerId) => navigation.navigate('TransHistory', { range: 'today', search: customerId }),
       onAccepted: (transactionId) => {
         void rememberCustomer(user.agent_username ?? '', typeof billerCode === 'string' ? billerCode : '', {
           customerId: form.customerId,

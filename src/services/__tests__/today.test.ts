@@ -1,4 +1,5 @@
 import { transaction } from '../../test/fixtures';
+import { dateRangeValue } from '../format';
 import { lagosDay, rowLagosDay, todayLine, todayRange, todayTotal } from '../today';
 
 // 10:00 in Lagos on 10 March.
@@ -51,14 +52,15 @@ describe('todayTotal and its line', () => {
   });
 });
 
-describe('todayRange', () => {
-  // The range is written as device-local dates: their calendar fields are the Lagos wall clock.
-  it.each([
-    ['2026-03-10T14:04:05Z', new Date(2026, 2, 10, 15, 4, 5)],
-    // Still the 9th in UTC (and further west), already the 10th in Lagos.
-    ['2026-03-09T23:30:00Z', new Date(2026, 2, 10, 0, 30, 0)],
-    ['2026-12-31T23:00:00Z', new Date(2027, 0, 1, 0, 0, 0)],
-  ])('at %s runs from the first minute of the Lagos day to the Lagos now', (moment, end) => {
-    expect(todayRange(new Date(moment))).toEqual({ start: new Date(end.getFullYear(), end.getMonth(), end.getDate()), end });
+describe('todayRange: the Lagos day, from its first minute to now, whatever the zone the tests run in', () => {
+  it.each<[string, string, string, string]>([
+    ['15:04 in Lagos', '2026-03-10T14:04:05Z', '03/10/2026-03/10/2026', '15:04:05'],
+    ['00:30 in Lagos, still the day before in UTC', '2026-03-10T23:30:00Z', '03/11/2026-03/11/2026', '00:30:00'],
+    ['23:30 in Lagos, already the next day east of it', '2026-03-10T22:30:00Z', '03/10/2026-03/10/2026', '23:30:00'],
+  ])('%s', (_name, instant, range, clock) => {
+    const { start, end } = todayRange(new Date(instant));
+    expect(dateRangeValue(start, end)).toBe(range);
+    expect([start.getHours(), start.getMinutes(), start.getSeconds()]).toEqual([0, 0, 0]);
+    expect(end.toTimeString().slice(0, 8)).toBe(clock);
   });
 });

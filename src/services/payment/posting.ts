@@ -45,7 +45,7 @@ export function createOfflineIds(newId: () => string, now: () => number = Date.n
 }
 
 export type PostingOutcome =
-  | { kind: 'accepted'; transactionId: string | number; amount: number | null }
+  | { kind: 'accepted'; transactionId: string | number; amount: number | null; pin?: unknown }
   | { kind: 'refused'; message: string }
   | { kind: 'no-reply'; posting?: UnansweredPosting }
   | { kind: 'busy' };
@@ -94,7 +94,11 @@ export function createPoster(deps: PaymentDeps) {
       if (isUnknown(outcome)) return { kind: 'no-reply', posting };
       await deps.offlineIds.answered(agent, body.offline_id);
       if (outcome.kind === 'refused') return { kind: 'refused', message: outcome.message };
-      if (outcome.kind === 'ok') return { kind: 'accepted', transactionId: outcome.value.agent_transaction_id, amount: body.amount };
+      if (outcome.kind === 'ok') {
+        // A gateway that hands the token over with its acceptance: kept for the outcome.
+        const { pin } = outcome.value;
+        return { kind: 'accepted', transactionId: outcome.value.agent_transaction_id, amount: body.amount, ...(pin !== undefined && pin !== null ? { pin } : {}) };
+      }
       return { kind: 'no-reply' };
     } finally {
       inFlight = false;

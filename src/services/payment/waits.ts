@@ -14,6 +14,10 @@ export interface StoredWait {
   payee: string;
   /** When the gateway accepted it (ms since the epoch); the status is asked STATUS_WAIT_MS later. */
   acceptedAt: number;
+  /** What the message with a token names: the biller and the customer identifier. */
+  billerName?: string;
+  billerCode?: string;
+  customerId?: string;
 }
 
 export const waitsKey = (agent: string) => `@paymentWaits:${agent}`;

@@ -46,6 +46,30 @@ describe('TD: Check Status', () => {
     expect(screen.queryByText('Check Status')).toBeNull();
   });
 
+  it('a status that turns to success brings the token and the reference rows with it', async () => {
+    gatewayServer.use(
+      http.get(statusPath(880001), () =>
+        reply({ status_code: 200, result: { transaction_status: 2, pin: '1234-5678-9012-3456-7890', transaction_reference: 'REF00000000880001' } }),
+      ),
+    );
+    renderDetails(tx({ transaction_status: 0, pin: null, transaction_reference: null }));
+    expect(row('pin')).toBeNull();
+    expect(row('reference')).toBeNull();
+    await act(async () => fireEvent.press(screen.getByText('Check Status')));
+    expect(await within(row('status')!).findByText('SUCCESS')).toBeOnTheScreen();
+    expect(within(row('pin')!).getByText('1234-5678-9012-3456-7890')).toBeOnTheScreen();
+    expect(within(row('reference')!).getByText('REF00000000880001')).toBeOnTheScreen();
+  });
+
+  it('a reply without a token keeps the one the record had', async () => {
+    gatewayServer.use(http.get(statusPath(880001), () => reply({ status_code: 200, result: { transaction_status: 2, pin: null } })));
+    renderDetails(tx({ transaction_status: 0, pin: '1111-2222', transaction_reference: 'REF9' }));
+    await act(async () => fireEvent.press(screen.getByText('Check Status')));
+    expect(await within(row('status')!).findByText('SUCCESS')).toBeOnTheScreen();
+    expect(within(row('pin')!).getByText('1111-2222')).toBeOnTheScreen();
+    expect(within(row('reference')!).getByText('REF9')).toBeOnTheScreen();
+  });
+
   it('keeps the button while the gateway still says pending', async () => {
     gatewayServer.use(http.get(statusPath(880001), () => reply({ status_code: 200, result: { transaction_status: 0 } })));
     renderDetails(tx({ transaction_status: 3 }));

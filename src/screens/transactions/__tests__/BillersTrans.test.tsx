@@ -207,11 +207,11 @@ test.each<[string, () => void, string, [string, string] | null]>([
   if (shown) expect(screen.getByTestId(shown[0])).toHaveTextContent(shown[1]);
 });
 
-test.each<[string, () => Response | undefined]>([
-  ['a refused payment', () => reply({ status_code: 400, error_message: 'Beneficiary bank is unavailable.' }, 400)],
-  ['a payment with no reply', () => HttpResponse.error()],
-  ['the cross', () => undefined],
-])('after %s no PIN is left typed: SUBMIT shows an empty PIN, and a tap on Complete Transaction checks nothing', async (name, answer) => {
+test.each<[string, () => Response | undefined, string]>([
+  ['a refused payment', () => reply({ status_code: 400, error_message: 'Beneficiary bank is unavailable.' }, 400), 'Transaction Failed'],
+  ['a payment with no reply', () => HttpResponse.error(), 'Payment not confirmed'],
+  ['the cross', () => undefined, ''],
+])('after %s no PIN is left typed: SUBMIT shows an empty PIN, and a tap on Complete Transaction checks nothing', async (name, answer, title) => {
   gatewayServer.use(
     http.get(api(paths.validatePin), () => reply({ status_code: 200, result: true })),
     http.post(api(paths.processTransaction), () => answer() ?? HttpResponse.error()),
@@ -222,7 +222,7 @@ test.each<[string, () => Response | undefined]>([
     fireEvent.press(screen.getByTestId('bt-dialog-close'));
   } else {
     fireEvent.press(screen.getByTestId('bt-complete'));
-    await waitFor(() => expect(alerts).toHaveBeenCalledWith('Transaction Failed', expect.anything()));
+    await waitFor(() => expect(alerts.mock.calls.map((call: unknown[]) => call[0])).toContain(title));
   }
   await waitFor(() => expect(screen.queryByTestId('bt-pin-step')).toBeNull());
   const checks = pinChecks().length;

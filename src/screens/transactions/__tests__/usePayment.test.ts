@@ -83,6 +83,24 @@ describe('processTransactions', () => {
     expect(run.popTo).toHaveBeenCalledWith('Home');
   });
 
+  it.each([
+    [true, [['Home']]],
+    [false, []],
+  ])('OK goes Home only while the form is untouched (%s)', async (untouched, homes) => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    gatewayServer.use(
+      http.post(api(PROCESS), () => reply({ status_code: 200, result: { agent_transaction_id: 880124 } })),
+      http.get(api('/t/transaction/880124'), () => reply({ status_code: 200, result: { transaction_status: 0 } })),
+    );
+    const run = input({ leadsHome: () => untouched });
+    const done = processTransactions(run.value);
+    await waitFor(() => toasts.mock.calls.length === 2);
+    await jest.advanceTimersByTimeAsync(22000);
+    await done;
+    run.alert.mock.calls[0][2]?.[0].onPress?.();
+    expect(run.popTo.mock.calls).toEqual(homes);
+  });
+
   it.each<[string, () => Response]>([
     ['no reply', () => HttpResponse.error()],
     ['no result', () => reply({ status_code: 200 })],
@@ -122,20 +140,27 @@ describe('processTransactions', () => {
     expect(run.events).toEqual([['loader', true], ['loader', false]]);
   });
 
-  it.each<[string, () => Response, string | undefined]>([
-    ['a refusal with a message', () => reply({ status_code: 400, error_message: 'Insufficient wallet balance' }, 400), 'Insufficient wallet balance'],
-    ['a refusal in a 200', () => reply({ status_code: 400, error_message: '' }), undefined],
-    ['an empty 200', () => new HttpResponse(null, { status: 200 }), NO_REPLY_MESSAGE],
-    ['a 200 whose envelope says the gateway timed out', () => reply({ status_code: 504, result: null, error_message: 'Gateway Time-out' }), NO_REPLY_MESSAGE],
-    ['no reply', () => HttpResponse.error(), NO_REPLY_MESSAGE],
-    ['a refused status', () => reply({}, 502), NO_REPLY_MESSAGE],
-    ['a server error with an envelope', () => reply({ status_code: 500, error_message: 'Internal error' }, 500), NO_REPLY_MESSAGE],
-  ])('%s: Transaction Failed, no status query', async (_name, answer, message) => {
+  const UNKNOWN = 'Payment not confirmed';
+  it.each<[string, () => Response, string, string | undefined]>([
+    ['a refusal with a message', () => reply({ status_code: 400, error_message: 'Insufficient wallet balance' }, 400), 'Transaction Failed', 'Insufficient wallet balance'],
+    ['a refusal in a 200', () => reply({ status_code: 400, error_message: '' }), 'Transaction Failed', undefined],
+    ['an empty 200', () => new HttpResponse(null, { status: 200 }), UNKNOWN, NO_REPLY_MESSAGE],
+    ['a 200 whose envelope says the gateway timed out', () => reply({ status_code: 504, result: null, error_message: 'Gateway Time-out' }), UNKNOWN, NO_REPLY_MESSAGE],
+    ['no reply', () => HttpResponse.error(), UNKNOWN, NO_REPLY_MESSAGE],
+    ['a refused status', () => reply({}, 502), UNKNOWN, NO_REPLY_MESSAGE],
+    ['a server error with an envelope', () => reply({ status_code: 500, error_message: 'Internal error' }, 500), UNKNOWN, NO_REPLY_MESSAGE],
+  ])('%s: "%s", no status query', async (_name, answer, title, message) => {
     gatewayServer.use(http.post(api(PROCESS), answer));
-    const run = input();
+    const checkHistory = jest.fn();
+    const run = input({ checkHistory });
     await processTransactions(run.value);
-    expect(run.events).toEqual([['loader', true], ['loader', false], ['close'], ['alert', 'Transaction Failed', message]]);
-    expect(run.alert.mock.calls[0].filter((arg) => arg !== undefined)).toHaveLength(message === undefined ? 1 : 2);
+    expect(run.events).toEqual([['loader', true], ['loader', false], ['close'], ['alert', title, message]]);
+    const [, shownMessage, buttons] = run.alert.mock.calls[0];
+    expect(shownMessage).toBe(message);
+    // An unknown outcome offers today's history of the customer beside OK; a refusal has the plain dismiss.
+    expect(buttons?.map((b) => b.text)).toEqual(title === UNKNOWN ? ['Check history', 'OK'] : undefined);
+    buttons?.[0].onPress?.();
+    expect(checkHistory.mock.calls).toEqual(title === UNKNOWN ? [[run.value.draft.customerId]] : []);
     expect(seen.every((r) => r.method === 'POST')).toBe(true);
   });
 

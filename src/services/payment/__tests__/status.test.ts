@@ -3,6 +3,7 @@ import { withParams } from '../../../gateway/endpoints';
 import { api, gatewayServer, http, HttpResponse, reply, withGatewayServer } from '../../../test/gateway';
 import { statusAlert } from '../../status';
 import { readTransactionStatus } from '../status';
+import type { StatusOutcome } from '../status';
 
 withGatewayServer();
 
@@ -38,5 +39,27 @@ describe('the status query: only a 200 reply names the status', () => {
   ])('%s: "%s"', async (_name, title, answer) => {
     gatewayServer.use(http.get(STATUS_PATH, answer));
     expect((await readTransactionStatus('T-77')).title).toBe(title);
+  });
+});
+
+describe('the outcome carries the token of a payment that went through', () => {
+  const SUCCESS = { title: 'Success', message: 'Transaction Successful.' };
+  const TOKEN = '1234-5678-9012-3456-7890';
+  it.each<[string, Record<string, unknown>, unknown, unknown, StatusOutcome]>([
+    ['a prepaid meter', { transaction_status: 2, pin: TOKEN, transaction_reference: 'REF1' }, 'CIA', undefined, { ...SUCCESS, token: { label: 'Token', value: TOKEN }, reference: 'REF1' }],
+    ['a WAEC e-PIN', { transaction_status: 2, pin: '425012345678' }, 'ASA', undefined, { ...SUCCESS, token: { label: 'e-PIN', value: '425012345678' } }],
+    ['no pin on the record, one on the acceptance', { transaction_status: 2, pin: null }, 'CIA', TOKEN, { ...SUCCESS, token: { label: 'Token', value: TOKEN } }],
+    ['a success without a token', { transaction_status: 2, pin: null, transaction_reference: 'REF2' }, 'AQA', undefined, { ...SUCCESS, reference: 'REF2' }],
+    [
+      'a pending payment with a pin: no token yet',
+      { transaction_status: 0, pin: TOKEN },
+      'CIA',
+      TOKEN,
+      { title: 'Pending', message: 'Transaction processing is taking longer than expected. Please check your transaction history.' },
+    ],
+    ['a failure', { transaction_status: 1, pin: TOKEN }, 'CIA', undefined, { title: 'Failed', message: 'Transaction failed. Please try again.' }],
+  ])('%s', async (_name, record, billerCode, acceptedPin, expected) => {
+    gatewayServer.use(http.get(STATUS_PATH, () => reply({ status_code: 200, result: record })));
+    expect(await readTransactionStatus('T-77', billerCode, acceptedPin)).toEqual(expected);
   });
 });

@@ -1,0 +1,100 @@
+// How a payment's status reaches the agent once it is read. A success that carries a token is a dialog of
+// its own (the token large, to copy or send to the customer); any other outcome is the plain alert.
+import { useSyncExternalStore } from 'react';
+
+import { OutcomeDialog } from '../components/feedback/OutcomeDialog';
+import { showAlert } from '../platform/alert';
+import type { ShowAlert } from '../platform/alert/types';
+import { copyText } from '../platform/clipboard';
+import { sendText } from '../platform/sendText';
+import { displayToast } from '../platform/toast';
+import type { StatusOutcome } from '../services/payment/status';
+import { tokenMessage } from '../services/payment/token';
+
+export const TOKEN_COPIED = 'Token copied';
+export const TOKEN_NOT_COPIED = 'Could not copy the token';
+export const TOKEN_NOT_SENT = 'Could not open a message. Copy the token instead';
+
+/** What the message to the customer names besides the token. */
+export interface OutcomePayment {
+  billerName?: string;
+  payee: string;
+  customerId?: string;
+  amount: number;
+}
+
+interface Shown {
+  id: number;
+  outcome: StatusOutcome;
+  payment: OutcomePayment;
+  onClose: () => void;
+}
+
+let shown: readonly Shown[] = [];
+let nextId = 1;
+const listeners = new Set<() => void>();
+const publish = (next: readonly Shown[]) => {
+  shown = next;
+  listeners.forEach((listener) => listener());
+};
+const subscribe = (listener: () => void) => {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+};
+const current = () => shown;
+
+/**
+ * Shows a status outcome; `onClose` runs when the agent closes it ("OK", Escape, the back button). The one
+ * place a status outcome is presented.
+ */
+export function presentStatusOutcome(outcome: StatusOutcome, payment: OutcomePayment, onClose: () => void, alert: ShowAlert = showAlert): void {
+  if (!outcome.token) {
+    alert(outcome.title, outcome.message, [{ text: 'OK', onPress: onClose }]);
+    return;
+  }
+  publish([...shown, { id: nextId++, outcome, payment, onClose }]);
+}
+
+/** The outcomes still open are dropped without their OK (a logout). */
+export function dropStatusOutcomes(): void {
+  publish([]);
+}
+
+function close(entry: Shown) {
+  if (!shown.some((item) => item.id === entry.id)) return;
+  publish(shown.filter((item) => item.id !== entry.id));
+  entry.onClose();
+}
+
+async function copy(value: string) {
+  displayToast((await copyText(value)) ? TOKEN_COPIED : TOKEN_NOT_COPIED);
+}
+
+async function send(entry: Shown) {
+  const { outcome, payment } = entry;
+  if (!outcome.token) return;
+  const sent = await sendText(tokenMessage({ ...payment, token: outcome.token, reference: outcome.reference }));
+  if (sent === 'failed') displayToast(TOKEN_NOT_SENT, true);
+}
+
+/** Draws the first open outcome; mounted once beside the screen stack. */
+export function StatusOutcomeHost() {
+  const entries = useSyncExternalStore(subscribe, current);
+  const entry = entries[0];
+  if (!entry?.outcome.token) return null;
+  const token = entry.outcome.token;
+  return (
+    <OutcomeDialog
+      key={entry.id}
+      visible
+      title={entry.outcome.title}
+      message={entry.outcome.message}
+      value={token}
+      actions={[
+        { text: 'Copy', onPress: () => void copy(token.value), testID: 'outcome-copy' },
+        { text: 'Send to customer', onPress: () => void send(entry), testID: 'outcome-send' },
+      ]}
+      close={{ text: 'OK', onPress: () => close(entry), testID: 'outcome-ok' }}
+    />
+  );
+}
