@@ -7,6 +7,7 @@ import { showAlert } from '../platform/alert';
 import type { ShowAlert } from '../platform/alert/types';
 import { readTransactionStatus } from '../services/payment/status';
 import { msLeft, readWaits, writeWaits, type StoredWait } from '../services/payment/waits';
+import { whenUnlocked } from '../shell/lockGate';
 import { currentSession, isSessionCurrent, watchPeriod } from '../shell/session';
 
 export interface ShownWait extends StoredWait {
@@ -106,7 +107,7 @@ export function runWait(agent: string, wait: StoredWait, hooks: WaitHooks = {}, 
         running.delete(id);
         publish(waits.map((item) => (idOf(item) === id ? { ...item, phase: 'answered' } : item)));
         hooks.beforeAlert?.();
-        (hooks.alert ?? showAlert)(shown.title, shown.message, [
+        whenUnlocked(() => (hooks.alert ?? showAlert)(shown.title, shown.message, [
           {
             text: 'OK',
             onPress: () => {
@@ -117,7 +118,7 @@ export function runWait(agent: string, wait: StoredWait, hooks: WaitHooks = {}, 
               closedListeners.forEach((listener) => listener());
             },
           },
-        ]);
+        ]));
         resolve('shown');
       })();
     }, msLeft(wait, Date.now()));

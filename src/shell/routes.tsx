@@ -16,6 +16,7 @@ import { ScreenBoundary } from '../components/ScreenBoundary';
 import { readScreenInFront, screenInFront } from '../platform/toast';
 import { RouteFactsContext, useRouteFacts, type RootStackParamList, type RouteFacts, type RouteName } from './navigation';
 import { setGoHome } from '../payment/paymentWaits';
+import { LockHost } from './LockHost';
 import { routeTable } from './routeTable';
 import { ServerState } from './serverState';
 import { routeSetFor, type RouteSetName } from './state';
@@ -154,16 +155,18 @@ export function AppStack({ opening }: { opening?: 'SignUp' }) {
   const [linking] = useState(createLinking);
   return (
     <SafeAreaProvider>
-      <NavigationContainer
-        ref={navigationRef}
-        onReady={reportScreenInFront}
-        onStateChange={reportScreenInFront}
-        linking={linking}
-        documentTitle={documentTitle}
-        initialState={opening ? { routes: [{ name: 'SignIn' }, { name: opening }] } : undefined}
-      >
-        <RootNavigator />
-      </NavigationContainer>
+      <LockHost>
+        <NavigationContainer
+          ref={navigationRef}
+          onReady={reportScreenInFront}
+          onStateChange={reportScreenInFront}
+          linking={linking}
+          documentTitle={documentTitle}
+          initialState={opening ? { routes: [{ name: 'SignIn' }, { name: opening }] } : undefined}
+        >
+          <RootNavigator />
+        </NavigationContainer>
+      </LockHost>
     </SafeAreaProvider>
   );
 }
