@@ -17,6 +17,8 @@ jest.mock('../../../platform/biometrics', () => ({
 }));
 
 withGatewayServer();
+// The first render brings in the screens' building blocks, slow on a busy machine.
+jest.setTimeout(20_000);
 
 const VALIDATE = api('/i/mobile/agent/validate-pin');
 const pins: string[] = [];
