@@ -138,9 +138,12 @@ test.describe('the screen beneath', () => {
     await page.clock.runFor(5 * MINUTE);
     await expect(lock(page)).toBeVisible();
     await expect(lock(page).getByTestId('lock-pin')).toBeFocused();
+    // Escape closes the dialog when it is in front; behind the lock it must not reach it.
+    await page.keyboard.press('Escape');
     await unlockWith(page, DEMO_PIN);
     await expect(lock(page)).toHaveCount(0);
     await expect(dialog(page).getByTestId('bt-pin')).toHaveValue('13');
+    await expect(dialog(page).getByTestId('bt-pin')).toBeFocused();
   });
 });
 

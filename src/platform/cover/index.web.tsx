@@ -6,6 +6,8 @@ import type { CoverProps } from './types';
 
 const FOCUSABLE = 'input, button, [tabindex]:not([tabindex="-1"]), [role="button"]';
 
+const KEY_EVENTS = ['keydown', 'keyup'] as const;
+
 interface Before {
   inert: boolean;
   ariaHidden: string | null;
@@ -27,6 +29,9 @@ export function Cover({ label, children, testID }: CoverProps) {
       element.setAttribute('inert', '');
       element.setAttribute('aria-hidden', 'true');
     };
+    // Keys typed on the layer stay on it: a dialog beneath closes on an Escape that reaches the document.
+    const keep = (event: Event) => event.stopPropagation();
+    KEY_EVENTS.forEach((name) => host.addEventListener(name, keep));
     document.body.appendChild(host);
     Array.from(document.body.children).forEach(hide);
     const observer = new MutationObserver((records) => {
@@ -42,6 +47,7 @@ export function Cover({ label, children, testID }: CoverProps) {
         if (was.ariaHidden === null) element.removeAttribute('aria-hidden');
         else element.setAttribute('aria-hidden', was.ariaHidden);
       });
+      KEY_EVENTS.forEach((name) => host.removeEventListener(name, keep));
       host.remove();
       if (focused instanceof HTMLElement && document.contains(focused)) focused.focus({ preventScroll: true });
     };
