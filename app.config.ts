@@ -24,6 +24,7 @@ const config: ExpoConfig = {
   web: { bundler: 'metro', output: 'single', favicon: './assets/icon.png' },
   plugins: [
     'expo-secure-store',
+    ['expo-local-authentication', { faceIDPermission: 'Allow Brindle to use Face ID to unlock the app.' }],
     ['expo-splash-screen', { image: './assets/splash.png', backgroundColor: '#0B2545', imageWidth: 200 }],
   ],
 };

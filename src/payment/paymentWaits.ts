@@ -7,6 +7,7 @@ import { showAlert } from '../platform/alert';
 import type { ShowAlert } from '../platform/alert/types';
 import { readTransactionStatus } from '../services/payment/status';
 import { msLeft, readWaits, writeWaits, type StoredWait } from '../services/payment/waits';
+import { whenUnlocked } from '../shell/lockGate';
 import { currentSession, isSessionCurrent, watchPeriod } from '../shell/session';
 import { dropStatusOutcomes, presentStatusOutcome } from './StatusOutcome';
 
@@ -111,18 +112,20 @@ export function runWait(agent: string, wait: StoredWait, hooks: WaitHooks = {}, 
         running.delete(id);
         publish(waits.map((item) => (idOf(item) === id ? { ...item, phase: 'answered' } : item)));
         hooks.beforeAlert?.();
-        presentStatusOutcome(
-          shown,
-          wait,
-          () => {
-            publish(waits.filter((item) => idOf(item) !== id));
-            // After a logout the stack that opened the payment is gone: the alert then only closes.
-            if (!isSessionCurrent(ticket)) return;
-            // Only the form that made the payment leads on to "Home"; anywhere else the agent stays.
-            hooks.goHome?.();
-            closedListeners.forEach((listener) => listener());
-          },
-          hooks.alert ?? showAlert,
+        whenUnlocked(() =>
+          presentStatusOutcome(
+            shown,
+            wait,
+            () => {
+              publish(waits.filter((item) => idOf(item) !== id));
+              // After a logout the stack that opened the payment is gone: the alert then only closes.
+              if (!isSessionCurrent(ticket)) return;
+              // Only the form that made the payment leads on to "Home"; anywhere else the agent stays.
+              hooks.goHome?.();
+              closedListeners.forEach((listener) => listener());
+            },
+            hooks.alert ?? showAlert,
+          ),
         );
         resolve('shown');
       })();

@@ -15,6 +15,7 @@ import { ScreenBoundary } from '../components/ScreenBoundary';
 import { readScreenInFront, screenInFront } from '../platform/toast';
 import { RouteFactsContext, useRouteFacts, type RootStackParamList, type RouteFacts, type RouteName } from './navigation';
 import { StatusOutcomeHost } from '../payment/StatusOutcome';
+import { LockHost } from './LockHost';
 import { routeTable } from './routeTable';
 import { ServerState } from './serverState';
 import { routeSetFor, type RouteSetName } from './state';
@@ -148,17 +149,19 @@ export function AppStack({ opening }: { opening?: 'SignUp' }) {
   const [linking] = useState(createLinking);
   return (
     <SafeAreaProvider>
-      <NavigationContainer
-        ref={navigationRef}
-        onReady={reportScreenInFront}
-        onStateChange={reportScreenInFront}
-        linking={linking}
-        documentTitle={documentTitle}
-        initialState={opening ? { routes: [{ name: 'SignIn' }, { name: opening }] } : undefined}
-      >
-        <RootNavigator />
-      </NavigationContainer>
-      <StatusOutcomeHost />
+      <LockHost>
+        <NavigationContainer
+          ref={navigationRef}
+          onReady={reportScreenInFront}
+          onStateChange={reportScreenInFront}
+          linking={linking}
+          documentTitle={documentTitle}
+          initialState={opening ? { routes: [{ name: 'SignIn' }, { name: opening }] } : undefined}
+        >
+          <RootNavigator />
+        </NavigationContainer>
+        <StatusOutcomeHost />
+      </LockHost>
     </SafeAreaProvider>
   );
 }

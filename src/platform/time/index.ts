@@ -28,3 +28,14 @@ export function withinTime<T>(work: Promise<T>, ms: number, what: string, onLate
     );
   });
 }
+
+/** The clock the app's own deadlines read (the browser tests move it with their fake clock). */
+export function now(): number {
+  return Date.now();
+}
+
+/** Runs `fn` once after `ms`; returns its cancel. */
+export function after(ms: number, fn: () => void): () => void {
+  const timer = setTimeout(fn, Math.max(0, ms));
+  return () => clearTimeout(timer);
+}

@@ -14,6 +14,7 @@ import { displayToast } from '../../platform/toast';
 import { useOpenKyc } from '../onboarding/useOpenKyc';
 import { CredentialDialog, useCredentialDialog } from './CredentialDialog';
 import { LowBalanceSetting } from './LowBalanceSetting';
+import { LockSetting } from './LockSetting';
 
 type SuccessKind = 'password' | 'pinReset' | 'pinChange' | 'statement';
 
@@ -134,6 +135,7 @@ export default function Settings({ navigation }: ScreenProps<'Settings'>) {
         </View>
       ))}
       <LowBalanceSetting />
+      <LockSetting />
       <Pressable
         accessibilityRole="button"
         testID="settings-logout"

@@ -1,9 +1,11 @@
 // The PIN step: the gateway's check of the PIN and the notice for a PIN that is easy to guess.
 import { call } from '../../gateway/call';
 import { endpoints } from '../../gateway/endpoints';
+import { isUnknown } from '../../gateway/outcome';
 import { isPINSecure } from '../validators';
 
-export type PinCheck = { kind: 'valid' } | { kind: 'invalid'; error: string };
+/** `unjudged`: no reply, or the gateway itself failed, so nobody said the PIN was wrong. */
+export type PinCheck = { kind: 'valid' } | { kind: 'invalid'; error: string; unjudged?: true };
 
 export const PIN_REFUSED = 'PIN validation failed.';
 export const PIN_NO_REPLY = 'PIN validation failed. Check your network and try again';
@@ -20,6 +22,9 @@ export function pinNotice(pin: string): string | undefined {
 export async function validatePin(pin: string): Promise<PinCheck> {
   const outcome = await call(endpoints.validatePin, { query: [['pin', pin]] });
   if (outcome.kind === 'ok') return { kind: 'valid' };
-  if (outcome.kind === 'refused') return { kind: 'invalid', error: outcome.message || PIN_REFUSED };
-  return { kind: 'invalid', error: PIN_NO_REPLY };
+  if (outcome.kind === 'refused') {
+    const error = outcome.message || PIN_REFUSED;
+    return isUnknown(outcome) ? { kind: 'invalid', error, unjudged: true } : { kind: 'invalid', error };
+  }
+  return { kind: 'invalid', error: PIN_NO_REPLY, unjudged: true };
 }
