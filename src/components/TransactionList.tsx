@@ -2,14 +2,14 @@ import { memo } from 'react';
 import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AgentTransaction } from '../contract/types';
-import { countLine, rowAmount, rowDateLine } from '../services/history';
+import { countLine, rowAmount, rowDateLine, servedLine } from '../services/history';
 import { shownText } from '../services/format';
 import { textScale } from '../platform/fontscale';
 import { TransactionStatusBadge } from './feedback';
 import { colors, spacing } from '../theme';
 
 /** Every row has this height at the designed text size, so long lists can place rows without measuring them. */
-export const TRANSACTION_ROW_HEIGHT = 88;
+export const TRANSACTION_ROW_HEIGHT = 108;
 const ROW_GAP = spacing.sm;
 
 /**
@@ -51,10 +51,13 @@ export function transactionRowLayout(headerHeight: number, index: number) {
 
 function TransactionRow({
   transaction,
+  billerName,
   onPress,
   testID = 'transaction-row',
 }: {
   transaction: AgentTransaction;
+  /** The biller's name where the catalogue is held; the row never loads it. */
+  billerName?: string;
   /** The row hands its transaction to the screen, which opens it. */
   onPress: (transaction: AgentTransaction) => void;
   testID?: string;
@@ -76,6 +79,9 @@ function TransactionRow({
       </View>
       <Text style={styles.note} numberOfLines={2}>
         {shownText(transaction.transaction_type_name)}
+      </Text>
+      <Text style={styles.served} numberOfLines={2} testID={`${testID}-served`}>
+        {servedLine(transaction, billerName)}
       </Text>
       {/* Wraps rather than cutting the time off the end. */}
       <Text style={styles.when}>{rowDateLine(transaction)}</Text>
@@ -113,6 +119,7 @@ const styles = StyleSheet.create({
   amount: { flexShrink: 0, maxWidth: '100%', fontSize: 17, fontWeight: '700', color: colors.text },
   fraction: { fontWeight: '400', color: colors.faint },
   note: { fontSize: 14, color: colors.text },
+  served: { fontSize: 13, color: colors.muted },
   when: { fontSize: 12, color: colors.muted },
   count: { marginHorizontal: spacing.lg, marginBottom: spacing.sm, fontSize: 13, color: colors.muted },
 });
