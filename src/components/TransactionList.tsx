@@ -14,7 +14,7 @@ const ROW_GAP = spacing.sm;
 
 /**
  * Room a row keeps, per step of text scale above 1, for its lines to wrap: larger text moves the badge under
- * the amount and the time under the date.
+ * the amount and the time under the date, and lets whom the row served take a third line.
  */
 const WRAP_ROOM = 48;
 
@@ -80,7 +80,8 @@ function TransactionRow({
       <Text style={styles.note} numberOfLines={2}>
         {shownText(transaction.transaction_type_name)}
       </Text>
-      <Text style={styles.served} numberOfLines={2} testID={`${testID}-served`}>
+      {/* The longest biller name and a long customer name take two lines, three with larger text. */}
+      <Text style={styles.served} numberOfLines={textScale() > 1 ? 3 : 2} testID={`${testID}-served`}>
         {servedLine(transaction, billerName)}
       </Text>
       {/* Wraps rather than cutting the time off the end. */}
