@@ -94,7 +94,7 @@ test('a KYC-verified agent sees no account-limit notice and no BVN card', async 
 test('SEND MONEY sets up once: the second tap makes no catalogue request', async ({ page, sandbox }) => {
   await signIn(page, sandbox);
   await page.getByTestId('account-limit').getByLabel('Close').click();
-  await page.getByText('SEND MONEY').click();
+  await page.getByTestId('home-send-money').click();
   await expect(page.getByTestId('BillersTrans')).toBeVisible();
   const catalogue = async () =>
     (await sandbox.requests()).filter((r) => r.path === '/api/v1/t/mobile/transaction/billers');
@@ -102,7 +102,7 @@ test('SEND MONEY sets up once: the second tap makes no catalogue request', async
 
   await page.getByTestId('BillersTrans').getByTestId('page-back').click();
   await expect(page.getByTestId('Home')).toBeVisible();
-  await page.getByText('SEND MONEY').click();
+  await page.getByTestId('home-send-money').click();
   await expect(page.getByTestId('BillersTrans')).toBeVisible();
   expect(await catalogue()).toHaveLength(1);
   // Back on Home nothing is loaded again.

@@ -156,7 +156,9 @@ const LAYOUTS = {
     // fit (paper is paid for); a longer value goes under its label, to the right.
     row: 'display:flex;flex-wrap:wrap;justify-content:space-between;column-gap:6px;padding:2px 0;border-bottom:1px dashed #999;',
     label: 'font-weight:bold;font-size:11px;',
-    value: 'margin-left:auto;text-align:right;word-break:break-word;overflow-wrap:anywhere;',
+    // The value takes the rest of its line and stops short of the edge: the PDF's own measure of a text
+    // is a little wider than the page's, and a text that seems to cross the margin loses its last letters.
+    value: 'flex:1 1 auto;text-align:right;word-break:break-word;padding-right:4px;',
     footer: 'text-align:center;font-size:11px;margin:6px 0 0 0;',
   },
 } as const;
