@@ -4,7 +4,7 @@ import { useEffect, useEffectEvent, useMemo, useState } from 'react';
 import type { BillerCategory } from '../../contract/types';
 import { ok, type Outcome } from '../../gateway/outcome';
 import { loadCatalogue } from '../../services/billerCatalogue';
-import { billerNameMap, type BillerNames } from '../../services/billerNames';
+import { billerNameMap, NO_BILLER_NAMES, type BillerNames } from '../../services/billerNames';
 import { useGeneralState } from '../../shell/store';
 
 /**
@@ -58,7 +58,8 @@ export function useHeldCatalogue() {
  */
 export function useBillerNames(): BillerNames {
   const { catalogue } = useHeldCatalogue();
-  return useMemo(() => billerNameMap(catalogue), [catalogue]);
+  // One map while none is held too, so a long list's rows are not drawn again on every render.
+  return useMemo(() => (catalogue.length === 0 ? NO_BILLER_NAMES : billerNameMap(catalogue)), [catalogue]);
 }
 
 /**
