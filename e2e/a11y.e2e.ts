@@ -52,9 +52,9 @@ test('every screen and dialog the demo agent reaches passes axe and reads top to
   await expect(page.getByTestId('transaction-row').first()).toBeVisible();
   await expectAccessible(page, { label: 'TransHistory' });
   await expectReadingOrder(page, dialog('TransHistory'), 'TransHistory');
-  // At the designed text size every row keeps the one height the list places rows by (88 with its gap).
+  // At the designed text size every row keeps the one height the list places rows by (108 with its gap).
   const heights = await page.getByTestId('transaction-row').evaluateAll((rows) => rows.map((row) => row.getBoundingClientRect().height));
-  expect(new Set(heights)).toEqual(new Set([80]));
+  expect(new Set(heights)).toEqual(new Set([100]));
   await page.getByTestId('TransHistory').getByText('Filter', { exact: true }).click();
   await settled(page, 'transaction-filter');
   await expectAccessible(page, { include: dialog('transaction-filter'), label: 'history filter' });

@@ -5,6 +5,7 @@ import type { Page } from '@playwright/test';
 
 import { expectAccessible, expectNothingCutOff, withLargeText } from './a11y';
 import { DEMO_PIN, dismissAlert, expect, pinStepSettled, signInToHome, test, type Sandbox } from './fixtures';
+import { readPdf, withNewest } from './receiptSteps';
 
 const SHOTS = process.env.SHOTS_DIR ?? '/tmp/shots';
 const PROCESS = '/api/v1/t/transaction/ProcessTransaction';
@@ -107,18 +108,48 @@ test('"Share Receipt" gives the customer a 58 mm receipt: what was paid, the tok
     'Status Successful',
     'Agent Ada Okafor',
     'Agent Number BRD-001042',
+    'Support: 0700 000 0000',
   ]) {
     expect(flat).toContain(expected);
   }
   for (const value of [transactionId, '45012345678', token, reference]) expect(squeezed).toContain(value);
-  for (const absent of ['Pre Balance', 'Post Balance', 'Debt', 'Brindle Transaction Receipt']) expect(flat).not.toContain(absent);
+  for (const absent of ['Pre Balance', 'Post Balance', 'Debt', 'Brindle Transaction Receipt', 'PIN']) expect(flat).not.toContain(absent);
+  // The customer's copy names the meter's number a token; label and value share a line where both fit.
+  const lines = text.split('\n').map((line) => line.replace(/\s+/g, ' ').trim());
+  expect(text).toMatch(/^\s*Token(\s|$)/m);
+  for (const line of ['Amount ₦1,500.00', 'Service Charge ₦100.00', 'Total paid ₦1,600.00', 'Status Successful']) expect(lines).toContain(line);
 
   const info = execFileSync('pdfinfo', [pdfPath], { encoding: 'utf8' });
   expect(Number(/^Pages:\s+(\d+)/m.exec(info)?.[1])).toBe(1);
   const [, width, height] = /^Page size:\s+([\d.]+) x ([\d.]+) pts/m.exec(info) ?? [];
-  expect(Number(width)).toBeLessThanOrEqual(230);
+  // A 58 mm roll prints about 48 mm of its width.
+  expect(Number(width)).toBeLessThanOrEqual(136);
   expect(Number(height)).toBeGreaterThan(Number(width));
-  execFileSync('pdftoppm', ['-png', '-r', '150', '-singlefile', pdfPath, join(SHOTS, 'customer-receipt')]);
+  // As wide as the phone's screen, to look at.
+  execFileSync('pdftoppm', ['-png', '-scale-to-x', '390', '-scale-to-y', '-1', '-singlefile', pdfPath, join(SHOTS, 'customer-receipt')]);
+});
+
+test('a WAEC receipt names its number "e-PIN" for the customer, while the agent\'s A4 receipt keeps "PIN"', async ({ page, sandbox }) => {
+  await withNewest(page, { biller_code: 'ASA', customer_id: '4250123456', customer_name: null, pin: '123456789012', transaction_amount: 7500, service_charge: 100, transaction_status: 2 });
+  await signInToHome(page, sandbox);
+  await page.getByTestId('recent-transaction').first().click();
+  await expect(page.getByTestId('td-row-pin')).toHaveText(/^PIN\s*123456789012$/);
+
+  const shared = page.waitForEvent('download');
+  await page.getByTestId('td-share').click();
+  const customer = await readPdf(await shared, 'customer-waec.pdf');
+  const lines = customer.text.split('\n').map((line) => line.replace(/\s+/g, ' ').trim());
+  expect(lines).toContain('e-PIN 123456789012');
+  expect(lines).toContain('Total paid ₦7,600.00');
+  expect(customer.text).not.toMatch(/(^|[^-])PIN/m);
+  expect(customer.pages).toBe(1);
+
+  const saved = page.waitForEvent('download');
+  await page.getByTestId('TD').getByText('Download Receipt').click();
+  const agentCopy = await readPdf(await saved, 'agent-waec.pdf');
+  expect(agentCopy.text.replace(/\s+/g, ' ')).toContain('PIN 123456789012');
+  expect(agentCopy.text).not.toContain('e-PIN');
+  expect(agentCopy.text).not.toContain('Token');
 });
 
 test('a double press on "Share Receipt" makes one receipt', async ({ page, sandbox }) => {

@@ -1,5 +1,5 @@
 import { transaction } from '../src/test/fixtures';
-import { expectAccessible } from './a11y';
+import { expectAccessible, expectNothingCutOff, withLargeText } from './a11y';
 import { expect, test, usDate } from './fixtures';
 import { LIST_PATH, SHOTS, daysAgo, ordinalDate, holdClock, listQueries, openHistory, rows, countLine, nextListReply, squash, openRowAndCompare, placeInReply, openFilter, apply, pickDate } from './historySteps';
 
@@ -38,9 +38,9 @@ test('odd rows are listed and open TD as their rules say', async ({ page, sandbo
   await expect(rows(page)).toHaveCount(3);
   const texts = (await rows(page).allInnerTexts()).map((text) => text.split('\n').map(squash).filter(Boolean));
   expect(texts).toEqual([
-    ['₦12,500.00', 'LOGGED', 'Bill Payment', 'Monday 9 March, 2026 | 10:15 am'],
-    ['SUCCESS', 'Bill Payment'],
-    ['₦12,500.00', 'SUCCESS', '42'],
+    ['₦12,500.00', 'LOGGED', 'Bill Payment', 'Ada Obi', 'Monday 9 March, 2026 | 10:15 am'],
+    ['SUCCESS', 'Bill Payment', 'Ada Obi'],
+    ['₦12,500.00', 'SUCCESS', '42', 'Ada Obi'],
   ]);
   await page.screenshot({ path: `${SHOTS}/TransHistory-odd.png` });
   await expectAccessible(page, { label: 'TransHistory with odd rows' });
@@ -111,3 +111,61 @@ test('a date changed in the picker is sent on APPLY FILTER, and a row opens TD',
   expect(placeInReply(records, await openRowAndCompare(page, 0))).toBe(0);
   expect(placeInReply(records, await openRowAndCompare(page, lastMounted))).toBe(lastMounted);
 });
+
+const CATALOGUE_PATH = '/api/v1/t/mobile/transaction/billers';
+
+for (const large of [false, true]) {
+  test(`rows name the customer and, with the catalogue held, the biller, whose name the search finds${large ? ', at twice the text size' : ''}`, async ({ page, sandbox }) => {
+    if (large) await withLargeText(page);
+    await openHistory(page, sandbox);
+    await expect(countLine(page)).toBeVisible();
+    const search = page.getByTestId('history-search');
+    // Without the catalogue the rows name no biller, and the search knows no biller's name.
+    await expect(rows(page).first().getByTestId('transaction-row-served')).not.toContainText(' · ');
+    await search.fill('Ikeja Electric');
+    await expect(page.getByTestId('history-empty')).toHaveText('No transaction matches your search');
+    expect((await sandbox.requests()).filter((r) => r.path === CATALOGUE_PATH)).toHaveLength(0);
+
+    // The catalogue loaded by "PAY BILLS" is held for the signed-in period.
+    await page.getByTestId('TransHistory').getByTestId('page-back').click();
+    await page.getByTestId('home-pay-bills').click();
+    await expect(page.getByTestId('biller-CIA')).toBeVisible();
+    await page.getByTestId('Billers').getByTestId('page-back').click();
+    await page.getByText('Filter Transaction', { exact: true }).click();
+    await expect(countLine(page)).toBeVisible();
+    const all = Number((await countLine(page).textContent())!.match(/\d+/)![0]);
+
+    await search.fill('ikeja electric');
+    await expect(countLine(page)).toHaveText(/^Showing \d+ results$/);
+    const found = Number((await countLine(page).textContent())!.match(/\d+/)![0]);
+    expect(found).toBeGreaterThan(0);
+    expect(found).toBeLessThan(all);
+    for (const text of await rows(page).getByTestId('transaction-row-served').allTextContents()) expect(text).toMatch(/^Ikeja Electric · \S/);
+    // The seeded Ikeja Electric customer, by name and then with the biller's name beside it.
+    await search.fill('musa bello');
+    expect(await rows(page).getByTestId('transaction-row-served').allTextContents()).toContainEqual('Ikeja Electric · Musa Bello');
+    await search.fill('');
+    await expect(countLine(page)).toHaveText(`Showing ${all} results`);
+    expect((await sandbox.requests()).filter((r) => r.path === CATALOGUE_PATH)).toHaveLength(1);
+
+    // The rows keep the one height the list places them by, and each line is drawn inside its row.
+    const boxes = await rows(page).evaluateAll((all) =>
+      all.map((row) => {
+        const box = row.getBoundingClientRect();
+        const lines = Array.from(row.querySelectorAll('[dir="auto"]:not([dir="auto"] *)')).map((text) => text.getBoundingClientRect());
+        return { height: box.height, inside: lines.every((line) => line.top >= box.top && line.bottom <= box.bottom) };
+      }),
+    );
+    expect(new Set(boxes.map((box) => box.height)).size).toBe(1);
+    expect(boxes.filter((box) => !box.inside)).toEqual([]);
+    await page.screenshot({ path: `${SHOTS}/TransHistory-served${large ? '-2x' : ''}.png` });
+    if (large) await expectNothingCutOff(page, '[data-testid="TransHistory"]', 'TransHistory rows at 2x');
+    // The longest biller name of the catalogue, beside its customer.
+    await search.fill('port harcourt electricity');
+    await expect(rows(page).first()).toBeVisible();
+    await expect(rows(page).first().getByTestId('transaction-row-served')).toHaveText(/^Port Harcourt Electricity \(PHED\) · \S/);
+    await page.screenshot({ path: `${SHOTS}/TransHistory-served-longest${large ? '-2x' : ''}.png` });
+    await expectNothingCutOff(page, '[data-testid="TransHistory"]', `TransHistory's longest biller name${large ? ' at 2x' : ''}`);
+    await expectAccessible(page, { label: `TransHistory rows with their billers${large ? ' at 2x' : ''}` });
+  });
+}

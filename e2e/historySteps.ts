@@ -65,12 +65,12 @@ export function nextListReply(page: Page): Promise<ListedRecord[]> {
 export const squash = (text: string) => text.replace(/\s+/g, ' ').trim();
 export const naira = (text: string) => Number(text.replace(/^₦/, '').replace(/,/g, ''));
 
-/** A row's lines as the agent reads them: amount, status, type, date and time. */
+/** A row's lines as the agent reads them: amount, status, type, whom it served, date and time. */
 export function linesOf(text: string) {
   const lines = text.split('\n').map(squash).filter(Boolean);
-  expect(lines).toHaveLength(4);
-  const [amount, status, type, when] = lines;
-  return { amount, status, type, when };
+  expect(lines).toHaveLength(5);
+  const [amount, status, type, served, when] = lines;
+  return { amount, status, type, served, when };
 }
 
 /**

@@ -1,4 +1,7 @@
-import { expectAccessible } from './a11y';
+import type { Page } from '@playwright/test';
+
+import { transaction } from '../src/test/fixtures';
+import { expectAccessible, expectNothingCutOff, withLargeText } from './a11y';
 import { dismissAlert, expect, signIn, signInToHome, test } from './fixtures';
 import { signInOtpAgent } from './settingsSteps';
 
@@ -92,7 +95,7 @@ test('a KYC-verified agent sees no account-limit notice and no BVN card', async 
 test('SEND MONEY sets up once: the second tap makes no catalogue request', async ({ page, sandbox }) => {
   await signIn(page, sandbox);
   await page.getByTestId('account-limit').getByLabel('Close').click();
-  await page.getByText('SEND MONEY').click();
+  await page.getByTestId('home-send-money').click();
   await expect(page.getByTestId('BillersTrans')).toBeVisible();
   const catalogue = async () =>
     (await sandbox.requests()).filter((r) => r.path === '/api/v1/t/mobile/transaction/billers');
@@ -100,7 +103,7 @@ test('SEND MONEY sets up once: the second tap makes no catalogue request', async
 
   await page.getByTestId('BillersTrans').getByTestId('page-back').click();
   await expect(page.getByTestId('Home')).toBeVisible();
-  await page.getByText('SEND MONEY').click();
+  await page.getByTestId('home-send-money').click();
   await expect(page.getByTestId('BillersTrans')).toBeVisible();
   expect(await catalogue()).toHaveLength(1);
   // Back on Home nothing is loaded again.
@@ -218,3 +221,46 @@ test('the eye hides every balance on this phone, through a reload and a new sign
   await page.getByRole('button', { name: 'Show balance' }).click();
   await expect(balance).toHaveText('₦48,750');
 });
+
+// Three rows of the dashboard: a named customer, one known by the smart card alone, a card withdrawal.
+const SERVED_ROWS = [
+  transaction({ transaction_id: 'S1', agent_transaction_id: 1, biller_code: 'CIA', customer_name: 'Funke Adebayo', customer_id: '45012345678' }),
+  transaction({ transaction_id: 'S2', agent_transaction_id: 2, biller_code: 'AQA', customer_name: null, customer_id: '7012345678' }),
+  transaction({ transaction_id: 'S3', agent_transaction_id: 3, biller_code: 'ZCWT', customer_name: null, customer_id: '2BRD0001', mask_pan: '539983******1234' }),
+];
+
+async function dashboardWith(page: Page, list: unknown[]) {
+  await page.route('**/api/v1/t/mobile/transaction/home', async (route) => {
+    const response = await route.fetch();
+    const json = await response.json();
+    json.result.agent_transactions = list;
+    await route.fulfill({ response, json });
+  });
+}
+
+const served = (page: Page) => page.getByTestId('recent-transaction-served');
+
+for (const large of [false, true]) {
+  test(`rows say whom they served, and the biller once the catalogue is held${large ? ', at twice the text size' : ''}`, async ({ page, sandbox }) => {
+    if (large) await withLargeText(page);
+    await dashboardWith(page, SERVED_ROWS);
+    await signIn(page, sandbox);
+    await page.getByTestId('account-limit').getByLabel('Close').click();
+    // No catalogue held: the rows name the customer alone, and nothing asks for the catalogue.
+    await expect(served(page)).toHaveText(['Funke Adebayo', '7012345678', '539983******1234']);
+    // Every text the row showed before is still there.
+    await expect(page.getByTestId('recent-transaction').first()).toContainText(/₦[\d,]+\.00/);
+    await expect(page.getByTestId('recent-transaction').first()).toContainText('Bill Payment');
+    await expect(page.getByTestId('recent-transaction').first()).toContainText(/\| \d{2}:\d{2}\s(am|pm)/);
+    expect((await sandbox.requests()).filter((r) => r.path === '/api/v1/t/mobile/transaction/billers')).toHaveLength(0);
+
+    await page.getByTestId('home-pay-bills').click();
+    await expect(page.getByTestId('biller-CIA')).toBeVisible();
+    await page.getByTestId('Billers').getByTestId('page-back').click();
+    await expect(served(page)).toHaveText(['Ikeja Electric · Funke Adebayo', 'DStv · 7012345678', '539983******1234']);
+    await page.getByTestId('recent-transaction').first().scrollIntoViewIfNeeded();
+    await page.screenshot({ path: `test-results/shots/Home-served${large ? '-2x' : ''}.png` });
+    if (large) await expectNothingCutOff(page, '[data-testid="Home"]', 'Home rows at 2x');
+    await expectAccessible(page, { label: `Home rows with their customers${large ? ' at 2x' : ''}` });
+  });
+}

@@ -128,7 +128,7 @@ test('Home, its notice, Billers, a payment with its confirmation, the history, i
   await page.getByTestId('home-filter').click();
   await expect(page.getByTestId('transaction-row').first()).toBeVisible();
   await look(page, 'TransHistory');
-  // The rows keep one height, grown with the text (224 with its gap, 88 at the designed size), and every
+  // The rows keep one height, grown with the text (264 with its gap, 108 at the designed size), and every
   // line of each, its time last, is drawn inside it.
   const rows = await page.getByTestId('transaction-row').evaluateAll((all) =>
     all.map((row) => {
@@ -137,7 +137,7 @@ test('Home, its notice, Billers, a payment with its confirmation, the history, i
       return { height: box.height, inside: lines.every((line) => line.top >= box.top && line.bottom <= box.bottom), last: row.textContent ?? '' };
     }),
   );
-  expect(new Set(rows.map((row) => row.height))).toEqual(new Set([216]));
+  expect(new Set(rows.map((row) => row.height))).toEqual(new Set([256]));
   expect(rows.filter((row) => !row.inside)).toEqual([]);
   for (const row of rows) expect(row.last).toMatch(/\d{2}:\d{2}\s+[ap]m$/);
   await page.getByTestId('TransHistory').getByText('Filter', { exact: true }).click();

@@ -58,6 +58,7 @@ export async function startSandboxServer(options: SandboxServerOptions): Promise
       EXPO_PUBLIC_PUSH_HOST: origin,
       EXPO_PUBLIC_LOCATIONS_HOST: origin,
       EXPO_PUBLIC_RECEIPT_LOGO_URL: `${origin}/sandbox-assets/brindle-logo.png`,
+      EXPO_PUBLIC_SUPPORT_LINE: 'Support: 0700 000 0000',
       EXPO_PUBLIC_FORM_AGGREGATOR_URL: `${origin}/sandbox-forms/aggregator`,
       EXPO_PUBLIC_FORM_REFERRAL_URL: `${origin}/sandbox-forms/referral`,
       EXPO_PUBLIC_FORM_POS_REQUEST_URL: `${origin}/sandbox-forms/pos-request`,

@@ -13,6 +13,7 @@ export function sandboxSettings(origin) {
     EXPO_PUBLIC_PUSH_HOST: origin,
     EXPO_PUBLIC_LOCATIONS_HOST: origin,
     EXPO_PUBLIC_RECEIPT_LOGO_URL: `${origin}/sandbox-assets/brindle-logo.png`,
+    EXPO_PUBLIC_SUPPORT_LINE: 'Support: 0700 000 0000',
     // the sandbox's stand-in pages, so the settings menu's form rows open something
     EXPO_PUBLIC_FORM_AGGREGATOR_URL: `${origin}/sandbox-forms/aggregator`,
     EXPO_PUBLIC_FORM_REFERRAL_URL: `${origin}/sandbox-forms/referral`,

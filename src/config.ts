@@ -30,6 +30,8 @@ export const config = {
   pushHost: serviceHost(process.env.EXPO_PUBLIC_PUSH_HOST, 'EXPO_PUBLIC_PUSH_HOST'),
   locationsHost: serviceHost(process.env.EXPO_PUBLIC_LOCATIONS_HOST, 'EXPO_PUBLIC_LOCATIONS_HOST'),
   receiptLogoUrl: process.env.EXPO_PUBLIC_RECEIPT_LOGO_URL ?? '',
+  /** Printed at the foot of the customer's receipt; empty prints none. */
+  supportLine: process.env.EXPO_PUBLIC_SUPPORT_LINE ?? '',
   sentryDsn: process.env.EXPO_PUBLIC_SENTRY_DSN ?? '',
   analyticsWriteKey: process.env.EXPO_PUBLIC_ANALYTICS_WRITE_KEY ?? '',
   forms: {

@@ -2,19 +2,19 @@ import { memo } from 'react';
 import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AgentTransaction } from '../contract/types';
-import { countLine, rowAmount, rowDateLine } from '../services/history';
+import { countLine, rowAmount, rowDateLine, servedLine } from '../services/history';
 import { shownText } from '../services/format';
 import { textScale } from '../platform/fontscale';
 import { TransactionStatusBadge } from './feedback';
 import { colors, spacing } from '../theme';
 
 /** Every row has this height at the designed text size, so long lists can place rows without measuring them. */
-export const TRANSACTION_ROW_HEIGHT = 88;
+export const TRANSACTION_ROW_HEIGHT = 108;
 const ROW_GAP = spacing.sm;
 
 /**
  * Room a row keeps, per step of text scale above 1, for its lines to wrap: larger text moves the badge under
- * the amount and the time under the date.
+ * the amount and the time under the date, and lets whom the row served take a third line.
  */
 const WRAP_ROOM = 48;
 
@@ -51,10 +51,13 @@ export function transactionRowLayout(headerHeight: number, index: number) {
 
 function TransactionRow({
   transaction,
+  billerName,
   onPress,
   testID = 'transaction-row',
 }: {
   transaction: AgentTransaction;
+  /** The biller's name where the catalogue is held; the row never loads it. */
+  billerName?: string;
   /** The row hands its transaction to the screen, which opens it. */
   onPress: (transaction: AgentTransaction) => void;
   testID?: string;
@@ -76,6 +79,10 @@ function TransactionRow({
       </View>
       <Text style={styles.note} numberOfLines={2}>
         {shownText(transaction.transaction_type_name)}
+      </Text>
+      {/* The longest biller name and a long customer name take two lines, three with larger text. */}
+      <Text style={styles.served} numberOfLines={textScale() > 1 ? 3 : 2} testID={`${testID}-served`}>
+        {servedLine(transaction, billerName)}
       </Text>
       {/* Wraps rather than cutting the time off the end. */}
       <Text style={styles.when}>{rowDateLine(transaction)}</Text>
@@ -113,6 +120,7 @@ const styles = StyleSheet.create({
   amount: { flexShrink: 0, maxWidth: '100%', fontSize: 17, fontWeight: '700', color: colors.text },
   fraction: { fontWeight: '400', color: colors.faint },
   note: { fontSize: 14, color: colors.text },
+  served: { fontSize: 13, color: colors.muted },
   when: { fontSize: 12, color: colors.muted },
   count: { marginHorizontal: spacing.lg, marginBottom: spacing.sm, fontSize: 13, color: colors.muted },
 });

@@ -111,3 +111,15 @@ export function rowDateLine(transaction: AgentTransaction): string {
 export function dateLine(date: string, time: string): string {
   return date === '' && time === '' ? '' : `${date} | ${time}`;
 }
+
+/** Whom the row served: the customer's name, else the identifier (a card withdrawal's masked card). */
+export function rowCustomer(transaction: AgentTransaction): string {
+  const name = shownText(transaction.customer_name).trim();
+  if (name.length > 1) return name;
+  return shownText(transaction.biller_code === 'ZCWT' ? transaction.mask_pan : transaction.customer_id).trim();
+}
+
+/** "{biller} · {customer}", either alone when the other is unknown; nothing when neither is. */
+export function servedLine(transaction: AgentTransaction, billerName: string | undefined): string {
+  return [billerName?.trim() ?? '', rowCustomer(transaction)].filter((part) => part !== '').join(' · ');
+}

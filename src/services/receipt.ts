@@ -1,6 +1,5 @@
-import type { BillerCategory } from '../contract/types';
 import type { TransactionDetailsParams } from '../shell/routeParams';
-import { formatCurrency, formatNairaWithKobo, numberOrAbsent, shownText } from './format';
+import { formatCurrency, numberOrAbsent, shownText } from './format';
 import { transactionStatus } from './status';
 
 /** One label/value line of the transaction details or of the receipt. */
@@ -136,8 +135,6 @@ export function boundText(value: string, limit = RECEIPT_FIELD_LIMIT): string {
 }
 
 const CELL = 'border:1px solid #555;padding:8px 10px;text-align:left;vertical-align:top;word-break:break-word;';
-// The roll: no borders, a dashed rule between rows, as a till slip reads.
-const ROLL_CELL = 'padding:3px 0;text-align:left;vertical-align:top;border-bottom:1px dashed #999;';
 
 /** How a receipt is laid out: an A4 page for the agent's records, or a 58 mm till roll for the customer. */
 export type ReceiptLayout = 'page' | 'roll';
@@ -153,39 +150,56 @@ const LAYOUTS = {
   },
   roll: {
     wrapper: 'padding:0;font-size:12px;line-height:1.3;',
-    logoHeight: 36,
-    heading: 'text-align:center;font-size:14px;font-weight:bold;margin:0 0 8px 0;',
-    table: 'width:100%;border-collapse:collapse;',
-    // The paper is too narrow for two columns: each label sits over its value.
+    logoHeight: 32,
+    heading: 'text-align:center;font-size:13px;font-weight:bold;margin:0 0 6px 0;',
+    // A till slip: no borders, a dashed rule between rows. A label and its value share a line where both
+    // fit (paper is paid for); a longer value goes under its label, to the right.
+    row: 'display:flex;flex-wrap:wrap;justify-content:space-between;column-gap:6px;padding:2px 0;border-bottom:1px dashed #999;',
     label: 'font-weight:bold;font-size:11px;',
-    value: 'word-break:break-word;',
+    // The value takes the rest of its line and stops short of the edge: the PDF's own measure of a text
+    // is a little wider than the page's, and a text that seems to cross the margin loses its last letters.
+    value: 'flex:1 1 auto;text-align:right;word-break:break-word;padding-right:4px;',
+    footer: 'text-align:center;font-size:11px;margin:6px 0 0 0;',
   },
 } as const;
 
-/** One receipt document; every outside value is cut short and written as text. The styles are inline so nothing leaks into a page that renders it. */
-export function receiptDocument(heading: string, rows: DetailRow[], layout: ReceiptLayout, logoUrl: string): string {
-  const style = LAYOUTS[layout];
+const cellTexts = (row: DetailRow) => [escapeHtml(boundText(row.label)), escapeHtml(boundText(row.value))];
+
+/**
+ * One receipt document; every outside value is cut short and written as text, and so is `footer` (a line
+ * under the rows). The styles are inline so nothing leaks into a page that renders it.
+ */
+export function receiptDocument(heading: string, rows: DetailRow[], layout: ReceiptLayout, logoUrl: string, footer = ''): string {
+  const logoHeight = LAYOUTS[layout].logoHeight;
   const logo = isWebAddress(logoUrl.trim())
-    ? `<div style="text-align:center;margin-bottom:${layout === 'page' ? 12 : 6}px;"><img src="${escapeHtml(logoUrl.trim())}" alt="Brindle" style="height:${style.logoHeight}px;" /></div>`
+    ? `<div style="text-align:center;margin-bottom:${layout === 'page' ? 12 : 6}px;"><img src="${escapeHtml(logoUrl.trim())}" alt="Brindle" style="height:${logoHeight}px;" /></div>`
     : '';
-  const cells = rows
-    .map((row) => {
-      const [label, value] = [escapeHtml(boundText(row.label)), escapeHtml(boundText(row.value))];
-      return layout === 'page'
-        ? `<tr><td style="${style.label}">${label}</td><td style="${style.value}">${value}</td></tr>`
-        : `<tr><td style="${ROLL_CELL}"><div style="${style.label}">${label}</div><div style="${style.value}">${value}</div></td></tr>`;
-    })
-    .join('');
+  let body: string;
+  if (layout === 'page') {
+    const style = LAYOUTS.page;
+    const cells = rows
+      .map(cellTexts)
+      .map(([label, value]) => `<tr><td style="${style.label}">${label}</td><td style="${style.value}">${value}</td></tr>`)
+      .join('');
+    body = `<h2 style="${style.heading}">${heading}</h2><table style="${style.table}">${cells}</table>`;
+  } else {
+    const style = LAYOUTS.roll;
+    const lines = rows
+      .map(cellTexts)
+      .map(([label, value]) => `<div style="${style.row}"><span style="${style.label}">${label}</span><span style="${style.value}">${value}</span></div>`)
+      .join('');
+    const end = footer.trim() === '' ? '' : `<p style="${style.footer}">${escapeHtml(boundText(footer.trim()))}</p>`;
+    body = `<h2 style="${style.heading}">${heading}</h2><div>${lines}</div>${end}`;
+  }
   return [
     '<!DOCTYPE html>',
     '<html><head><meta charset="utf-8" /><meta name="viewport" content="width=device-width, initial-scale=1" />',
     `<title>${heading}</title></head>`,
     // The styles sit on a wrapper, not on <body>: a renderer that inserts the page into another one drops <body>.
     '<body style="margin:0;background:#fff;">',
-    `<div style="${style.wrapper}background:#fff;color:#111;font-family:'DejaVu Sans',Arial,Helvetica,sans-serif;">`,
+    `<div style="${LAYOUTS[layout].wrapper}background:#fff;color:#111;font-family:'DejaVu Sans',Arial,Helvetica,sans-serif;">`,
     logo,
-    `<h2 style="${style.heading}">${heading}</h2>`,
-    `<table style="${style.table}">${cells}</table>`,
+    body,
     '</div></body></html>',
   ].join('');
 }
@@ -193,64 +207,6 @@ export function receiptDocument(heading: string, rows: DetailRow[], layout: Rece
 /** The agent's receipt as one A4 page. */
 export function receiptHtml(params: TransactionDetailsParams, logoUrl: string): string {
   return receiptDocument('Brindle Transaction Receipt', receiptRows(params), 'page', logoUrl);
-}
-
-/** Who served the customer, and the biller's name where the catalogue knows it. */
-export interface CustomerReceiptContext {
-  agentName: string;
-  agentNumber: string;
-  billerName: string;
-}
-
-/**
- * The rows of the receipt handed to the customer: what was paid, to whom and how it ended. It never
- * carries the agent's balances or debts.
- */
-export function customerReceiptRows(params: TransactionDetailsParams, context: CustomerReceiptContext): DetailRow[] {
-  const { transaction } = params;
-  const isCardWithdrawal = params.billerCode === 'ZCWT';
-  const reference = transaction.transaction_reference;
-  const rows: (DetailRow | false)[] = [
-    { key: 'date', label: 'Date', value: text(params.transDate) },
-    { key: 'time', label: 'Time', value: text(params.transTime) },
-    { key: 'transactionId', label: 'Transaction ID', value: text(params.transactionId) },
-    context.billerName.trim() !== '' && { key: 'biller', label: 'Biller', value: context.billerName },
-    passesTextRule(transaction.customer_name) && { key: 'customerName', label: 'Customer Name', value: text(transaction.customer_name) },
-    {
-      key: 'customer',
-      label: params.customerKey || 'Customer',
-      value: text(isCardWithdrawal ? params.maskedPan : params.customerValue),
-    },
-    passesTextRule(params.phone) && { key: 'phone', label: 'Phone Number', value: text(params.phone) },
-    passesTextRule(transaction.pin) && { key: 'pin', label: 'PIN', value: text(transaction.pin) },
-    { key: 'amount', label: 'Amount', value: formatNairaWithKobo(transaction.transaction_amount) },
-    passesNumberRule(params.serviceCharge) && {
-      key: 'serviceCharge',
-      label: 'Service Charge',
-      value: formatNairaWithKobo(params.serviceCharge),
-    },
-    { key: 'status', label: 'Status', value: transactionStatus(displayedStatus(params)).word },
-    reference !== null && reference !== undefined && text(reference) !== '' && { key: 'reference', label: 'Reference', value: text(reference) },
-    { key: 'agent', label: 'Agent', value: context.agentName },
-    { key: 'agentNumber', label: 'Agent Number', value: context.agentNumber },
-  ];
-  return rows.filter((row): row is DetailRow => row !== false);
-}
-
-/** 58 mm till paper in points (72 to the inch); the width a printer app expects of such a slip. */
-export const ROLL_WIDTH_PT = 164;
-/** The roll's text lines are about this tall, and about this many characters fill one. */
-const ROLL_LINE_PT = 12;
-const ROLL_CHARS_PER_LINE = 24;
-
-/**
- * A generous height for the roll, for renderers that cannot measure the page: the heading and logo,
- * then each row's label and value, as many lines as each wraps to.
- */
-export function rollHeightEstimate(rows: DetailRow[]): number {
-  const wrap = (value: string) => Math.max(1, Math.ceil(Array.from(boundText(value)).length / ROLL_CHARS_PER_LINE));
-  const lines = rows.reduce((total, row) => total + wrap(row.label) + wrap(row.value), 0);
-  return Math.ceil(90 + lines * ROLL_LINE_PT + rows.length * 6);
 }
 
 const FILE_ID_LIMIT = 120;
@@ -264,9 +220,6 @@ export function receiptFileName(transactionId: unknown, prefix = 'Brindle-'): st
   return `${prefix}${Array.from(text(transactionId)).slice(0, FILE_ID_LIMIT).join('').replace(/[^A-Za-z0-9._-]/g, '_')}`;
 }
 
-/** The customer's receipt file: "Brindle-Customer-{transactionId}", as safe as the agent's. */
-export const customerReceiptFileName = (transactionId: unknown): string => receiptFileName(transactionId, 'Brindle-Customer-');
-
 export const STORAGE_RATIONALE = {
   title: 'Brindle Receipt Downlaod Permission',
   message: 'Brindle App needs access to your external storage so you can download transactions receipts.',
@@ -274,23 +227,3 @@ export const STORAGE_RATIONALE = {
   buttonNegative: 'Cancel',
   buttonPositive: 'OK',
 } as const;
-
-/** The customer's receipt, ready for the renderer: its page, file name and till-roll size. */
-export function customerReceipt(params: TransactionDetailsParams, context: CustomerReceiptContext, logoUrl: string) {
-  const rows = customerReceiptRows(params, context);
-  return {
-    html: receiptDocument('Brindle Customer Receipt', rows, 'roll', logoUrl),
-    fileName: customerReceiptFileName(params.transactionId),
-    page: { width: ROLL_WIDTH_PT, height: rollHeightEstimate(rows) },
-  };
-}
-
-/** The name of the biller with this code in the catalogue, if the catalogue has it. */
-export function billerNameOf(catalogue: readonly BillerCategory[], code: unknown): string | undefined {
-  if (typeof code !== 'string' || code === '') return undefined;
-  for (const category of catalogue) {
-    const found = (Array.isArray(category.billers) ? category.billers : []).find((biller) => biller.biller_code === code);
-    if (found && typeof found.biller_name === 'string' && found.biller_name.trim() !== '') return found.biller_name;
-  }
-  return undefined;
-}

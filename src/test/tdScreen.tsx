@@ -73,8 +73,8 @@ export function receiptTable(html: string): string[][] {
 
 /** The customer receipt as [label, value] pairs: each row a label over its value. */
 export function rollTable(html: string): string[][] {
-  return [...html.matchAll(/<tr\b[^>]*>([\s\S]*?)<\/tr>/g)].map(([, cells]) =>
-    [...cells.matchAll(/<div\b[^>]*>([\s\S]*?)<\/div>/g)].map(([, cell]) => plain(cell)),
+  return [...html.matchAll(/<div style="display:flex;[^"]*">([\s\S]*?)<\/div>/g)].map(([, cells]) =>
+    [...cells.matchAll(/<span\b[^>]*>([\s\S]*?)<\/span>/g)].map(([, cell]) => plain(cell)),
   );
 }
 

@@ -6,6 +6,8 @@ import { transaction } from '../../test/fixtures';
 import * as fontscale from '../../platform/fontscale';
 import TransHistory from '../../screens/records/TransHistory';
 import type { RootStackParamList } from '../../shell/navigation';
+import { initialGeneralState } from '../../shell/state';
+import { GeneralStore } from '../../shell/store';
 import { api, gatewayServer, http, HttpResponse, withGatewayServer } from '../../test/gateway';
 import { renderWithCache } from '../../test/renderApp';
 import { RenderItem, transactionRowLayout } from '../TransactionList';
@@ -28,11 +30,13 @@ async function renderLongHistory(count: number, broken: Record<number, unknown> 
   );
   gatewayServer.use(http.get(api('/t/mobile/transaction/list'), () => HttpResponse.json({ status_code: 200, result: list })));
   renderWithCache(
-    <NavigationContainer>
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="TransHistory" component={TransHistory} />
-      </Stack.Navigator>
-    </NavigationContainer>,
+    <GeneralStore initial={initialGeneralState}>
+      <NavigationContainer>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="TransHistory" component={TransHistory} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </GeneralStore>,
   );
   await screen.findByText(`Showing ${count - Object.keys(broken).length} results`);
 }
@@ -46,10 +50,10 @@ describe('a long transaction list', () => {
     await act(async () => {
       await new Promise((done) => setTimeout(done, 100));
     });
-    // The test screen is 1334 points tall; the title and range card take 170 of them, 88 points a row.
-    expect(rows()).toHaveLength(14);
-    expect(rowOf('₦1,014')).toBeOnTheScreen();
-    expect(rowOf('₦1,015')).toBeNull();
+    // The test screen is 1334 points tall; the title and range card take 170 of them, 108 points a row.
+    expect(rows()).toHaveLength(11);
+    expect(rowOf('₦1,011')).toBeOnTheScreen();
+    expect(rowOf('₦1,012')).toBeNull();
   });
 
   it('shows the first rows before the rest is checked, and no row it cannot show in either part', async () => {
@@ -64,11 +68,11 @@ describe('a long transaction list', () => {
     await renderLongHistory(500);
     const list = screen.getByTestId('history-list');
     fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 800 } } });
-    fireEvent(list, 'contentSizeChange', 390, 500 * 88);
+    fireEvent(list, 'contentSizeChange', 390, 500 * 108);
     fireEvent.scroll(list, {
       nativeEvent: {
-        contentOffset: { x: 0, y: 300 * 88 },
-        contentSize: { width: 390, height: 500 * 88 },
+        contentOffset: { x: 0, y: 300 * 108 },
+        contentSize: { width: 390, height: 500 * 108 },
         layoutMeasurement: { width: 390, height: 800 },
       },
     });
@@ -82,10 +86,10 @@ describe('a long transaction list', () => {
   });
 
   it.each([
-    [1, 88, 384],
-    // larger text also leaves room for the badge and the time to wrap
-    [2, 224, 792],
-    [0.85, 88, 384],
+    [1, 108, 444],
+    // larger text also leaves room for the badge, the time and whom the row served to wrap
+    [2, 264, 912],
+    [0.85, 108, 444],
   ])('at text scale %p every row is %p tall, so rows are still placed without measuring', (textScale, height, fourth) => {
     scale = textScale;
     expect(transactionRowLayout(120, 3)).toEqual({ length: height, offset: fourth, index: 3 });

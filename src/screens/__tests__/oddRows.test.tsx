@@ -42,29 +42,34 @@ const odd = (n: number, over: Partial<AgentTransaction>): AgentTransaction =>
   });
 
 const WHEN = 'Friday 1 March, 2024 | 02:05 pm';
+// Whom the row served: the fixture's customer.
+const WHO = 'Ada Obi';
 
-// Each odd row, and what its row reads: amount (with its kobo), badge, note and date line, in order.
+// Each odd row, and what its row reads: amount (with its kobo), badge, note, customer and date line, in order.
 const ODD_ROWS: [string, Partial<AgentTransaction>, string][] = [
-  ['a status given as the text "2"', { transaction_status: '2' }, `₦12,500.00LOGGEDCash Deposit${WHEN}`],
-  ['a status of 7', { transaction_status: 7 }, `₦12,500.00LOGGEDCash Deposit${WHEN}`],
-  ['no status', { transaction_status: null }, `₦12,500.00LOGGEDCash Deposit${WHEN}`],
-  ['a service charge given as text', { service_charge: '100' }, `₦12,500.00SUCCESSCash Deposit${WHEN}`],
-  ['a stamp duty given as text', { stamp_duty: 'fifty' }, `₦12,500.00SUCCESSCash Deposit${WHEN}`],
-  ['balances given as text and null', { pre_trans_wallet_account: '250000', post_trans_wallet_account: null }, `₦12,500.00SUCCESSCash Deposit${WHEN}`],
-  ['a phone number given as a number', { customer_mobile: 8031234567 }, `₦12,500.00SUCCESSCash Deposit${WHEN}`],
-  ['a customer identifier given as a number', { customer_id: 7012345678 }, `₦12,500.00SUCCESSCash Deposit${WHEN}`],
-  ['a biller code given as a number', { biller_code: 281 }, `₦12,500.00SUCCESSCash Deposit${WHEN}`],
-  ['no time', { created_at: null }, '₦12,500.00SUCCESSCash Deposit'],
-  ['a time that is no date', { created_at: 'yesterday' }, '₦12,500.00SUCCESSCash Deposit'],
-  ['an amount given as text', { transaction_amount: '1500.50' }, `₦1,500.50SUCCESSCash Deposit${WHEN}`],
-  ['no amount', { transaction_amount: null }, `SUCCESSCash Deposit${WHEN}`],
-  ['an amount that is no number', { transaction_amount: 'n/a' }, `SUCCESSCash Deposit${WHEN}`],
-  ['a note given as a number', { transaction_type_name: 42 }, `₦12,500.00SUCCESS42${WHEN}`],
-  ['no note', { transaction_type_name: null }, `₦12,500.00SUCCESS${WHEN}`],
+  ['a status given as the text "2"', { transaction_status: '2' }, `₦12,500.00LOGGEDCash Deposit${WHO}${WHEN}`],
+  ['a status of 7', { transaction_status: 7 }, `₦12,500.00LOGGEDCash Deposit${WHO}${WHEN}`],
+  ['no status', { transaction_status: null }, `₦12,500.00LOGGEDCash Deposit${WHO}${WHEN}`],
+  ['a service charge given as text', { service_charge: '100' }, `₦12,500.00SUCCESSCash Deposit${WHO}${WHEN}`],
+  ['a stamp duty given as text', { stamp_duty: 'fifty' }, `₦12,500.00SUCCESSCash Deposit${WHO}${WHEN}`],
+  ['balances given as text and null', { pre_trans_wallet_account: '250000', post_trans_wallet_account: null }, `₦12,500.00SUCCESSCash Deposit${WHO}${WHEN}`],
+  ['a phone number given as a number', { customer_mobile: 8031234567 }, `₦12,500.00SUCCESSCash Deposit${WHO}${WHEN}`],
+  ['a customer identifier given as a number', { customer_id: 7012345678 }, `₦12,500.00SUCCESSCash Deposit${WHO}${WHEN}`],
+  ['a biller code given as a number', { biller_code: 281 }, `₦12,500.00SUCCESSCash Deposit${WHO}${WHEN}`],
+  ['no time', { created_at: null }, `₦12,500.00SUCCESSCash Deposit${WHO}`],
+  ['a time that is no date', { created_at: 'yesterday' }, `₦12,500.00SUCCESSCash Deposit${WHO}`],
+  ['an amount given as text', { transaction_amount: '1500.50' }, `₦1,500.50SUCCESSCash Deposit${WHO}${WHEN}`],
+  ['no amount', { transaction_amount: null }, `SUCCESSCash Deposit${WHO}${WHEN}`],
+  ['an amount that is no number', { transaction_amount: 'n/a' }, `SUCCESSCash Deposit${WHO}${WHEN}`],
+  ['a note given as a number', { transaction_type_name: 42 }, `₦12,500.00SUCCESS42${WHO}${WHEN}`],
+  ['no note', { transaction_type_name: null }, `₦12,500.00SUCCESS${WHO}${WHEN}`],
+  ['a customer name given as a number', { customer_name: 42 }, `₦12,500.00SUCCESSCash Deposit42${WHEN}`],
+  ['no name, an identifier given as a number', { customer_name: null, customer_id: 7012345678 }, `₦12,500.00SUCCESSCash Deposit7012345678${WHEN}`],
+  ['no name and no identifier', { customer_name: null, customer_id: null }, `₦12,500.00SUCCESSCash Deposit${WHEN}`],
 ];
 const rowsGiven = ODD_ROWS.map(([, over], i) => odd(i + 1, over));
-// A long list draws only its first screenful at once: each render holds half the odd rows.
-const HALVES = [ODD_ROWS.slice(0, 8), ODD_ROWS.slice(8)].map((rows, half) => [half + 1, rows, rowsGiven.slice(half * 8, half * 8 + 8)] as const);
+// A long list draws only its first screenful at once: each render holds eight of the odd rows at most.
+const HALVES = [0, 8, 16].map((from, part) => [part + 1, ODD_ROWS.slice(from, from + 8), rowsGiven.slice(from, from + 8)] as const);
 
 // Not records, or without an identifier: nothing to show, and left out.
 const UNUSABLE = [null, 'row', 42, [odd(90, {})], { transaction_amount: 5 }, { ...odd(91, {}), transaction_id: null }];

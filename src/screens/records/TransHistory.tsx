@@ -11,6 +11,8 @@ import { formatOrdinalDate } from '../../services/format';
 import { noteRows } from '../../payment/unconfirmed';
 import { allOf } from '../../gateway/staged';
 import { useHistory } from '../../state/queries/history';
+import { useBillerNames } from '../../state/queries/catalogue';
+import { billerNameIn } from '../../services/billerNames';
 import { HISTORY_EMPTY, HISTORY_FAILURE, type TransactionTypeValue } from '../../services/history';
 import { searchTransactions } from '../../services/historySearch';
 import { transactionDetailsParams } from '../../services/transactions';
@@ -25,9 +27,10 @@ export default function TransHistory({ route, navigation }: ScreenProps<'TransHi
     (transaction: AgentTransaction) => navigation.navigate('TD', transactionDetailsParams(transaction)),
     [navigation],
   );
+  const billerNames = useBillerNames();
   const renderRow = useCallback<ListRenderItem<AgentTransaction>>(
-    ({ item }) => <RenderItem transaction={item} onPress={openTransaction} />,
-    [openTransaction],
+    ({ item }) => <RenderItem transaction={item} billerName={billerNameIn(billerNames, item.biller_code)} onPress={openTransaction} />,
+    [openTransaction, billerNames],
   );
   const today = route.params?.range === 'today';
   const [customerFilter, setCustomerFilter] = useState('');
@@ -42,7 +45,7 @@ export default function TransHistory({ route, navigation }: ScreenProps<'TransHi
   const { range, items: loaded } = history;
   const [search, setSearch] = useState(route.params?.search ?? '');
   // Narrows the rows held; it never asks the gateway.
-  const list = useMemo(() => searchTransactions(loaded, search), [loaded, search]);
+  const list = useMemo(() => searchTransactions(loaded, search, billerNames), [loaded, search, billerNames]);
 
   const applyFilter = () => history.load({ customerId: customerFilter, type: typeFilter });
 

@@ -8,7 +8,7 @@ import { sharePdf } from '../../platform/pdf';
 import { withinTime } from '../../platform/time';
 import { displayToast } from '../../platform/toast';
 import { useHeldCatalogue } from '../../state/queries/catalogue';
-import { billerNameOf, customerReceipt } from '../../services/receipt';
+import { billerNameOf, customerReceipt } from '../../services/customerReceipt';
 
 // The catalogue is asked for only to name the biller: a slow one is not waited for.
 const CATALOGUE_WAIT_MS = 5_000;
@@ -40,6 +40,7 @@ export function useShareReceipt(details: TransactionDetailsParams) {
         agentName: String(user.full_name ?? ''),
         agentNumber: String(user.brindle_agent_no ?? ''),
         billerName: await billerName(catalogue, ensure, details),
+        supportLine: config.supportLine,
       };
       const receipt = customerReceipt(details, context, config.receiptLogoUrl);
       const outcome = await sharePdf(receipt.html, receipt.fileName, receipt.page);

@@ -12,6 +12,8 @@ import { RecentTransactionRow } from '../../components/RecentTransactionRow';
 import { UnconfirmedCards } from '../../payment/UnconfirmedCards';
 import { WaitBar } from '../../payment/WaitBar';
 import { useDashboard } from '../../state/queries/dashboard';
+import { useBillerNames } from '../../state/queries/catalogue';
+import { billerNameIn } from '../../services/billerNames';
 import { track } from '../../platform/analytics';
 import { hasPullToRefresh } from '../../platform/pull';
 import { configurePush, createDefaultChannels } from '../../platform/push';
@@ -61,6 +63,7 @@ export default function Home({ navigation }: ScreenProps<'Home'>) {
   const { activateSendMoney, loading: settingUpSendMoney } = useSendMoney();
   const goToKYC = useOpenKyc();
   const balanceHidden = useBalanceHidden();
+  const billerNames = useBillerNames();
 
   // Decided once, from the record the agent signed in with.
   const [noticeShown, setNoticeShown] = useState(() => user.is_kyc_verified !== true);
@@ -198,6 +201,7 @@ export default function Home({ navigation }: ScreenProps<'Home'>) {
               <RecentTransactionRow
                 key={String(transaction.agent_transaction_id ?? `row-${index}`)}
                 transaction={transaction}
+                billerName={billerNameIn(billerNames, transaction.biller_code)}
                 onPress={(row) => navigation.navigate('TD', transactionDetailsParams(row))}
               />
             ))

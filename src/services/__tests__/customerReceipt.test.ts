@@ -5,7 +5,9 @@ import {
   customerReceiptFileName,
   customerReceiptRows,
   rollHeightEstimate,
-} from '../receipt';
+  tokenLabel,
+  totalPaid,
+} from '../customerReceipt';
 import { transactionDetailsParams } from '../transactions';
 import { biller, billerCategory, transaction as tx } from '../../test/fixtures';
 import { formatNairaWithKobo } from '../format';
@@ -35,9 +37,10 @@ describe('customer receipt rows', () => {
       ['Customer Name', 'Funke Adebayo'],
       ['Meter Number', '45012345678'],
       ['Phone Number', '08031234567'],
-      ['PIN', '1234-5678-9012-3456-7890'],
+      ['Token', '1234-5678-9012-3456-7890'],
       ['Amount', '₦25,000.50'],
       ['Service Charge', '₦100.00'],
+      ['Total paid', '₦25,100.50'],
       ['Status', 'Successful'],
       ['Reference', 'REF7'],
       ['Agent', 'Ada Okafor'],
@@ -66,6 +69,7 @@ describe('customer receipt rows', () => {
       ['Biller', 'Ikeja Electric'],
       ['Masked PAN', '539983******1234'],
       ['Amount', '₦1,000.00'],
+      ['Total paid', '₦1,000.00'],
       ['Status', 'Failed'],
       ['Agent', 'Ada Okafor'],
       ['Agent Number', 'BRD-001042'],
@@ -90,6 +94,22 @@ describe('customer receipt rows', () => {
     for (const absent of ['Pre Balance', 'Post Balance', 'Debt', '987,654', '975,154', 'Transaction Notes']) expect(flat).not.toContain(absent);
   });
 
+  it.each([
+    ['ASA', 'e-PIN'],
+    ['CIA', 'Token'],
+    ['AVB', 'Token'],
+    [undefined, 'Token'],
+  ])('name the number a %j payment gave %j, never "PIN"', (code, label) => {
+    expect(tokenLabel(code)).toBe(label);
+    const rows = rowsOf({ biller_code: code as string, pin: '123456789012' });
+    expect(rows).toContainEqual([label, '123456789012']);
+    expect(rows.map(([name]) => name)).not.toContain('PIN');
+  });
+
+  it('leave the total out when the amount is no number', () => {
+    expect(rowsOf({ transaction_amount: null }).map(([name]) => name)).not.toContain('Total paid');
+  });
+
   it('leave the biller out when no name is known', () => {
     expect(customerReceiptRows(params(), { ...AGENT, billerName: ' ' }).map((r) => r.label)).not.toContain('Biller');
   });
@@ -101,13 +121,32 @@ describe('customer receipt document', () => {
   it('is laid out for a 58 mm roll under its own heading, with every value as text', () => {
     const receipt = customerReceipt(params({ customer_name: '<img src=x onerror=alert(1)>' }), AGENT, 'https://assets.example/logo.png');
     expect(receipt.fileName).toBe('Brindle-Customer-BRD2403010001');
-    expect(receipt.page.width).toBe(164);
+    // A 58 mm roll prints about 48 mm: 136 points.
+    expect(receipt.page.width).toBe(136);
     expect(receipt.html).toContain('Brindle Customer Receipt');
     expect(receipt.html).not.toContain('Brindle Transaction Receipt');
     expect(receipt.html).toContain('&lt;img src=x onerror=alert(1)&gt;');
     expect(receipt.html).toContain('Ada &lt;b&gt;Okafor&lt;/b&gt;');
     expect(receipt.html.match(/<img /g)).toHaveLength(1);
     expect(receipt.html).not.toContain('border:1px solid #555');
+  });
+
+  it.each([
+    ['Support: 0700 000 0000', 'Support: 0700 000 0000'],
+    ['Call <b>us</b>', 'Call &lt;b&gt;us&lt;/b&gt;'],
+  ])('ends with the support line %j, written as text', (line, written) => {
+    const receipt = customerReceipt(params(), { ...AGENT, supportLine: line }, '');
+    expect(receipt.html).toContain(`>${written}</p>`);
+    expect(receipt.page.height).toBeGreaterThan(customerReceipt(params(), AGENT, '').page.height);
+  });
+
+  it.each([undefined, '', '   '])('has no support line for a setting of %j', (line) => {
+    expect(customerReceipt(params(), { ...AGENT, supportLine: line }, '').html).not.toContain('</p>');
+  });
+
+  it('puts each label and its value on one line of the slip', () => {
+    const { html } = customerReceipt(params({ transaction_status: 2 }), AGENT, '');
+    expect(html).toMatch(/<div style="display:flex;[^"]*"><span style="font-weight:bold;[^"]*">Status<\/span><span style="[^"]*">Successful<\/span><\/div>/);
   });
 
   it('is given a taller page for longer values', () => {
@@ -123,6 +162,22 @@ describe('customer receipt document', () => {
     ['../../x', 'Brindle-Customer-.._.._x'],
   ])('file name of %j is %j', (id, name) => {
     expect(customerReceiptFileName(id)).toBe(name);
+  });
+});
+
+describe('total paid', () => {
+  it.each([
+    [1500, 100, '₦1,600.00'],
+    // in kobo: 0.1 + 0.2 is 0.30, never 0.30000000000000004
+    [0.1, 0.2, '₦0.30'],
+    [25000.5, 100.25, '₦25,100.75'],
+    ['1500.00', 50, '₦1,550.00'],
+    [1000, null, '₦1,000.00'],
+    [1000, 'abc', '₦1,000.00'],
+    [null, 100, ''],
+    ['abc', 100, ''],
+  ])('%j and a charge of %j give %j', (amount, charge, total) => {
+    expect(totalPaid(amount, charge)).toBe(total);
   });
 });
 

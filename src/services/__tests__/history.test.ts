@@ -1,4 +1,5 @@
 import type { AgentTransaction } from '../../contract/types';
+import { transaction } from '../../test/fixtures';
 import {
   countLine,
   filterTransactions,
@@ -6,6 +7,7 @@ import {
   rowAmount,
   rowDateLine,
   selectDate,
+  servedLine,
   TRANSACTION_TYPES,
   transactionListPath,
 } from '../history';
@@ -181,5 +183,22 @@ describe('rows', () => {
 
   it('writes the date and time as the details screen does', () => {
     expect(rowDateLine(tx('1', 'a', 'Reversal'))).toBe('Monday 4 March, 2024 | 02:05\tpm');
+  });
+});
+
+describe('servedLine', () => {
+  it.each<[string, Partial<AgentTransaction>, string | undefined, string]>([
+    ['name and biller', { customer_name: 'Funke Adebayo', customer_id: '45012345678' }, 'Ikeja Electric', 'Ikeja Electric · Funke Adebayo'],
+    ['no name: the identifier', { customer_name: null, customer_id: '7012345678' }, 'DStv', 'DStv · 7012345678'],
+    ['a one-letter name counts as none', { customer_name: 'A', customer_id: '7012345678' }, undefined, '7012345678'],
+    ['a blank name counts as none', { customer_name: '   ', customer_id: '7012345678' }, undefined, '7012345678'],
+    ['a numeric identifier', { customer_name: null, customer_id: 7012345678 }, undefined, '7012345678'],
+    ['a card withdrawal: the masked card', { biller_code: 'ZCWT', customer_name: null, customer_id: '2BRD0001', mask_pan: '539983******1234' }, undefined, '539983******1234'],
+    ['no biller name known', { customer_name: 'Ada Obi' }, undefined, 'Ada Obi'],
+    ['a blank biller name', { customer_name: 'Ada Obi' }, '  ', 'Ada Obi'],
+    ['the biller alone', { customer_name: null, customer_id: null }, 'DStv', 'DStv'],
+    ['neither', { customer_name: null, customer_id: null }, undefined, ''],
+  ])('%s', (_, overrides, biller, line) => {
+    expect(servedLine(transaction(overrides), biller)).toBe(line);
   });
 });

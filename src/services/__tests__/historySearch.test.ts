@@ -43,3 +43,25 @@ describe('searchTransactions', () => {
     expect(searchTransactions(rows, 'zzz')).toEqual([]);
   });
 });
+
+describe('matchesSearch with the catalogue\'s biller names', () => {
+  const names = new Map([
+    ['AQA', 'DStv'],
+    ['CIA', 'Ikeja Electric'],
+  ]);
+  it.each<[string, Partial<AgentTransaction>, string, boolean]>([
+    ['the biller\'s name', { biller_code: 'CIA' }, 'ikeja', true],
+    ['the biller\'s name typed without its blank', { biller_code: 'CIA' }, 'IkejaElectric', true],
+    ['another biller\'s name', { biller_code: 'AQA' }, 'ikeja', false],
+    ['a biller the catalogue does not name', { biller_code: 'ZZZ' }, 'ikeja', false],
+    ['a numeric biller code', { biller_code: 281 }, 'ikeja', false],
+  ])('%s', (_, overrides, text, found) => {
+    expect(matchesSearch(transaction(overrides), text, names)).toBe(found);
+  });
+
+  it('finds no biller\'s name without the catalogue', () => {
+    expect(matchesSearch(transaction({ biller_code: 'CIA' }), 'ikeja')).toBe(false);
+    expect(searchTransactions([transaction({ biller_code: 'CIA' })], 'ikeja')).toEqual([]);
+    expect(searchTransactions([transaction({ biller_code: 'CIA' })], 'ikeja', names)).toHaveLength(1);
+  });
+});

@@ -1,9 +1,10 @@
 import { queryOptions, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
-import { useEffect, useEffectEvent, useState } from 'react';
+import { useEffect, useEffectEvent, useMemo, useState } from 'react';
 
 import type { BillerCategory } from '../../contract/types';
 import { ok, type Outcome } from '../../gateway/outcome';
 import { loadCatalogue } from '../../services/billerCatalogue';
+import { billerNameMap, NO_BILLER_NAMES, type BillerNames } from '../../services/billerNames';
 import { useGeneralState } from '../../shell/store';
 
 /**
@@ -49,6 +50,16 @@ export function useHeldCatalogue() {
   const { billers } = useGeneralState();
   const query = useQuery({ ...catalogueQuery, enabled: false, initialData: billers.length > 0 ? billers : undefined });
   return { catalogue: query.data ?? [], ensure: () => ensureCatalogue(client) };
+}
+
+/**
+ * The billers' names by code from the catalogue already held, for rows that name their biller. It never
+ * loads the catalogue: with none held the map is empty, and it fills when another screen loads it.
+ */
+export function useBillerNames(): BillerNames {
+  const { catalogue } = useHeldCatalogue();
+  // One map while none is held too, so a long list's rows are not drawn again on every render.
+  return useMemo(() => (catalogue.length === 0 ? NO_BILLER_NAMES : billerNameMap(catalogue)), [catalogue]);
 }
 
 /**

@@ -20,7 +20,7 @@ describe('TD: Share Receipt', () => {
     expect(share).toHaveBeenCalledTimes(1);
     const [html, fileName, page] = share.mock.calls[0];
     expect(fileName).toBe('Brindle-Customer-BRD2403010001');
-    expect(page.width).toBeLessThanOrEqual(230);
+    expect(page.width).toBeLessThanOrEqual(136);
     expect(plain(html)).toContain('Brindle Customer Receipt');
     expect(rollTable(html)).toEqual([
       ['Date', 'Friday 1 March, 2024'],
@@ -30,9 +30,10 @@ describe('TD: Share Receipt', () => {
       ['Customer Name', 'Ada Obi'],
       ['Smart Card Number', '7012345678'],
       ['Phone Number', '08031234567'],
-      ['PIN', '1234-5678-9012-3456-7890'],
+      ['Token', '1234-5678-9012-3456-7890'],
       ['Amount', '₦1,000.00'],
       ['Service Charge', '₦100.00'],
+      ['Total paid', '₦1,100.00'],
       ['Status', 'Successful'],
       ['Reference', 'REF00000000000001'],
       ['Agent', 'Ada Okafor'],

@@ -8,6 +8,8 @@ import type { RootStackParamList, ScreenProps } from '../../../shell/navigation'
 import type { AgentTransaction } from '../../../contract/types';
 import { api, gatewayServer, http, HttpResponse, seen, withGatewayServer } from '../../../test/gateway';
 import { renderWithCache } from '../../../test/renderApp';
+import { initialGeneralState } from '../../../shell/state';
+import { GeneralStore } from '../../../shell/store';
 import TransHistory from '../TransHistory';
 import { paths } from '../../../contract/paths';
 
@@ -69,12 +71,14 @@ function DetailsStub({ route }: ScreenProps<'TD'>) {
 
 function renderHistory() {
   return renderWithCache(
-    <NavigationContainer>
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="TransHistory" component={TransHistory} />
-        <Stack.Screen name="TD" component={DetailsStub} />
-      </Stack.Navigator>
-    </NavigationContainer>,
+    <GeneralStore initial={initialGeneralState}>
+      <NavigationContainer>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="TransHistory" component={TransHistory} />
+          <Stack.Screen name="TD" component={DetailsStub} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </GeneralStore>,
   );
 }
 
