@@ -19,6 +19,6 @@ module.exports = function (api) {
   const test = api.env('test');
   return {
     presets: ['babel-preset-expo'],
-    plugins: test ? [dynamicImportToRequire] : [],
+    plugins: ['@lingui/babel-plugin-lingui-macro', ...(test ? [dynamicImportToRequire] : [])],
   };
 };

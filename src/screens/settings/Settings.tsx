@@ -13,6 +13,7 @@ import { requestPinReset, requestStatement, type DialogKind } from '../../servic
 import { displayToast } from '../../platform/toast';
 import { useOpenKyc } from '../onboarding/useOpenKyc';
 import { CredentialDialog, useCredentialDialog } from './CredentialDialog';
+import { LanguageSetting } from './LanguageSetting';
 
 type SuccessKind = 'password' | 'pinReset' | 'pinChange' | 'statement';
 
@@ -132,6 +133,7 @@ export default function Settings({ navigation }: ScreenProps<'Settings'>) {
           ))}
         </View>
       ))}
+      <LanguageSetting />
       <Pressable
         accessibilityRole="button"
         testID="settings-logout"
