@@ -1,6 +1,7 @@
 import { expectAccessible } from './a11y';
 import { expect, openApp, test } from './fixtures';
 import { expectNothingCutOff, expectTextFits, withLargeText } from './layout';
+import { openSettings, settings } from './settingsSteps';
 
 test('Hausa picked on SignIn shows its texts in Hausa, sets the page language and is kept after a reload', async ({ page, sandbox }) => {
   await openApp(page, sandbox);
@@ -55,3 +56,26 @@ test.describe('a browser in Yoruba', () => {
     });
   }
 });
+
+for (const large of [false, true]) {
+  test(`Igbo picked in Settings applies at once and is SignIn's language after the logout${large ? ', at 2x text' : ''}`, async ({ page, sandbox }) => {
+    if (large) await withLargeText(page);
+    await openSettings(page, sandbox);
+    const setting = settings(page).getByTestId('settings-language');
+    await setting.scrollIntoViewIfNeeded();
+    await expect(setting.getByRole('heading', { level: 2 })).toHaveText('Language');
+    await setting.getByRole('radio', { name: 'Igbo' }).click();
+    await expect(setting.getByRole('heading', { level: 2 })).toHaveText('Asụsụ');
+    await expect(setting.getByRole('radio', { name: 'Igbo' })).toBeChecked();
+    await expect(page.locator('html')).toHaveAttribute('lang', 'ig');
+    await expectAccessible(page, { label: `Settings in Igbo${large ? ' at 2x' : ''}` });
+    if (large) {
+      await expectNothingCutOff(page, '[data-testid="settings-language"]');
+      await expectTextFits(page, '[data-testid="settings-language"]');
+    }
+    await setting.screenshot({ path: `test-results/shots/Settings-language-ig${large ? '-2x' : ''}.png` });
+
+    await settings(page).getByTestId('settings-logout').click();
+    await expect(page.getByText("BANYE N'AKAỤNTỤ GỊ")).toBeVisible();
+  });
+}
