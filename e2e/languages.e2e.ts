@@ -18,6 +18,7 @@ test('Hausa picked on SignIn shows its texts in Hausa, sets the page language an
   await expect(page.locator('html')).toHaveAttribute('lang', 'ha');
   await expect(page.getByRole('radio', { name: 'Hausa' })).toBeChecked();
   await expectAccessible(page, { label: 'SignIn in Hausa' });
+  await page.screenshot({ path: 'test-results/shots/SignIn-ha.png' });
 
   // The app's own refusal is in Hausa; the gateway's message comes as it was sent.
   await page.getByTestId('signin-submit').click();
