@@ -19,6 +19,8 @@ module.exports = function (api) {
   const test = api.env('test');
   return {
     presets: ['babel-preset-expo'],
-    plugins: test ? [dynamicImportToRequire] : [],
+    // Each text keeps its English beside its id in every build: English needs no catalogue, so the
+    // start-up code carries only the texts of what it shows.
+    plugins: [['@lingui/babel-plugin-lingui-macro', { stripMessageField: false }], ...(test ? [dynamicImportToRequire] : [])],
   };
 };

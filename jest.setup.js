@@ -21,3 +21,20 @@ jest.mock('expo-application', () => ({
 }));
 // The native generator is absent under Jest; Node's own gives the same kind of identifier.
 jest.mock('expo-crypto', () => ({ randomUUID: () => require('node:crypto').randomUUID() }));
+// The app mounts the language provider at its root; tests that render a screen or block alone get the
+// active language (English unless a test chose another) without wrapping each render in it.
+jest.mock('@lingui/react', () => {
+  const actual = jest.requireActual('@lingui/react');
+  const React = require('react');
+  const { i18n } = jest.requireActual('@lingui/core');
+  const standalone = () => ({ i18n, _: i18n.t.bind(i18n), defaultComponent: undefined });
+  return {
+    ...actual,
+    useLingui: () => React.useContext(actual.LinguiContext) ?? standalone(),
+    Trans: (props) => {
+      const context = React.useContext(actual.LinguiContext);
+      const trans = React.createElement(actual.Trans, props);
+      return context ? trans : React.createElement(actual.I18nProvider, { i18n }, trans);
+    },
+  };
+});

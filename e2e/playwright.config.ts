@@ -32,6 +32,8 @@ export default defineConfig({
     viewport: { width: 390, height: 844 },
     // Where the agents are, whatever zone the machine running the tests is set to.
     timezoneId: 'Africa/Lagos',
+    // The app follows the browser's language on a first start: English, whatever the machine's is.
+    locale: 'en-US',
     deviceScaleFactor: 1,
     isMobile: false,
     hasTouch: true,

@@ -4,9 +4,6 @@ import { pageOrigin } from '../platform/origin';
 export const ACCEPTED_STATUSES: readonly number[] = [200, 400, 401, 404, 500];
 export const REQUEST_TIMEOUT_MS = 60000;
 
-export const HTML_ALERT_TITLE = 'Oops!';
-export const HTML_ALERT_MESSAGE = 'We are unable to process your request. Please, contact brindle support.';
-
 /** A reply with an accepted status, handed to the caller as it came. */
 export interface GatewayReply<T = unknown> {
   status: number;

@@ -38,31 +38,25 @@ export class SignInFailure extends Error {
   }
 }
 
-export const EMPTY_CREDENTIALS = 'Username or password cannot be empty';
-export const LOGIN_REFUSED = 'Login failed.';
-export const LOGIN_NO_REPLY = 'Login failed. Check your network and try again.';
-export const CODE_SENT = 'An OTP has been sent to your phone number';
-export const CODE_REFUSED = 'Secure PIN validation failed';
-export const CODE_NO_REPLY = 'Failed to validate secure PIN. Check your network and try again';
-export const PASSWORD_UPDATED = 'Password update successfull!';
-
 export type LoginResult =
   | { kind: 'signed-in'; user: UserInfo }
   | { kind: 'code-needed' }
-  /** The sign-in error to show. */
-  | { kind: 'failed'; error: string };
+  /** Why the sign-in failed; a refusal carries the gateway's message, when it gave one. */
+  | { kind: 'failed'; reason: LoginFailure; message?: string };
+
+export type LoginFailure = 'empty' | 'refused' | 'no-reply';
 
 const hasToken = (user: UserInfo) => typeof user.token === 'string' && user.token.length > 0;
 
 function noReply(step: 'login' | 'relogin', reason: FailureKind | 'no-token'): LoginResult {
   reportError(new SignInFailure(step, reason));
-  return { kind: 'failed', error: LOGIN_NO_REPLY };
+  return { kind: 'failed', reason: 'no-reply' };
 }
 
 async function postLogin(username: string, password: string, step: 'login' | 'relogin'): Promise<LoginResult> {
   const outcome = await call(endpoints.login, { body: loginBody(username, password, await getDeviceId()) });
   if (outcome.kind === 'no-reply') return noReply(step, outcome.reason);
-  if (outcome.kind === 'refused') return { kind: 'failed', error: outcome.message || LOGIN_REFUSED };
+  if (outcome.kind === 'refused') return { kind: 'failed', reason: 'refused', message: outcome.message };
   const user = outcome.value;
   if (step === 'login' && user.otp_required === true) return { kind: 'code-needed' };
   // A reply without a token would sign nobody in: it is as good as no reply.
@@ -72,33 +66,40 @@ async function postLogin(username: string, password: string, step: 'login' | 're
 
 /** "SIGN IN TO ACCOUNT": the login, which may ask for the device code first. */
 export function signIn(username: string, password: string): Promise<LoginResult> {
-  if (username.length === 0 || password.length === 0) return Promise.resolve({ kind: 'failed', error: EMPTY_CREDENTIALS });
+  if (username.length === 0 || password.length === 0) return Promise.resolve({ kind: 'failed', reason: 'empty' });
   return postLogin(username, password, 'login');
 }
 
 export type CodeResult =
   /** The code was accepted; the login sent again gave this. */
   | { kind: 'confirmed'; login: LoginResult }
-  /** The code was not accepted: a toast, long for a refusal. */
-  | { kind: 'rejected'; toast: string; long: boolean };
+  /** The code was not accepted: refused (with the gateway's message, when it gave one) or no reply. */
+  | { kind: 'rejected'; reason: 'refused' | 'no-reply'; message?: string };
 
 /** "Validate OTP" of the "Secure PIN" dialog: the device code, then the login again. */
 export async function confirmDevice(code: string, username: string, password: string): Promise<CodeResult> {
   const outcome = await call(endpoints.validateOtp, { body: deviceOtpBody(code, username, await getDeviceId()) });
-  if (outcome.kind === 'no-reply') return { kind: 'rejected', toast: CODE_NO_REPLY, long: false };
-  if (outcome.kind === 'refused') return { kind: 'rejected', toast: outcome.message || CODE_REFUSED, long: true };
+  if (outcome.kind === 'no-reply') return { kind: 'rejected', reason: 'no-reply' };
+  if (outcome.kind === 'refused') return { kind: 'rejected', reason: 'refused', message: outcome.message };
   return { kind: 'confirmed', login: await postLogin(username, password, 'relogin') };
 }
 
 export type RecoveryStep = 'identifier' | 'code' | 'password';
 
+/** A recovery step that failed: the gateway's message for a refusal, or no reply. */
+export interface StepFailure {
+  step: RecoveryStep;
+  reason: 'refused' | 'no-reply';
+  message?: string;
+}
+
 /** One recovery step's request: success moves on, anything else gives the error under the step. */
-export type StepResult = { kind: 'passed' } | { kind: 'failed'; error: string };
+export type StepResult = { kind: 'passed' } | ({ kind: 'failed' } & StepFailure);
 
 const RECOVERY = {
-  identifier: { endpoint: endpoints.resetPassword, noReply: 'Failed to validate user id. Try again.' },
-  code: { endpoint: endpoints.recoveryOtp, noReply: 'Failed to validate token. Try again.' },
-  password: { endpoint: endpoints.confirmReset, noReply: 'Failed to update password. Try again.' },
+  identifier: endpoints.resetPassword,
+  code: endpoints.recoveryOtp,
+  password: endpoints.confirmReset,
 } as const;
 
 export interface RecoveryInputs {
@@ -121,19 +122,19 @@ function recoveryBody(step: RecoveryStep, inputs: RecoveryInputs) {
 
 /** Sends the current recovery step; the HTTP status decides. */
 export async function sendRecoveryStep(step: RecoveryStep, inputs: RecoveryInputs): Promise<StepResult> {
-  const { endpoint, noReply: noReplyText } = RECOVERY[step];
-  const outcome = await call(endpoint, { body: recoveryBody(step, inputs) });
+  const outcome = await call(RECOVERY[step], { body: recoveryBody(step, inputs) });
   if (outcome.kind === 'ok') return { kind: 'passed' };
-  return { kind: 'failed', error: outcome.kind === 'refused' ? outcome.message : noReplyText };
+  if (outcome.kind === 'refused') return { kind: 'failed', step, reason: 'refused', message: outcome.message };
+  return { kind: 'failed', step, reason: 'no-reply' };
 }
 
 export interface RecoveryState {
   shown: boolean;
   step: RecoveryStep;
-  error: string;
+  failure?: StepFailure;
 }
 
-export const initialRecovery: RecoveryState = { shown: false, step: 'identifier', error: '' };
+export const initialRecovery: RecoveryState = { shown: false, step: 'identifier' };
 
 export type RecoveryAction = { type: 'toggle' } | { type: 'sending' } | { type: 'result'; step: RecoveryStep; result: StepResult };
 
@@ -143,13 +144,16 @@ const NEXT: Record<RecoveryStep, RecoveryStep | undefined> = { identifier: 'code
 export function recoveryReducer(state: RecoveryState, action: RecoveryAction): RecoveryState {
   switch (action.type) {
     case 'toggle':
-      return { shown: !state.shown, step: 'identifier', error: '' };
+      return { shown: !state.shown, step: 'identifier' };
     case 'sending':
-      return { ...state, error: '' };
+      return { ...state, failure: undefined };
     case 'result': {
-      if (action.result.kind === 'failed') return { ...state, error: action.result.error };
+      if (action.result.kind === 'failed') {
+        const { step, reason, message } = action.result;
+        return { ...state, failure: { step, reason, message } };
+      }
       const next = NEXT[action.step];
-      return next ? { ...state, step: next } : { shown: false, step: 'identifier', error: '' };
+      return next ? { ...state, step: next } : { shown: false, step: 'identifier' };
     }
     default:
       throw new Error('Unknown recovery action');

@@ -1,20 +1,23 @@
 import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { StatusBar } from 'expo-status-bar';
+import { t } from '@lingui/core/macro';
 
 import { colors } from '../theme';
 import { AlertHost, showAlert } from '../platform/alert';
 import { loadReplyChecks } from '../gateway/call';
-import { HTML_ALERT_MESSAGE, HTML_ALERT_TITLE, setHtmlReplyHandler } from '../gateway/client';
+import { setHtmlReplyHandler } from '../gateway/client';
 import { onQuiet } from '../platform/idle';
 import { hideSplash } from '../platform/splash';
+import { LanguageProvider } from '../i18n/LanguageProvider';
 import { provideToastHost, ToastHost } from '../platform/toast';
 import SignIn from '../screens/signin/SignIn';
 import { createDraftStore, SignInDraftContext, type SignInNavigation } from '../screens/signin/useSignIn';
 import { routeSetFor } from './state';
 import { GeneralStore, useGeneralState } from './store';
 
-setHtmlReplyHandler(() => showAlert(HTML_ALERT_TITLE, HTML_ALERT_MESSAGE));
+// Read when the page arrives, so the alert speaks the language chosen by then.
+setHtmlReplyHandler(() => showAlert(t`Oops!`, t`We are unable to process your request. Please, contact brindle support.`));
 
 type StackChunk = typeof import('./deferred');
 let stackChunk: Promise<StackChunk> | undefined;
@@ -97,12 +100,14 @@ export default function App() {
     hideSplash();
   }, []);
   return (
-    <GeneralStore>
-      <Shell />
-      <StatusBar style="light" />
-      <ToastHost />
-      <AlertHost />
-    </GeneralStore>
+    <LanguageProvider>
+      <GeneralStore>
+        <Shell />
+        <StatusBar style="light" />
+        <ToastHost />
+        <AlertHost />
+      </GeneralStore>
+    </LanguageProvider>
   );
 }
 

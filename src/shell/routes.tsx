@@ -1,4 +1,5 @@
 import { useMemo, useState, type ComponentType } from 'react';
+import { useLingui } from '@lingui/react/macro';
 import {
   createNavigationContainerRef,
   getPathFromState,
@@ -59,13 +60,14 @@ function screenOf(name: RouteName): ComponentType<AnyScreenProps> {
   if (known) return known;
   function Screen(props: AnyScreenProps) {
     // The way out of a failed screen is the first screen of the active set.
+    const { t } = useLingui();
     const first = useRouteFacts().routeNames[0] ?? 'SignIn';
     // Each screen takes its own route's props; the navigator hands every screen the props of its route.
     const Content = routeTable[name].screen() as unknown as ComponentType<AnyScreenProps>;
     return (
       <ScreenBoundary
         leave={() => props.navigation.reset({ index: 0, routes: [{ name: first }] })}
-        leaveText={first === 'SignIn' ? 'Back to Sign In' : `Back to ${first}`}
+        leaveText={first === 'SignIn' ? t`Back to Sign In` : t`Back to ${first}`}
       >
         <Content {...props} />
       </ScreenBoundary>

@@ -15,6 +15,7 @@ import { useOpenKyc } from '../onboarding/useOpenKyc';
 import { CredentialDialog, useCredentialDialog } from './CredentialDialog';
 import { LowBalanceSetting } from './LowBalanceSetting';
 import { LockSetting } from './LockSetting';
+import { LanguageSetting } from './LanguageSetting';
 
 type SuccessKind = 'password' | 'pinReset' | 'pinChange' | 'statement';
 
@@ -136,6 +137,7 @@ export default function Settings({ navigation }: ScreenProps<'Settings'>) {
       ))}
       <LowBalanceSetting />
       <LockSetting />
+      <LanguageSetting />
       <Pressable
         accessibilityRole="button"
         testID="settings-logout"

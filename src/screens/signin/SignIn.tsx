@@ -7,6 +7,7 @@ import {
   Text,
   View,
 } from 'react-native';
+import { Trans, useLingui } from '@lingui/react/macro';
 
 // Only blocks that need no screen stack: "SignIn" shows before the stack's code is loaded.
 import { CloseIcon, ErrorText, ModalForm, ModalSheet } from '../../components/feedback';
@@ -14,10 +15,12 @@ import { appImages } from '../../components/images';
 import { ActionButton, TextField } from '../../components/inputs';
 import { SectionTitle } from '../../components/layout';
 import { colors, spacing } from '../../theme';
+import { LanguagePicker } from '../../components/LanguagePicker';
 import { useRecovery } from './useRecovery';
 import { useSignIn, type SignInNavigation } from './useSignIn';
 
 export default function SignIn({ navigation }: { navigation: SignInNavigation }) {
+  const { t } = useLingui();
   const signIn = useSignIn(navigation);
   const { code } = signIn;
   const recovery = useRecovery();
@@ -29,12 +32,12 @@ export default function SignIn({ navigation }: { navigation: SignInNavigation })
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <Image source={appImages.logo} style={styles.logo} resizeMode="contain" accessibilityLabel="Brindle" />
         <Text style={styles.title} role="heading" aria-level={1}>
-          Sign In
+          {t`Sign In`}
         </Text>
         <TextField
           look="boxed"
           testID="signin-username"
-          label="Username or email"
+          label={t`Username or email`}
           value={signIn.username}
           onChangeText={signIn.setUsername}
           invalid={outlined(signIn.username)}
@@ -43,7 +46,7 @@ export default function SignIn({ navigation }: { navigation: SignInNavigation })
         <TextField
           look="boxed"
           testID="signin-password"
-          label="Password"
+          label={t`Password`}
           value={signIn.password}
           onChangeText={signIn.setPassword}
           invalid={outlined(signIn.password)}
@@ -53,36 +56,39 @@ export default function SignIn({ navigation }: { navigation: SignInNavigation })
         />
         <ActionButton
           testID="signin-submit"
-          text={signIn.signingIn ? 'Loading...' : 'SIGN IN TO ACCOUNT'}
+          text={signIn.signingIn ? t`Loading...` : t`SIGN IN TO ACCOUNT`}
           pressFn={() => void signIn.submit()}
         />
         <Pressable accessibilityRole="link" onPress={recovery.toggle} style={styles.forgot} testID="signin-forgot">
-          <Text style={styles.link}>Forgot Password?</Text>
+          <Text style={styles.link}>{t`Forgot Password?`}</Text>
         </Pressable>
         {signIn.error ? <ErrorText text={signIn.error} testID="signin-error" /> : null}
         <Text style={styles.signUp}>
-          {'New to Brindle? '}
-          <Text
-            accessibilityRole="link"
-            style={styles.signUpLink}
-            onPress={() => navigation.navigate('SignUp')}
-            testID="signin-create-account"
-          >
-            Create Account
-          </Text>
+          <Trans>
+            New to Brindle?{' '}
+            <Text
+              accessibilityRole="link"
+              style={styles.signUpLink}
+              onPress={() => navigation.navigate('SignUp')}
+              testID="signin-create-account"
+            >
+              Create Account
+            </Text>
+          </Trans>
         </Text>
+        <LanguagePicker />
       </ScrollView>
 
       {code.mounted ? (
       <ModalForm
-        title="Secure PIN"
+        title={t`Secure PIN`}
         visible={code.shown}
-        ctaText={code.validating ? 'Validating OTP...' : 'Validate OTP'}
+        ctaText={code.validating ? t`Validating OTP...` : t`Validate OTP`}
         ctaFn={() => void code.validate()}
         dismissFn={code.close}
         testID="secure-pin"
       >
-        <TextField look="plain" testID="secure-pin-input" label="OTP" keyboard="numeric" value={code.value} onChangeText={code.setValue} bottomBorder />
+        <TextField look="plain" testID="secure-pin-input" label={t`OTP`} keyboard="numeric" value={code.value} onChangeText={code.setValue} bottomBorder />
         {signIn.error ? <ErrorText text={signIn.error} /> : null}
       </ModalForm>
       ) : null}
@@ -90,30 +96,30 @@ export default function SignIn({ navigation }: { navigation: SignInNavigation })
       {recovery.mounted ? (
       <ModalSheet visible={recovery.shown} onRequestClose={recovery.toggle} testID="forgot-password">
         <CloseIcon onPress={recovery.toggle} />
-        <SectionTitle text="Forgot Password" />
+        <SectionTitle text={t`Forgot Password`} />
         {recovery.step === 'identifier' ? (
           <View style={styles.step}>
             <TextField
               testID="recovery-identifier"
-              label="Username or Email"
+              label={t`Username or Email`}
               value={recovery.identifier}
               onChangeText={recovery.setIdentifier}
               bottomBorder
             />
-            <ActionButton text={recovery.busy ? 'Loading..' : 'Reset password'} pressFn={() => void recovery.send()} />
+            <ActionButton text={recovery.busy ? t`Loading..` : t`Reset password`} pressFn={() => void recovery.send()} />
           </View>
         ) : null}
         {recovery.step === 'code' ? (
           <View style={styles.step}>
             <TextField
               testID="recovery-code"
-              label="OTP"
+              label={t`OTP`}
               value={recovery.code}
               onChangeText={recovery.setCode}
               bottomBorder
             />
             <ActionButton
-              text={recovery.busy ? 'Loading..' : 'Validate OTP'}
+              text={recovery.busy ? t`Loading..` : t`Validate OTP`}
               pressFn={() => void recovery.send()}
             />
           </View>
@@ -123,7 +129,7 @@ export default function SignIn({ navigation }: { navigation: SignInNavigation })
             <View>
               <TextField
                 testID="recovery-new-password"
-                label="New Password"
+                label={t`New Password`}
                 value={recovery.newPassword}
                 onChangeText={recovery.setNewPassword}
                 secure
@@ -131,7 +137,7 @@ export default function SignIn({ navigation }: { navigation: SignInNavigation })
               />
               <TextField
                 testID="recovery-confirm-password"
-                label="Confirm Password"
+                label={t`Confirm Password`}
                 value={recovery.confirmPassword}
                 onChangeText={recovery.setConfirmPassword}
                 secure
@@ -140,7 +146,7 @@ export default function SignIn({ navigation }: { navigation: SignInNavigation })
               />
             </View>
             <ActionButton
-              text={recovery.busy ? 'Loading..' : 'Update Password'}
+              text={recovery.busy ? t`Loading..` : t`Update Password`}
               pressFn={() => void recovery.send()}
             />
           </View>

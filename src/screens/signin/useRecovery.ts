@@ -1,11 +1,13 @@
 import { useReducer, useState } from 'react';
+import { useLingui } from '@lingui/react/macro';
 
 import { useSingleFlight } from '../../components/useSingleFlight';
-import { initialRecovery, PASSWORD_UPDATED, recoveryReducer, sendRecoveryStep } from '../../services/signin';
+import { initialRecovery, recoveryReducer, sendRecoveryStep, type StepFailure } from '../../services/signin';
 import { displayToast } from '../../platform/toast';
 
 /** "Forgot Password?" of "SignIn": the dialog's three steps (identifier, code, new password). */
 export function useRecovery() {
+  const { t } = useLingui();
   const [recovery, dispatch] = useReducer(recoveryReducer, initialRecovery);
   const [identifier, setIdentifier] = useState('');
   const [code, setCode] = useState('');
@@ -23,7 +25,7 @@ export function useRecovery() {
     const result = await sendRecoveryStep(step, { identifier, code, newPassword, confirmPassword });
     if (step === 'password' && result.kind === 'passed') {
       setCode('');
-      displayToast(PASSWORD_UPDATED, true);
+      displayToast(t`Password update successfull!`, true);
     }
     dispatch({ type: 'result', step, result });
   });
@@ -32,11 +34,25 @@ export function useRecovery() {
   const [mounted, setMounted] = useState(false);
   if (recovery.shown && !mounted) setMounted(true);
 
+  const noReply = (failure: StepFailure) => {
+    switch (failure.step) {
+      case 'identifier':
+        return t`Failed to validate user id. Try again.`;
+      case 'code':
+        return t`Failed to validate token. Try again.`;
+      case 'password':
+        return t`Failed to update password. Try again.`;
+    }
+  };
+  const failure = recovery.failure;
+  // A refusal shows the gateway's message as it came.
+  const error = !failure ? '' : failure.reason === 'refused' ? (failure.message ?? '') : noReply(failure);
+
   return {
     mounted,
     shown: recovery.shown,
     step: recovery.step,
-    error: recovery.error,
+    error,
     toggle,
     send,
     busy,

@@ -1,0 +1,33 @@
+import { deviceLocales } from '../platform/language';
+import { getFromLocalStorage, saveToLocalStorage } from '../services/storage';
+import { activateLanguage } from './index';
+import { DEFAULT_LANGUAGE, isLanguage, languageOfLocale, type Language } from './languages';
+
+/** The device's language choice: one for the device, whoever signs in on it. */
+export const LANGUAGE_KEY = '@language';
+
+/** The stored choice; on a first start the device's language when the app has it, else English. */
+export async function initialLanguage(): Promise<Language> {
+  const stored = await getFromLocalStorage(LANGUAGE_KEY);
+  if (isLanguage(stored)) return stored;
+  for (const locale of deviceLocales()) {
+    const language = languageOfLocale(locale);
+    if (language) return language;
+  }
+  return DEFAULT_LANGUAGE;
+}
+
+let picked = false;
+
+/** At start-up: shows the app in the initial language, unless the agent has already picked one. */
+export async function applyInitialLanguage(): Promise<void> {
+  const language = await initialLanguage();
+  if (!picked) await activateLanguage(language);
+}
+
+/** Shows the app in the language chosen and keeps the choice for the next start. */
+export async function chooseLanguage(language: Language): Promise<void> {
+  picked = true;
+  await activateLanguage(language);
+  await saveToLocalStorage(LANGUAGE_KEY, language);
+}
