@@ -203,8 +203,12 @@ test('"Lock after" 1 minute: kept on the device, locks at a minute', async ({ pa
   await expect(lock(page)).toHaveCount(0);
 
   // After a reload and a new sign-in the choice still holds.
+  // Home's loads need the clock moving; held again once they have answered.
+  await page.clock.resume();
   await page.reload();
   await signInToHome(page, sandbox);
+  await freeze(page);
+  await touch(page);
   await page.clock.runFor(MINUTE);
   await expect(lock(page)).toBeVisible();
 });
