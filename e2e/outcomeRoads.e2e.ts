@@ -77,6 +77,17 @@ test.describe('the next form is kept', () => {
   }
 });
 
+/** Whether a toast with `text` can still be seen: a toast fading out is drawn over the screen below. */
+function toastShown(page: Page, text: string) {
+  return page.evaluate((wanted) => {
+    const node = [...document.querySelectorAll('div')].find((element) => element.textContent === wanted);
+    for (let element: Element | null = node ?? null; element; element = element.parentElement) {
+      if (getComputedStyle(element).opacity === '0') return false;
+    }
+    return node !== undefined;
+  }, text);
+}
+
 // 00:30 in Lagos on 11 March 2026, still 10 March on a phone set to UTC.
 const NOW = new Date('2026-03-10T23:30:00Z');
 const LAGOS_TODAY = `${usDate(NOW)}-${usDate(NOW)}`;
@@ -106,6 +117,8 @@ for (const timezoneId of ['Africa/Lagos', 'UTC']) {
         `daterange=${LAGOS_TODAY}&pagesize=500`,
       ]);
       await expect(search(page)).toHaveValue('3333333333');
+      // the PIN step's toast ends with the form's screen; axe waits until it has faded out
+      await expect.poll(() => toastShown(page, 'PIN validation successful')).toBe(false);
       await expectAccessible(page, { label: 'TransHistory opened for one customer' });
       // nothing typed was thrown away: the form is still below
       await page.getByTestId('TransHistory').getByTestId('page-back').click();
