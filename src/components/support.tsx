@@ -1,9 +1,12 @@
 // Blocks of the support screens: the two status badges, the attachment row, a label/value line and
 // the head and details section every ticket's page opens with, and the card of a ticket in a list.
+import type { MessageDescriptor } from '@lingui/core';
+import { msg } from '@lingui/core/macro';
+import { useLingui } from '@lingui/react/macro';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { settlementStatusBadge, ticketStatusBadge, type BadgeLook } from '../services/support';
+import { settlementStatusBadge, ticketStatusBadge, type BadgeLook, type BadgeName } from '../services/support';
 import { SectionTitle } from './layout';
 import { colors, spacing } from '../theme';
 
@@ -18,7 +21,20 @@ export function readableShade(colour: string): string {
   return `#${[0, 2, 4].map((i) => channel(i).toString(16).padStart(2, '0')).join('')}`;
 }
 
+const BADGE_TEXTS: Record<BadgeName, MessageDescriptor> = {
+  open: msg`OPEN`,
+  pending: msg`PENDING`,
+  resolved: msg`RESOLVED`,
+  closed: msg`CLOSED`,
+  funded: msg`FUNDED`,
+  settled: msg`SETTLED`,
+  completed: msg`COMPLETED`,
+  rejected: msg`REJECTED`,
+  unknown: msg`UNKNOWN`,
+};
+
 function Badge({ look, text, testID }: { look: BadgeLook; text?: string; testID?: string }) {
+  const { t } = useLingui();
   const shade = readableShade(look.colour);
   if (text !== undefined) {
     return (
@@ -29,7 +45,7 @@ function Badge({ look, text, testID }: { look: BadgeLook; text?: string; testID?
   }
   return (
     <View style={[styles.badge, { backgroundColor: shade }]} testID={testID}>
-      <Text style={styles.badgeText}>{look.label}</Text>
+      <Text style={styles.badgeText}>{t(BADGE_TEXTS[look.name])}</Text>
     </View>
   );
 }
@@ -71,13 +87,14 @@ export function AttachmentRow({
 
 /** A load that failed, said in the error colour, with the control that asks for it again. */
 export function RetryLine({ text, onRetry, testID }: { text: string; onRetry: () => void; testID?: string }) {
+  const { t } = useLingui();
   return (
     <View style={styles.retryLine} testID={testID}>
       <Text accessibilityRole="alert" style={styles.retryText}>
         {text}
       </Text>
       <Pressable accessibilityRole="button" onPress={onRetry} style={({ pressed }) => [styles.retry, pressed && styles.pressed]} testID={testID && `${testID}-retry`}>
-        <Text style={styles.retryLabel}>Retry</Text>
+        <Text style={styles.retryLabel}>{t`Retry`}</Text>
       </Pressable>
     </View>
   );
@@ -116,6 +133,7 @@ export function TicketDetailsBlock({
   status: ReactNode;
   children: ReactNode;
 }) {
+  const { t } = useLingui();
   return (
     <>
       <View style={styles.head}>
@@ -124,8 +142,8 @@ export function TicketDetailsBlock({
         <Text style={styles.headWhen}>{when}</Text>
       </View>
       <View style={styles.section}>
-        <SectionTitle text="TICKET DETAILS" />
-        <DetailLine label="Ticket Status">{status}</DetailLine>
+        <SectionTitle text={t`TICKET DETAILS`} />
+        <DetailLine label={t`Ticket Status`}>{status}</DetailLine>
         {children}
       </View>
     </>

@@ -8,11 +8,6 @@ import { mapOutcome, type Outcome } from '../gateway/outcome';
 import { amountOf, dateRangeValue, formatCurrency, formatMonthFirst, parseDateTime, shownText } from './format';
 import { CASH_DEPOSITS, postTicket, type FormParts } from './support';
 
-export const CASH_LIST_FAILED = 'Failed to fetch transactions. Please try again.';
-export const CASH_LIST_EMPTY = 'Cash deposit transaction list is empty';
-export const CASH_TICKET_FAILED = 'Cannot submit ticket. Please, try again.';
-export const CASH_TICKET_NO_REPLY = `${CASH_TICKET_FAILED}Also, ensure that you are connected to the internet`;
-export const CASH_TICKET_CREATED = 'Cash deposit ticket created successfully.';
 export const URGENT = 4;
 
 export function initialCashDepositRange(now: Date = new Date()): { start: Date; end: Date } {
@@ -33,19 +28,16 @@ export function loadCashDeposits(start: Date, end: Date, accountFilter: string):
 
 const text = shownText;
 
-/** The amount as received, grouped: numeric text stays its own text; an amount that is no number (null, other text) is none. */
-const amountText = (t: CashDepositTransaction): string => (amountOf(t.transaction_amount) === undefined ? '' : formatCurrency(t.transaction_amount));
+/** The amount as received, grouped (the confirmation asks with it): numeric text stays its own text; an amount that is no number (null, other text) is none. */
+export const cashDepositAmount = (t: CashDepositTransaction): string => (amountOf(t.transaction_amount) === undefined ? '' : formatCurrency(t.transaction_amount));
 
+/** The ticket's description goes to support as written here, in English whatever the language shown. */
 export function cashDepositDescription(t: CashDepositTransaction): string {
   const date = parseDateTime(t.created_at);
   return (
-    `Automated cash deposit ticket. Account Number: ${text(t.customer_id)}. Amount: ₦${amountText(t)}. ` +
+    `Automated cash deposit ticket. Account Number: ${text(t.customer_id)}. Amount: ₦${cashDepositAmount(t)}. ` +
     `Date: ${formatMonthFirst(date)}. Transaction ID: ${text(t.transaction_id)}.`
   );
-}
-
-export function cashDepositConfirmation(t: CashDepositTransaction): string {
-  return `Are you sure you want to create a cash deposit ticket for this transaction (₦${amountText(t)})?`;
 }
 
 export function cashDepositTicketParts(t: CashDepositTransaction, username: string): FormParts {
@@ -62,8 +54,11 @@ export function sendCashDepositTicket(t: CashDepositTransaction, username: strin
   return postTicket(cashDepositTicketParts(t, username));
 }
 
-/** The toast after a ticket that did not go through. */
-export function cashTicketFailure(outcome: Exclude<Outcome<unknown>, { kind: 'ok' }>): string {
+/** Why a ticket did not go through: refused (with the gateway's reason, when it gave one) or unanswered. */
+export type CashTicketFailure = { reason: 'refused'; message?: string } | { reason: 'no-reply' };
+
+export function cashTicketFailure(outcome: Exclude<Outcome<unknown>, { kind: 'ok' }>): CashTicketFailure {
   // A reply without a readable body is a refusal by the ticket's endpoint: it came, so it is no network matter.
-  return outcome.kind === 'refused' ? outcome.message || CASH_TICKET_FAILED : CASH_TICKET_NO_REPLY;
+  if (outcome.kind !== 'refused') return { reason: 'no-reply' };
+  return outcome.message ? { reason: 'refused', message: outcome.message } : { reason: 'refused' };
 }

@@ -12,13 +12,6 @@ import { formatMonthFirst, shownText } from './format';
 export const SEND_MONEY_CATEGORY = 9998;
 export const TRANSFER_BILLER = 1;
 
-export const CLAIM_INVALID = 'Your submision is not valid. Please review the highlighted field(s)';
-export const CLAIM_FAILED = 'Could not submit dispense error form. Please try again';
-export const TERMINALS_FAILED = 'Could not load your terminals. Check your network and try again';
-export const CARD_PAN_HINT = '*Card PAN = First Six and Last Four Card Digit';
-export const CLAIM_NOTE =
-  'By signing this form, you are agreeing not to go to the bank to lay a dispense error complaint as value will be given to you by Brindle within 72 hours of receiving and investigating this complaint if claim is found to be true.';
-
 export interface DispenseErrorFormParams {
   fromRefund?: boolean;
   cardPAN?: string;
@@ -166,12 +159,7 @@ export function submitClaim(parts: FormParts): Promise<Outcome<unknown>> {
   return upload(endpoints.postDispenseError, formOf(parts));
 }
 
-export function claimFailure(outcome: Exclude<Outcome<unknown>, { kind: 'ok' }>): string {
-  return outcome.kind === 'refused' && outcome.message ? outcome.message : CLAIM_FAILED;
-}
-
-export function claimSuccessTexts(fromRefund: boolean): { title: string; text: string } {
-  return fromRefund
-    ? { title: 'Refund Claim Submitted', text: 'Your account will be funded' }
-    : { title: 'Dispense Error Ticket created', text: 'We will attend to your ticket and get back to you shortly' };
+/** The gateway's reason after a claim that was not filed, when it gave one. */
+export function claimFailure(outcome: Exclude<Outcome<unknown>, { kind: 'ok' }>): string | undefined {
+  return outcome.kind === 'refused' && outcome.message ? outcome.message : undefined;
 }

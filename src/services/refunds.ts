@@ -14,13 +14,6 @@ export const SEARCH_KINDS: readonly { id: SearchKind; label: SearchKind; value: 
   { id: 'MaskedPAN', label: 'MaskedPAN', value: 'MaskedPAN' },
 ];
 
-export const REFUNDS_NO_BODY = 'Failed to fetch dispense error refunds.';
-export const REFUNDS_FAILED = 'Failed to fetch dispense error refunds. Please check your network and try again.';
-export const REFUNDS_EMPTY = "Re-funded dispense errors' list is empty";
-export const DISCLAIMER_TITLE = 'Disclaimer Message';
-export const DISCLAIMER_TEXT =
-  'Brindle reserves the right to debit dispense error funded from your wallet in the event of any irregularity.';
-export const CLAIM_NOTICE = 'Kindly note, ensure collection of correct customer KYC details when claiming dispense errors.';
 export const REFUND_PAGE_SIZE = 500;
 
 export function initialRefundRange(now: Date = new Date()): { start: Date; end: Date } {
@@ -48,25 +41,31 @@ export function loadRefunds(search: string, start: Date, end: Date): Promise<Out
   return call(endpoints.fundedSettlements, { path: refundsPath(search, start, end) });
 }
 
-export function refundsFailure(outcome: Exclude<Outcome<unknown>, { kind: 'ok' }>): string {
-  return outcome.kind === 'refused' ? REFUNDS_NO_BODY : REFUNDS_FAILED;
+/** no-body: a reply came without a readable body; no-reply: none came, or nothing in it could be read. */
+export function refundsFailure(outcome: Exclude<Outcome<unknown>, { kind: 'ok' }>): 'no-body' | 'no-reply' {
+  return outcome.kind === 'refused' ? 'no-body' : 'no-reply';
 }
 
 export interface AutoDispenseDetailsParams {
-  title: string;
+  /** The masked PAN the title names; null when the record has none. */
+  titlePAN: string | null;
   amount: string;
   ticketId: string;
   status: unknown;
   maskedPAN: string;
   terminalID: string;
+  /** '' when the record has no date that can be read. */
   ticketDate: string;
 }
 
 export interface RefundRow {
   key: string;
-  amountLine: string;
-  title: string;
-  dateLine: string;
+  /** The grouped amount; undefined when the record has none. */
+  amount: string | undefined;
+  /** The masked PAN the title names; null when the record has none. */
+  titlePAN: string | null;
+  /** '' when the record has no date that can be read. */
+  date: string;
   status: unknown;
   params: AutoDispenseDetailsParams;
 }
@@ -78,22 +77,22 @@ export function refundRow(record: DispenseErrorRecord, index: number): RefundRow
   const received = record.transaction_amount;
   const hasAmount = typeof received === 'number' || (typeof received === 'string' && received !== '');
   const amount = hasAmount ? formatCurrency(received) : '';
-  const title = `Dispense Error Re-fund (${record.mask_pan ? record.mask_pan : 'MaskedPAN is missing'})`;
+  const titlePAN = record.mask_pan ? String(record.mask_pan) : null;
   const date = formatOrdinalDate(record.transaction_date);
   return {
     key: `${text(record.id)}-${index}`,
-    amountLine: hasAmount ? `₦ ${amount}` : 'Null',
-    title,
-    dateLine: date || 'Null',
+    amount: hasAmount ? amount : undefined,
+    titlePAN,
+    date,
     status: record.log_status,
     params: {
-      title,
+      titlePAN,
       amount,
       ticketId: text(record.id),
       status: record.log_status,
       maskedPAN: text(record.mask_pan),
       terminalID: text(record.pos_terminal_id),
-      ticketDate: date || 'N/A',
+      ticketDate: date,
     },
   };
 }

@@ -14,16 +14,19 @@ export type { FormParts };
 
 // ---- badges
 
+/** What a badge says, as a name the badge turns into its text. */
+export type BadgeName = 'open' | 'pending' | 'resolved' | 'closed' | 'funded' | 'settled' | 'completed' | 'rejected' | 'unknown';
+
 export interface BadgeLook {
-  label: string;
+  name: BadgeName;
   colour: string;
 }
 
 const TICKET_STATUSES: Record<number, BadgeLook> = {
-  2: { label: 'OPEN', colour: '#c96868' },
-  3: { label: 'PENDING', colour: '#edb86a' },
-  4: { label: 'RESOLVED', colour: '#0f375a' },
-  5: { label: 'CLOSED', colour: '#68c9a4' },
+  2: { name: 'open', colour: '#c96868' },
+  3: { name: 'pending', colour: '#edb86a' },
+  4: { name: 'resolved', colour: '#0f375a' },
+  5: { name: 'closed', colour: '#68c9a4' },
 };
 
 /** Any status outside the table reads as closed. */
@@ -32,13 +35,13 @@ export function ticketStatusBadge(status: unknown): BadgeLook {
 }
 
 const SETTLEMENT_STATUSES: Record<number, BadgeLook> = {
-  0: { label: 'PENDING', colour: '#edb86a' },
-  1: { label: 'FUNDED', colour: '#2ca1ca' },
-  2: { label: 'SETTLED', colour: '#68c9a4' },
-  3: { label: 'COMPLETED', colour: '#0f375a' },
-  4: { label: 'REJECTED', colour: '#c96868' },
+  0: { name: 'pending', colour: '#edb86a' },
+  1: { name: 'funded', colour: '#2ca1ca' },
+  2: { name: 'settled', colour: '#68c9a4' },
+  3: { name: 'completed', colour: '#0f375a' },
+  4: { name: 'rejected', colour: '#c96868' },
 };
-const UNKNOWN_SETTLEMENT: BadgeLook = { label: 'UNKNOWN', colour: '#c96868' };
+const UNKNOWN_SETTLEMENT: BadgeLook = { name: 'unknown', colour: '#c96868' };
 
 /** Compared as a number: a text such as "0" is unknown. */
 export function settlementStatusBadge(status: unknown): BadgeLook {
@@ -49,17 +52,17 @@ export function settlementStatusBadge(status: unknown): BadgeLook {
 
 export const CASH_DEPOSITS = 'Cash Deposits';
 
+/** An entry of the form's drop-downs; the screen gives each its text by `id`. */
 export interface Choice<V> {
   id: string;
-  label: string;
   value: V;
 }
 
-const subject = (label: string): Choice<string | null> => ({ id: label, label, value: label });
+const subject = (value: string): Choice<string | null> => ({ id: value, value });
 
-/** null: no subject. */
+/** null: no subject. A subject is sent as its English value, whatever the language shown. */
 export const SUBJECTS: readonly Choice<string | null>[] = [
-  { id: 'none', label: 'Select Subject', value: null },
+  { id: 'none', value: null },
   subject('Cash withdrawal- Approved but not credited'),
   subject(CASH_DEPOSITS),
   subject('Transaction Limit Increase'),
@@ -72,37 +75,27 @@ export const SUBJECTS: readonly Choice<string | null>[] = [
   subject('Others'),
 ];
 
-/** The drop-down tells entries apart by label: "Select Priority" and "Medium" share the value 2. */
+/** Entries are told apart by their own value: "Select Priority" and "Medium" share the number 2. */
 export const PRIORITIES: readonly Choice<string>[] = [
-  { id: 'select', label: 'Select Priority', value: 'Select Priority' },
-  { id: 'urgent', label: 'Urgent', value: 'Urgent' },
-  { id: 'high', label: 'High', value: 'High' },
-  { id: 'medium', label: 'Medium', value: 'Medium' },
-  { id: 'low', label: 'Low', value: 'Low' },
+  { id: 'select', value: 'Select Priority' },
+  { id: 'urgent', value: 'Urgent' },
+  { id: 'high', value: 'High' },
+  { id: 'medium', value: 'Medium' },
+  { id: 'low', value: 'Low' },
 ];
 
 const PRIORITY_VALUES: Record<string, number> = { 'Select Priority': 2, Urgent: 4, High: 3, Medium: 2, Low: 1 };
 
 /** The "Priority" part: the chosen entry's number, or empty text while none was picked. */
-export function priorityValue(label: string): string {
-  const value = PRIORITY_VALUES[label];
+export function priorityValue(priority: string): string {
+  const value = PRIORITY_VALUES[priority];
   return value === undefined ? '' : String(value);
 }
-
-export const TICKET_HELP_LINE = 'Ensure the highlighted field(s) is given the right value';
-export const REDIRECT_TITLE = 'Notice!';
-export const REDIRECT_TEXT = 'You will be redirected to select the transaction you want to report.';
-export const TICKET_CREATED_TITLE = 'Ticket successfully created';
-export const TICKET_CREATED_TEXT = 'We will attend to your ticket and get back to you shortly';
-export const TICKET_MAY_BE_CREATED = 'No reply came: the ticket may have been created. Check Ticket History before you send it again.';
-export const NO_REPLY_WARNING = 'The last attempt got no reply: check Ticket History before you send it again.';
-export const SEND_ANYWAY = 'Send anyway';
-export const CHECK_HISTORY = 'Check history';
 
 export interface TicketFields {
   email: string;
   subject: string | null;
-  /** The chosen priority's label, or '' when none was picked. */
+  /** The chosen priority's value, or '' when none was picked. */
   priority: string;
   description: string;
   transactionId: string;
@@ -132,14 +125,17 @@ export function ticketParts(fields: TicketFields): FormParts {
   return parts;
 }
 
+/** Why a ticket was not created, as the form tells it. */
+export type TicketFailure = { reason: 'help-line' } | { reason: 'refused'; message: string } | { reason: 'may-be-created' };
+
 /**
  * What the form says after a ticket that was not created: the gateway's reason when it gave one, the
  * help line when it refused without one; without a definite answer, that it may have been created.
  */
-export function ticketFailure(outcome: Exclude<Outcome<unknown>, { kind: 'ok' }>): { helpLine: true } | { helpLine: false; text: string } {
+export function ticketFailure(outcome: Exclude<Outcome<unknown>, { kind: 'ok' }>): TicketFailure {
   // The kind test only narrows: no reply is unknown too.
-  if (outcome.kind === 'no-reply' || isUnknown(outcome)) return { helpLine: false, text: TICKET_MAY_BE_CREATED };
-  return outcome.message ? { helpLine: false, text: outcome.message } : { helpLine: true };
+  if (outcome.kind === 'no-reply' || isUnknown(outcome)) return { reason: 'may-be-created' };
+  return outcome.message ? { reason: 'refused', message: outcome.message } : { reason: 'help-line' };
 }
 
 /** Posts a ticket; ok means the HTTP status 200 with a body. */
@@ -150,8 +146,6 @@ export function postTicket(parts: FormParts): Promise<Outcome<unknown>> {
 // ---- the history
 
 export type HistoryEntry = SupportTicket & DispenseErrorRecord;
-
-export const HISTORY_FAILED = 'Failed to fetch tickets. Please, check your network and try again.';
 
 export function initialTicketRange(now: Date = new Date()): { start: Date; end: Date } {
   return { start: subDays(now, 7), end: now };
@@ -190,7 +184,8 @@ const present = (value: unknown): boolean => value !== null && value !== undefin
 export type TicketId = string | number;
 
 export interface TicketDetailsParams {
-  title: string;
+  /** null: a dispense-error log entry, which has no subject. */
+  title: string | null;
   ticketId: TicketId;
   requestId: string;
   ticketStatus: unknown;
@@ -199,7 +194,8 @@ export interface TicketDetailsParams {
 }
 
 export interface DispensDetailsParams {
-  title: string;
+  /** null: a dispense-error log entry, which has no subject. */
+  title: string | null;
   amount: string;
   ticketId: string;
   logStatus: unknown;
@@ -212,7 +208,8 @@ export interface DispensDetailsParams {
 export interface HistoryRow {
   key: string;
   ticketId: string;
-  title: string;
+  /** The subject; null for a dispense-error log entry. */
+  title: string | null;
   badge: { kind: 'settlement' | 'ticket'; status: unknown };
   date: string;
   time: string;
@@ -223,7 +220,7 @@ export function historyRow(entry: HistoryEntry, index: number): HistoryRow {
   const isTicket = present(entry.ticket_request_id);
   const rawId = (isTicket ? entry.ticket_request_id : entry.id) ?? '';
   const ticketId = text(rawId);
-  const title = isTicket ? text(entry.subject) : 'Dispense Error';
+  const title = isTicket ? text(entry.subject) : null;
   const date = formatLongDate(entry.created_at);
   const time = formatClockTime(entry.created_at);
   const hasLogStatus = entry.log_status !== null && entry.log_status !== undefined;
@@ -256,16 +253,7 @@ export function historyRow(entry: HistoryEntry, index: number): HistoryRow {
   };
 }
 
-/** "Showing 0 result", "Showing 1 results", ... */
-export function ticketCountLine(count: number): string {
-  return `Showing ${count} result${count > 0 ? 's' : ''}`;
-}
-
 // ---- the reply
-
-export const EMPTY_REPLY = ' You cannot send an empty message';
-export const REPLY_FAILED = 'Failed to send reply. Please, try again';
-export const REPLY_SENT = 'Reply sent!';
 
 /** The most characters a reply takes. */
 export const REPLY_LIMIT = 10_000;
@@ -279,7 +267,7 @@ export function sendReply(body: { body: string; ticket_id: TicketId }): Promise<
   return call(endpoints.replyTicket, { body });
 }
 
-/** The error line after a failed reply. */
-export function replyError(outcome: Exclude<Outcome<unknown>, { kind: 'ok' }>): string {
-  return outcome.kind === 'refused' && outcome.message ? outcome.message : REPLY_FAILED;
+/** The gateway's reason after a failed reply, when it gave one. */
+export function replyError(outcome: Exclude<Outcome<unknown>, { kind: 'ok' }>): string | undefined {
+  return outcome.kind === 'refused' && outcome.message ? outcome.message : undefined;
 }

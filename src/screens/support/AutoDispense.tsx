@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { useFocusEffect } from '@react-navigation/native';
 import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View, type ListRenderItem } from 'react-native';
@@ -23,7 +24,6 @@ import { formatOrdinalDate } from '../../services/format';
 import type { DateRange } from '../../services/history';
 import { useRefunds } from '../../state/queries/refunds';
 import {
-  REFUNDS_EMPTY,
   refundRow,
   refundsFailure,
   SEARCH_KINDS,
@@ -54,13 +54,14 @@ function RefundFilterDialog({
   setSearch: (text: string) => void;
   onApply: () => void;
 }) {
+  const { t } = useLingui();
   const [picking, setPicking] = useState<'start' | 'end' | null>(null);
   return (
     // It has no close control of its own: "APPLY FILTER" closes it.
     <BottomSheet
       shown={shown}
       onRequestClose={onApply}
-      label="Filter"
+      label={t`Filter`}
       testID="refund-filter"
       overlay={
         picking ? (
@@ -77,16 +78,16 @@ function RefundFilterDialog({
       }
     >
           <View style={styles.sheetContent}>
-            <SectionTitle text="FILTER" />
-            <Text style={styles.dateLabel}>Date</Text>
+            <SectionTitle text={t`FILTER`} />
+            <Text style={styles.dateLabel}>{t`Date`}</Text>
             <SelectField testID="refund-filter-start" value={formatOrdinalDate(range.start)} pressFn={() => setPicking('start')} />
             <SelectField testID="refund-filter-end" value={formatOrdinalDate(range.end)} pressFn={() => setPicking('end')} bottom />
-            <SectionTitle text="SEARCH PARAMETER" />
-            <LabelledDropDown testID="refund-search-kind" label="Search By" items={[...SEARCH_KINDS]} selected={kind} changeFn={setKind} />
+            <SectionTitle text={t`SEARCH PARAMETER`} />
+            <LabelledDropDown testID="refund-search-kind" label={t`Search By`} items={[...SEARCH_KINDS]} selected={kind} changeFn={setKind} />
             <TextField
               testID="refund-search"
               label={kind}
-              placeholder={`Enter the ${kind}`}
+              placeholder={t`Enter the ${kind}`}
               keyboard="numeric"
               maximum={100}
               bottomBorder
@@ -94,7 +95,7 @@ function RefundFilterDialog({
               onChangeText={(typed) => setSearch(typeSearchText(kind, typed))}
             />
           </View>
-          <ButtonPane testID="refund-filter-apply" text="APPLY FILTER" pressFn={onApply} />
+          <ButtonPane testID="refund-filter-apply" text={t`APPLY FILTER`} pressFn={onApply} />
     </BottomSheet>
   );
 }
@@ -108,26 +109,35 @@ function RefundListRow({
   index: number;
   onOpen: (params: AutoDispenseDetailsParams) => void;
 }) {
+  const { t } = useLingui();
   const row = refundRow(record, index);
+  const pan = row.titlePAN ?? t`MaskedPAN is missing`;
   return (
     <TicketCard
       testID="refund-row"
       onPress={() => onOpen(row.params)}
-      lead={row.amountLine}
+      lead={row.amount === undefined ? t`Null` : `₦ ${row.amount}`}
       badge={<SettlementStatusBadge status={row.status} />}
-      title={row.title}
-      when={row.dateLine}
+      title={t`Dispense Error Re-fund (${pan})`}
+      when={row.date || t`Null`}
     />
   );
 }
 
 export default function AutoDispense({ navigation }: ScreenProps<'AutoDispense'>) {
+  const { t } = useLingui();
   const [search, setSearch] = useState('');
   const [kind, setKind] = useState<SearchKind>('MaskedPAN');
   const [filterShown, setFilterShown] = useState(false);
   // Idle until the screen comes into view: every focus loads, the first included.
   const refunds = useRefunds((outcome) => {
-    if (outcome.kind !== 'ok') displayToast(refundsFailure(outcome));
+    if (outcome.kind !== 'ok') {
+      displayToast(
+        refundsFailure(outcome) === 'no-body'
+          ? t`Failed to fetch dispense error refunds.`
+          : t`Failed to fetch dispense error refunds. Please check your network and try again.`,
+      );
+    }
   });
   const { range } = refunds;
 
@@ -154,16 +164,16 @@ export default function AutoDispense({ navigation }: ScreenProps<'AutoDispense'>
 
   return (
     <PageFrame testID="AutoDispense">
-      <PageHeader pageName="Re-funded Dispense Error" rightName="Filter" rightFn={toggleFilter} />
+      <PageHeader pageName={t`Re-funded Dispense Error`} rightName={t`Filter`} rightFn={toggleFilter} />
       <RangeList
         data={refunds.items}
         keyExtractor={(item, index) => `${String(item.id)}-${index}`}
         renderItem={renderRow}
         range={range}
         rangeFn={toggleFilter}
-        search={{ label: 'RRN or MaskedPAN', value: search }}
+        search={{ label: t`RRN or MaskedPAN`, value: search }}
         loaded={refunds.state === 'resolved'}
-        emptyText={REFUNDS_EMPTY}
+        emptyText={t`Re-funded dispense errors' list is empty`}
       />
       <LoadingSpinner animating={refunds.loading} />
       <RefundFilterDialog

@@ -1,20 +1,23 @@
+import { useLingui } from '@lingui/react/macro';
 import { StyleSheet, View } from 'react-native';
 
 import type { ScreenProps } from '../../shell/navigation';
 import { ActionButton, HelpSection, PageFrame, PageHeader, spacing } from '../../components';
 import { DetailLine, SettlementStatusBadge, TicketDetailsBlock } from '../../components/support';
 import { showAlert } from '../../platform/alert';
-import { canMarkClaimed, CLAIM_NOTICE, DISCLAIMER_TEXT, DISCLAIMER_TITLE } from '../../services/refunds';
+import { canMarkClaimed } from '../../services/refunds';
 
 const COMPLETED = 3;
 
 export default function AutoDispenseDetails({ route, navigation }: ScreenProps<'AutoDispenseDetails'>) {
+  const { t } = useLingui();
   const params = route.params;
+  const pan = params.titlePAN ?? t`MaskedPAN is missing`;
   const markClaimed = () =>
-    showAlert(DISCLAIMER_TITLE, DISCLAIMER_TEXT, [
-      { text: 'GO BACK', style: 'cancel' },
+    showAlert(t`Disclaimer Message`, t`Brindle reserves the right to debit dispense error funded from your wallet in the event of any irregularity.`, [
+      { text: t`GO BACK`, style: 'cancel' },
       {
-        text: 'I ACCEPT',
+        text: t`I ACCEPT`,
         onPress: () =>
           navigation.navigate('DispenseErrorForm', {
             cardPAN: params.maskedPAN,
@@ -27,23 +30,23 @@ export default function AutoDispenseDetails({ route, navigation }: ScreenProps<'
     ]);
   return (
     <PageFrame allowScroll testID="AutoDispenseDetails">
-      <PageHeader pageName="Ticket Details" />
+      <PageHeader pageName={t`Ticket Details`} />
       <TicketDetailsBlock
         // The head is dark blue whatever the record's status.
         badge={<SettlementStatusBadge status={COMPLETED} text={`₦ ${params.amount}`} testID="refund-amount" />}
-        title={params.title}
-        when={params.ticketDate}
+        title={t`Dispense Error Re-fund (${pan})`}
+        when={params.ticketDate || t`N/A`}
         status={<SettlementStatusBadge status={params.status} />}
       >
-        <DetailLine label="Amount">{`₦${params.amount}`}</DetailLine>
-        <DetailLine label="Ticket ID">{params.ticketId}</DetailLine>
-        <DetailLine label="Masked PAN">{params.maskedPAN}</DetailLine>
-        <DetailLine label="Terminal ID">{params.terminalID}</DetailLine>
+        <DetailLine label={t`Amount`}>{`₦${params.amount}`}</DetailLine>
+        <DetailLine label={t`Ticket ID`}>{params.ticketId}</DetailLine>
+        <DetailLine label={t`Masked PAN`}>{params.maskedPAN}</DetailLine>
+        <DetailLine label={t`Terminal ID`}>{params.terminalID}</DetailLine>
       </TicketDetailsBlock>
       {canMarkClaimed(params.status) ? (
         <View style={styles.claim}>
-          <ActionButton testID="mark-claimed" text="Mark As Claimed By Customer" pressFn={markClaimed} />
-          <HelpSection title="NOTICE" text={CLAIM_NOTICE} />
+          <ActionButton testID="mark-claimed" text={t`Mark As Claimed By Customer`} pressFn={markClaimed} />
+          <HelpSection title={t`NOTICE`} text={t`Kindly note, ensure collection of correct customer KYC details when claiming dispense errors.`} />
         </View>
       ) : null}
     </PageFrame>

@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { useState } from 'react';
 import type { ListRenderItem } from 'react-native';
 
@@ -9,19 +10,15 @@ import { RangeList } from '../../components/RangeList';
 import { RenderItem } from '../../components/TransactionList';
 import { useCashDeposits } from '../../state/queries/cashDeposits';
 import { showAlert } from '../../platform/alert';
-import {
-  CASH_LIST_EMPTY,
-  CASH_LIST_FAILED,
-  CASH_TICKET_CREATED,
-} from '../../services/cashDeposit';
 import { useCashDepositTicket } from './useCashDepositTicket';
 
 export default function CashDepositTicket({ navigation }: ScreenProps<'CashDepositTicket'>) {
+  const { t } = useLingui();
   const [accountFilter, setAccountFilter] = useState('');
   const [filterShown, setFilterShown] = useState(false);
   const ticket = useCashDepositTicket(navigation);
   const deposits = useCashDeposits((outcome) => {
-    if (outcome.kind !== 'ok') showAlert(CASH_LIST_FAILED);
+    if (outcome.kind !== 'ok') showAlert(t`Failed to fetch transactions. Please try again.`);
   });
 
   const toggleFilter = () => setFilterShown((shown) => !shown);
@@ -32,7 +29,7 @@ export default function CashDepositTicket({ navigation }: ScreenProps<'CashDepos
 
   return (
     <PageFrame testID="CashDepositTicket">
-      <PageHeader pageName="Cash Deposit Ticket" rightName="Filter" rightFn={toggleFilter} />
+      <PageHeader pageName={t`Cash Deposit Ticket`} rightName={t`Filter`} rightFn={toggleFilter} />
       <RangeList
         data={deposits.items}
         keyExtractor={(item, index) => `${String(item.transaction_id)}-${index}`}
@@ -40,7 +37,7 @@ export default function CashDepositTicket({ navigation }: ScreenProps<'CashDepos
         range={deposits.range}
         rangeFn={toggleFilter}
         loaded={deposits.state === 'resolved'}
-        emptyText={CASH_LIST_EMPTY}
+        emptyText={t`Cash deposit transaction list is empty`}
       />
       <LoadingSpinner animating={deposits.loading || ticket.sending} />
       <TransactionFilter
@@ -52,18 +49,18 @@ export default function CashDepositTicket({ navigation }: ScreenProps<'CashDepos
         onHide={() => setFilterShown(false)}
         hideAdvanced
         extraInput
-        extraTitle="Advanced Filter"
-        extraLabel="Account Number"
-        extraPlaceholder="Enter the 10 digit NUBAN"
+        extraTitle={t`Advanced Filter`}
+        extraLabel={t`Account Number`}
+        extraPlaceholder={t`Enter the 10 digit NUBAN`}
         extraValue={accountFilter}
         setExtraValue={setAccountFilter}
       />
       <SuccessModal
         visible={ticket.created}
-        headerTxt="Success"
-        bodyTxt={CASH_TICKET_CREATED}
+        headerTxt={t`Success`}
+        bodyTxt={t`Cash deposit ticket created successfully.`}
         showCta
-        ctaBtn="OK"
+        ctaBtn={t`OK`}
         ctaFn={ticket.closeSuccess}
         dismissFn={ticket.closeSuccess}
       />

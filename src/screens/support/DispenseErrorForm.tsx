@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { lazy, Suspense, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -18,58 +19,60 @@ import {
 } from '../../components';
 import { SignatureDialog } from '../../components/SignatureDialog';
 import { AttachmentRow, INVALID_BORDER, RetryLine } from '../../components/support';
-import { CARD_PAN_HINT, CLAIM_NOTE, TERMINALS_FAILED, typeCardPan } from '../../services/dispenseClaim';
+import { typeCardPan } from '../../services/dispenseClaim';
 import { formatLongDate } from '../../services/format';
 import { useDispenseClaim } from './useDispenseClaim';
 
 const DatePicker = lazy(() => import('../../platform/datepicker'));
 
 export default function DispenseErrorForm({ route, navigation }: ScreenProps<'DispenseErrorForm'>) {
+  const { t } = useLingui();
   const claim = useDispenseClaim(navigation, route.params);
   const { values, set, missing } = claim;
   const [pickingDate, setPickingDate] = useState(false);
   const [signing, setSigning] = useState(false);
+  const shownDate = formatLongDate(values.date);
 
   return (
     <PageFrame testID="DispenseErrorForm">
-      <PageHeader pageName="Dispense Error Form" />
+      <PageHeader pageName={t`Dispense Error Form`} />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <SectionTitle text="Transaction Details" />
+        <SectionTitle text={t`Transaction Details`} />
         <TextField
           testID="claim-amount"
-          label="Amount"
+          label={t`Amount`}
           keyboard="decimal-pad"
           value={values.amount}
           onChangeText={set.setAmount}
           invalid={missing.has('amount')}
           invalidMark="underline"
         />
-        <SelectField testID="claim-date" value={`Transaction Date -  ${formatLongDate(values.date)}`} pressFn={() => setPickingDate(true)} />
+        <SelectField testID="claim-date" value={t`Transaction Date -  ${shownDate}`} pressFn={() => setPickingDate(true)} />
         <View style={missing.has('terminal') ? styles.invalid : undefined}>
           <LabelledDropDown
             testID="claim-terminal"
-            label="Agent's Terminal ID"
+            label={t`Agent's Terminal ID`}
             items={claim.terminalItems}
             selected={values.terminal}
             changeFn={set.setTerminal}
             hasBottomBorder
           />
         </View>
-        {claim.terminalsFailed ? <RetryLine testID="claim-terminals-failed" text={TERMINALS_FAILED} onRetry={claim.retryTerminals} /> : null}
-        <SectionTitle text="Account Details" />
-        <TextField testID="claim-account" label="Account Number" keyboard="numeric" maximum={10} value={values.accountNumber} onChangeText={set.setAccountNumber} />
+        {claim.terminalsFailed ? <RetryLine testID="claim-terminals-failed" text={t`Could not load your terminals. Check your network and try again`} onRetry={claim.retryTerminals} /> : null}
+        <SectionTitle text={t`Account Details`} />
+        <TextField testID="claim-account" label={t`Account Number`} keyboard="numeric" maximum={10} value={values.accountNumber} onChangeText={set.setAccountNumber} />
         <LabelledDropDown
           testID="claim-bank"
-          label="Select Bank (E.g First Bank)"
+          label={t`Select Bank (E.g First Bank)`}
           items={claim.banks}
           selected={values.bank}
           changeFn={set.setBank}
           hasBottomBorder
         />
-        <SectionTitle text="Card Details" />
+        <SectionTitle text={t`Card Details`} />
         <TextField
           testID="claim-holder"
-          label="Card Holder's Name"
+          label={t`Card Holder's Name`}
           value={values.holderName}
           onChangeText={set.setHolderName}
           invalid={missing.has('holderName')}
@@ -77,7 +80,7 @@ export default function DispenseErrorForm({ route, navigation }: ScreenProps<'Di
         />
         <TextField
           testID="claim-card"
-          label="Card PAN*"
+          label={t`Card PAN*`}
           keyboard="numeric"
           maximum={12}
           value={values.cardPan}
@@ -87,7 +90,7 @@ export default function DispenseErrorForm({ route, navigation }: ScreenProps<'Di
         />
         <TextField
           testID="claim-phone"
-          label="Card Holder's Phone Number"
+          label={t`Card Holder's Phone Number`}
           keyboard="numeric"
           maximum={11}
           value={values.phone}
@@ -96,18 +99,21 @@ export default function DispenseErrorForm({ route, navigation }: ScreenProps<'Di
           invalidMark="underline"
           bottomBorder
         />
-        <Text style={styles.hint}>{CARD_PAN_HINT}</Text>
-        <SectionTitle text="SIGNATURE (UPLOAD OR SIGN)" />
+        <Text style={styles.hint}>{t`*Card PAN = First Six and Last Four Card Digit`}</Text>
+        <SectionTitle text={t`SIGNATURE (UPLOAD OR SIGN)`} />
         <AttachmentRow
           testID="claim-signature"
-          text={values.signature ? 'View Signature' : 'Click To Sign'}
+          text={values.signature ? t`View Signature` : t`Click To Sign`}
           pressFn={() => setSigning(true)}
           invalid={missing.has('signature')}
         />
         <View style={styles.note}>
-          <HelpSection title="Note" text={CLAIM_NOTE} />
+          <HelpSection
+            title={t`Note`}
+            text={t`By signing this form, you are agreeing not to go to the bank to lay a dispense error complaint as value will be given to you by Brindle within 72 hours of receiving and investigating this complaint if claim is found to be true.`}
+          />
         </View>
-        <ActionButton testID="claim-submit" text="Submit" pressFn={claim.submit} />
+        <ActionButton testID="claim-submit" text={t`Submit`} pressFn={claim.submit} />
       </ScrollView>
       <LoadingSpinner animating={claim.busy} />
       <SignatureDialog
@@ -133,7 +139,7 @@ export default function DispenseErrorForm({ route, navigation }: ScreenProps<'Di
         headerTxt={claim.success.title}
         bodyTxt={claim.success.text}
         showCta
-        ctaBtn="VIEW TICKETS"
+        ctaBtn={t`VIEW TICKETS`}
         ctaFn={claim.closeSuccess}
         dismissFn={claim.closeSuccess}
       />

@@ -1,3 +1,5 @@
+import { plural } from '@lingui/core/macro';
+import { useLingui } from '@lingui/react/macro';
 import { lazy, Suspense, useCallback, useEffect, useEffectEvent, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
@@ -7,13 +9,7 @@ import { colors, DateRangeHeader, LoadingSpinner, PageFrame, PageHeader, spacing
 import { SettlementStatusBadge, TicketCard, TicketStatusBadge } from '../../components/support';
 import { formatOrdinalDate } from '../../services/format';
 import { useTickets } from '../../state/queries/tickets';
-import {
-  HISTORY_FAILED,
-  historyRow,
-  ticketCountLine,
-  type HistoryEntry,
-  type HistoryRow,
-} from '../../services/support';
+import { historyRow, type HistoryEntry, type HistoryRow } from '../../services/support';
 import { hasPullToRefresh } from '../../platform/pull';
 import { displayToast } from '../../platform/toast';
 import { takeTicketFiled } from './returnToTicketHistory';
@@ -21,6 +17,7 @@ import { takeTicketFiled } from './returnToTicketHistory';
 const DatePicker = lazy(() => import('../../platform/datepicker'));
 
 function HistoryListRow({ row, onOpen }: { row: HistoryRow; onOpen: (row: HistoryRow) => void }) {
+  const { t } = useLingui();
   return (
     <TicketCard
       testID="ticket-row"
@@ -33,19 +30,22 @@ function HistoryListRow({ row, onOpen }: { row: HistoryRow; onOpen: (row: Histor
           <TicketStatusBadge status={row.badge.status} />
         )
       }
-      title={row.title}
+      title={row.title ?? t`Dispense Error`}
       when={`${row.date} | ${row.time}`}
     />
   );
 }
 
 export default function TicketHistory({ navigation }: ScreenProps<'TicketHistory'>) {
+  const { t } = useLingui();
   const username = useGeneralState().user?.agent_username ?? '';
   const [picking, setPicking] = useState<'start' | 'end' | null>(null);
   const history = useTickets(username, (outcome) => {
-    if (outcome.kind !== 'ok') displayToast(HISTORY_FAILED, true);
+    if (outcome.kind !== 'ok') displayToast(t`Failed to fetch tickets. Please, check your network and try again.`, true);
   });
   const { range, items: entries } = history;
+  // "Showing 0 result", "Showing 1 results", ...
+  const count = entries.length;
 
   // Back here after a ticket or a claim went through, the list loads again to show it; any other
   // return keeps the list. A history opened afresh loads on its own.
@@ -78,7 +78,7 @@ export default function TicketHistory({ navigation }: ScreenProps<'TicketHistory
 
   return (
     <PageFrame testID="TicketHistory">
-      <PageHeader pageName="Ticket History" rightName="Report An Issue" rightFn={() => navigation.navigate('SelectTicket')} />
+      <PageHeader pageName={t`Ticket History`} rightName={t`Report An Issue`} rightFn={() => navigation.navigate('SelectTicket')} />
       <FlatList
         testID="ticket-list"
         data={entries}
@@ -95,7 +95,7 @@ export default function TicketHistory({ navigation }: ScreenProps<'TicketHistory
             />
             <View style={styles.countRow}>
               <Text style={styles.count} testID="ticket-count">
-                {ticketCountLine(entries.length)}
+                {t`${plural(count, { 0: 'Showing # result', other: 'Showing # results' })}`}
               </Text>
               {hasPullToRefresh ? null : (
                 <Pressable
@@ -105,7 +105,7 @@ export default function TicketHistory({ navigation }: ScreenProps<'TicketHistory
                   onPress={refresh}
                   style={({ pressed }) => [styles.refresh, pressed && styles.pressed]}
                 >
-                  <Text style={styles.refreshText}>Refresh</Text>
+                  <Text style={styles.refreshText}>{t`Refresh`}</Text>
                 </Pressable>
               )}
             </View>

@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { useState } from 'react';
 
 import { TICKET_ATTACHMENT_SIDE } from '../../contract/forms';
@@ -9,11 +10,10 @@ import { displayToast } from '../../platform/toast';
 import {
   CASH_DEPOSITS,
   postTicket,
-  REDIRECT_TEXT,
-  REDIRECT_TITLE,
   ticketFailure,
   ticketGaps,
   ticketParts,
+  type TicketFailure,
   type TicketFields,
 } from '../../services/support';
 import { ticketKey } from '../../services/unansweredTickets';
@@ -27,6 +27,7 @@ export type TicketText = 'description' | 'email' | 'transactionId';
 
 /** The ticket form's flow: the subject's redirect, the attachment, the post and what each outcome shows. */
 export function useCreateTicket(navigation: TicketNavigation, initialTransactionId: string) {
+  const { t } = useLingui();
   const username = useGeneralState().user?.agent_username ?? '';
   const [subject, setSubject] = useState<string | null>(null);
   const [texts, setTexts] = useState<Record<TicketText, string>>({ description: '', email: '', transactionId: initialTransactionId });
@@ -36,16 +37,16 @@ export function useCreateTicket(navigation: TicketNavigation, initialTransaction
   const [attachment, setAttachment] = useState<string | undefined>(undefined);
   // The help line with the highlights, and a line of its own for a refusal's reason or a lost reply.
   const [invalid, setInvalid] = useState(false);
-  const [failure, setFailure] = useState('');
+  const [failure, setFailure] = useState<Exclude<TicketFailure, { reason: 'help-line' }>>();
   const [created, setCreated] = useState(false);
   const lostReply = useLostReplyGuard(() => navigation.push('TicketHistory'));
 
   const chooseSubject = (value: string | null) => {
     setSubject(value);
     if (value !== CASH_DEPOSITS) return;
-    showAlert(REDIRECT_TITLE, REDIRECT_TEXT, [
-      { text: 'NO', style: 'cancel', onPress: () => setSubject(null) },
-      { text: 'Yes', onPress: () => navigation.navigate('CashDepositTicket') },
+    showAlert(t`Notice!`, t`You will be redirected to select the transaction you want to report.`, [
+      { text: t`NO`, style: 'cancel', onPress: () => setSubject(null) },
+      { text: t`Yes`, onPress: () => navigation.navigate('CashDepositTicket') },
     ]);
   };
 
@@ -55,7 +56,8 @@ export function useCreateTicket(navigation: TicketNavigation, initialTransaction
       const photo = await pickPhoto(TICKET_ATTACHMENT_SIDE);
       setAttachment(photo?.base64);
     } catch (error) {
-      displayToast(`An error occur ${errorText(error)}`);
+      const reason = errorText(error);
+      displayToast(t`An error occur ${reason}`);
     }
   });
 
@@ -68,14 +70,14 @@ export function useCreateTicket(navigation: TicketNavigation, initialTransaction
       return;
     }
     const shown = ticketFailure(outcome);
-    if (shown.helpLine) setInvalid(true);
-    else setFailure(shown.text);
+    if (shown.reason === 'help-line') setInvalid(true);
+    else setFailure(shown);
   });
 
   const submit = () => {
     if (sending) return;
     setInvalid(false);
-    setFailure('');
+    setFailure(undefined);
     const gaps = ticketGaps({ subject, description });
     if (gaps.subject || gaps.description) {
       setInvalid(true);
@@ -98,7 +100,12 @@ export function useCreateTicket(navigation: TicketNavigation, initialTransaction
     submit,
     sending,
     invalid,
-    failure,
+    failure:
+      failure?.reason === 'refused'
+        ? failure.message
+        : failure?.reason === 'may-be-created'
+          ? t`No reply came: the ticket may have been created. Check Ticket History before you send it again.`
+          : '',
     created,
     viewTickets,
     gaps: ticketGaps({ subject, description }),

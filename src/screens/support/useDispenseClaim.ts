@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { useRef, useState } from 'react';
 
 import { useGeneralDispatch, useGeneralState } from '../../shell/store';
@@ -7,10 +8,8 @@ import { useSingleFlight } from '../../components/useSingleFlight';
 import { newUuid } from '../../platform/uuid';
 import { displayTopToast } from '../../platform/toast';
 import {
-  CLAIM_INVALID,
   claimFailure,
   claimParts,
-  claimSuccessTexts,
   missingClaimFields,
   prefillCardPan,
   retrievalRefFor,
@@ -26,6 +25,7 @@ type FormState = 'idle' | 'invalid' | 'pending' | 'resolved' | 'rejected';
 
 /** The claim's flow: its fields, the prefill from a refund, the terminals and banks, the post and its outcome. */
 export function useDispenseClaim(navigation: TicketNavigation, routeParams: DispenseErrorFormParams | undefined) {
+  const { t } = useLingui();
   const params = routeParams ?? {};
   const fromRefund = params.fromRefund === true;
   const { user } = useGeneralState();
@@ -71,7 +71,7 @@ export function useDispenseClaim(navigation: TicketNavigation, routeParams: Disp
   const [submit, sending] = useSingleFlight(async () => {
     const current = fields;
     if (missingClaimFields(current).size > 0) {
-      displayTopToast(CLAIM_INVALID);
+      displayTopToast(t`Your submision is not valid. Please review the highlighted field(s)`);
       setFormState('invalid');
       return;
     }
@@ -84,7 +84,7 @@ export function useDispenseClaim(navigation: TicketNavigation, routeParams: Disp
       setFormState('resolved');
     } else {
       setFormState('rejected');
-      displayTopToast(claimFailure(outcome));
+      displayTopToast(claimFailure(outcome) ?? t`Could not submit dispense error form. Please try again`);
     }
   });
 
@@ -99,7 +99,9 @@ export function useDispenseClaim(navigation: TicketNavigation, routeParams: Disp
     ...(terminal !== '' && !terminals.includes(terminal) ? [{ id: 'prefilled', label: terminal, value: terminal }] : []),
     ...terminals.map((id, index) => ({ id: index + 1, label: id, value: id })),
   ];
-  const success = claimSuccessTexts(fromRefund);
+  const success = fromRefund
+    ? { title: t`Refund Claim Submitted`, text: t`Your account will be funded` }
+    : { title: t`Dispense Error Ticket created`, text: t`We will attend to your ticket and get back to you shortly` };
 
   return {
     values: { amount, date, terminal, accountNumber, bank, holderName, cardPan, phone, signature },

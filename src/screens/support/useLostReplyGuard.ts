@@ -1,6 +1,7 @@
+import { useLingui } from '@lingui/react/macro';
+
 import type { Outcome } from '../../gateway/outcome';
 import { showAlert } from '../../platform/alert';
-import { CHECK_HISTORY, NO_REPLY_WARNING, SEND_ANYWAY } from '../../services/support';
 import { ticketSending, ticketSettled, ticketUnanswered } from '../../services/unansweredTickets';
 import { useGeneralState } from '../../shell/store';
 
@@ -11,6 +12,7 @@ import { useGeneralState } from '../../shell/store';
  * the form, which stays as it was.
  */
 export function useLostReplyGuard(openHistory: () => void) {
+  const { t } = useLingui();
   const agent = useGeneralState().user?.agent_username ?? '';
   return {
     /** Sends, or asks first when the same ticket went unanswered; `key` is its ticketKey. */
@@ -20,9 +22,9 @@ export function useLostReplyGuard(openHistory: () => void) {
         go();
         return;
       }
-      showAlert(NO_REPLY_WARNING, undefined, [
-        { text: CHECK_HISTORY, style: 'cancel', onPress: openHistory },
-        { text: SEND_ANYWAY, onPress: go },
+      showAlert(t`The last attempt got no reply: check Ticket History before you send it again.`, undefined, [
+        { text: t`Check history`, style: 'cancel', onPress: openHistory },
+        { text: t`Send anyway`, onPress: go },
       ]);
     },
     /** Notes how the post of `key` ended: only one without a definite answer asks again next time. */

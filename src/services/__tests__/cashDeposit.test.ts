@@ -1,7 +1,7 @@
 import { transaction } from '../../test/fixtures';
 import { paths } from '../../contract/paths';
 import { api, gatewayServer, http, HttpResponse, withGatewayServer } from '../../test/gateway';
-import { cashDepositConfirmation, cashDepositTicketParts, cashDeposits, cashTicketFailure, sendCashDepositTicket } from '../cashDeposit';
+import { cashDepositAmount, cashDepositTicketParts, cashDeposits, cashTicketFailure, sendCashDepositTicket } from '../cashDeposit';
 
 withGatewayServer();
 
@@ -28,7 +28,7 @@ describe('the cash-deposit ticket', () => {
   });
 
   it('asks with the grouped amount', () => {
-    expect(cashDepositConfirmation(deposit)).toBe('Are you sure you want to create a cash deposit ticket for this transaction (₦15,000.5)?');
+    expect(cashDepositAmount(deposit)).toBe('15,000.5');
   });
 
   it('lists cash deposits only, filtered by a 10-character account number', () => {
@@ -50,7 +50,7 @@ describe('odd cash deposits', () => {
     ['a customer identifier of null', { customer_id: null }, '₦15,000.5', 'Account Number: .'],
   ])('%s', (_, over, amount, account) => {
     const odd = { ...deposit, ...over };
-    expect(cashDepositConfirmation(odd)).toBe(`Are you sure you want to create a cash deposit ticket for this transaction (${amount})?`);
+    expect(`₦${cashDepositAmount(odd)}`).toBe(amount);
     const description = cashDepositTicketParts(odd, 'demo')[2][1];
     expect(description).toContain(`${account} Amount: ${amount}. Date: 01/04/2024.`);
   });
@@ -60,30 +60,31 @@ describe('odd cash deposits', () => {
   });
 });
 
-describe('the messages after a ticket that did not go through', () => {
+describe('the reasons after a ticket that did not go through', () => {
   it.each([
-    [{ kind: 'refused', message: 'Duplicate ticket', status: 400 } as const, 'Duplicate ticket'],
-    [{ kind: 'refused', message: '', status: 500 } as const, 'Cannot submit ticket. Please, try again.'],
-    [{ kind: 'no-reply', reason: 'network' } as const, 'Cannot submit ticket. Please, try again.Also, ensure that you are connected to the internet'],
-    [{ kind: 'no-reply', reason: 'timeout' } as const, 'Cannot submit ticket. Please, try again.Also, ensure that you are connected to the internet'],
-  ])('%p reads %p', (outcome, message) => {
-    expect(cashTicketFailure(outcome)).toBe(message);
+    [{ kind: 'refused', message: 'Duplicate ticket', status: 400 } as const, { reason: 'refused', message: 'Duplicate ticket' }],
+    [{ kind: 'refused', message: '', status: 500 } as const, { reason: 'refused' }],
+    [{ kind: 'no-reply', reason: 'network' } as const, { reason: 'no-reply' }],
+    [{ kind: 'no-reply', reason: 'timeout' } as const, { reason: 'no-reply' }],
+  ])('%p reads %p', (outcome, failure) => {
+    expect(cashTicketFailure(outcome)).toStrictEqual(failure);
   });
 });
 
 describe('the ticket reply as the ticket endpoint judges it', () => {
-  const FAILED = 'Cannot submit ticket. Please, try again.';
+  const FAILED = { reason: 'refused' };
+  const NO_REPLY = { reason: 'no-reply' };
   it.each([
     // A 200 that says nothing of the ticket is no refusal.
-    ['a 200 with garbled text', () => new HttpResponse('{"body": ', { headers: { 'content-type': 'application/json' } }), `${FAILED}Also, ensure that you are connected to the internet`],
-    ['a 200 with an empty body', () => new HttpResponse('', { status: 200 }), `${FAILED}Also, ensure that you are connected to the internet`],
+    ['a 200 with garbled text', () => new HttpResponse('{"body": ', { headers: { 'content-type': 'application/json' } }), NO_REPLY],
+    ['a 200 with an empty body', () => new HttpResponse('', { status: 200 }), NO_REPLY],
     ['a 400 without a body', () => new HttpResponse('', { status: 400 }), FAILED],
-    ['a 400 with its error_message', () => HttpResponse.json({ error_message: 'Duplicate ticket' }, { status: 400 }), 'Duplicate ticket'],
-    ['no network', () => HttpResponse.error(), `${FAILED}Also, ensure that you are connected to the internet`],
-    ['a refused status (403)', () => HttpResponse.json({}, { status: 403 }), `${FAILED}Also, ensure that you are connected to the internet`],
+    ['a 400 with its error_message', () => HttpResponse.json({ error_message: 'Duplicate ticket' }, { status: 400 }), { reason: 'refused', message: 'Duplicate ticket' }],
+    ['no network', () => HttpResponse.error(), NO_REPLY],
+    ['a refused status (403)', () => HttpResponse.json({}, { status: 403 }), NO_REPLY],
   ])('%s reads %p', async (_name, answer, message) => {
     gatewayServer.use(http.post(api(paths.createTicket), answer));
     const outcome = await sendCashDepositTicket(deposit, 'demo');
-    expect(outcome.kind === 'ok' ? 'created' : cashTicketFailure(outcome)).toBe(message);
+    expect(outcome.kind === 'ok' ? 'created' : cashTicketFailure(outcome)).toStrictEqual(message);
   });
 });

@@ -2,9 +2,12 @@ import { dispenseErrorRecord } from '../../test/fixtures';
 import type { DispenseErrorRecord } from '../../contract/types';
 import { paths } from '../../contract/paths';
 import { api, gatewayServer, http, HttpResponse, reply, withGatewayServer } from '../../test/gateway';
-import { canMarkClaimed, loadRefunds, REFUNDS_FAILED, REFUNDS_NO_BODY, refundRow, refundsFailure, refundsPath, typeSearchText } from '../refunds';
+import { canMarkClaimed, loadRefunds, refundRow, refundsFailure, refundsPath, typeSearchText } from '../refunds';
 
 withGatewayServer();
+
+const REFUNDS_NO_BODY = 'no-body';
+const REFUNDS_FAILED = 'no-reply';
 
 describe('the refund search', () => {
   it.each([
@@ -27,9 +30,9 @@ describe('the refund search', () => {
 describe('a refund row', () => {
   it('shows the amount, the masked PAN in the title and the date, and hands them to the details', () => {
     const row = refundRow(dispenseErrorRecord({ id: 5, transaction_amount: 10000, mask_pan: '539983******1234', transaction_date: '2024-01-04T09:00:00' }), 0);
-    expect(row).toMatchObject({ amountLine: '₦ 10,000', title: 'Dispense Error Re-fund (539983******1234)', dateLine: '4th January, 2024' });
+    expect(row).toMatchObject({ amount: '10,000', titlePAN: '539983******1234', date: '4th January, 2024' });
     expect(row.params).toEqual({
-      title: 'Dispense Error Re-fund (539983******1234)',
+      titlePAN: '539983******1234',
       amount: '10,000',
       ticketId: '5',
       status: 0,
@@ -39,10 +42,11 @@ describe('a refund row', () => {
     });
   });
 
-  it('a record without amount, PAN or date reads "Null" and "MaskedPAN is missing"', () => {
+  it('a record without amount, PAN or date has none of them', () => {
     const row = refundRow(dispenseErrorRecord({ transaction_amount: undefined, mask_pan: undefined, transaction_date: null }), 0);
-    expect(row).toMatchObject({ amountLine: 'Null', title: 'Dispense Error Re-fund (MaskedPAN is missing)', dateLine: 'Null' });
-    expect(row.params).toMatchObject({ amount: '', maskedPAN: '', ticketDate: 'N/A' });
+    expect(row).toMatchObject({ titlePAN: null, date: '' });
+    expect(row).toHaveProperty('amount', undefined);
+    expect(row.params).toMatchObject({ titlePAN: null, amount: '', maskedPAN: '', ticketDate: '' });
   });
 
   it.each([
@@ -98,10 +102,10 @@ describe('odd records of the refunded list', () => {
     );
     const outcome = await loadRefunds('', new Date(2024, 0, 3), new Date(2024, 0, 4));
     if (outcome.kind !== 'ok') throw new Error(`expected a list, got ${outcome.kind}`);
-    expect(outcome.value.map((r, i) => refundRow(r, i)).map(({ amountLine, title, dateLine, status }) => ({ amountLine, title, dateLine, status }))).toEqual([
-      { amountLine: 'Null', title: 'Dispense Error Re-fund (MaskedPAN is missing)', dateLine: 'Null', status: 0 },
-      { amountLine: 'Null', title: 'Dispense Error Re-fund (539983******1234)', dateLine: 'Null', status: '0' },
-      { amountLine: '₦ 1,500.00', title: 'Dispense Error Re-fund (5399831234)', dateLine: '1st March, 2024', status: 0 },
+    expect(outcome.value.map((r, i) => refundRow(r, i)).map(({ amount, titlePAN, date, status }) => ({ amount, titlePAN, date, status }))).toStrictEqual([
+      { amount: undefined, titlePAN: null, date: '', status: 0 },
+      { amount: undefined, titlePAN: '539983******1234', date: '', status: '0' },
+      { amount: '1,500.00', titlePAN: '5399831234', date: '1st March, 2024', status: 0 },
     ]);
   });
 });

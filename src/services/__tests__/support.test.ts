@@ -8,7 +8,7 @@ import {
   joinHistory,
   priorityValue,
   settlementStatusBadge,
-  ticketCountLine,
+  ticketFailure,
   ticketParts,
   ticketStatusBadge,
   type TicketFields,
@@ -31,14 +31,6 @@ describe('the ticket history', () => {
     expect(ids).toEqual(['T-new', 'L-mid', 'T-tie-1', 'L-tie-2', 'T-old', 'T-none', 'L-bad']);
   });
 
-  it.each([
-    [0, 'Showing 0 result'],
-    [1, 'Showing 1 results'],
-    [12, 'Showing 12 results'],
-  ])('counts %i entries as "%s"', (count, line) => {
-    expect(ticketCountLine(count)).toBe(line);
-  });
-
   it('a ticket opens its details with the ticket status badge', () => {
     const row = historyRow(supportTicket({ ticket_request_id: 'TKT-9', subject: 'App Issue', ticket_status: 6, requester_id: 'demo', created_at: '2024-01-04T14:05:00' }), 0);
     expect(row).toMatchObject({ ticketId: 'TKT-9', title: 'App Issue', badge: { kind: 'ticket', status: 6 } });
@@ -50,15 +42,15 @@ describe('the ticket history', () => {
     });
   });
 
-  it('a log entry shows its id, "Dispense Error" and the settlement badge, and opens DispensDetails', () => {
+  it('a log entry shows its id, no subject and the settlement badge, and opens DispensDetails', () => {
     const row = historyRow(
       dispenseErrorRecord({ id: 77, log_status: 0, transaction_amount: 5000, mask_pan: '539983******1234', pos_terminal_id: '2070AB12', created_at: undefined }),
       3,
     );
-    expect(row).toMatchObject({ ticketId: '77', title: 'Dispense Error', badge: { kind: 'settlement', status: 0 }, date: '', time: '' });
+    expect(row).toMatchObject({ ticketId: '77', title: null, badge: { kind: 'settlement', status: 0 }, date: '', time: '' });
     expect(row.opens).toEqual({
       route: 'DispensDetails',
-      params: { title: 'Dispense Error', amount: '5000', ticketId: '77', logStatus: 0, maskedPAN: '539983******1234', terminalID: '2070AB12', ticketDate: '', ticketTime: '' },
+      params: { title: null, amount: '5000', ticketId: '77', logStatus: 0, maskedPAN: '539983******1234', terminalID: '2070AB12', ticketDate: '', ticketTime: '' },
     });
   });
 
@@ -69,29 +61,29 @@ describe('the ticket history', () => {
 
 describe('the badges', () => {
   it.each([
-    [2, 'OPEN', '#c96868'],
-    [3, 'PENDING', '#edb86a'],
-    [4, 'RESOLVED', '#0f375a'],
-    [5, 'CLOSED', '#68c9a4'],
-    [1, 'CLOSED', '#68c9a4'],
-    [6, 'CLOSED', '#68c9a4'],
-    [undefined, 'CLOSED', '#68c9a4'],
-    ['2', 'CLOSED', '#68c9a4'],
-  ])('ticket status %p reads %s in %s', (status, label, colour) => {
-    expect(ticketStatusBadge(status)).toEqual({ label, colour });
+    [2, 'open', '#c96868'],
+    [3, 'pending', '#edb86a'],
+    [4, 'resolved', '#0f375a'],
+    [5, 'closed', '#68c9a4'],
+    [1, 'closed', '#68c9a4'],
+    [6, 'closed', '#68c9a4'],
+    [undefined, 'closed', '#68c9a4'],
+    ['2', 'closed', '#68c9a4'],
+  ])('ticket status %p reads %s in %s', (status, name, colour) => {
+    expect(ticketStatusBadge(status)).toEqual({ name, colour });
   });
 
   it.each([
-    [0, 'PENDING', '#edb86a'],
-    [1, 'FUNDED', '#2ca1ca'],
-    [2, 'SETTLED', '#68c9a4'],
-    [3, 'COMPLETED', '#0f375a'],
-    [4, 'REJECTED', '#c96868'],
-    [7, 'UNKNOWN', '#c96868'],
-    ['0', 'UNKNOWN', '#c96868'],
-    [null, 'UNKNOWN', '#c96868'],
-  ])('settlement status %p reads %s in %s', (status, label, colour) => {
-    expect(settlementStatusBadge(status)).toEqual({ label, colour });
+    [0, 'pending', '#edb86a'],
+    [1, 'funded', '#2ca1ca'],
+    [2, 'settled', '#68c9a4'],
+    [3, 'completed', '#0f375a'],
+    [4, 'rejected', '#c96868'],
+    [7, 'unknown', '#c96868'],
+    ['0', 'unknown', '#c96868'],
+    [null, 'unknown', '#c96868'],
+  ])('settlement status %p reads %s in %s', (status, name, colour) => {
+    expect(settlementStatusBadge(status)).toEqual({ name, colour });
   });
 });
 
@@ -139,6 +131,14 @@ describe('the ticket form', () => {
   });
 
   it.each([
+    [{ kind: 'refused', message: 'Duplicate ticket', status: 400 } as const, { reason: 'refused', message: 'Duplicate ticket' }],
+    [{ kind: 'refused', message: '', status: 400 } as const, { reason: 'help-line' }],
+    [{ kind: 'no-reply', reason: 'timeout' } as const, { reason: 'may-be-created' }],
+  ])('a ticket answered %p is told as %p', (outcome, failure) => {
+    expect(ticketFailure(outcome)).toEqual(failure);
+  });
+
+  it.each([
     ['', ''],
     ['Select Priority', '2'],
     ['Urgent', '4'],
@@ -175,7 +175,7 @@ describe('odd entries of the two lists', () => {
       { ticketId: 'T-1', title: '404', badge: { kind: 'ticket', status: 2 }, date: '', time: '', opens: ['TicketDetails'] },
       { ticketId: 'T-2', title: '', badge: { kind: 'ticket', status: '2' }, date: 'Friday 1 March, 2024', time: '10:15\tam', opens: ['TicketDetails'] },
       // An identifier of another kind is none: the entry reads as a log entry by its id.
-      { ticketId: '9', title: 'Dispense Error', badge: { kind: 'ticket', status: 2 }, date: 'Friday 1 March, 2024', time: '10:15\tam', opens: ['TicketDetails'] },
+      { ticketId: '9', title: null, badge: { kind: 'ticket', status: 2 }, date: 'Friday 1 March, 2024', time: '10:15\tam', opens: ['TicketDetails'] },
     ]);
   });
 
@@ -187,8 +187,8 @@ describe('odd entries of the two lists', () => {
         dispenseErrorRecord({ id: 72, pos_terminal_id: 2070 as never, created_at: ['2024'] as never }),
       ]),
     ).resolves.toEqual([
-      { ticketId: '71', title: 'Dispense Error', badge: { kind: 'settlement', status: '0' }, date: '', time: '', opens: ['DispensDetails', '', '539983', '2070AB12'] },
-      { ticketId: '72', title: 'Dispense Error', badge: { kind: 'settlement', status: 0 }, date: '', time: '', opens: ['DispensDetails', '10000', '539983******1234', '2070'] },
+      { ticketId: '71', title: null, badge: { kind: 'settlement', status: '0' }, date: '', time: '', opens: ['DispensDetails', '', '539983', '2070AB12'] },
+      { ticketId: '72', title: null, badge: { kind: 'settlement', status: 0 }, date: '', time: '', opens: ['DispensDetails', '10000', '539983******1234', '2070'] },
     ]);
   });
 });

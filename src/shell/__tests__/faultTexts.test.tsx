@@ -12,13 +12,14 @@ import * as toast from '../../platform/toast';
 import { HISTORY_EMPTY, HISTORY_FAILURE } from '../../services/history';
 import { PIN_NO_REPLY, PIN_REFUSED } from '../../services/payment/pin';
 import { PIN_STEP_SETTLE_MS } from '../../screens/transactions/paymentDialog';
-import { TICKET_MAY_BE_CREATED } from '../../services/support';
 import { api, gatewayServer, homeHandlers, http, reply, seen, withGatewayServer } from '../../test/gateway';
 import { DECLINED_MESSAGE, faultKind, FAULT_NAMES, FAULTS, isTimeout, SERVER_ERROR_MESSAGE, type FaultName } from '../../test/faults';
 import { renderApp } from '../../test/renderApp';
 import type { BillersTransParams } from '../routeParams';
 
 withGatewayServer();
+
+const TICKET_MAY_BE_CREATED = 'No reply came: the ticket may have been created. Check Ticket History before you send it again.';
 
 type Kind = Outcome<unknown>['kind'];
 

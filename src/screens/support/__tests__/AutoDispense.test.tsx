@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Pressable, Text, View } from 'react-native';
 
 import { dispenseErrorRecord } from '../../../test/fixtures';
@@ -85,4 +85,16 @@ test.each([
   renderList();
   fireEvent.press(await screen.findByText(line));
   expect(JSON.parse((await screen.findByTestId('params')).props.children).amount).toBe(handed);
+});
+
+test('a record without amount, PAN or date reads "Null" and "MaskedPAN is missing"', async () => {
+  gatewayServer.use(
+    http.get(FUNDED, () =>
+      reply({ status_code: 200, result: { data: [dispenseErrorRecord({ transaction_amount: null, mask_pan: null, transaction_date: null })] } }),
+    ),
+  );
+  renderList();
+  const row = await screen.findByTestId('refund-row');
+  expect(within(row).getByText('Dispense Error Re-fund (MaskedPAN is missing)')).toBeOnTheScreen();
+  expect(within(row).getAllByText('Null')).toHaveLength(2);
 });
