@@ -38,3 +38,6 @@ jest.mock('@lingui/react', () => {
     },
   };
 });
+// English is active in every test, as the app's start makes it: texts translated outside a component
+// (a receipt, a summary line) need an active language too.
+require('./src/i18n');

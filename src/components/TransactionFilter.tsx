@@ -1,4 +1,5 @@
 import { lazy, Suspense, useEffect, useRef, useState } from 'react';
+import { useLingui } from '@lingui/react/macro';
 import { Modal, Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { formatOrdinalDate } from '../services/format';
@@ -10,8 +11,6 @@ import { colors, spacing } from '../theme';
 
 // The date picker is loaded the first time a date is pressed, not at start-up.
 const DatePicker = lazy(() => import('../platform/datepicker'));
-
-const typeItems = [...TRANSACTION_TYPES];
 
 /** How long after the sheet has closed a tap is still caught, so a double tap cannot reach the row under it. */
 export const CLOSING_SHIELD_MS = 500;
@@ -57,6 +56,8 @@ export function TransactionFilter({
   extraValue = '',
   setExtraValue,
 }: TransactionFilterProps) {
+  const { t } = useLingui();
+  const typeItems = TRANSACTION_TYPES.map((entry) => ({ ...entry, label: t(entry.label) }));
   // Nothing reads it: the switch only moves.
   const [compare, setCompare] = useState(false);
   const [picking, setPicking] = useState<SelectionKind | null>(null);
@@ -94,7 +95,7 @@ export function TransactionFilter({
 
   if (!shown && shielding) {
     return (
-      <Modal visible transparent animationType="none" onRequestClose={() => undefined} aria-label="Filter closing">
+      <Modal visible transparent animationType="none" onRequestClose={() => undefined} aria-label={t`Filter closing`}>
         <Pressable style={styles.shield} onPress={() => undefined} accessible={false} testID="filter-closing" />
       </Modal>
     );
@@ -105,7 +106,7 @@ export function TransactionFilter({
     <BottomSheet
       shown={shown}
       onRequestClose={onHide}
-      label="Filter"
+      label={t`Filter`}
       testID="transaction-filter"
       overlay={
         picking ? (
@@ -116,14 +117,14 @@ export function TransactionFilter({
       }
     >
           <ScrollView style={styles.scroll} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-            <SectionTitle text="FILTER" />
+            <SectionTitle text={t`FILTER`} />
             <View style={styles.dateLine}>
-              <Text style={styles.dateLabel}>Date</Text>
+              <Text style={styles.dateLabel}>{t`Date`}</Text>
               <View style={styles.compare}>
-                <Text style={styles.compareText}>Compare</Text>
+                <Text style={styles.compareText}>{t`Compare`}</Text>
                 <Switch
                   testID="filter-compare"
-                  accessibilityLabel="Compare"
+                  accessibilityLabel={t`Compare`}
                   value={compare}
                   onValueChange={setCompare}
                   trackColor={{ true: colors.primary, false: colors.rule }}
@@ -139,18 +140,18 @@ export function TransactionFilter({
             />
             {hideAdvanced ? null : (
               <>
-                <SectionTitle text="Advanced Filter" />
+                <SectionTitle text={t`Advanced Filter`} />
                 <LabelledDropDown
                   testID="filter-type"
-                  label="Transaction Type"
+                  label={t`Transaction Type`}
                   items={typeItems}
                   selected={typeFilter}
                   changeFn={(value) => setTypeFilter?.(value)}
                 />
                 <TextField
                   testID="filter-customer"
-                  label="customer ID"
-                  placeholder="e.g Account or smartcard number"
+                  label={t`customer ID`}
+                  placeholder={t`e.g Account or smartcard number`}
                   value={customerFilter}
                   onChangeText={setCustomerFilter}
                   maximum={100}
@@ -160,7 +161,7 @@ export function TransactionFilter({
             )}
             {extraInput ? (
               <>
-                <SectionTitle text={extraTitle ?? ' Extra Filter'} />
+                <SectionTitle text={extraTitle ?? t` Extra Filter`} />
                 <TextField
                   testID="filter-extra"
                   label={extraLabel}
@@ -173,7 +174,7 @@ export function TransactionFilter({
               </>
             ) : null}
           </ScrollView>
-          <ButtonPane testID="filter-apply" text="APPLY FILTER" pressFn={apply} />
+          <ButtonPane testID="filter-apply" text={t`APPLY FILTER`} pressFn={apply} />
     </BottomSheet>
   );
 }

@@ -1,4 +1,8 @@
-// The receipt handed to the customer: a 58 mm till slip, shared rather than saved.
+// The receipt handed to the customer: a 58 mm till slip, shared rather than saved. Its texts are
+// translated when it is made, so it reads in the language chosen at that moment.
+import { i18n } from '@lingui/core';
+import { t } from '@lingui/core/macro';
+
 import type { BillerCategory } from '../contract/types';
 import type { TransactionDetailsParams } from '../shell/routeParams';
 import { billerNameIn, billerNameMap } from './billerNames';
@@ -28,7 +32,7 @@ export interface CustomerReceiptContext {
 
 /** What the customer calls the number the payment gave: WAEC's is an e-PIN, a meter's a token. */
 export function tokenLabel(billerCode: unknown): string {
-  return billerCode === 'ASA' ? 'e-PIN' : 'Token';
+  return billerCode === 'ASA' ? t`e-PIN` : t`Token`;
 }
 
 /** Amount and charge added in kobo; a charge that is no number adds nothing, an amount that is none gives no total. */
@@ -49,29 +53,29 @@ export function customerReceiptRows(params: TransactionDetailsParams, context: C
   const reference = transaction.transaction_reference;
   const total = totalPaid(transaction.transaction_amount, params.serviceCharge);
   const rows: (DetailRow | false)[] = [
-    { key: 'date', label: 'Date', value: text(params.transDate) },
-    { key: 'time', label: 'Time', value: text(params.transTime) },
-    { key: 'transactionId', label: 'Transaction ID', value: text(params.transactionId) },
-    context.billerName.trim() !== '' && { key: 'biller', label: 'Biller', value: context.billerName },
-    passesTextRule(transaction.customer_name) && { key: 'customerName', label: 'Customer Name', value: text(transaction.customer_name) },
+    { key: 'date', label: t`Date`, value: text(params.transDate) },
+    { key: 'time', label: t`Time`, value: text(params.transTime) },
+    { key: 'transactionId', label: t`Transaction ID`, value: text(params.transactionId) },
+    context.billerName.trim() !== '' && { key: 'biller', label: t`Biller`, value: context.billerName },
+    passesTextRule(transaction.customer_name) && { key: 'customerName', label: t`Customer Name`, value: text(transaction.customer_name) },
     {
       key: 'customer',
-      label: params.customerKey || 'Customer',
+      label: params.customerKey || t`Customer`,
       value: text(isCardWithdrawal ? params.maskedPan : params.customerValue),
     },
-    passesTextRule(params.phone) && { key: 'phone', label: 'Phone Number', value: text(params.phone) },
+    passesTextRule(params.phone) && { key: 'phone', label: t`Phone Number`, value: text(params.phone) },
     passesTextRule(transaction.pin) && { key: 'pin', label: tokenLabel(params.billerCode), value: text(transaction.pin) },
-    { key: 'amount', label: 'Amount', value: formatNairaWithKobo(transaction.transaction_amount) },
+    { key: 'amount', label: t`Amount`, value: formatNairaWithKobo(transaction.transaction_amount) },
     passesNumberRule(params.serviceCharge) && {
       key: 'serviceCharge',
-      label: 'Service Charge',
+      label: t`Service Charge`,
       value: formatNairaWithKobo(params.serviceCharge),
     },
-    total !== '' && { key: 'total', label: 'Total paid', value: total },
-    { key: 'status', label: 'Status', value: transactionStatus(displayedStatus(params)).word },
-    reference !== null && reference !== undefined && text(reference) !== '' && { key: 'reference', label: 'Reference', value: text(reference) },
-    { key: 'agent', label: 'Agent', value: context.agentName },
-    { key: 'agentNumber', label: 'Agent Number', value: context.agentNumber },
+    total !== '' && { key: 'total', label: t`Total paid`, value: total },
+    { key: 'status', label: t`Status`, value: i18n._(transactionStatus(displayedStatus(params)).word) },
+    reference !== null && reference !== undefined && text(reference) !== '' && { key: 'reference', label: t`Reference`, value: text(reference) },
+    { key: 'agent', label: t`Agent`, value: context.agentName },
+    { key: 'agentNumber', label: t`Agent Number`, value: context.agentNumber },
   ];
   return rows.filter((row): row is DetailRow => row !== false);
 }
@@ -106,7 +110,7 @@ export function customerReceipt(params: TransactionDetailsParams, context: Custo
   const rows = customerReceiptRows(params, context);
   const support = context.supportLine ?? '';
   return {
-    html: receiptDocument('Brindle Customer Receipt', rows, 'roll', logoUrl, support),
+    html: receiptDocument(t`Brindle Customer Receipt`, rows, 'roll', logoUrl, support),
     fileName: customerReceiptFileName(params.transactionId),
     page: { width: ROLL_WIDTH_PT, height: rollHeightEstimate(rows, support) },
   };

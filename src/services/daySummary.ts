@@ -1,3 +1,5 @@
+import { msg } from '@lingui/core/macro';
+
 import type { AgentTransaction } from '../contract/types';
 import { HISTORY_PAGE_SIZE } from './history';
 import { lagosDay, rowLagosDay } from './lagosDay';
@@ -8,20 +10,20 @@ import { amountOf, formatCurrency, numberOrAbsent } from './format';
 const SUCCESSFUL = 2;
 const FAILED = 1;
 
-/** The customer services an agent sells at the counter, in the order the summary lists them. */
+/** The customer services an agent sells at the counter, in the order the summary lists them (labels translated where shown). */
 export const SERVICES = [
-  { type: 'BillPayment', label: 'Bill payments' },
-  { type: 'CashDeposit', label: 'Transfers' },
-  { type: 'CashWithdrawal', label: 'Withdrawals' },
+  { type: 'BillPayment', label: msg`Bill payments` },
+  { type: 'CashDeposit', label: msg`Transfers` },
+  { type: 'CashWithdrawal', label: msg`Withdrawals` },
 ] as const;
 
 /** Money that moved the wallet without being a sale, in the order the summary lists it. */
 export const OTHER_MOVES = [
-  { type: 'Reversal', label: 'Reversals' },
-  { type: 'CommissionDeposit', label: 'Commission received' },
-  { type: 'DispenseErrorRefund', label: 'Refunds' },
-  { type: 'WalletDeposit', label: 'Wallet funding' },
-  { type: 'WalletWithdrawal', label: 'Wallet withdrawals' },
+  { type: 'Reversal', label: msg`Reversals` },
+  { type: 'CommissionDeposit', label: msg`Commission received` },
+  { type: 'DispenseErrorRefund', label: msg`Refunds` },
+  { type: 'WalletDeposit', label: msg`Wallet funding` },
+  { type: 'WalletWithdrawal', label: msg`Wallet withdrawals` },
 ] as const;
 
 export type ServiceType = (typeof SERVICES)[number]['type'];

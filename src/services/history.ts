@@ -1,3 +1,5 @@
+import type { MessageDescriptor } from '@lingui/core';
+import { msg, t } from '@lingui/core/macro';
 import { subDays } from 'date-fns/subDays';
 
 import type { AgentTransaction } from '../contract/types';
@@ -10,9 +12,6 @@ import { amountOf, dateRangeValue, formatClockTime, formatCurrency, formatLongDa
 /** The list asks for the first page only, and never for another. */
 export const HISTORY_PAGE_SIZE = 500;
 
-export const HISTORY_FAILURE = 'Failed to fetch transactions. Please try again.';
-export const HISTORY_EMPTY = 'Transaction history is empty';
-
 export type LoadState = 'idle' | 'pending' | 'resolved' | 'rejected';
 
 /** A transaction_type value, or null for no type filter. */
@@ -20,20 +19,21 @@ export type TransactionTypeValue = string | null;
 
 export interface TransactionTypeEntry {
   id: number;
-  label: string;
+  /** Translated where the list shows. */
+  label: MessageDescriptor;
   value: TransactionTypeValue;
 }
 
 export const TRANSACTION_TYPES: readonly TransactionTypeEntry[] = [
-  { id: 0, label: 'Select Option', value: null },
-  { id: 1, label: 'Reversal', value: 'Reversal' },
-  { id: 2, label: 'Cash Deposit', value: 'CashDeposit' },
-  { id: 3, label: 'Bill Payment', value: 'BillPayment' },
-  { id: 4, label: 'Wallet Deposit', value: 'WalletDeposit' },
-  { id: 5, label: 'Cash Withdrawal', value: 'CashWithdrawal' },
-  { id: 6, label: 'Wallet Withdrawal', value: 'WalletWithdrawal' },
-  { id: 7, label: 'Commission Deposit', value: 'CommissionDeposit' },
-  { id: 8, label: 'Dispense Error Refund', value: 'DispenseErrorRefund' },
+  { id: 0, label: msg`Select Option`, value: null },
+  { id: 1, label: msg`Reversal`, value: 'Reversal' },
+  { id: 2, label: msg`Cash Deposit`, value: 'CashDeposit' },
+  { id: 3, label: msg`Bill Payment`, value: 'BillPayment' },
+  { id: 4, label: msg`Wallet Deposit`, value: 'WalletDeposit' },
+  { id: 5, label: msg`Cash Withdrawal`, value: 'CashWithdrawal' },
+  { id: 6, label: msg`Wallet Withdrawal`, value: 'WalletWithdrawal' },
+  { id: 7, label: msg`Commission Deposit`, value: 'CommissionDeposit' },
+  { id: 8, label: msg`Dispense Error Refund`, value: 'DispenseErrorRefund' },
 ];
 
 /** The range is written unescaped: the gateway reads the slashes as they are. */
@@ -62,8 +62,9 @@ export function filterTransactions(
   );
 }
 
+/** Translated when called, in the language chosen then. */
 export function countLine(count: number): string {
-  return `Showing ${count} result${count > 0 ? 's' : ''}`;
+  return count > 0 ? t`Showing ${count} results` : t`Showing ${count} result`;
 }
 
 export interface DateRange {

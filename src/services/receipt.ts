@@ -1,6 +1,6 @@
 import type { TransactionDetailsParams } from '../shell/routeParams';
 import { formatCurrency, numberOrAbsent, shownText } from './format';
-import { transactionStatus } from './status';
+import { statusLabel, transactionStatus } from './status';
 
 /** One label/value line of the transaction details or of the receipt. */
 export interface DetailRow {
@@ -75,7 +75,7 @@ export function detailRows(params: TransactionDetailsParams): DetailRow[] {
   const { transaction } = params;
   const status = displayedStatus(params);
   const rows: DetailRow[] = [
-    { key: 'status', label: 'Transaction Status', value: transactionStatus(status).label, badgeStatus: status },
+    { key: 'status', label: 'Transaction Status', value: statusLabel(status), badgeStatus: status },
     ...sharedRows(params, screenNaira),
   ];
   // The two debt rows come and go together; a missing debt next to a real one reads as none.

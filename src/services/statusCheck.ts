@@ -16,8 +16,6 @@ export type StatusCheck = ({ kind: 'status' } & CheckedStatus) | { kind: 'refuse
 
 const given = (value: unknown) => value !== null && value !== undefined;
 
-export const STATUS_CHECK_NO_REPLY = 'Could not check the status. Check your network and try again';
-
 /** Only a success (2) or a failure (1) is final; pending (0) and anything else may still change. */
 export const isUnsettled = (status: unknown): boolean => !transactionStatus(status).final;
 

@@ -1,3 +1,5 @@
+import { t } from '@lingui/core/macro';
+
 import type { AgentTransaction } from '../contract/types';
 import { summarizeToday, type Tally } from './daySummary';
 import { formatCurrency } from './format';
@@ -12,9 +14,10 @@ export function todayTotal(transactions: readonly AgentTransaction[], now: Date)
   return summarizeToday(transactions, now).successful;
 }
 
-/** "Today: 2 successful, ₦1,250.50" */
+/** "Today: 2 successful, ₦1,250.50", in the language chosen when it is called. */
 export function todayLine({ count, kobo }: TodayTotal): string {
-  return `Today: ${count} successful, ₦${formatCurrency((kobo / 100).toFixed(2))}`;
+  const amount = formatCurrency((kobo / 100).toFixed(2));
+  return t`Today: ${count} successful, ₦${amount}`;
 }
 
 /** The history's range for today in Lagos: from its first minute to now, whatever the device's zone. */

@@ -1,13 +1,15 @@
+import { useLingui } from '@lingui/react/macro';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { transactionStatus } from '../../services/status';
 import { colors, spacing } from '../../theme';
 
 export function TransactionStatusBadge({ status }: { status: unknown }) {
+  const { t } = useLingui();
   const badge = transactionStatus(status);
   return (
     <View style={[styles.badge, { backgroundColor: colors[badge.tone] }]}>
-      <Text style={styles.badgeText}>{badge.label}</Text>
+      <Text style={styles.badgeText}>{t(badge.label)}</Text>
     </View>
   );
 }

@@ -1,4 +1,5 @@
 import { createElement, useState, type ChangeEvent } from 'react';
+import { useLingui } from '@lingui/react/macro';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, spacing, webFont } from '../../theme';
@@ -20,26 +21,27 @@ function pickedDate(text: string, base: Date): Date | undefined {
 
 // The native picker has no web build: the browser's own date input, in a dialog drawn in the page.
 export default function DatePicker({ value, onClose }: DatePickerProps) {
+  const { t } = useLingui();
   const [text, setText] = useState(() => inputValue(value));
   return (
-    <Modal visible transparent animationType="fade" onRequestClose={() => onClose(undefined)} aria-label="Choose a date">
+    <Modal visible transparent animationType="fade" onRequestClose={() => onClose(undefined)} aria-label={t`Choose a date`}>
       <View style={styles.backdrop}>
         <View style={styles.dialog} testID="date-picker" accessibilityRole="none">
           {createElement('input', {
             type: 'date',
             value: text,
             'data-testid': 'date-input',
-            'aria-label': 'Date',
+            'aria-label': t`Date`,
             autoFocus: true,
             onChange: (event: ChangeEvent<HTMLInputElement>) => setText(event.target.value),
             style: inputStyle,
           })}
           <View style={styles.buttons}>
             <Pressable accessibilityRole="button" onPress={() => onClose(undefined)} style={styles.button}>
-              <Text style={styles.buttonText}>Cancel</Text>
+              <Text style={styles.buttonText}>{t`Cancel`}</Text>
             </Pressable>
             <Pressable accessibilityRole="button" onPress={() => onClose(pickedDate(text, value))} style={styles.button}>
-              <Text style={styles.buttonText}>OK</Text>
+              <Text style={styles.buttonText}>{t`OK`}</Text>
             </Pressable>
           </View>
         </View>

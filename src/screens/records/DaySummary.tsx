@@ -1,12 +1,12 @@
 import { lazy, Suspense, useState } from 'react';
+import { useLingui } from '@lingui/react/macro';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { ScreenProps } from '../../shell/navigation';
 import { ActionButton, colors, ErrorText, LoadingSpinner, PageFrame, PageHeader, SectionTitle, SelectField, spacing } from '../../components';
 import type { DaySummary as DayFigures } from '../../services/daySummary';
-import { balanceLines, DAY_PAGE_FULL, successfulLine, summaryLines, type SummaryLine } from '../../services/daySummaryReport';
+import { balanceLines, pageFullLine, successfulLine, summaryLines, type SummaryLine } from '../../services/daySummaryReport';
 import { formatOrdinalDate } from '../../services/format';
-import { HISTORY_FAILURE } from '../../services/history';
 import { dayOfLocalDate, localDateOf } from '../../services/lagosDay';
 import { useDaySummary } from './useDaySummary';
 
@@ -25,27 +25,28 @@ function Line({ line }: { line: SummaryLine }) {
 }
 
 function Figures({ summary }: { summary: DayFigures }) {
+  const { t } = useLingui();
   const lines = summaryLines(summary);
   const balances = balanceLines(summary);
   return (
     <View testID="day-summary">
       {summary.pageFull ? (
         <Text style={styles.note} testID="day-page-full">
-          {DAY_PAGE_FULL}
+          {pageFullLine()}
         </Text>
       ) : null}
       <Text style={styles.successful} testID="day-successful" role="heading" aria-level={2}>
         {successfulLine(summary)}
       </Text>
-      <SectionTitle text="SERVICES" />
+      <SectionTitle text={t`SERVICES`} />
       {lines.slice(0, 4).map((line) => (
         <Line key={line.key} line={line} />
       ))}
-      <SectionTitle text="OTHER WALLET MOVES" />
+      <SectionTitle text={t`OTHER WALLET MOVES`} />
       {lines.slice(4).map((line) => (
         <Line key={line.key} line={line} />
       ))}
-      {balances.length > 0 ? <SectionTitle text="WALLET" /> : null}
+      {balances.length > 0 ? <SectionTitle text={t`WALLET`} /> : null}
       {balances.map((line) => (
         <Line key={line.key} line={line} />
       ))}
@@ -54,26 +55,25 @@ function Figures({ summary }: { summary: DayFigures }) {
 }
 
 export default function DaySummary({ route }: ScreenProps<'DaySummary'>) {
+  const { t } = useLingui();
   const day = useDaySummary(route.params?.day);
   const [picking, setPicking] = useState(false);
   return (
     <PageFrame testID="DaySummary">
-      <PageHeader pageName="Day summary" />
+      <PageHeader pageName={t`Day summary`} />
       <ScrollView contentContainerStyle={styles.content}>
-        <Text style={styles.dayLabel}>
-          Day
-        </Text>
+        <Text style={styles.dayLabel}>{t`Day`}</Text>
         <SelectField testID="day-pick" value={formatOrdinalDate(localDateOf(day.day))} pressFn={() => setPicking(true)} bottom addDropdown />
         {day.failed ? (
           <View style={styles.failure}>
-            <ErrorText testID="day-failure" text={HISTORY_FAILURE} />
-            <ActionButton testID="day-retry" text="TRY AGAIN" pressFn={day.retry} />
+            <ErrorText testID="day-failure" text={t`Failed to fetch transactions. Please try again.`} />
+            <ActionButton testID="day-retry" text={t`TRY AGAIN`} pressFn={day.retry} />
           </View>
         ) : null}
         {day.summary ? (
           <>
             <Figures summary={day.summary} />
-            <ActionButton testID="day-download" text="Download summary" pressFn={day.download} disabled={day.downloading} />
+            <ActionButton testID="day-download" text={t`Download summary`} pressFn={day.download} disabled={day.downloading} />
           </>
         ) : null}
       </ScrollView>

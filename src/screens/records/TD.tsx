@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { ScreenProps } from '../../shell/navigation';
@@ -19,19 +20,22 @@ import { usePayAgain } from './usePayAgain';
 /**
  * The permission and the rendering run side by side: on a phone that never granted it, the first
  * rendering may fail while the dialog is open, and the granted toast invites a second press.
- * Settles when both have answered.
+ * Settles when both have answered. A press while the receipt is being made does nothing.
  */
-function downloadReceipt(params: TransactionDetailsParams): Promise<unknown> {
-  const permission = requestStorageWrite(STORAGE_RATIONALE).then(
-    (granted) => displayToast(granted ? 'You can now download receipts' : 'Storage permission denied'),
-    () => displayToast('Something went wrong. Storage permission failed.'),
-  );
-  displayToast('Generating receipt...');
-  const saving = savePdf(receiptHtml(params, config.receiptLogoUrl), receiptFileName(params.transactionId)).then(
-    (path) => displayToast(`Receipt stored to ${path}`),
-    () => displayToast('Failed to download receipt', true),
-  );
-  return Promise.all([permission, saving]);
+function useDownloadReceipt(params: TransactionDetailsParams) {
+  const { t } = useLingui();
+  return useSingleFlight(() => {
+    const permission = requestStorageWrite(STORAGE_RATIONALE).then(
+      (granted) => displayToast(granted ? t`You can now download receipts` : t`Storage permission denied`),
+      () => displayToast(t`Something went wrong. Storage permission failed.`),
+    );
+    displayToast(t`Generating receipt...`);
+    const saving = savePdf(receiptHtml(params, config.receiptLogoUrl), receiptFileName(params.transactionId)).then(
+      (path) => displayToast(t`Receipt stored to ${path}`),
+      () => displayToast(t`Failed to download receipt`, true),
+    );
+    return Promise.all([permission, saving]);
+  });
 }
 
 function Row({ row }: { row: DetailRow }) {
@@ -58,20 +62,20 @@ function Row({ row }: { row: DetailRow }) {
 }
 
 export default function TD({ route, navigation }: ScreenProps<'TD'>) {
+  const { t } = useLingui();
   const params = route.params;
   // What the screen shows: the record as listed, with the status a "Check Status" brought.
   const { details, canCheck, check, checking } = useStatusCheck(params);
   const tone = amountTone(details);
-  // A press while the receipt is being made does nothing.
-  const [download, downloading] = useSingleFlight(() => downloadReceipt(params));
+  const [download, downloading] = useDownloadReceipt(params);
   const [share, sharing] = useShareReceipt(details);
   const again = usePayAgain(params.transaction);
   const balanceHidden = useBalanceHidden();
   return (
     <PageFrame testID="TD">
       <PageHeader
-        pageName="Transaction Details"
-        rightName="Report an issue"
+        pageName={t`Transaction Details`}
+        rightName={t`Report an issue`}
         rightFn={() => navigation.navigate('CreateTicket', { transactionId: params.transactionId })}
       />
       <View style={styles.summary}>
@@ -90,7 +94,7 @@ export default function TD({ route, navigation }: ScreenProps<'TD'>) {
       </View>
       <ScrollView style={styles.scroll} contentContainerStyle={styles.content} testID="td-scroll">
         <View style={styles.section}>
-          <SectionTitle text="WALLET TRANSACTIONS" />
+          <SectionTitle text={t`WALLET TRANSACTIONS`} />
           <View style={styles.rows}>
             {withBalancesHidden(detailRows(details), balanceHidden).map((row) => (
               <Row key={row.key} row={row} />
@@ -98,11 +102,11 @@ export default function TD({ route, navigation }: ScreenProps<'TD'>) {
           </View>
         </View>
         <View style={styles.action}>
-          {canCheck ? <ActionButton text="Check Status" testID="td-check-status" pressFn={check} disabled={checking} /> : null}
-          <ActionButton text="Download Receipt" testID="td-download" pressFn={download} disabled={downloading} />
-          <ActionButton text="Share Receipt" testID="td-share" pressFn={share} disabled={sharing} />
+          {canCheck ? <ActionButton text={t`Check Status`} testID="td-check-status" pressFn={check} disabled={checking} /> : null}
+          <ActionButton text={t`Download Receipt`} testID="td-download" pressFn={download} disabled={downloading} />
+          <ActionButton text={t`Share Receipt`} testID="td-share" pressFn={share} disabled={sharing} />
           {again.offered ? (
-            <ActionButton text="Pay Again" testID="td-pay-again" pressFn={() => void again.payAgain()} disabled={again.opening} />
+            <ActionButton text={t`Pay Again`} testID="td-pay-again" pressFn={() => void again.payAgain()} disabled={again.opening} />
           ) : null}
         </View>
       </ScrollView>

@@ -1,4 +1,5 @@
 import { useCallback, useMemo, useState } from 'react';
+import { useLingui } from '@lingui/react/macro';
 import { FlatList, Pressable, StyleSheet, Text, View, type LayoutChangeEvent, type ListRenderItem } from 'react-native';
 
 import type { ScreenProps } from '../../shell/navigation';
@@ -13,16 +14,14 @@ import { allOf } from '../../gateway/staged';
 import { useHistory } from '../../state/queries/history';
 import { useBillerNames } from '../../state/queries/catalogue';
 import { billerNameIn } from '../../services/billerNames';
-import { HISTORY_EMPTY, HISTORY_FAILURE, type TransactionTypeValue } from '../../services/history';
+import type { TransactionTypeValue } from '../../services/history';
 import { searchTransactions } from '../../services/historySearch';
 import { transactionDetailsParams } from '../../services/transactions';
-
-const SEARCH_PLACEHOLDER = 'Search customer, phone or reference';
-const SEARCH_EMPTY = 'No transaction matches your search';
 
 const keyOf = (transaction: AgentTransaction) => String(transaction.transaction_id);
 
 export default function TransHistory({ route, navigation }: ScreenProps<'TransHistory'>) {
+  const { t } = useLingui();
   const openTransaction = useCallback(
     (transaction: AgentTransaction) => navigation.navigate('TD', transactionDetailsParams(transaction)),
     [navigation],
@@ -38,7 +37,7 @@ export default function TransHistory({ route, navigation }: ScreenProps<'TransHi
   const [filterShown, setFilterShown] = useState(false);
   const [headerHeight, setHeaderHeight] = useState(0);
   const history = useHistory(today, (outcome) => {
-    if (outcome.kind !== 'ok') showAlert(HISTORY_FAILURE);
+    if (outcome.kind !== 'ok') showAlert(t`Failed to fetch transactions. Please try again.`);
     // A payment whose outcome was unknown may show up here: its card on Home then says it went through.
     else void allOf(outcome.value).then(noteRows);
   });
@@ -72,11 +71,11 @@ export default function TransHistory({ route, navigation }: ScreenProps<'TransHi
         filterID={customerFilter}
       />
       <Pressable accessibilityRole="button" testID="history-day-summary" onPress={() => navigation.navigate('DaySummary')} style={styles.daySummary}>
-        <Text style={styles.daySummaryText}>Day summary</Text>
+        <Text style={styles.daySummaryText}>{t`Day summary`}</Text>
       </Pressable>
       {loaded.length > 0 || search !== '' ? (
         <View style={styles.search}>
-          <TextField label={SEARCH_PLACEHOLDER} value={search} onChangeText={setSearch} look="boxed" maximum={64} testID="history-search" />
+          <TextField label={t`Search customer, phone or reference`} value={search} onChangeText={setSearch} look="boxed" maximum={64} testID="history-search" />
         </View>
       ) : null}
       {history.complete && list.length > 0 ? <ListHead count={list.length} /> : null}
@@ -85,7 +84,7 @@ export default function TransHistory({ route, navigation }: ScreenProps<'TransHi
 
   return (
     <PageFrame testID="TransHistory">
-      <PageHeader pageName="Transaction History" rightName="Filter" rightFn={() => setFilterShown((shown) => !shown)} />
+      <PageHeader pageName={t`Transaction History`} rightName={t`Filter`} rightFn={() => setFilterShown((shown) => !shown)} />
       <FlatList
         testID="history-list"
         style={styles.list}
@@ -98,7 +97,7 @@ export default function TransHistory({ route, navigation }: ScreenProps<'TransHi
         ListEmptyComponent={
           history.state === 'resolved' && history.complete ? (
             <Text style={styles.empty} testID="history-empty">
-              {loaded.length > 0 ? SEARCH_EMPTY : HISTORY_EMPTY}
+              {loaded.length > 0 ? t`No transaction matches your search` : t`Transaction history is empty`}
             </Text>
           ) : null
         }

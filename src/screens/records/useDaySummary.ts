@@ -1,4 +1,5 @@
 import { useMemo, useState } from 'react';
+import { useLingui } from '@lingui/react/macro';
 
 import { useSingleFlight } from '../../components/useSingleFlight';
 import { config } from '../../config';
@@ -13,14 +14,18 @@ const DAY = /^\d{4}-\d{2}-\d{2}$/;
 
 /** Saves the summary shown as "Brindle-Day-{day}.pdf"; one press gives one file. */
 function useDownload(summary: DaySummary | undefined) {
+  const { t } = useLingui();
   return useSingleFlight(async () => {
     if (!summary) return;
-    displayToast('Generating summary...');
+    displayToast(t`Generating summary...`);
     try {
       const outcome = await offerPdf(daySummaryHtml(summary, config.receiptLogoUrl), daySummaryFileName(summary.day));
-      if (outcome.kind === 'downloaded') displayToast(`Summary stored to ${outcome.path}`);
+      if (outcome.kind === 'downloaded') {
+        const { path } = outcome;
+        displayToast(t`Summary stored to ${path}`);
+      }
     } catch {
-      displayToast('Failed to download summary', true);
+      displayToast(t`Failed to download summary`, true);
     }
   });
 }

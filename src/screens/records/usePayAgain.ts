@@ -1,5 +1,6 @@
 // "Pay Again" on "TD": the entry screen of the transaction's biller, filled from the transaction.
 import { useNavigation } from '@react-navigation/native';
+import { useLingui } from '@lingui/react/macro';
 
 import type { AgentTransaction } from '../../contract/types';
 import { useSingleFlight } from '../../components/useSingleFlight';
@@ -14,15 +15,13 @@ import { askPayAgain } from '../transactions/useRepeatCheck';
 import type { AppNavigation } from '../../shell/navigation';
 import { useGeneralDispatch, useGeneralState } from '../../shell/store';
 
-export const PAY_AGAIN_GONE = 'This biller is no longer offered';
-export const PAY_AGAIN_NO_CATALOGUE = 'Cannot get billers. Try again';
-
 /**
  * Offered for a payment whose biller the catalogue held has, or may have when none is held yet: then
  * the press loads it, as "Billers" would. Nothing of the payment is looked up or sent from here; the
  * item it was made with is read from what the device noted when the gateway took it.
  */
 export function usePayAgain(transaction: AgentTransaction) {
+  const { t } = useLingui();
   const navigation = useNavigation<AppNavigation>();
   const { user } = useGeneralState();
   const dispatch = useGeneralDispatch();
@@ -36,7 +35,7 @@ export function usePayAgain(transaction: AgentTransaction) {
     if (catalogue.length === 0) {
       const outcome = await held.ensure();
       if (outcome.kind !== 'ok') {
-        displayToast(PAY_AGAIN_NO_CATALOGUE, true);
+        displayToast(t`Cannot get billers. Try again`, true);
         return;
       }
       catalogue = outcome.value;
@@ -49,7 +48,7 @@ export function usePayAgain(transaction: AgentTransaction) {
       (biller ? unansweredItemOf(await readUnanswered(agent), agent, transaction, biller) : undefined);
     const params = payAgainParams(transaction, catalogue, noted);
     if (!params) {
-      displayToast(PAY_AGAIN_GONE, true);
+      displayToast(t`This biller is no longer offered`, true);
       return;
     }
     // A payment that may still go through asks first; "Cancel" stays here.

@@ -1,3 +1,5 @@
+import { useLingui } from '@lingui/react/macro';
+
 import type { BillerCategory } from '../../contract/types';
 import type { Outcome } from '../../gateway/outcome';
 import type { TransactionDetailsParams } from '../../shell/routeParams';
@@ -31,10 +33,11 @@ async function billerName(
 
 /** "Share Receipt": the customer's till-roll receipt, to the share sheet or, on a browser that cannot share files, a download. */
 export function useShareReceipt(details: TransactionDetailsParams) {
+  const { t } = useLingui();
   const { user } = useGeneralState();
   const { catalogue, ensure } = useHeldCatalogue();
   return useSingleFlight(async () => {
-    displayToast('Generating receipt...');
+    displayToast(t`Generating receipt...`);
     try {
       const context = {
         agentName: String(user.full_name ?? ''),
@@ -44,9 +47,12 @@ export function useShareReceipt(details: TransactionDetailsParams) {
       };
       const receipt = customerReceipt(details, context, config.receiptLogoUrl);
       const outcome = await sharePdf(receipt.html, receipt.fileName, receipt.page);
-      if (outcome.kind === 'downloaded') displayToast(`Receipt stored to ${outcome.path}`);
+      if (outcome.kind === 'downloaded') {
+        const { path } = outcome;
+        displayToast(t`Receipt stored to ${path}`);
+      }
     } catch {
-      displayToast('Failed to download receipt', true);
+      displayToast(t`Failed to download receipt`, true);
     }
   });
 }

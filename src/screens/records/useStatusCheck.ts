@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { useLingui } from '@lingui/react/macro';
 import { useQueryClient } from '@tanstack/react-query';
 
 import type { TransactionDetailsParams } from '../../shell/routeParams';
@@ -10,7 +11,6 @@ import { transactionStatus } from '../../services/status';
 import {
   checkTransactionStatus,
   isUnsettled,
-  STATUS_CHECK_NO_REPLY,
   statusQueryId,
   withCheckedStatus,
   type CheckedStatus,
@@ -21,6 +21,7 @@ import {
  * then show what it answered. A press while a query is out does nothing.
  */
 export function useStatusCheck(params: TransactionDetailsParams) {
+  const { t } = useLingui();
   const [checked, setChecked] = useState<CheckedStatus>();
   const client = useQueryClient();
   const details = checked ? withCheckedStatus(params, checked.status, checked) : params;
@@ -33,9 +34,10 @@ export function useStatusCheck(params: TransactionDetailsParams) {
       setChecked({ status: answer.status, pin: answer.pin, reference: answer.reference });
       // Home's rows and balance were loaded before this status: they load again for the agent's way back.
       if (answer.status !== before) invalidateDashboard(client);
-      displayToast(`Status: ${transactionStatus(answer.status).label}`);
+      const label = t(transactionStatus(answer.status).label);
+      displayToast(t`Status: ${label}`);
     } else {
-      displayToast((answer.kind === 'refused' && answer.message) || STATUS_CHECK_NO_REPLY, true);
+      displayToast((answer.kind === 'refused' && answer.message) || t`Could not check the status. Check your network and try again`, true);
     }
   });
   return { details, canCheck: id !== undefined && isUnsettled(displayedStatus(details)), check, checking };

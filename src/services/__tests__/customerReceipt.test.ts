@@ -1,4 +1,5 @@
 import type { AgentTransaction } from '../../contract/types';
+import { activateLanguage } from '../../i18n';
 import {
   billerNameOf,
   customerReceipt,
@@ -207,5 +208,24 @@ describe('biller name from the catalogue', () => {
     [undefined, undefined],
   ])('%j gives %j', (code, name) => {
     expect(billerNameOf(catalogue, code)).toBe(name);
+  });
+});
+
+describe('customer receipt in the chosen language', () => {
+  afterEach(() => activateLanguage('en'));
+
+  it.each([
+    ['ha', 'Adadi', 'Matsayi', 'An yi nasara', 'Rasit na Abokin Ciniki na Brindle'],
+    ['yo', 'Iye owó', 'Ipò', 'Ó yọrí', 'Rìsíìtì Oníbàárà Brindle'],
+  ] as const)('%s: the labels, the status and the heading follow it; names and amounts stay', async (language, amount, status, word, heading) => {
+    await activateLanguage(language);
+    const AGENT = { agentName: 'Ada Okafor', agentNumber: 'BRD-001042', billerName: 'Ikeja Electric' };
+    const details = params({ transaction_status: 2, transaction_amount: 500 });
+    const rows = customerReceiptRows(details, AGENT).map((r) => [r.label, r.value]);
+    expect(rows).toContainEqual([amount, '₦500.00']);
+    expect(rows).toContainEqual([status, word]);
+    expect(rows.map(([label]) => label)).not.toContain('Amount');
+    expect(rows).toContainEqual(expect.arrayContaining(['Ikeja Electric']));
+    expect(customerReceipt({ ...details, status: 2 }, AGENT, 'logo.png').html).toContain(heading);
   });
 });

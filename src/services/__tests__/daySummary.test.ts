@@ -1,4 +1,5 @@
 import type { AgentTransaction } from '../../contract/types';
+import { activateLanguage } from '../../i18n';
 import { transaction } from '../../test/fixtures';
 import { summarizeDay, type DaySummary } from '../daySummary';
 import { balanceLines, daySummaryFileName, daySummaryHtml, summaryLines } from '../daySummaryReport';
@@ -153,6 +154,17 @@ describe('the summary as read and as saved', () => {
       ['Opening balance', '₦101,525.50'],
       ['Closing balance', '₦87,440.00'],
     ]);
+  });
+
+  it('reads, and saves, in the language chosen', async () => {
+    await activateLanguage('ig');
+    try {
+      expect(summaryLines(summary)[0]).toEqual({ key: 'BillPayment', label: 'Ịkwụ ụgwọ bil', value: '1 maka ₦12,500.00', detail: 'Ụgwọ ọrụ ₦100.00' });
+      expect(balanceLines(summary)[0]).toEqual({ key: 'opening', label: 'Ego fọdụrụ na mmalite', value: '₦101,525.50' });
+      expect(daySummaryHtml({ ...summary, day: '2027-01-01' }, 'https://assets.test/logo.png')).toContain('Nchịkọta Ụbọchị Brindle');
+    } finally {
+      await activateLanguage('en');
+    }
   });
 
   it('saves as a page of the receipts\' kind, every value written as text', () => {

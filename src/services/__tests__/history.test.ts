@@ -11,6 +11,7 @@ import {
   TRANSACTION_TYPES,
   transactionListPath,
 } from '../history';
+import { english } from '../status';
 import { judge, loadReplyChecks } from '../../gateway/call';
 import { endpoints } from '../../gateway/endpoints';
 
@@ -132,9 +133,9 @@ describe('filterTransactions', () => {
   });
 
   it('"Select Option" is the first entry and means no type filter', () => {
-    expect(TRANSACTION_TYPES[0]).toEqual({ id: 0, label: 'Select Option', value: null });
+    expect({ ...TRANSACTION_TYPES[0], label: english(TRANSACTION_TYPES[0].label) }).toEqual({ id: 0, label: 'Select Option', value: null });
     expect(ids(filterTransactions(list, '', TRANSACTION_TYPES[0].value))).toHaveLength(4);
-    expect(TRANSACTION_TYPES.map((t) => t.label)).toEqual([
+    expect(TRANSACTION_TYPES.map((t) => english(t.label))).toEqual([
       'Select Option', 'Reversal', 'Cash Deposit', 'Bill Payment', 'Wallet Deposit',
       'Cash Withdrawal', 'Wallet Withdrawal', 'Commission Deposit', 'Dispense Error Refund',
     ]);

@@ -1,4 +1,4 @@
-import { transactionStatus } from '../status';
+import { english, transactionStatus } from '../status';
 
 describe('transactionStatus', () => {
   it.each<[unknown, string, string, string, string, boolean]>([
@@ -10,6 +10,7 @@ describe('transactionStatus', () => {
     [null, 'LOGGED', 'Logged', 'success', 'error', false],
     [undefined, 'LOGGED', 'Logged', 'success', 'error', false],
   ])('status %p: badge %s, receipt %s, badge colour %s, amount colour %s, final %s', (status, label, word, tone, amountTone, final) => {
-    expect(transactionStatus(status)).toMatchObject({ label, word, tone, amountTone, final });
+    const look = transactionStatus(status);
+    expect({ ...look, label: english(look.label), word: english(look.word) }).toMatchObject({ label, word, tone, amountTone, final });
   });
 });

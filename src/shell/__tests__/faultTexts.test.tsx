@@ -9,7 +9,6 @@ import { REQUEST_TIMEOUT_MS } from '../../gateway/client';
 import type { Outcome } from '../../gateway/outcome';
 import * as alert from '../../platform/alert';
 import * as toast from '../../platform/toast';
-import { HISTORY_EMPTY, HISTORY_FAILURE } from '../../services/history';
 import { PIN_NO_REPLY, PIN_REFUSED } from '../../services/payment/pin';
 import { PIN_STEP_SETTLE_MS } from '../../screens/transactions/paymentDialog';
 import { api, gatewayServer, homeHandlers, http, reply, seen, withGatewayServer } from '../../test/gateway';
@@ -70,8 +69,8 @@ describe('the history', () => {
     '%s (%s): the failure alert, never the empty history',
     async (fault) => {
       await whileFaulty(fault, () => void openAt('TransHistory', undefined, [http.get(api(paths.transactionList), FAULTS[fault])]));
-      await waitFor(() => expect(alerts).toHaveBeenCalledWith(HISTORY_FAILURE));
-      expect(screen.queryByText(HISTORY_EMPTY)).toBeNull();
+      await waitFor(() => expect(alerts).toHaveBeenCalledWith('Failed to fetch transactions. Please try again.'));
+      expect(screen.queryByText('Transaction history is empty')).toBeNull();
     },
   );
 });
