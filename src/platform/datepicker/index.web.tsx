@@ -1,8 +1,11 @@
+import { useLingui } from '@lingui/react/macro';
 import { createElement, useState, type ChangeEvent } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, spacing, webFont } from '../../theme';
 import type { DatePickerProps } from './types';
+// The active language is set up before any text here is written.
+import '../../i18n';
 
 export type { DatePickerProps } from './types';
 
@@ -20,9 +23,10 @@ function pickedDate(text: string, base: Date): Date | undefined {
 
 // The native picker has no web build: the browser's own date input, in a dialog drawn in the page.
 export default function DatePicker({ value, onClose }: DatePickerProps) {
+  const { t } = useLingui();
   const [text, setText] = useState(() => inputValue(value));
   return (
-    <Modal visible transparent animationType="fade" onRequestClose={() => onClose(undefined)} aria-label="Choose a date">
+    <Modal visible transparent animationType="fade" onRequestClose={() => onClose(undefined)} aria-label={t`Choose a date`}>
       <View style={styles.backdrop}>
         <View style={styles.dialog} testID="date-picker" accessibilityRole="none">
           {createElement('input', {
@@ -36,10 +40,10 @@ export default function DatePicker({ value, onClose }: DatePickerProps) {
           })}
           <View style={styles.buttons}>
             <Pressable accessibilityRole="button" onPress={() => onClose(undefined)} style={styles.button}>
-              <Text style={styles.buttonText}>Cancel</Text>
+              <Text style={styles.buttonText}>{t`Cancel`}</Text>
             </Pressable>
             <Pressable accessibilityRole="button" onPress={() => onClose(pickedDate(text, value))} style={styles.button}>
-              <Text style={styles.buttonText}>OK</Text>
+              <Text style={styles.buttonText}>{t`OK`}</Text>
             </Pressable>
           </View>
         </View>
