@@ -1,9 +1,12 @@
+import { useLingui } from '@lingui/react/macro';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CloseIcon, ModalSheet } from './feedback';
 import { imageTable } from './images';
 import { ActionButton } from './inputs';
 import { colors, spacing } from '../theme';
+// The active language is set up before any text here is written.
+import '../i18n';
 
 /** Tells an agent without verified KYC that transactions are blocked, and offers the KYC form. */
 export function AccountLimitNotice({
@@ -17,14 +20,15 @@ export function AccountLimitNotice({
   proceedFn?: () => void;
   returnFn?: () => void;
 }) {
+  const { t } = useLingui();
   return (
-    <ModalSheet visible={shown} onRequestClose={dismissFn} testID="account-limit" centred animationType="fade" label="Account Limit">
+    <ModalSheet visible={shown} onRequestClose={dismissFn} testID="account-limit" centred animationType="fade" label={t`Account Limit`}>
       <CloseIcon onPress={dismissFn} testID="account-limit-close" />
       <Image source={imageTable.fence} style={styles.image} resizeMode="contain" />
-      <Text style={styles.heading}>Account Limit</Text>
-      <Text style={styles.body}>You will be unable to transact until you complete and get your KYC verified.</Text>
+      <Text style={styles.heading}>{t`Account Limit`}</Text>
+      <Text style={styles.body}>{t`You will be unable to transact until you complete and get your KYC verified.`}</Text>
       <View style={styles.button}>
-        <ActionButton text="I UNDERSTAND, PROCEED" pressFn={proceedFn ?? dismissFn} testID="account-limit-proceed" />
+        <ActionButton text={t`I UNDERSTAND, PROCEED`} pressFn={proceedFn ?? dismissFn} testID="account-limit-proceed" />
       </View>
       <Pressable
         accessibilityRole="link"
@@ -34,7 +38,7 @@ export function AccountLimitNotice({
         hitSlop={8}
       >
         <Text style={styles.arrow}>←</Text>
-        <Text style={styles.linkText}>Click to fill the KYC form.</Text>
+        <Text style={styles.linkText}>{t`Click to fill the KYC form.`}</Text>
       </Pressable>
     </ModalSheet>
   );

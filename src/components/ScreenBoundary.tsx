@@ -1,11 +1,12 @@
+import { t } from '@lingui/core/macro';
 import { Component, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { reportError } from '../platform/crash';
 import { ActionButton } from './inputs';
 import { colors, spacing } from '../theme';
-
-export const SCREEN_FAILED = 'Something went wrong on this screen.';
+// The active language is set up before any text here is written.
+import '../i18n';
 
 interface Props {
   children: ReactNode;
@@ -30,7 +31,7 @@ export class ScreenBoundary extends Component<Props, { failed: boolean }> {
     if (!this.state.failed) return this.props.children;
     return (
       <View style={styles.root} testID="screen-failed" accessibilityRole="alert">
-        <Text style={styles.text}>{SCREEN_FAILED}</Text>
+        <Text style={styles.text}>{t`Something went wrong on this screen.`}</Text>
         <ActionButton
           testID="screen-failed-leave"
           text={this.props.leaveText}

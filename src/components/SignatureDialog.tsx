@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { lazy, Suspense, useRef } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -5,6 +6,8 @@ import type { SignaturePadHandle } from '../platform/signature/types';
 import { CloseIcon, ModalSheet } from './feedback';
 import { ActionButton } from './inputs';
 import { colors, spacing } from '../theme';
+// The active language is set up before any text here is written.
+import '../i18n';
 
 // The pad (a canvas on the web, a web view on phones) loads when the dialog first opens.
 const SignaturePad = lazy(() => import('../platform/signature'));
@@ -28,6 +31,7 @@ export function SignatureDialog({
   onDrop: () => void;
   onClose: () => void;
 }) {
+  const { t } = useLingui();
   const pad = useRef<SignaturePadHandle>(null);
   const save = async () => {
     const base64 = await pad.current?.read();
@@ -36,27 +40,27 @@ export function SignatureDialog({
     onClose();
   };
   return (
-    <ModalSheet visible={visible} onRequestClose={onClose} testID="signature-dialog" label="Customer's signature">
+    <ModalSheet visible={visible} onRequestClose={onClose} testID="signature-dialog" label={t`Customer's signature`}>
       <CloseIcon onPress={onClose} testID="signature-close" />
       {held ? (
         <>
-          <Image source={{ uri: held }} style={styles.held} resizeMode="contain" accessibilityLabel="Customer's signature" testID="signature-image" />
-          <ActionButton testID="signature-back" text="BACK" pressFn={onClose} />
+          <Image source={{ uri: held }} style={styles.held} resizeMode="contain" accessibilityLabel={t`Customer's signature`} testID="signature-image" />
+          <ActionButton testID="signature-back" text={t`BACK`} pressFn={onClose} />
           <Pressable accessibilityRole="button" onPress={onDrop} testID="signature-clear" style={styles.link}>
-            <Text style={styles.linkText}>Clear Signature</Text>
+            <Text style={styles.linkText}>{t`Clear Signature`}</Text>
           </Pressable>
         </>
       ) : (
         <>
           <View style={styles.pad}>
             <Suspense fallback={<ActivityIndicator color={colors.primary} />}>
-              <SignaturePad ref={pad} height={PAD_HEIGHT} testID="signature-pad" accessibilityLabel="Signature pad" />
+              <SignaturePad ref={pad} height={PAD_HEIGHT} testID="signature-pad" accessibilityLabel={t`Signature pad`} />
             </Suspense>
           </View>
-          <Text style={styles.hint}>Use your hand or a light pen to sign above</Text>
-          <ActionButton testID="signature-save" text="SAVE" pressFn={save} />
+          <Text style={styles.hint}>{t`Use your hand or a light pen to sign above`}</Text>
+          <ActionButton testID="signature-save" text={t`SAVE`} pressFn={save} />
           <Pressable accessibilityRole="button" onPress={() => pad.current?.clear()} testID="signature-clear" style={styles.link}>
-            <Text style={styles.linkText}>Clear Signature</Text>
+            <Text style={styles.linkText}>{t`Clear Signature`}</Text>
           </Pressable>
         </>
       )}

@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import type { ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
@@ -7,6 +8,8 @@ import { imageFor } from './images';
 import { MenuRow, PageFrame, SectionTitle } from './layout';
 import { colors, spacing } from '../theme';
 import { WaitBar } from '../payment/WaitBar';
+// The active language is set up before any text here is written.
+import '../i18n';
 
 // The blocks that move through the screen stack; "SignIn" shows before the stack is loaded and uses none.
 
@@ -25,6 +28,7 @@ export function PageHeader({
   rightName?: string;
   rightFn?: () => void;
 }) {
+  const { t } = useLingui();
   const navigation = useNavigation();
   const insets = useSafeAreaInsets();
   return (
@@ -33,7 +37,7 @@ export function PageHeader({
         {noBack ? null : (
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={iconName === 'close' ? 'Close' : 'Back'}
+            accessibilityLabel={iconName === 'close' ? t`Close` : t`Back`}
             testID="page-back"
             hitSlop={12}
             onPress={() => navigation.goBack()}

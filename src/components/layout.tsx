@@ -1,7 +1,10 @@
+import { useLingui } from '@lingui/react/macro';
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { colors, spacing } from '../theme';
+// The active language is set up before any text here is written.
+import '../i18n';
 
 /** A screen's root: its one main landmark. */
 export function PageFrame({
@@ -60,10 +63,11 @@ export function MenuRow({
   );
 }
 
-export function HelpSection({ title = 'HELP', text }: { title?: string; text: string }) {
+export function HelpSection({ title, text }: { title?: string; text: string }) {
+  const { t } = useLingui();
   return (
     <View style={styles.help}>
-      <SectionTitle text={title} />
+      <SectionTitle text={title ?? t`HELP`} />
       <Text style={styles.helpText}>{text}</Text>
     </View>
   );

@@ -9,8 +9,9 @@ export function balanceText(balance: number): string {
   return `₦${balance !== 0 ? formatCurrency(balance) : '0.00'}`;
 }
 
-export function walletTitle(fullName: string | undefined): string {
-  return `WALLET BALANCE ${fullName ? `(${fullName})` : ''}`;
+/** The agent's name after the balance card's title, in brackets; nothing without a name. */
+export function walletOwner(fullName: string | undefined): string {
+  return fullName ? `(${fullName})` : '';
 }
 
 export interface Dashboard {
@@ -19,31 +20,20 @@ export interface Dashboard {
   transactions: AgentTransaction[];
 }
 
-export const REFUSED_LOAD = 'Failed to fetch data from the server';
-export const NO_REPLY_LOAD = 'Failed to fetch data from the server. Check your network and try again';
-
 /** The balance and recent transactions. */
 export async function loadDashboard(): Promise<Outcome<Dashboard>> {
   const outcome = await call(endpoints.home);
   return mapOutcome(outcome, (result) => ({ balance: result.wallet_balance, transactions: result.agent_transactions }));
 }
 
-/** The alert a failed dashboard load shows. */
-export function dashboardFailure(outcome: Refused | NoReply): string {
-  return outcome.kind === 'refused' ? REFUSED_LOAD : NO_REPLY_LOAD;
-}
-
 // The gateway's in-app notices, which Home's notice list shows after its built-in cards.
-
-export const NOTICES_REFUSED = 'Failed to fetch notification from the server';
-export const NOTICES_NO_REPLY = 'Failed to fetch notification from the server. Check your network and try again';
 
 /** The gateway's notices; a reply with no list means there is nothing to add. */
 export function fetchServerNotices(): Promise<Outcome<InAppNotice[]>> {
   return call(endpoints.inAppNotifications);
 }
 
-/** The toast a failed notice load shows. */
-export function noticesFailure(outcome: Refused | NoReply): string {
-  return outcome.kind === 'refused' ? NOTICES_REFUSED : NOTICES_NO_REPLY;
+/** Why a notice load failed: the toast it shows is chosen by the list. */
+export function noticesFailure(outcome: Refused | NoReply): 'refused' | 'no-reply' {
+  return outcome.kind === 'refused' ? 'refused' : 'no-reply';
 }

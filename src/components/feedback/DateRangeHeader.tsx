@@ -1,6 +1,9 @@
+import { useLingui } from '@lingui/react/macro';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, spacing } from '../../theme';
+// The active language is set up before any text here is written.
+import '../../i18n';
 
 export function DateRangeHeader({
   startDate,
@@ -19,6 +22,9 @@ export function DateRangeHeader({
   filterID?: string;
   altName?: string;
 }) {
+  const { t } = useLingui();
+  const name = altName || t`CUSTOMER ID`;
+  const id = filterID || t`N/A`;
   return (
     <View style={styles.rangeCard} testID="date-range-header">
       <View style={styles.rangeRow}>
@@ -27,7 +33,7 @@ export function DateRangeHeader({
         </Pressable>
         <View style={styles.rangeRuleWrap}>
           <View style={styles.rangeRule} />
-          <Text style={styles.rangeTo}>TO</Text>
+          <Text style={styles.rangeTo}>{t`TO`}</Text>
         </View>
         <Pressable accessibilityRole="button" onPress={endFn} testID="range-end">
           <Text style={styles.rangeDate}>{endDate}</Text>
@@ -35,7 +41,7 @@ export function DateRangeHeader({
       </View>
       {displayTime ? (
         <Text style={styles.rangeFilter} testID="range-filter">
-          {`${altName || 'CUSTOMER ID'}: ${filterID || 'N/A'}`}
+          {`${name}: ${id}`}
         </Text>
       ) : null}
     </View>

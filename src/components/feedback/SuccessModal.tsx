@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { Image, StyleSheet, Text } from 'react-native';
 
 import { colors, spacing } from '../../theme';
@@ -5,14 +6,16 @@ import { imageTable } from '../images';
 import { ActionButton } from '../inputs';
 import { CloseIcon } from './CloseIcon';
 import { ModalSheet } from './ModalSheet';
+// The active language is set up before any text here is written.
+import '../../i18n';
 
 export function SuccessModal({
   visible,
   dismissFn,
-  headerTxt = 'Withdrawal Successful!',
-  bodyTxt = 'You have withdrawn N100,000 from your wallet',
+  headerTxt: header,
+  bodyTxt: body,
   showCta = false,
-  ctaBtn = 'VIEW TRANSACTION HISTORY',
+  ctaBtn: cta,
   ctaFn,
 }: {
   visible: boolean;
@@ -23,6 +26,10 @@ export function SuccessModal({
   ctaBtn?: string;
   ctaFn?: () => void;
 }) {
+  const { t } = useLingui();
+  const headerTxt = header ?? t`Withdrawal Successful!`;
+  const bodyTxt = body ?? t`You have withdrawn N100,000 from your wallet`;
+  const ctaBtn = cta ?? t`VIEW TRANSACTION HISTORY`;
   return (
     <ModalSheet
       visible={visible}

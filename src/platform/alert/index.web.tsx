@@ -1,8 +1,11 @@
+import { t } from '@lingui/core/macro';
 import { useEffect, useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, spacing } from '../../theme';
 import type { AlertButton } from './types';
+// The active language is set up before any text here is written.
+import '../../i18n';
 
 export type { AlertButton } from './types';
 
@@ -20,7 +23,7 @@ const listeners = new Set<(entries: Entry[]) => void>();
 const publish = () => listeners.forEach((listener) => listener(queue));
 
 export function showAlert(title: string, message?: string, buttons?: AlertButton[]): void {
-  const list = buttons && buttons.length > 0 ? buttons : [{ text: 'OK' }];
+  const list = buttons && buttons.length > 0 ? buttons : [{ text: t`OK` }];
   queue = [...queue, { id: nextId++, title, message, buttons: list }];
   publish();
 }

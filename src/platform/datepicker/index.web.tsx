@@ -1,9 +1,12 @@
+import { useLingui } from '@lingui/react/macro';
 import { createElement, useState, type ChangeEvent } from 'react';
 import { useLingui } from '@lingui/react/macro';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, spacing, webFont } from '../../theme';
 import type { DatePickerProps } from './types';
+// The active language is set up before any text here is written.
+import '../../i18n';
 
 export type { DatePickerProps } from './types';
 

@@ -1,21 +1,25 @@
 // The transaction's position: permission first, then one reading. Shared by both platforms; each gives
 // its own facility. A missing position never blocks a transaction: it is then sent as 0, 0.
+import { t } from '@lingui/core/macro';
+
 import { withinTime } from '../time';
 import type { CoordinateOutput, LocationFacility, PermissionRationale, PositionOptions } from './types';
+// The active language is set up before any text here is written.
+import '../../i18n';
 
-export const LOCATION_RATIONALE: PermissionRationale = {
-  title: 'Brindle Transaction Location Permission',
-  message: 'Brindle app needs to know your transaction location for security purpose.',
-  buttonNeutral: 'Ask Me Later',
-  buttonNegative: 'Cancel',
-  buttonPositive: 'OK',
-};
+/** The permission's explanation, written when it is asked for, in the language chosen then. */
+export function locationRationale(): PermissionRationale {
+  return {
+    title: t`Brindle Transaction Location Permission`,
+    message: t`Brindle app needs to know your transaction location for security purpose.`,
+    buttonNeutral: t`Ask Me Later`,
+    buttonNegative: t`Cancel`,
+    buttonPositive: t`OK`,
+  };
+}
 
 export const POSITION_OPTIONS: PositionOptions = { timeoutMs: 15000, maximumAgeMs: 10000 };
 
-export const LOCATION_GRANTED = 'You can now continue with your transactions';
-export const LOCATION_DENIED = 'Transaction location permission denied';
-export const LOCATION_FAILED = 'Something went wrong! Failed to get location permission';
 
 
 export interface LocationOperations {
@@ -50,16 +54,16 @@ export function locationOperations(facility: LocationFacility, toast: (message: 
   async function requestLocationPermission(setLongitude: CoordinateOutput, setLatitude: CoordinateOutput) {
     let granted: boolean;
     try {
-      granted = await facility.requestFine(LOCATION_RATIONALE);
+      granted = await facility.requestFine(locationRationale());
     } catch {
-      toast(LOCATION_FAILED);
+      toast(t`Something went wrong! Failed to get location permission`);
       return;
     }
     if (!granted) {
-      toast(LOCATION_DENIED);
+      toast(t`Transaction location permission denied`);
       return;
     }
-    toast(LOCATION_GRANTED);
+    toast(t`You can now continue with your transactions`);
     await extractLocation(setLongitude, setLatitude);
   }
 

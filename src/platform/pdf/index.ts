@@ -1,9 +1,12 @@
+import { t } from '@lingui/core/macro';
 import * as FileSystem from 'expo-file-system/legacy';
 import * as Print from 'expo-print';
 import * as Sharing from 'expo-sharing';
 import { Platform } from 'react-native';
 
 import type { OfferPdf, SavePdf, SharePdf } from './types';
+// The active language is set up before any text here is written.
+import '../../i18n';
 
 export type { OfferPdf, PageSize, SavePdf, SharePdf, ShareOutcome } from './types';
 
@@ -76,7 +79,7 @@ export const sharePdf: SharePdf = async (html, fileName, page) => {
   try {
     await FileSystem.deleteAsync(copy, { idempotent: true });
     await FileSystem.copyAsync({ from: uri, to: copy });
-    await Sharing.shareAsync(copy, { mimeType: 'application/pdf', UTI: 'com.adobe.pdf', dialogTitle: 'Share receipt' });
+    await Sharing.shareAsync(copy, { mimeType: 'application/pdf', UTI: 'com.adobe.pdf', dialogTitle: t`Share receipt` });
     return { kind: 'shared' };
   } finally {
     FileSystem.deleteAsync(uri, { idempotent: true }).catch(() => undefined);

@@ -1,8 +1,11 @@
+import { t } from '@lingui/core/macro';
 import { createElement, useCallback, useEffect, useImperativeHandle, useRef } from 'react';
 import { View } from 'react-native';
 import SignaturePadCore from 'signature_pad';
 
 import { pngBase64Of, type SignaturePadProps } from './types';
+// The active language is set up before any text here is written.
+import '../../i18n';
 
 export type { SignaturePadHandle, SignaturePadProps } from './types';
 
@@ -49,7 +52,7 @@ export default function SignaturePad({ ref, height, testID, accessibilityLabel }
       {createElement('canvas', {
         ref: canvas,
         'data-testid': 'signature-canvas',
-        'aria-label': accessibilityLabel ?? 'Signature pad',
+        'aria-label': accessibilityLabel ?? t`Signature pad`,
         role: 'img',
         style: { width: '100%', height, touchAction: 'none', display: 'block', background: '#fff' },
       })}

@@ -1,8 +1,11 @@
+import { t } from '@lingui/core/macro';
 import { useEffect, type ComponentType } from 'react';
 import { AppState } from 'react-native';
 import * as Updates from 'expo-updates';
 
 import { showAlert } from '../alert';
+// The active language is set up before any text here is written.
+import '../../i18n';
 
 let downloaded = false;
 let busy = false;
@@ -13,9 +16,9 @@ async function onResume() {
   try {
     if (downloaded) {
       // Installed on the resume after the download, once the agent agrees.
-      showAlert('Update available', 'A new version of Brindle is ready. Restart the app to use it?', [
-        { text: 'Later', style: 'cancel' },
-        { text: 'Restart', onPress: () => void Updates.reloadAsync().catch(() => undefined) },
+      showAlert(t`Update available`, t`A new version of Brindle is ready. Restart the app to use it?`, [
+        { text: t`Later`, style: 'cancel' },
+        { text: t`Restart`, onPress: () => void Updates.reloadAsync().catch(() => undefined) },
       ]);
       return;
     }

@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { colors } from '../../components';
@@ -17,10 +18,11 @@ function Eye({ struck }: { struck: boolean }) {
 
 /** The eye on the balance card: hides every balance the agent's screens show, or shows them again. */
 export function BalanceToggle({ hidden }: { hidden: boolean }) {
+  const { t } = useLingui();
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={hidden ? 'Show balance' : 'Hide balance'}
+      accessibilityLabel={hidden ? t`Show balance` : t`Hide balance`}
       testID="home-balance-toggle"
       hitSlop={6}
       onPress={() => setBalanceHidden(!hidden)}

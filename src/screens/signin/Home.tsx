@@ -1,8 +1,8 @@
+import { useLingui } from '@lingui/react/macro';
 import { useEffect, useState } from 'react';
 import { Image, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-
 import type { ScreenProps } from '../../shell/navigation';
 import { useGeneralDispatch, useGeneralState } from '../../shell/store';
 import { appImages, colors, LoadingSpinner, spacing } from '../../components';
@@ -18,7 +18,7 @@ import { track } from '../../platform/analytics';
 import { hasPullToRefresh } from '../../platform/pull';
 import { configurePush, createDefaultChannels } from '../../platform/push';
 import { showAlert } from '../../platform/alert';
-import { balanceText, dashboardFailure, walletTitle } from '../../services/home';
+import { balanceText, walletOwner } from '../../services/home';
 import { balanceShown } from '../../services/balanceVisibility';
 import { useBalanceHidden } from '../../state/balanceVisibility';
 import { registerForPush } from '../../services/push';
@@ -27,6 +27,7 @@ import { loadUnconfirmed, noteRows } from '../../payment/unconfirmed';
 import { useOpenKyc } from '../onboarding/useOpenKyc';
 import { BalanceToggle } from './BalanceToggle';
 import { LowBalanceBanner } from './LowBalanceBanner';
+import { SlidersIcon } from './SlidersIcon';
 import { TodayLine } from './TodayLine';
 import { useSendMoney } from './useSendMoney';
 
@@ -43,19 +44,6 @@ function HomeAction({ text, onPress, testID }: { text: string; onPress: () => vo
   );
 }
 
-// Three tracks with their knobs at different stops.
-function SlidersIcon() {
-  return (
-    <View style={styles.sliders} accessible={false}>
-      {[0.25, 0.7, 0.45].map((stop) => (
-        <View key={stop} style={styles.sliderTrack}>
-          <View style={[styles.sliderKnob, { left: `${stop * 100}%` }]} />
-        </View>
-      ))}
-    </View>
-  );
-}
-
 export default function Home({ navigation }: ScreenProps<'Home'>) {
   const { user, walletBallance } = useGeneralState();
   const dispatch = useGeneralDispatch();
@@ -64,6 +52,7 @@ export default function Home({ navigation }: ScreenProps<'Home'>) {
   const goToKYC = useOpenKyc();
   const balanceHidden = useBalanceHidden();
   const billerNames = useBillerNames();
+  const { t } = useLingui();
 
   // Decided once, from the record the agent signed in with.
   const [noticeShown, setNoticeShown] = useState(() => user.is_kyc_verified !== true);
@@ -79,7 +68,11 @@ export default function Home({ navigation }: ScreenProps<'Home'>) {
   // Loaded on the first show and on each pull, never on coming back; a failed load keeps what is on the screen.
   const dashboard = useDashboard((outcome) => {
     if (outcome.kind !== 'ok') {
-      showAlert(dashboardFailure(outcome));
+      showAlert(
+        outcome.kind === 'refused'
+          ? t`Failed to fetch data from the server`
+          : t`Failed to fetch data from the server. Check your network and try again`,
+      );
       return;
     }
     if (outcome.value.balance !== undefined) dispatch({ type: 'update-wallet', balance: outcome.value.balance });
@@ -96,6 +89,7 @@ export default function Home({ navigation }: ScreenProps<'Home'>) {
   }, []);
 
   const analytics = { user: user.agent_username };
+  const owner = walletOwner(user.full_name);
 
   const sendMoney = () => {
     track('Send Money Button', analytics);
@@ -117,11 +111,11 @@ export default function Home({ navigation }: ScreenProps<'Home'>) {
         <View style={[styles.hero, { paddingTop: insets.top + spacing.lg }]}>
           <View style={styles.topRow}>
             <Pressable accessibilityRole="button" testID="home-settings" hitSlop={8} onPress={() => navigation.navigate('Settings')}>
-              <Text style={styles.settings}>Settings</Text>
+              <Text style={styles.settings}>{t`Settings`}</Text>
             </Pressable>
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel="Support tickets"
+              accessibilityLabel={t`Support tickets`}
               testID="home-support"
               hitSlop={8}
               onPress={() => navigation.navigate('TicketHistory')}
@@ -136,7 +130,7 @@ export default function Home({ navigation }: ScreenProps<'Home'>) {
             </Text>
             <View style={styles.balanceFoot}>
               <Text style={styles.balanceTitle} testID="home-balance-title" role="heading" aria-level={1}>
-                {walletTitle(user.full_name)}
+                {t`WALLET BALANCE ${owner}`}
               </Text>
               <BalanceToggle hidden={balanceHidden} />
               <Image source={appImages.wallet} style={styles.wallet} resizeMode="contain" />
@@ -148,7 +142,7 @@ export default function Home({ navigation }: ScreenProps<'Home'>) {
                   onPress={refresh}
                   style={({ pressed }) => [styles.refresh, pressed && styles.pressed]}
                 >
-                  <Text style={styles.refreshText}>Refresh</Text>
+                  <Text style={styles.refreshText}>{t`Refresh`}</Text>
                 </Pressable>
               )}
             </View>
@@ -159,9 +153,9 @@ export default function Home({ navigation }: ScreenProps<'Home'>) {
             />
           </View>
           <View style={styles.actions}>
-            <HomeAction text="SEND MONEY" testID="home-send-money" onPress={sendMoney} />
-            <HomeAction text="PAY BILLS" testID="home-pay-bills" onPress={payBills} />
-            <HomeAction text="FUND WALLET" testID="home-fund-wallet" onPress={() => navigation.navigate('Wallet Deposit')} />
+            <HomeAction text={t`SEND MONEY`} testID="home-send-money" onPress={sendMoney} />
+            <HomeAction text={t`PAY BILLS`} testID="home-pay-bills" onPress={payBills} />
+            <HomeAction text={t`FUND WALLET`} testID="home-fund-wallet" onPress={() => navigation.navigate('Wallet Deposit')} />
           </View>
         </View>
 
@@ -182,19 +176,19 @@ export default function Home({ navigation }: ScreenProps<'Home'>) {
             style={({ pressed }) => [styles.filter, pressed && styles.pressed]}
           >
             <SlidersIcon />
-            <Text style={styles.filterText}>Filter Transaction</Text>
+            <Text style={styles.filterText}>{t`Filter Transaction`}</Text>
           </Pressable>
 
           <View style={styles.heading}>
             <Text style={styles.headingText} role="heading" aria-level={2}>
-              TRANSACTION HISTORY
+              {t`TRANSACTION HISTORY`}
             </Text>
             <View style={styles.rule} />
           </View>
 
           {transactions.length === 0 ? (
             <Text style={styles.empty} testID="home-no-transactions">
-              You&apos;ve not made any transaction recently
+              {t`You've not made any transaction recently`}
             </Text>
           ) : (
             transactions.map((transaction, index) => (
@@ -276,19 +270,6 @@ const styles = StyleSheet.create({
     borderColor: colors.primary,
     borderRadius: 6,
     paddingVertical: spacing.md,
-  },
-  sliders: { width: 18, height: 14, justifyContent: 'space-between' },
-  sliderTrack: { height: 2, backgroundColor: colors.primary, borderRadius: 1 },
-  sliderKnob: {
-    position: 'absolute',
-    top: -2,
-    width: 6,
-    height: 6,
-    marginLeft: -3,
-    borderRadius: 3,
-    backgroundColor: colors.surface,
-    borderWidth: 1.5,
-    borderColor: colors.primary,
   },
   filterText: { fontSize: 14, fontWeight: '700', color: colors.primary },
   heading: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, marginTop: spacing.xs },

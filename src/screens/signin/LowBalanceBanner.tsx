@@ -1,8 +1,9 @@
+import { useLingui } from '@lingui/react/macro';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, spacing } from '../../components';
 import { useGeneralState } from '../../shell/store';
-import { isBelowThreshold, lowBalanceLine } from '../../services/lowBalance';
+import { isBelowThreshold, thresholdAmount } from '../../services/lowBalance';
 import { useLowBalanceAlert } from '../../state/lowBalanceAlert';
 
 /**
@@ -10,13 +11,15 @@ import { useLowBalanceAlert } from '../../state/lowBalanceAlert';
  * balance, so it shows while balances are hidden too. `loaded`: a dashboard load has given the balance shown.
  */
 export function LowBalanceBanner({ loaded, onFund }: { loaded: boolean; onFund: () => void }) {
+  const { t } = useLingui();
   const { user, walletBallance } = useGeneralState();
   const { kobo } = useLowBalanceAlert(user.agent_username ?? '');
   if (!loaded || kobo === undefined || !isBelowThreshold(walletBallance, kobo)) return null;
+  const mark = thresholdAmount(kobo);
   return (
     <View style={styles.banner} testID="low-balance-banner" aria-live="polite">
       <Text style={styles.line} testID="low-balance-line">
-        {lowBalanceLine(kobo)}
+        {t`Low balance: below ₦${mark}`}
       </Text>
       <Pressable
         accessibilityRole="button"
@@ -24,7 +27,7 @@ export function LowBalanceBanner({ loaded, onFund }: { loaded: boolean; onFund: 
         onPress={onFund}
         style={({ pressed }) => [styles.fund, pressed && styles.pressed]}
       >
-        <Text style={styles.fundText}>FUND WALLET</Text>
+        <Text style={styles.fundText}>{t`FUND WALLET`}</Text>
       </Pressable>
     </View>
   );

@@ -1,10 +1,11 @@
+import { useLingui } from '@lingui/react/macro';
 import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, spacing } from '../../components';
 import { summarizeDay } from '../../services/daySummary';
 import { lagosDay } from '../../services/lagosDay';
-import { TODAY_UNAVAILABLE, todayLine } from '../../services/today';
+import { formatCurrency } from '../../services/format';
 import { useDayTransactions } from '../../state/queries/day';
 
 /**
@@ -22,6 +23,7 @@ export function TodayLine({
   onPress: () => void;
   onSummary: () => void;
 }) {
+  const { t } = useLingui();
   const day = useDayTransactions(lagosDay(new Date()));
   const seen = useRef(reloadOn);
   useEffect(() => {
@@ -33,11 +35,14 @@ export function TodayLine({
   }, [reloadOn, day]);
 
   // No figure before the first answer, and none made up when the day could not be loaded.
+  const today = day.value ? summarizeDay(day.value.rows, day.value.day).successful : undefined;
+  const count = today?.count ?? 0;
+  const amount = formatCurrency(((today?.kobo ?? 0) / 100).toFixed(2));
   const line =
     day.state === 'rejected'
-      ? TODAY_UNAVAILABLE
-      : day.value
-        ? todayLine(summarizeDay(day.value.rows, day.value.day).successful)
+      ? t`Today's figures could not load`
+      : today
+        ? t`Today: ${count} successful, ₦${amount}`
         : undefined;
   return (
     <View style={styles.box}>
@@ -47,7 +52,7 @@ export function TodayLine({
         </Pressable>
       )}
       <Pressable accessibilityRole="button" testID="home-day-summary" onPress={onSummary} hitSlop={4}>
-        <Text style={styles.line}>Day summary</Text>
+        <Text style={styles.line}>{t`Day summary`}</Text>
       </Pressable>
     </View>
   );

@@ -1,3 +1,4 @@
+import { t } from '@lingui/core/macro';
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 
@@ -6,10 +7,12 @@ import type { Outcome } from '../../gateway/outcome';
 import type { BillersTransParams } from '../../shell/routeParams';
 import { displayTopToast } from '../../platform/toast';
 import { loadCatalogue } from '../../services/billerCatalogue';
-import { isSetUp, setUpSendMoney } from '../../services/sendMoney';
+import { isSetUp, SEND_MONEY_NO_REPLY, setUpSendMoney } from '../../services/sendMoney';
 import { useHeldCatalogue } from '../../state/queries/catalogue';
 import type { AppNavigation } from '../../shell/navigation';
 import { useGeneralDispatch, useGeneralState, type GeneralDispatch } from '../../shell/store';
+// The active language is set up before any text here is written.
+import '../../i18n';
 
 type Navigator = { navigate: (route: 'BillersTrans', params: BillersTransParams) => void };
 
@@ -27,7 +30,12 @@ export async function activateSendMoney(
   const setUp = await setUpSendMoney(billers, sendMoneyInfo, load);
   if (needsLoad) setLoading(false);
   if (setUp.kind === 'failed') {
-    displayTopToast(setUp.message);
+    // Written when shown, in the language chosen now.
+    displayTopToast(
+      setUp.message === SEND_MONEY_NO_REPLY
+        ? t`Could not set up send money. Check your network and try again.`
+        : t`Could not set up send money.`,
+    );
     return;
   }
   if (!setUp.stored) dispatch({ type: 'send-money', info: setUp.info });

@@ -1,4 +1,4 @@
-import { balanceText, walletTitle } from '../home';
+import { balanceText, walletOwner } from '../home';
 
 describe('balanceText', () => {
   it.each([
@@ -10,12 +10,12 @@ describe('balanceText', () => {
   });
 });
 
-describe('walletTitle', () => {
+describe('walletOwner', () => {
   it.each([
-    ['Ada Okafor', 'WALLET BALANCE (Ada Okafor)'],
-    ['', 'WALLET BALANCE '],
-    [undefined, 'WALLET BALANCE '],
+    ['Ada Okafor', '(Ada Okafor)'],
+    ['', ''],
+    [undefined, ''],
   ])('full_name %p gives %p', (name, title) => {
-    expect(walletTitle(name)).toBe(title);
+    expect(walletOwner(name)).toBe(title);
   });
 });

@@ -90,19 +90,19 @@ describe('fetchServerNotices', () => {
   });
 
   it.each([
-    ['a refusal', () => reply({ status_code: 400, error_message: 'No' }, 400), 'Failed to fetch notification from the server'],
-    ['an envelope that is not 200', () => reply({ status_code: 500 }), 'Failed to fetch notification from the server'],
+    ['a refusal', () => reply({ status_code: 400, error_message: 'No' }, 400), 'refused'],
+    ['an envelope that is not 200', () => reply({ status_code: 500 }), 'refused'],
     [
       'no reply',
       () => HttpResponse.error(),
-      'Failed to fetch notification from the server. Check your network and try again',
+      'no-reply',
     ],
     [
       'a refused status',
       () => reply({}, 403),
-      'Failed to fetch notification from the server. Check your network and try again',
+      'no-reply',
     ],
-  ])('%s gives no notices and its own toast text', async (_case, answer, message) => {
+  ])('%s gives no notices and its own reason', async (_case, answer, message) => {
     gatewayServer.use(http.get(PATH, answer));
     const outcome = await fetchServerNotices();
     if (outcome.kind === 'ok') throw new Error('expected a failure');

@@ -1,8 +1,4 @@
 import {
-  LOCATION_DENIED,
-  LOCATION_FAILED,
-  LOCATION_GRANTED,
-  LOCATION_RATIONALE,
   locationOperations,
   POSITION_OPTIONS,
 } from '../flows';
@@ -58,16 +54,20 @@ describe('getLocationOfTransaction', () => {
         buttonPositive: 'OK',
       },
     ]);
-    expect(out.requests[0]).toBe(LOCATION_RATIONALE);
-    expect(out.toasts).toEqual([LOCATION_GRANTED]);
-    expect(LOCATION_GRANTED).toBe('You can now continue with your transactions');
+    expect(out.requests[0]).toEqual({
+      title: 'Brindle Transaction Location Permission',
+      message: 'Brindle app needs to know your transaction location for security purpose.',
+      buttonNeutral: 'Ask Me Later',
+      buttonNegative: 'Cancel',
+      buttonPositive: 'OK',
+    });
+    expect(out.toasts).toEqual(['You can now continue with your transactions']);
     expect(out.position).toEqual(LAGOS);
   });
 
   it('refused: the denied toast, no reading, the position stays 0', async () => {
     const out = await run({ check: async () => false, request: async () => false });
     expect(out.toasts).toEqual(['Transaction location permission denied']);
-    expect(LOCATION_DENIED).toBe(out.toasts[0]);
     expect(out.readings).toEqual([]);
     expect(out.position).toEqual({ latitude: 0, longitude: 0 });
   });
@@ -75,14 +75,13 @@ describe('getLocationOfTransaction', () => {
   it('the request itself fails: the failure toast, the position stays 0', async () => {
     const out = await run({ check: async () => false, request: async () => Promise.reject(new Error('no activity')) });
     expect(out.toasts).toEqual(['Something went wrong! Failed to get location permission']);
-    expect(LOCATION_FAILED).toBe(out.toasts[0]);
     expect(out.position).toEqual({ latitude: 0, longitude: 0 });
   });
 
   it('a check that fails counts as not granted and asks', async () => {
     const out = await run({ check: async () => Promise.reject(new Error('x')), request: async () => false });
     expect(out.requests).toHaveLength(1);
-    expect(out.toasts).toEqual([LOCATION_DENIED]);
+    expect(out.toasts).toEqual(['Transaction location permission denied']);
   });
 
   it('a reading that fails writes and shows nothing', async () => {
