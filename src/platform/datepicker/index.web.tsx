@@ -1,4 +1,3 @@
-import { useLingui } from '@lingui/react/macro';
 import { createElement, useState, type ChangeEvent } from 'react';
 import { useLingui } from '@lingui/react/macro';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
