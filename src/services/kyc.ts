@@ -20,17 +20,16 @@ export function kycUploadParams(status: KycStatus): KycUploadParams {
   };
 }
 
-export const KYC_SUBMITTED = 'KYC already submitted. Contact customer care for support';
-export const KYC_REFUSED = 'Cannot verify your KYC status. Please try again';
-export const KYC_NO_REPLY = 'Cannot verify your KYC status. Check your network and try again';
+/** Why the upload does not open: already verified, refused (with the gateway's message, if any) or no reply. */
+export type KycStop = { stop: 'submitted' } | { stop: 'refused'; message?: string } | { stop: 'no-reply' };
 
-/** Where the KYC check leads: the upload with its flags, or a message to show instead. */
-export type KycStep = { open: KycUploadParams } | { message: string };
+/** Where the KYC check leads: the upload with its flags, or the reason it stays shut. */
+export type KycStep = { open: KycUploadParams } | KycStop;
 
 export function kycStep(outcome: Outcome<KycStatus>): KycStep {
-  if (outcome.kind === 'no-reply') return { message: KYC_NO_REPLY };
-  if (outcome.kind === 'refused') return { message: outcome.message || KYC_REFUSED };
-  if (outcome.value.is_kyc_verified === true) return { message: KYC_SUBMITTED };
+  if (outcome.kind === 'no-reply') return { stop: 'no-reply' };
+  if (outcome.kind === 'refused') return outcome.message ? { stop: 'refused', message: outcome.message } : { stop: 'refused' };
+  if (outcome.value.is_kyc_verified === true) return { stop: 'submitted' };
   return { open: kycUploadParams(outcome.value) };
 }
 

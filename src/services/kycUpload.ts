@@ -18,8 +18,6 @@ const PICTURE_PARTS: readonly (readonly [KycDocument, string])[] = [
 /** A picture, as taken, narrower or lower than this shows too little of a document to be read. */
 export const MIN_PICTURE_SIDE = 100;
 
-export const TOO_SMALL = 'The picture is too small. Take it again closer.';
-
 export function isTooSmall(picture: { width: number; height: number }): boolean {
   return picture.width < MIN_PICTURE_SIDE || picture.height < MIN_PICTURE_SIDE;
 }

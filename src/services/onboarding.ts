@@ -37,74 +37,91 @@ export const emptySignUpForm: SignUpForm = {
   terms: false,
 };
 
+/** Why a field is in error; the screen writes the message. */
+export type SignUpProblem =
+  | 'first-name-required'
+  | 'last-name-required'
+  | 'name-too-short'
+  | 'email-required'
+  | 'email-invalid'
+  | 'user-name-required'
+  | 'user-name-too-short'
+  | 'phone-length'
+  | 'pin-required'
+  | 'pin-length'
+  | 'pin-weak'
+  | 'bvn-required'
+  | 'password-required'
+  | 'password-too-short'
+  | 'confirm-required'
+  | 'passwords-differ'
+  | 'state-required'
+  | 'lga-required'
+  | 'terms-required';
+
 interface Rule {
   passes: (form: SignUpForm) => boolean;
-  message: string;
+  problem: SignUpProblem;
 }
 
-const NAME_TOO_SHORT = 'Name should have more than a character';
-
-/** Each field's rules in the order they are tried; the first that fails gives the field's message. */
+/** Each field's rules in the order they are tried; the first that fails gives the field's problem. */
 export const signUpRules: Record<SignUpField, readonly Rule[]> = {
   firstName: [
-    { passes: (f) => f.firstName.length > 0, message: 'First name is required' },
-    { passes: (f) => f.firstName.length >= 2, message: NAME_TOO_SHORT },
+    { passes: (f) => f.firstName.length > 0, problem: 'first-name-required' },
+    { passes: (f) => f.firstName.length >= 2, problem: 'name-too-short' },
   ],
   lastName: [
-    { passes: (f) => f.lastName.length > 0, message: 'Last name is required' },
-    { passes: (f) => f.lastName.length >= 2, message: NAME_TOO_SHORT },
+    { passes: (f) => f.lastName.length > 0, problem: 'last-name-required' },
+    { passes: (f) => f.lastName.length >= 2, problem: 'name-too-short' },
   ],
   email: [
-    { passes: (f) => f.email.length > 0, message: 'Email is required' },
-    { passes: (f) => mailPatern.test(f.email), message: 'Please use a valid email' },
+    { passes: (f) => f.email.length > 0, problem: 'email-required' },
+    { passes: (f) => mailPatern.test(f.email), problem: 'email-invalid' },
   ],
   userName: [
-    { passes: (f) => f.userName.length > 0, message: 'User name is required' },
-    { passes: (f) => f.userName.length >= 3, message: 'Name should have more than 2 characters' },
+    { passes: (f) => f.userName.length > 0, problem: 'user-name-required' },
+    { passes: (f) => f.userName.length >= 3, problem: 'user-name-too-short' },
   ],
-  phone: [{ passes: (f) => f.phone.length === 11, message: 'Phone number must be 11 digits' }],
+  phone: [{ passes: (f) => f.phone.length === 11, problem: 'phone-length' }],
   agentPin: [
-    { passes: (f) => f.agentPin.length > 0, message: 'Agent PIN is required' },
-    { passes: (f) => f.agentPin.length === 4, message: 'Agent PIN must be 4 digits' },
-    {
-      passes: (f) => isPINSecure(f.agentPin),
-      message: 'PIN is too weak. Make sure the digits are not all the same or a birth year.',
-    },
+    { passes: (f) => f.agentPin.length > 0, problem: 'pin-required' },
+    { passes: (f) => f.agentPin.length === 4, problem: 'pin-length' },
+    { passes: (f) => isPINSecure(f.agentPin), problem: 'pin-weak' },
   ],
-  bvn: [{ passes: (f) => f.bvn.length > 0, message: 'BVN is required' }],
+  bvn: [{ passes: (f) => f.bvn.length > 0, problem: 'bvn-required' }],
   password: [
-    { passes: (f) => f.password.length > 0, message: 'Password is required' },
-    { passes: (f) => f.password.length >= 8, message: 'Password should be atleast 8 characters' },
+    { passes: (f) => f.password.length > 0, problem: 'password-required' },
+    { passes: (f) => f.password.length >= 8, problem: 'password-too-short' },
   ],
   confirmPassword: [
-    { passes: (f) => f.confirmPassword.length > 0, message: 'You need to confirm your password' },
-    { passes: (f) => f.confirmPassword === f.password, message: 'The passwords do not match' },
+    { passes: (f) => f.confirmPassword.length > 0, problem: 'confirm-required' },
+    { passes: (f) => f.confirmPassword === f.password, problem: 'passwords-differ' },
   ],
-  state: [{ passes: (f) => f.state.length > 0, message: 'State of residence is required' }],
-  lga: [{ passes: (f) => f.lga.length > 0, message: 'LGA of residence is required' }],
-  terms: [{ passes: (f) => f.terms, message: 'You must accept the terms of service' }],
+  state: [{ passes: (f) => f.state.length > 0, problem: 'state-required' }],
+  lga: [{ passes: (f) => f.lga.length > 0, problem: 'lga-required' }],
+  terms: [{ passes: (f) => f.terms, problem: 'terms-required' }],
 };
 
 /** The fields in the order their rules are declared: the single message below the form is the first in error. */
 export const SIGN_UP_FIELDS = Object.keys(signUpRules) as SignUpField[];
 
-export type SignUpErrors = Partial<Record<SignUpField, string>>;
+export type SignUpErrors = Partial<Record<SignUpField, SignUpProblem | ''>>;
 
-/** The field's message against the whole form as it is now ('' when it passes). */
-export function validateField(field: SignUpField, form: SignUpForm): string {
-  return signUpRules[field].find((rule) => !rule.passes(form))?.message ?? '';
+/** The field's problem against the whole form as it is now ('' when it passes). */
+export function validateField(field: SignUpField, form: SignUpForm): SignUpProblem | '' {
+  return signUpRules[field].find((rule) => !rule.passes(form))?.problem ?? '';
 }
 
 export function validateSignUp(form: SignUpForm): SignUpErrors {
   const errors: SignUpErrors = {};
   for (const field of SIGN_UP_FIELDS) {
-    const message = validateField(field, form);
-    if (message) errors[field] = message;
+    const problem = validateField(field, form);
+    if (problem) errors[field] = problem;
   }
   return errors;
 }
 
-export function firstSignUpError(errors: SignUpErrors): string {
+export function firstSignUpError(errors: SignUpErrors): SignUpProblem | '' {
   for (const field of SIGN_UP_FIELDS) if (errors[field]) return errors[field]!;
   return '';
 }

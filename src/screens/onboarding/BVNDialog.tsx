@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Trans, useLingui } from '@lingui/react/macro';
 
 import { useGeneralState } from '../../shell/store';
 import { ActionButton, colors, ErrorText, TextField, SectionTitle, spacing } from '../../components';
@@ -14,22 +15,22 @@ export interface BVNDialogProps {
   lockFn: () => void;
 }
 
-const FAILED = 'OTP verification failed';
-
 /**
  * The code the gateway sent for the BVN, confirmed with the gateway. It has no toast host of its own: its one
  * toast comes as it closes and belongs to the opener's screen.
  */
 export function BVNDialog({ visible, closeFn, toastFn, lockFn }: BVNDialogProps) {
+  const { t } = useLingui();
   const { user } = useGeneralState();
   const insets = useSafeAreaInsets();
   const [code, setCode] = useState('');
-  const [error, setError] = useState('');
+  // Why the code was not confirmed: empty, or refused with the gateway's message (none: no reply).
+  const [error, setError] = useState<{ reason: 'empty' | 'failed'; message?: string } | undefined>();
 
   const [validate, verifying] = useSingleFlight(async () => {
-    setError('');
+    setError(undefined);
     if (code === '') {
-      setError('OTP is required');
+      setError({ reason: 'empty' });
       return;
     }
     const outcome = await confirmBvnCode(code, String(user.agent_username ?? ''));
@@ -37,40 +38,42 @@ export function BVNDialog({ visible, closeFn, toastFn, lockFn }: BVNDialogProps)
       lockFn();
       // Closed first: where the dialog is a screen of its own, the message goes to the screen beneath.
       closeFn();
-      toastFn('BVN successfully verified', true);
+      toastFn(t`BVN successfully verified`, true);
     } else if (outcome.kind === 'refused') {
-      setError(outcome.message || FAILED);
+      setError({ reason: 'failed', message: outcome.message });
     } else {
-      setError(FAILED);
+      setError({ reason: 'failed' });
     }
   });
 
+  const errorText = error?.reason === 'empty' ? t`OTP is required` : error ? error.message || t`OTP verification failed` : '';
+
   const goBack = () => {
-    setError('');
+    setError(undefined);
     setCode('');
     closeFn();
   };
 
   return (
-    <Modal visible={visible} animationType="slide" onRequestClose={goBack} aria-label="BVN Verification">
+    <Modal visible={visible} animationType="slide" onRequestClose={goBack} aria-label={t`BVN Verification`}>
       <View style={[styles.root, { paddingTop: insets.top }]} testID="bvn-dialog" accessibilityViewIsModal>
         <View style={styles.bar}>
           <Text style={styles.title} accessibilityRole="header">
-            BVN Verification
+            {t`BVN Verification`}
           </Text>
           <Pressable accessibilityRole="button" onPress={goBack} hitSlop={8} testID="bvn-go-back">
-            <Text style={styles.goBack}>Go back</Text>
+            <Text style={styles.goBack}>{t`Go back`}</Text>
           </Pressable>
         </View>
         <View style={styles.body}>
-          <SectionTitle text="ENTER AUTHENTICATION CODE" />
+          <SectionTitle text={t`ENTER AUTHENTICATION CODE`} />
           <Text style={styles.help}>
-            We sent a 4-digit authentication code to your registered BVN number. Kindly enter the code in the boxes below.
+            {t`We sent a 4-digit authentication code to your registered BVN number. Kindly enter the code in the boxes below.`}
           </Text>
           <TextField
             look="plain"
             testID="bvn-code"
-            label="Type authentication code here"
+            label={t`Type authentication code here`}
             value={code}
             onChangeText={setCode}
             keyboard="numeric"
@@ -79,13 +82,14 @@ export function BVNDialog({ visible, closeFn, toastFn, lockFn }: BVNDialogProps)
           />
           <ActionButton
             testID="bvn-validate"
-            text={verifying && code !== '' ? 'Verifying OTP...' : 'Validate OTP'}
+            text={verifying && code !== '' ? t`Verifying OTP...` : t`Validate OTP`}
             pressFn={() => void validate()}
           />
-          {error ? <ErrorText text={error} testID="bvn-error" /> : null}
+          {errorText ? <ErrorText text={errorText} testID="bvn-error" /> : null}
           <Text style={styles.resend}>
-            {'Didn’t receive code? Resend in '}
-            <Text style={styles.timer}>00:20</Text>
+            <Trans>
+              Didn’t receive code? Resend in <Text style={styles.timer}>00:20</Text>
+            </Trans>
           </Text>
         </View>
       </View>

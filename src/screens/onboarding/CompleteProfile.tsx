@@ -1,5 +1,8 @@
 import { lazy, Suspense } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { msg } from '@lingui/core/macro';
+import type { MessageDescriptor } from '@lingui/core';
+import { useLingui } from '@lingui/react/macro';
 
 import type { ScreenProps } from '../../shell/navigation';
 import {
@@ -24,60 +27,61 @@ import { DETAIL_FAILED, useCompleteProfile } from './useCompleteProfile';
 
 const DatePicker = lazy(() => import('../../platform/datepicker'));
 
-const GENDERS: { id: string; label: string; value: Gender | '' }[] = [
-  { id: 'none', label: 'Pick a gender', value: '' },
-  { id: 'male', label: 'Male', value: 'male' },
-  { id: 'female', label: 'Female', value: 'female' },
+const GENDERS: { id: string; label: MessageDescriptor; value: Gender | '' }[] = [
+  { id: 'none', label: msg`Pick a gender`, value: '' },
+  { id: 'male', label: msg`Male`, value: 'male' },
+  { id: 'female', label: msg`Female`, value: 'female' },
 ];
 
 type TypedField = keyof Omit<ProfileForm, 'dateOfBirth' | 'gender'>;
 
-interface ProfileInput extends Pick<TextFieldProps, 'label' | 'keyboard' | 'maximum'> {
+interface ProfileInput extends Pick<TextFieldProps, 'keyboard' | 'maximum'> {
   field: TypedField;
+  label: MessageDescriptor;
   testID: string;
   /** Shown as the agent detail holds it; changed elsewhere. */
   readOnly?: true;
 }
 
 const SECTIONS: readonly {
-  title: string;
+  title: MessageDescriptor;
   rows: readonly (ProfileInput | 'date-of-birth' | 'gender')[];
   /** The section whose check messages show under its fields. */
   messages?: ProfileSection;
 }[] = [
   {
-    title: 'PERSONAL',
+    title: msg`PERSONAL`,
     messages: 'personal',
     rows: [
-      { field: 'aggregator', label: 'Aggregator Code (Skip If Independent)', testID: 'profile-aggregator' },
-      { field: 'phone', label: 'Phone Number', keyboard: 'numeric', maximum: 11, testID: 'profile-phone' },
+      { field: 'aggregator', label: msg`Aggregator Code (Skip If Independent)`, testID: 'profile-aggregator' },
+      { field: 'phone', label: msg`Phone Number`, keyboard: 'numeric', maximum: 11, testID: 'profile-phone' },
       'date-of-birth',
       'gender',
-      { field: 'address', label: 'Address', testID: 'profile-address' },
+      { field: 'address', label: msg`Address`, testID: 'profile-address' },
     ],
   },
   {
-    title: 'BUSINESS',
+    title: msg`BUSINESS`,
     messages: 'business',
     rows: [
-      { field: 'businessName', label: 'Business Name', testID: 'profile-business-name' },
-      { field: 'rcNumber', label: 'RC Number', testID: 'profile-rc-number' },
-      { field: 'bank', label: 'Bank Name (eg: GTBank, Diamond)', testID: 'profile-bank' },
-      { field: 'account', label: 'Bank Account Number', keyboard: 'numeric', maximum: 10, testID: 'profile-account' },
-      { field: 'state', label: 'State of Residence', readOnly: true, testID: 'profile-state' },
-      { field: 'lga', label: 'Local Gov. Area', readOnly: true, testID: 'profile-lga' },
+      { field: 'businessName', label: msg`Business Name`, testID: 'profile-business-name' },
+      { field: 'rcNumber', label: msg`RC Number`, testID: 'profile-rc-number' },
+      { field: 'bank', label: msg`Bank Name (eg: GTBank, Diamond)`, testID: 'profile-bank' },
+      { field: 'account', label: msg`Bank Account Number`, keyboard: 'numeric', maximum: 10, testID: 'profile-account' },
+      { field: 'state', label: msg`State of Residence`, readOnly: true, testID: 'profile-state' },
+      { field: 'lga', label: msg`Local Gov. Area`, readOnly: true, testID: 'profile-lga' },
     ],
   },
   {
-    title: 'VERIFICATION',
-    rows: [{ field: 'bvn', label: 'Bank Verification Number (BVN)', keyboard: 'numeric', maximum: 11, testID: 'profile-bvn' }],
+    title: msg`VERIFICATION`,
+    rows: [{ field: 'bvn', label: msg`Bank Verification Number (BVN)`, keyboard: 'numeric', maximum: 11, testID: 'profile-bvn' }],
   },
 ];
 
-const HELP =
-  'We accept only Government issued Passport or Driver’s License. Upload recent (3 Months latest) electric bill / receipt as evidence of your address';
+const HELP = msg`We accept only Government issued Passport or Driver’s License. Upload recent (3 Months latest) electric bill / receipt as evidence of your address`;
 
 export default function CompleteProfile({ route }: ScreenProps<'Complete Profile'>) {
+  const { t } = useLingui();
   const profile = useCompleteProfile(route.params);
   const { form, set, messages, detail, picker, notice, bvnDialog } = profile;
 
@@ -94,20 +98,20 @@ export default function CompleteProfile({ route }: ScreenProps<'Complete Profile
       <LoadingSpinner animating={profile.loading} />
       {detail === 'failed' ? (
         <View style={styles.failed} testID="profile-load-failed">
-          <ErrorText text={DETAIL_FAILED} testID="profile-load-error" />
-          <ActionButton testID="profile-retry" text="TRY AGAIN" pressFn={profile.retryDetail} />
+          <ErrorText text={t(DETAIL_FAILED)} testID="profile-load-error" />
+          <ActionButton testID="profile-retry" text={t`TRY AGAIN`} pressFn={profile.retryDetail} />
         </View>
       ) : null}
       {SECTIONS.map((section) => (
-        <View style={styles.section} key={section.title}>
-          <SectionTitle text={section.title} />
+        <View style={styles.section} key={section.title.id}>
+          <SectionTitle text={t(section.title)} />
           {section.rows.map((row, index) => {
             if (row === 'date-of-birth') {
               return (
                 <SelectField
                   key={row}
                   testID="profile-dob"
-                  value={form.dateOfBirth ? shownDate(form.dateOfBirth) : 'Date of Birth'}
+                  value={form.dateOfBirth ? shownDate(form.dateOfBirth) : t`Date of Birth`}
                   pressFn={picker.open}
                   addDropdown
                 />
@@ -118,8 +122,8 @@ export default function CompleteProfile({ route }: ScreenProps<'Complete Profile
                 <LabelledDropDown
                   key={row}
                   testID="profile-gender"
-                  label="Gender"
-                  items={GENDERS}
+                  label={t`Gender`}
+                  items={GENDERS.map((gender) => ({ ...gender, label: t(gender.label) }))}
                   selected={form.gender ?? ''}
                   changeFn={(value) => set('gender', value)}
                 />
@@ -130,7 +134,7 @@ export default function CompleteProfile({ route }: ScreenProps<'Complete Profile
                 key={row.field}
                 look="plain"
                 testID={row.testID}
-                label={row.label}
+                label={t(row.label)}
                 keyboard={row.keyboard}
                 maximum={row.maximum}
                 value={form[row.field] ?? ''}
@@ -146,9 +150,9 @@ export default function CompleteProfile({ route }: ScreenProps<'Complete Profile
           ) : null}
         </View>
       ))}
-      <HelpSection text={HELP} />
+      <HelpSection text={t(HELP)} />
       <View style={styles.save}>
-        <ActionButton testID="profile-save" text="SAVE PROFILE" pressFn={profile.save} />
+        <ActionButton testID="profile-save" text={t`SAVE PROFILE`} pressFn={profile.save} />
       </View>
 
       {picker.shown ? (
@@ -170,10 +174,10 @@ export default function CompleteProfile({ route }: ScreenProps<'Complete Profile
       <SuccessModal
         visible={profile.saved}
         dismissFn={profile.goHome}
-        headerTxt="Profile update successful"
-        bodyTxt="Updates made to your profile has been saved."
+        headerTxt={t`Profile update successful`}
+        bodyTxt={t`Updates made to your profile has been saved.`}
         showCta
-        ctaBtn="Go Home"
+        ctaBtn={t`Go Home`}
         ctaFn={profile.goHome}
       />
     </PageFrame>

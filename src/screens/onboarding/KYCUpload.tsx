@@ -1,5 +1,8 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { msg } from '@lingui/core/macro';
+import type { MessageDescriptor } from '@lingui/core';
+import { useLingui } from '@lingui/react/macro';
 
 import type { ScreenProps } from '../../shell/navigation';
 import { useGeneralState } from '../../shell/store';
@@ -17,17 +20,16 @@ import {
 } from '../../components';
 import { useSingleFlight } from '../../components/useSingleFlight';
 import { pickPhoto } from '../../platform/photo';
-import { hasAnyPicture, isTooSmall, kycParts, submitKyc, TOO_SMALL, type KycDocument, type KycPictures } from '../../services/kycUpload';
+import { hasAnyPicture, isTooSmall, kycParts, submitKyc, type KycDocument, type KycPictures } from '../../services/kycUpload';
 import { displayToast } from '../../platform/toast';
 
-const ROWS: Record<KycDocument, { before: string; after: string }> = {
-  evidence: { before: 'Evidence Of Business Address', after: 'Evidence added' },
-  passport: { before: 'Passport Photograph', after: 'Passport added' },
-  identity: { before: "International Passport or Driver's License", after: 'ID added' },
+const ROWS: Record<KycDocument, { before: MessageDescriptor; after: MessageDescriptor }> = {
+  evidence: { before: msg`Evidence Of Business Address`, after: msg`Evidence added` },
+  passport: { before: msg`Passport Photograph`, after: msg`Passport added` },
+  identity: { before: msg`International Passport or Driver's License`, after: msg`ID added` },
 };
 
-const INFORMATION =
-  "We only accept Government Identity Cards like Driver's License, International Passport or National ID card. Evidence of address can be a picture of your electricity bill or other utility bills but NOT a picture of your house or shop.";
+const INFORMATION = msg`We only accept Government Identity Cards like Driver's License, International Passport or National ID card. Evidence of address can be a picture of your electricity bill or other utility bills but NOT a picture of your house or shop.`;
 
 function DocumentRow({
   doc,
@@ -40,12 +42,13 @@ function DocumentRow({
   inert: boolean;
   pressFn: () => void;
 }) {
-  const label = picked ? ROWS[doc].after : ROWS[doc].before;
+  const { t } = useLingui();
+  const label = t(picked ? ROWS[doc].after : ROWS[doc].before);
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityState={{ disabled: inert }}
-      accessibilityHint={inert ? 'Already uploaded' : undefined}
+      accessibilityHint={inert ? t`Already uploaded` : undefined}
       disabled={inert}
       onPress={pressFn}
       testID={`kyc-${doc}`}
@@ -58,10 +61,12 @@ function DocumentRow({
 }
 
 export default function KYCUpload({ route, navigation }: ScreenProps<'KYCUpload'>) {
+  const { t } = useLingui();
   const { user } = useGeneralState();
   const params = route.params;
   const [pictures, setPictures] = useState<KycPictures>({});
-  const [error, setError] = useState('');
+  // Set when the submit found no picture picked.
+  const [nonePicked, setNonePicked] = useState(false);
   const [submitting, setSubmitting] = useState(false);
   const [submitted, setSubmitted] = useState(false);
   // A row is inert when the gateway already holds its document; a missing flag counts as held.
@@ -77,28 +82,29 @@ export default function KYCUpload({ route, navigation }: ScreenProps<'KYCUpload'
       // Refused like a failed pick: the document keeps what it had.
       // Judged as taken: scaling a long, narrow picture down shortens its short side too.
       if (photo && isTooSmall(photo.taken)) {
-        displayToast(TOO_SMALL);
+        displayToast(t`The picture is too small. Take it again closer.`);
         return;
       }
       // A cancellation drops the picture picked before too.
       setPictures((current) => ({ ...current, [doc]: photo?.base64 }));
     } catch (reason) {
-      displayToast(`An error occur ${reason instanceof Error ? reason.message : String(reason)}`);
+      const detail = reason instanceof Error ? reason.message : String(reason);
+      displayToast(t`An error occur ${detail}`);
     }
   };
 
   const [submit] = useSingleFlight(async () => {
-    setError('');
+    setNonePicked(false);
     if (!hasAnyPicture(pictures)) {
-      setError('All fields are required');
+      setNonePicked(true);
       return;
     }
     setSubmitting(true);
     const outcome = await submitKyc(kycParts(user.agent_id, pictures));
     setSubmitting(false);
     if (outcome.kind === 'ok') setSubmitted(true);
-    else if (outcome.kind === 'refused') displayToast(outcome.message || 'Failed to submit KYC');
-    else displayToast('Failed to submit KYC. Please, check your network and try again.');
+    else if (outcome.kind === 'refused') displayToast(outcome.message || t`Failed to submit KYC`);
+    else displayToast(t`Failed to submit KYC. Please, check your network and try again.`);
   });
 
   const goBack = () => {
@@ -112,29 +118,29 @@ export default function KYCUpload({ route, navigation }: ScreenProps<'KYCUpload'
 
   return (
     <PageFrame allowScroll testID="KYCUpload">
-      <PageHeader pageName="KYC Form" />
+      <PageHeader pageName={t`KYC Form`} />
       <LoadingSpinner animating={submitting} />
       <View style={styles.section}>
-        <SectionTitle text="DOCUMENT" />
+        <SectionTitle text={t`DOCUMENT`} />
         <View style={styles.rows}>{row('evidence')}</View>
-        <SectionTitle text="IDENTITY" />
+        <SectionTitle text={t`IDENTITY`} />
         <View style={styles.rows}>
           {row('passport')}
           {row('identity')}
         </View>
       </View>
-      <HelpSection title="INFORMATION!" text={INFORMATION} />
-      {error ? <ErrorText text={`*${error}`} testID="kyc-error" /> : null}
+      <HelpSection title={t`INFORMATION!`} text={t(INFORMATION)} />
+      {nonePicked ? <ErrorText text={`*${t`All fields are required`}`} testID="kyc-error" /> : null}
       <View style={styles.submit}>
-        <ActionButton testID="kyc-submit" text={submitting ? 'Submitting KYC...' : 'Submit KYC'} pressFn={() => void submit()} />
+        <ActionButton testID="kyc-submit" text={submitting ? t`Submitting KYC...` : t`Submit KYC`} pressFn={() => void submit()} />
       </View>
       <SuccessModal
         visible={submitted}
         dismissFn={goBack}
-        headerTxt="KYC Submitted"
-        bodyTxt="KYC successfully submitted. It will be validated within 24 hours"
+        headerTxt={t`KYC Submitted`}
+        bodyTxt={t`KYC successfully submitted. It will be validated within 24 hours`}
         showCta
-        ctaBtn="Go Back"
+        ctaBtn={t`Go Back`}
         ctaFn={goBack}
       />
     </PageFrame>

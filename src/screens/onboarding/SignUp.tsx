@@ -1,5 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { msg } from '@lingui/core/macro';
+import type { MessageDescriptor } from '@lingui/core';
+import { Trans, useLingui } from '@lingui/react/macro';
 
 import type { ScreenProps } from '../../shell/navigation';
 import { useSession } from '../../shell/session';
@@ -33,34 +36,39 @@ import {
 import { displayToast } from '../../platform/toast';
 import { useLgas } from '../../state/queries/lgas';
 import { TermsDialog } from './TermsDialog';
+import { SIGN_UP_PROBLEM_TEXT, statesFailedText } from './signUpTexts';
 
 /** No maximum: the input takes any length. */
 const ANY_LENGTH = 100000;
 
 type TypedField = Exclude<SignUpField, 'terms' | 'state' | 'lga'>;
 
-const INPUTS: readonly ({ field: TypedField } & Pick<TextFieldProps, 'label' | 'keyboard' | 'maximum' | 'secure' | 'autoComplete'>)[] = [
-  { field: 'firstName', label: 'First Name' },
-  { field: 'lastName', label: 'Last Name' },
-  { field: 'email', label: 'Email', keyboard: 'email-address' },
-  { field: 'phone', label: 'Phone', keyboard: 'numeric', maximum: 11 },
-  { field: 'userName', label: 'Username' },
-  { field: 'password', label: 'Password', secure: true, autoComplete: 'new-password' },
-  { field: 'confirmPassword', label: 'Confirm Password', secure: true, autoComplete: 'new-password' },
-  { field: 'agentPin', label: 'PIN', secure: true, keyboard: 'numeric', maximum: 4 },
-  { field: 'bvn', label: 'BVN', keyboard: 'numeric', maximum: 11 },
+const INPUTS: readonly ({ field: TypedField; label: MessageDescriptor } & Pick<TextFieldProps, 'keyboard' | 'maximum' | 'secure' | 'autoComplete'>)[] = [
+  { field: 'firstName', label: msg`First Name` },
+  { field: 'lastName', label: msg`Last Name` },
+  { field: 'email', label: msg`Email`, keyboard: 'email-address' },
+  { field: 'phone', label: msg`Phone`, keyboard: 'numeric', maximum: 11 },
+  { field: 'userName', label: msg`Username` },
+  { field: 'password', label: msg`Password`, secure: true, autoComplete: 'new-password' },
+  { field: 'confirmPassword', label: msg`Confirm Password`, secure: true, autoComplete: 'new-password' },
+  { field: 'agentPin', label: msg`PIN`, secure: true, keyboard: 'numeric', maximum: 4 },
+  { field: 'bvn', label: msg`BVN`, keyboard: 'numeric', maximum: 11 },
 ];
+
+/** Why the registration failed: the gateway's message, or none (no reply, or a refusal without one). */
+type RegistrationFailure = { reason: 'refused' | 'no-reply'; message?: string };
 
 const testIdOf = (field: SignUpField) => `signup-${field}`;
 
 export default function SignUp({ navigation }: ScreenProps<'SignUp'>) {
+  const { t } = useLingui();
   const { beginSession } = useSession();
   const [form, setForm] = useState<SignUpForm>(emptySignUpForm);
   // Every change validates against the form as it is at that moment, not as it was at the last render.
   const formRef = useRef(form);
   const [errors, setErrors] = useState<SignUpErrors>({});
   const [states, setStates] = useState<StateEntry[]>([]);
-  const [gatewayMessage, setGatewayMessage] = useState('');
+  const [failure, setFailure] = useState<RegistrationFailure | undefined>();
   const [loading, setLoading] = useState(false);
   const [termsOpen, setTermsOpen] = useState(false);
   // The state whose LGAs the list holds, and the state the chosen LGA belongs to.
@@ -87,16 +95,15 @@ export default function SignUp({ navigation }: ScreenProps<'SignUp'>) {
       lgaListState.current = asked.state;
       // One picked meanwhile from the list of the state before does not go with this one.
       if (formRef.current.lga !== '' && lgaChosenFor.current !== asked.state) clearLga();
-    } else if (outcome.kind === 'refused') displayToast(outcome.message || 'Cannot get LGAs at this time');
-    else displayToast('Cannot get LGAs at this time. Please check your network');
+    } else if (outcome.kind === 'refused') displayToast(outcome.message || t`Cannot get LGAs at this time`);
+    else displayToast(t`Cannot get LGAs at this time. Please check your network`);
   });
   const { lgas } = lgaLoad;
 
   useEffect(() => {
     void loadStates().then((outcome) => {
       if (outcome.kind === 'ok') setStates(outcome.value);
-      else if (outcome.kind === 'refused') displayToast(outcome.message || 'Cannot get states at this time.');
-      else displayToast('Cannot get states at this time. Please check your network');
+      else displayToast(statesFailedText(outcome.kind, outcome.kind === 'refused' ? outcome.message : undefined));
     });
   }, []);
 
@@ -121,7 +128,7 @@ export default function SignUp({ navigation }: ScreenProps<'SignUp'>) {
     const all = validateSignUp(current);
     setErrors(all);
     if (Object.keys(all).length > 0) return;
-    setGatewayMessage('');
+    setFailure(undefined);
     const deviceId = await getDeviceId();
     setLoading(true);
     const outcome = await register(registrationBody(current, deviceId));
@@ -133,27 +140,31 @@ export default function SignUp({ navigation }: ScreenProps<'SignUp'>) {
       const username = outcome.value.agent_username || current.userName;
       identify(username, { username, device_imei: deviceId });
     } else if (outcome.kind === 'refused') {
-      setGatewayMessage(outcome.message || 'Registration failed.');
+      setFailure({ reason: 'refused', message: outcome.message });
     } else {
-      setGatewayMessage('Registration failed. Check your network and try again');
+      setFailure({ reason: 'no-reply' });
     }
   });
 
-  const validationMessage = firstSignUpError(errors);
+  const problem = firstSignUpError(errors);
+  const validationMessage = problem ? t(SIGN_UP_PROBLEM_TEXT[problem]) : '';
+  let gatewayMessage = '';
+  if (failure?.reason === 'refused') gatewayMessage = failure.message || t`Registration failed.`;
+  else if (failure?.reason === 'no-reply') gatewayMessage = t`Registration failed. Check your network and try again`;
 
   return (
     <PageFrame allowScroll testID="SignUp">
       <LogoBand />
       <View style={styles.card}>
         <Text style={styles.title} accessibilityRole="header">
-          Sign Up
+          {t`Sign Up`}
         </Text>
         <View>
           {INPUTS.map((input) => (
             <TextField
               key={input.field}
               testID={testIdOf(input.field)}
-              label={input.label}
+              label={t(input.label)}
               value={form[input.field]}
               onChangeText={(text) => change(input.field, text)}
               secure={input.secure}
@@ -166,9 +177,9 @@ export default function SignUp({ navigation }: ScreenProps<'SignUp'>) {
           <View style={[styles.dropDown, !!errors.state && styles.invalid]} testID="signup-state-box">
             <LabelledDropDown
               testID={testIdOf('state')}
-              label="State"
+              label={t`State`}
               items={[
-                { id: 'none', label: 'Select state of residence', value: '' },
+                { id: 'none', label: t`Select state of residence`, value: '' },
                 ...states.map((state) => ({ id: state.StateId, label: state.StateName, value: state.StateName })),
               ]}
               selected={form.state}
@@ -178,9 +189,9 @@ export default function SignUp({ navigation }: ScreenProps<'SignUp'>) {
           <View style={[styles.dropDown, !!errors.lga && styles.invalid]} testID="signup-lga-box">
             <LabelledDropDown
               testID={testIdOf('lga')}
-              label="LGA"
+              label={t`LGA`}
               items={[
-                { id: 'none', label: 'Select LGA of residence', value: '' },
+                { id: 'none', label: t`Select LGA of residence`, value: '' },
                 ...lgas.map((lga) => ({ id: lga.LocalGovernmentAreaId, label: lga.LgaName, value: lga.LgaName })),
               ]}
               selected={form.lga}
@@ -193,7 +204,7 @@ export default function SignUp({ navigation }: ScreenProps<'SignUp'>) {
           <Pressable
             role="checkbox"
             aria-checked={form.terms}
-            accessibilityLabel="I accept the terms and condition"
+            accessibilityLabel={t`I accept the terms and condition`}
             testID={testIdOf('terms')}
             hitSlop={8}
             onPress={() => change('terms', !formRef.current.terms)}
@@ -202,15 +213,17 @@ export default function SignUp({ navigation }: ScreenProps<'SignUp'>) {
             {form.terms ? <Text style={styles.tick}>✓</Text> : null}
           </Pressable>
           <Text style={styles.termsText}>
-            {'I accept the '}
-            <Text accessibilityRole="link" style={styles.link} onPress={() => setTermsOpen(true)} testID="signup-terms-link">
-              terms and condition
-            </Text>
+            <Trans>
+              I accept the{' '}
+              <Text accessibilityRole="link" style={styles.link} onPress={() => setTermsOpen(true)} testID="signup-terms-link">
+                terms and condition
+              </Text>
+            </Trans>
           </Text>
         </View>
         <ActionButton
           testID="signup-submit"
-          text={loading ? 'LOADING..' : 'CREATE ACCOUNT'}
+          text={loading ? t`LOADING..` : t`CREATE ACCOUNT`}
           pressFn={() => void createAccount()}
         />
       </View>
@@ -218,10 +231,12 @@ export default function SignUp({ navigation }: ScreenProps<'SignUp'>) {
       {gatewayMessage ? <ErrorText text={gatewayMessage} testID="signup-gateway-error" /> : null}
       {/* Back to the "SignIn" below, which keeps what was typed there, rather than a second one on top. */}
       <Text style={styles.signIn}>
-        {'Already have an account? '}
-        <Text accessibilityRole="link" style={styles.link} onPress={() => navigation.popTo('SignIn')} testID="signup-signin">
-          Sign In
-        </Text>
+        <Trans>
+          Already have an account?{' '}
+          <Text accessibilityRole="link" style={styles.link} onPress={() => navigation.popTo('SignIn')} testID="signup-signin">
+            Sign In
+          </Text>
+        </Trans>
       </Text>
       <TermsDialog visible={termsOpen} closeFn={() => setTermsOpen(false)} />
     </PageFrame>

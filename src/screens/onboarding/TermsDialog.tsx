@@ -1,4 +1,5 @@
 import { Modal, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useLingui } from '@lingui/react/macro';
 
 import { CloseIcon, colors, spacing } from '../../components';
 import {
@@ -30,13 +31,15 @@ function Runs({ line }: { line: Line }) {
 
 /** The agent terms over a dark backdrop; only the cross acts. */
 export function TermsDialog({ visible, closeFn }: { visible: boolean; closeFn: () => void }) {
+  const { t } = useLingui();
+  // The terms themselves are a legal text and stay in English; only the dialog's own names follow the language.
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={closeFn} aria-label="Terms and Conditions">
+    <Modal visible={visible} transparent animationType="slide" onRequestClose={closeFn} aria-label={t`Terms and Conditions`}>
       <View style={styles.backdrop}>
         <View style={styles.dialog} testID="terms-dialog" accessibilityViewIsModal>
           <CloseIcon onPress={closeFn} testID="terms-close" />
           {/* Focusable, so the terms can be scrolled from the keyboard too. */}
-          <ScrollView contentContainerStyle={styles.body} focusable accessibilityLabel="Terms and conditions">
+          <ScrollView contentContainerStyle={styles.body} focusable accessibilityLabel={t`Terms and conditions`}>
             <Text style={styles.title} accessibilityRole="header">
               {TERMS_TITLE}
             </Text>

@@ -1,12 +1,10 @@
 import { useEffect } from 'react';
 import { BackHandler, StyleSheet, Text, View } from 'react-native';
+import { useLingui } from '@lingui/react/macro';
 
 import type { ScreenProps } from '../../shell/navigation';
 import { useGeneralState } from '../../shell/store';
 import { ActionButton, colors, LogoBand, PageFrame, spacing } from '../../components';
-
-export const welcomeTitle = (fullName: unknown) =>
-  `Welcome, ${typeof fullName === 'string' && fullName !== '' ? fullName : 'New User'}`;
 
 const CONFETTI: { left: number; top: number; color: string; rotate: string }[] = [
   { left: 14, top: 18, color: '#F59E0B', rotate: '20deg' },
@@ -33,7 +31,10 @@ function Celebration() {
 }
 
 export default function Welcome({ navigation }: ScreenProps<'Welcome'>) {
+  const { t } = useLingui();
   const { user } = useGeneralState();
+  const fullName = user.full_name;
+  const name = typeof fullName === 'string' && fullName !== '' ? fullName : t`New User`;
 
   // "Welcome" stays at the bottom of the stack until the logout, so the device's back button stays ignored
   // on every screen opened from it; the page headers' back arrows still work.
@@ -48,12 +49,12 @@ export default function Welcome({ navigation }: ScreenProps<'Welcome'>) {
       <View style={styles.card}>
         <Celebration />
         <Text style={styles.title} accessibilityRole="header" testID="welcome-title">
-          {welcomeTitle(user.full_name)}
+          {t`Welcome, ${name}`}
         </Text>
-        <Text style={styles.text}>Kindly click on the button below to complete you profile</Text>
+        <Text style={styles.text}>{t`Kindly click on the button below to complete you profile`}</Text>
         <ActionButton
           testID="welcome-complete-profile"
-          text="COMPLETE PROFILE"
+          text={t`COMPLETE PROFILE`}
           pressFn={() => navigation.navigate('Complete Profile', undefined)}
         />
       </View>

@@ -2,6 +2,8 @@
 // and where the header link and the success dialog lead.
 import { useNavigation } from '@react-navigation/native';
 import { useRef, useState } from 'react';
+import { msg } from '@lingui/core/macro';
+import { useLingui } from '@lingui/react/macro';
 
 import type { AppNavigation, RootStackParamList } from '../../shell/navigation';
 import { useGeneralState } from '../../shell/store';
@@ -21,7 +23,7 @@ import {
 
 type DetailState = 'loading' | 'loaded' | 'failed';
 
-export const DETAIL_FAILED = 'Could not load your profile. Check your network and try again';
+export const DETAIL_FAILED = msg`Could not load your profile. Check your network and try again`;
 
 /** The values the agent has set, so a late agent detail does not overwrite them. */
 function stripEmpty(form: ProfileForm): ProfileForm {
@@ -30,9 +32,10 @@ function stripEmpty(form: ProfileForm): ProfileForm {
 
 /** The profile screen's flow: its state and the actions its controls call. */
 export function useCompleteProfile(params: RootStackParamList['Complete Profile']) {
+  const { t } = useLingui();
   const navigation = useNavigation<AppNavigation>();
-  const topic = params?.topic ?? 'Complete Profile';
-  const right = params?.right ?? 'Skip';
+  const topic = params?.topic ?? t`Complete Profile`;
+  const right = params?.right ?? t`Skip`;
   const { user } = useGeneralState();
 
   const [form, setForm] = useState<ProfileForm>({});
@@ -88,22 +91,25 @@ export function useCompleteProfile(params: RootStackParamList['Complete Profile'
 
   const checkAggregator = () => {
     const code = formRef.current.aggregator ?? '';
-    displayToast('Validating aggreator code...');
+    displayToast(t`Validating aggreator code...`);
     void lookupAggregator(code).then((outcome) => {
-      if (outcome.kind === 'refused') displayToast(outcome.message || 'Aggregator code validation failed');
-      else if (outcome.kind === 'ok' && outcome.value !== '') displayToast(`Valid aggregator code. Aggregator Name: ${outcome.value}`, true);
+      if (outcome.kind === 'refused') displayToast(outcome.message || t`Aggregator code validation failed`);
+      else if (outcome.kind === 'ok' && outcome.value !== '') {
+        const name = outcome.value;
+        displayToast(t`Valid aggregator code. Aggregator Name: ${name}`, true);
+      }
       // After "Validating..." the agent is told the check came to nothing; the save stays open.
-      else displayToast('Aggregator code could not be checked');
+      else displayToast(t`Aggregator code could not be checked`);
     });
   };
 
   const changeBvn = (text: string) => {
     set('bvn', text);
     if (text.length !== 11) return;
-    displayToast('BVN Validation in progress...');
+    displayToast(t`BVN Validation in progress...`);
     void checkBvn(text).then((outcome) => {
       if (outcome.kind === 'ok') setBvnDialogShown(true);
-      else displayToast((outcome.kind === 'refused' && outcome.message) || 'BVN Validation failed.');
+      else displayToast((outcome.kind === 'refused' && outcome.message) || t`BVN Validation failed.`);
     });
   };
 
@@ -118,7 +124,7 @@ export function useCompleteProfile(params: RootStackParamList['Complete Profile'
   const [save] = useSingleFlight(async () => {
     if (detail === 'loading') return;
     if (detail === 'failed') {
-      displayToast(DETAIL_FAILED);
+      displayToast(t(DETAIL_FAILED));
       return;
     }
     setMessages({ personal: '', business: '' });
@@ -132,8 +138,8 @@ export function useCompleteProfile(params: RootStackParamList['Complete Profile'
     const outcome = await saveProfile(profileParts(current, user.agent_id));
     setLoading(false);
     if (outcome.kind === 'ok') setSaved(true);
-    else if (outcome.kind === 'refused') displayToast(outcome.message || 'Profile upload failed');
-    else displayToast('Profile upload failed. Please, check your network and try again.');
+    else if (outcome.kind === 'refused') displayToast(outcome.message || t`Profile upload failed`);
+    else displayToast(t`Profile upload failed. Please, check your network and try again.`);
   });
 
   const goHome = () => {

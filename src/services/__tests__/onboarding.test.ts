@@ -14,6 +14,8 @@ import {
   type SignUpField,
   type SignUpForm,
 } from '../onboarding';
+import { SIGN_UP_PROBLEM_TEXT } from '../../screens/onboarding/signUpTexts';
+import { i18n } from '../../i18n';
 import { checkProfile, profileFromDetail, profileParts, readDetailDate, sentDate, shownDate, type ProfileForm } from '../profile';
 
 withGatewayServer();
@@ -24,6 +26,9 @@ const valid: SignUpForm = {
   lga: 'Nsukka',
   terms: true,
 };
+
+/** The English message the sign-up screen writes for a problem ('' for none). */
+const english = (problem: keyof typeof SIGN_UP_PROBLEM_TEXT | '') => (problem ? i18n._(SIGN_UP_PROBLEM_TEXT[problem]) : '');
 
 describe('sign-up rules', () => {
   const WEAK = 'PIN is too weak. Make sure the digits are not all the same or a birth year.';
@@ -62,8 +67,8 @@ describe('sign-up rules', () => {
   ];
   it.each(cases)('%s %j gives %j', (field, patch, message) => {
     const form = { ...valid, ...patch };
-    expect(validateField(field, form)).toBe(message);
-    expect(validateSignUp(form)[field] ?? '').toBe(message);
+    expect(english(validateField(field, form))).toBe(message);
+    expect(english(validateSignUp(form)[field] ?? '')).toBe(message);
   });
 
   it('an empty form is in error on every field, and the single message is the first declared', () => {
@@ -71,8 +76,9 @@ describe('sign-up rules', () => {
     expect(Object.keys(errors)).toEqual([
       'firstName', 'lastName', 'email', 'userName', 'phone', 'agentPin', 'bvn', 'password', 'confirmPassword', 'state', 'lga', 'terms',
     ]);
-    expect(firstSignUpError(errors)).toBe('First name is required');
-    expect(firstSignUpError(validateSignUp({ ...valid, lga: '', terms: false }))).toBe('LGA of residence is required');
+    expect(firstSignUpError(errors)).toBe('first-name-required');
+    expect(english(firstSignUpError(errors))).toBe('First name is required');
+    expect(firstSignUpError(validateSignUp({ ...valid, lga: '', terms: false }))).toBe('lga-required');
   });
 
   it('the registration body has its keys in order, texts untrimmed and campaign_id the number 0', () => {
