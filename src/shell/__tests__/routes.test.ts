@@ -1,5 +1,7 @@
 import { i18n } from '@lingui/core';
 
+import { activateLanguage } from '../../i18n';
+
 import { createLinking, routeFacts, routeNames, routeSets, routesOf } from '../routes';
 import { routeTable } from '../routeTable';
 import type { RouteName } from '../navigation';
@@ -113,6 +115,16 @@ describe('web addresses', () => {
   it('every route has its own tab title, in English by default', () => {
     expect(Object.fromEntries(routeNames.map((name) => [name, i18n._(routeTable[name].title)]))).toEqual(TITLES);
     for (const name of routeNames) expect(i18n._(routeTable[name].title).trim()).not.toBe('');
+  });
+
+  it('the titles follow the chosen language', async () => {
+    await activateLanguage('ha');
+    try {
+      expect([i18n._(routeTable.Settings.title), i18n._(routeTable.Security.title)]).toEqual(['Saituna', 'Tsaro']);
+    } finally {
+      await activateLanguage('en');
+    }
+    expect(i18n._(routeTable.Settings.title)).toBe('Settings');
   });
 });
 
