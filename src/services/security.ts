@@ -54,11 +54,14 @@ export function questionsReducer(state: SecurityQuestion[], action: QuestionsAct
 export type ChosenQuestions = readonly [QuestionId | undefined, QuestionId | undefined, QuestionId | undefined];
 export type ChosenAnswers = readonly [string, string, string];
 
-/** The first check the three blocks fail, as its message; undefined when they pass. */
-export function setupCheck(chosen: ChosenQuestions, answers: ChosenAnswers): string | undefined {
-  if (chosen.some((id) => id === undefined)) return 'You must select three (3) questions';
-  if (answers.some((answer) => answer === '')) return 'You must supply every answer';
-  if (new Set(chosen.map(String)).size !== chosen.length) return 'You cannot choose the same question twice';
+/** Why the blocks cannot be sent: a question not chosen, an answer missing, or a question chosen twice. */
+export type SetupFailure = 'unchosen' | 'unanswered' | 'repeated';
+
+/** The first check the three blocks fail; undefined when they pass. */
+export function setupCheck(chosen: ChosenQuestions, answers: ChosenAnswers): SetupFailure | undefined {
+  if (chosen.some((id) => id === undefined)) return 'unchosen';
+  if (answers.some((answer) => answer === '')) return 'unanswered';
+  if (new Set(chosen.map(String)).size !== chosen.length) return 'repeated';
   return undefined;
 }
 

@@ -11,7 +11,6 @@ export type DialogValues = readonly [string, string, string];
 export const EMPTY_DIALOG_VALUES: DialogValues = ['', '', ''];
 
 export interface DialogInput {
-  label: string;
   /** For password managers: the password in use, or one being chosen. */
   autoComplete?: 'current-password' | 'new-password';
   secure: boolean;
@@ -20,23 +19,16 @@ export interface DialogInput {
 }
 
 export interface DialogSpec {
-  title: string;
   inputs: readonly [DialogInput, DialogInput, DialogInput];
-  idleText: string;
-  busyText: string;
   endpoint: Endpoint<unknown>;
   /** The body's keys, one per input, in the body's order. */
   keys: readonly [string, string, string];
   /** The new value is a PIN and must pass the strength rule. */
   pin: boolean;
-  mismatch: string;
-  refused: string;
-  failed: string;
 }
 
-const PIN_INPUT = (label: string): DialogInput => ({ label, secure: true, numeric: true, max: 4 });
-const PASSWORD_INPUT = (label: string, autoComplete: DialogInput['autoComplete']): DialogInput => ({
-  label,
+const PIN_INPUT: DialogInput = { secure: true, numeric: true, max: 4 };
+const PASSWORD_INPUT = (autoComplete: DialogInput['autoComplete']): DialogInput => ({
   secure: true,
   numeric: false,
   max: 200,
@@ -45,56 +37,38 @@ const PASSWORD_INPUT = (label: string, autoComplete: DialogInput['autoComplete']
 
 export const DIALOGS: Record<DialogKind, DialogSpec> = {
   changePin: {
-    title: 'UPDATE PIN',
-    inputs: [{ label: 'Current PIN', secure: true, numeric: true, max: 200 }, PIN_INPUT('New PIN'), PIN_INPUT('Confirm New PIN')],
-    idleText: 'Update PIN',
-    busyText: 'Updaing PIN...',
+    inputs: [{ secure: true, numeric: true, max: 200 }, PIN_INPUT, PIN_INPUT],
     endpoint: endpoints.changePin,
     keys: ['old_pin', 'new_pin', 'confirm_pin'],
     pin: true,
-    mismatch: 'PIN does not match',
-    refused: 'PIN update failed. Please try again later.',
-    failed: 'PIN update failed. Please check your network and again later.',
   },
   resetPin: {
-    title: 'UPDATE PIN',
-    inputs: [{ label: 'OTP', secure: false, numeric: true, max: 200 }, PIN_INPUT('New PIN'), PIN_INPUT('Confirm New PIN')],
-    idleText: 'Reset PIN',
-    busyText: 'Resetting PIN...',
+    inputs: [{ secure: false, numeric: true, max: 200 }, PIN_INPUT, PIN_INPUT],
     endpoint: endpoints.resetPin,
     keys: ['otp', 'new_pin', 'confirm_pin'],
     pin: true,
-    mismatch: 'PIN does not match',
-    refused: 'PIN reset failed. Please try again later.',
-    failed: 'PIN reset failed. Please check your network and again later.',
   },
   changePassword: {
-    title: 'UPDATE PASSWORD',
-    inputs: [
-      PASSWORD_INPUT('Current Password', 'current-password'),
-      PASSWORD_INPUT('New Password', 'new-password'),
-      PASSWORD_INPUT('Confirm New Password', 'new-password'),
-    ],
-    idleText: 'Update Password',
-    busyText: 'Updaing Password...',
+    inputs: [PASSWORD_INPUT('current-password'), PASSWORD_INPUT('new-password'), PASSWORD_INPUT('new-password')],
     endpoint: endpoints.changePassword,
     keys: ['old_password', 'new_password', 'confirm_password'],
     pin: false,
-    mismatch: 'Password does not match',
-    refused: 'Password update failed. Please try again later.',
-    failed: 'Password update failed. Please check your network and again later.',
   },
 };
 
-export const WEAK_PIN = 'PIN is too weak. Make sure the digits are not all the same or a birth year.';
+/** Why a dialog's values were not sent: a field empty, the confirmation differs, or the new PIN is weak. */
+export type DialogCheckFailure = 'empty' | 'mismatch' | 'weak';
 
-/** The first check the values fail, as its message; undefined when they pass them all. */
-export function dialogCheck(kind: DialogKind, values: DialogValues): string | undefined {
+/** Why a sent request did not succeed; a refusal carries the gateway's message when it gave one. */
+export type DialogFailure = { reason: 'refused'; message?: string } | { reason: 'no-reply' };
+
+/** The first check the values fail; undefined when they pass them all. */
+export function dialogCheck(kind: DialogKind, values: DialogValues): DialogCheckFailure | undefined {
   const dialog = DIALOGS[kind];
   const [, next, confirm] = values;
-  if (values.some((value) => value === '')) return 'All fields are required';
-  if (confirm !== next) return dialog.mismatch;
-  if (dialog.pin && !isPINSecure(next)) return WEAK_PIN;
+  if (values.some((value) => value === '')) return 'empty';
+  if (confirm !== next) return 'mismatch';
+  if (dialog.pin && !isPINSecure(next)) return 'weak';
   return undefined;
 }
 
@@ -108,12 +82,11 @@ export function submitDialog(kind: DialogKind, values: DialogValues): Promise<Ou
   return call(DIALOGS[kind].endpoint, { body: dialogBody(kind, values) });
 }
 
-/** The error line after a request: undefined on success. */
-export function dialogErrorOf(kind: DialogKind, outcome: Outcome<unknown>): string | undefined {
-  const dialog = DIALOGS[kind];
+/** What went wrong with a request: undefined on success. */
+export function dialogErrorOf(outcome: Outcome<unknown>): DialogFailure | undefined {
   if (outcome.kind === 'ok') return undefined;
-  if (outcome.kind === 'refused') return outcome.message || dialog.refused;
-  return dialog.failed;
+  if (outcome.kind === 'refused') return outcome.message ? { reason: 'refused', message: outcome.message } : { reason: 'refused' };
+  return { reason: 'no-reply' };
 }
 
 /** Asks the gateway to send a PIN-reset code; the reply's body is not read. */

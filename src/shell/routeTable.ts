@@ -9,6 +9,8 @@
 // module runs only when its route first opens. A chunk per screen would not help on the web: the
 // bundler moves whatever two chunks share (navigation, the shared blocks) into a chunk loaded at start-up.
 import type { ComponentType } from 'react';
+import type { MessageDescriptor } from '@lingui/core';
+import { msg } from '@lingui/core/macro';
 
 import SignInScreen from '../screens/signin/SignIn';
 import SignUpScreen from '../screens/onboarding/SignUp';
@@ -50,8 +52,8 @@ export interface RouteDef<R extends RouteName = RouteName> {
   sets: readonly RouteSetName[];
   /** The web address below the origin. */
   path: string;
-  /** The tab title on the web. */
-  title: string;
+  /** The title in the navigator's header and the web's tab, translated when shown. */
+  title: MessageDescriptor;
   /**
    * The screen shows a record handed over by the screen that opens it, so it cannot open from an
    * in-app notice's link or from a bare address.
@@ -68,86 +70,86 @@ const AGENT = ['authenticated', 'newSignUp'] as const;
 const NEW_AGENT = ['newSignUp'] as const;
 
 export const routeTable = {
-  SignIn: route({ screen: () => SignInScreen, sets: SIGNED_OUT, path: 'signin', title: 'Sign In' }),
-  SignUp: route({ screen: () => SignUpScreen, sets: SIGNED_OUT, path: 'signup', title: 'Create Account' }),
-  Welcome: route({ screen: () => WelcomeScreen, sets: NEW_AGENT, path: 'welcome', title: 'Welcome' }),
-  Home: route({ screen: () => HomeScreen, sets: AGENT, path: 'home', title: 'Home' }),
-  BVN: route({ screen: () => BVNScreen, sets: AGENT, path: 'profile/bvn', title: 'BVN Verification', record: true }),
+  SignIn: route({ screen: () => SignInScreen, sets: SIGNED_OUT, path: 'signin', title: msg`Sign In` }),
+  SignUp: route({ screen: () => SignUpScreen, sets: SIGNED_OUT, path: 'signup', title: msg`Create Account` }),
+  Welcome: route({ screen: () => WelcomeScreen, sets: NEW_AGENT, path: 'welcome', title: msg`Welcome` }),
+  Home: route({ screen: () => HomeScreen, sets: AGENT, path: 'home', title: msg`Home` }),
+  BVN: route({ screen: () => BVNScreen, sets: AGENT, path: 'profile/bvn', title: msg`BVN Verification`, record: true }),
   'Complete Profile': route({
     screen: () => CompleteProfileScreen,
     sets: AGENT,
     path: 'profile',
-    title: 'Complete Profile',
+    title: msg`Complete Profile`,
   }),
-  About: route({ screen: () => AboutScreen, sets: AGENT, path: 'about', title: 'About' }),
+  About: route({ screen: () => AboutScreen, sets: AGENT, path: 'about', title: msg`About` }),
   'Receive Money': route<'Receive Money'>({
     screen: () => FundingFormScreen,
     sets: AGENT,
     path: 'funding/receive',
-    title: 'Receive Money',
+    title: msg`Receive Money`,
   }),
-  Billers: route({ screen: () => BillersScreen, sets: AGENT, path: 'billers', title: 'Pay Bills' }),
-  TD: route({ screen: () => TDScreen, sets: AGENT, path: 'history/transaction', title: 'Transaction Details', record: true }),
+  Billers: route({ screen: () => BillersScreen, sets: AGENT, path: 'billers', title: msg`Pay Bills` }),
+  TD: route({ screen: () => TDScreen, sets: AGENT, path: 'history/transaction', title: msg`Transaction Details`, record: true }),
   'Wallet Deposit': route({
     screen: () => WalletDepositScreen,
     sets: AGENT,
     path: 'funding',
-    title: 'Wallet Deposit',
+    title: msg`Wallet Deposit`,
   }),
-  TransHistory: route({ screen: () => TransHistoryScreen, sets: AGENT, path: 'history', title: 'Transaction History' }),
-  DaySummary: route({ screen: () => DaySummaryScreen, sets: AGENT, path: 'history/day', title: 'Day summary' }),
-  BillersTrans: route({ screen: () => BillersTransScreen, sets: AGENT, path: 'billers/pay', title: 'Payment', record: true }),
-  Settings: route({ screen: () => SettingsScreen, sets: AGENT, path: 'settings', title: 'Settings' }),
-  Security: route({ screen: () => SecurityScreen, sets: AGENT, path: 'settings/security', title: 'Security' }),
-  TicketHistory: route({ screen: () => TicketHistoryScreen, sets: AGENT, path: 'support/tickets', title: 'Tickets' }),
-  TicketDetails: route({ screen: () => TicketDetailsScreen, sets: AGENT, path: 'support/tickets/ticket', title: 'Ticket', record: true }),
+  TransHistory: route({ screen: () => TransHistoryScreen, sets: AGENT, path: 'history', title: msg`Transaction History` }),
+  DaySummary: route({ screen: () => DaySummaryScreen, sets: AGENT, path: 'history/day', title: msg`Day summary` }),
+  BillersTrans: route({ screen: () => BillersTransScreen, sets: AGENT, path: 'billers/pay', title: msg`Payment`, record: true }),
+  Settings: route({ screen: () => SettingsScreen, sets: AGENT, path: 'settings', title: msg`Settings` }),
+  Security: route({ screen: () => SecurityScreen, sets: AGENT, path: 'settings/security', title: msg`Security` }),
+  TicketHistory: route({ screen: () => TicketHistoryScreen, sets: AGENT, path: 'support/tickets', title: msg`Tickets` }),
+  TicketDetails: route({ screen: () => TicketDetailsScreen, sets: AGENT, path: 'support/tickets/ticket', title: msg`Ticket`, record: true }),
   CreateTicket: route({
     screen: () => CreateTicketScreen,
     sets: AGENT,
     path: 'support/new',
-    title: 'Create Ticket',
+    title: msg`Create Ticket`,
   }),
-  ATMPay: route<'ATMPay'>({ screen: () => FundingFormScreen, sets: AGENT, path: 'funding/card', title: 'Pay with Card' }),
-  BankDeposit: route<'BankDeposit'>({ screen: () => FundingStepsScreen, sets: AGENT, path: 'funding/bank-deposit', title: 'Bank Deposit' }),
-  AutoDispense: route({ screen: () => AutoDispenseScreen, sets: AGENT, path: 'support/refunds', title: 'Refunded Dispense Errors' }),
+  ATMPay: route<'ATMPay'>({ screen: () => FundingFormScreen, sets: AGENT, path: 'funding/card', title: msg`Pay with Card` }),
+  BankDeposit: route<'BankDeposit'>({ screen: () => FundingStepsScreen, sets: AGENT, path: 'funding/bank-deposit', title: msg`Bank Deposit` }),
+  AutoDispense: route({ screen: () => AutoDispenseScreen, sets: AGENT, path: 'support/refunds', title: msg`Refunded Dispense Errors` }),
   InternetBanking: route<'InternetBanking'>({
     screen: () => FundingStepsScreen,
     sets: AGENT,
     path: 'funding/internet-banking',
-    title: 'Internet Banking',
+    title: msg`Internet Banking`,
   }),
-  BankUSSD: route<'BankUSSD'>({ screen: () => FundingStepsScreen, sets: AGENT, path: 'funding/ussd', title: 'Bank USSD' }),
-  KYCUpload: route({ screen: () => KYCUploadScreen, sets: AGENT, path: 'profile/kyc', title: 'KYC Upload', record: true }),
+  BankUSSD: route<'BankUSSD'>({ screen: () => FundingStepsScreen, sets: AGENT, path: 'funding/ussd', title: msg`Bank USSD` }),
+  KYCUpload: route({ screen: () => KYCUploadScreen, sets: AGENT, path: 'profile/kyc', title: msg`KYC Upload`, record: true }),
   CreateQuestions: route({
     screen: () => CreateQuestionsScreen,
     sets: AGENT,
     path: 'settings/security/questions',
-    title: 'Security Questions', record: true,
+    title: msg`Security Questions`, record: true,
   }),
   AnswerQuestions: route({
     screen: () => AnswerQuestionsScreen,
     sets: AGENT,
     path: 'settings/security/answers',
-    title: 'Answer Security Questions', record: true,
+    title: msg`Answer Security Questions`, record: true,
   }),
-  SelectTicket: route({ screen: () => SelectTicketScreen, sets: AGENT, path: 'support', title: 'Support' }),
-  DispensDetails: route({ screen: () => DispensDetailsScreen, sets: AGENT, path: 'support/tickets/dispense-error', title: 'Dispense Error', record: true }),
+  SelectTicket: route({ screen: () => SelectTicketScreen, sets: AGENT, path: 'support', title: msg`Support` }),
+  DispensDetails: route({ screen: () => DispensDetailsScreen, sets: AGENT, path: 'support/tickets/dispense-error', title: msg`Dispense Error`, record: true }),
   DispenseErrorForm: route({
     screen: () => DispenseErrorFormScreen,
     sets: AGENT,
     path: 'support/dispense-error',
-    title: 'Dispense Error Claim',
+    title: msg`Dispense Error Claim`,
   }),
   CashDepositTicket: route({
     screen: () => CashDepositTicketScreen,
     sets: AGENT,
     path: 'support/cash-deposit',
-    title: 'Cash Deposit Ticket',
+    title: msg`Cash Deposit Ticket`,
   }),
   AutoDispenseDetails: route({
     screen: () => AutoDispenseDetailsScreen,
     sets: AGENT,
     path: 'support/refunds/refund',
-    title: 'Refund', record: true,
+    title: msg`Refund`, record: true,
   }),
 } satisfies { [R in RouteName]: RouteDef<R> };

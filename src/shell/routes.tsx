@@ -1,4 +1,5 @@
 import { useMemo, useState, type ComponentType } from 'react';
+import { i18n } from '@lingui/core';
 import { useLingui } from '@lingui/react/macro';
 import {
   createNavigationContainerRef,
@@ -79,6 +80,7 @@ function screenOf(name: RouteName): ComponentType<AnyScreenProps> {
 
 /** The screen stack of the active route set; a new set starts a new stack holding only its first route, and a new cache. */
 export function RootNavigator() {
+  const { t } = useLingui();
   const state = useGeneralState();
   const set = routeSetFor(state);
   const routes = routeSets[set];
@@ -88,7 +90,7 @@ export function RootNavigator() {
       <ServerState key={set}>
         <Stack.Navigator initialRouteName={routes[0]} screenOptions={{ headerShown: false }}>
           {routes.map((name) => (
-            <Stack.Screen key={name} name={name} component={screenOf(name)} options={{ title: routeTable[name].title }} />
+            <Stack.Screen key={name} name={name} component={screenOf(name)} options={{ title: t(routeTable[name].title) }} />
           ))}
         </Stack.Navigator>
       </ServerState>
@@ -135,9 +137,10 @@ export function createLinking(): LinkingOptions<RootStackParamList> {
   };
 }
 
+// Written when the screen or its title changes; a new language re-renders the titles, so the tab follows.
 const documentTitle = {
   formatter: (_options: unknown, route: { name: string } | undefined) =>
-    route && route.name in routeTable ? `${routeTable[route.name as RouteName].title} · Brindle` : 'Brindle',
+    route && route.name in routeTable ? `${i18n._(routeTable[route.name as RouteName].title)} · Brindle` : 'Brindle',
 };
 
 const navigationRef = createNavigationContainerRef<RootStackParamList>();

@@ -1,24 +1,27 @@
 import { StyleSheet, View } from 'react-native';
+import { msg } from '@lingui/core/macro';
+import { useLingui } from '@lingui/react/macro';
 
 import { MenuRow, PageFrame, PageHeader, SectionTitle, spacing } from '../../components';
 
 const GROUPS = [
-  ['Rate the App', 'Like us on Facebook', 'About Brindle'],
-  ['Jobs', 'Legal'],
+  [msg`Rate the App`, msg`Like us on Facebook`, msg`About Brindle`],
+  [msg`Jobs`, msg`Legal`],
 ];
 
 /** None of the rows acts when pressed. */
 export default function About() {
+  const { t } = useLingui();
   return (
     <PageFrame allowScroll testID="About">
-      <PageHeader pageName="About" />
+      <PageHeader pageName={t`About`} />
       <View style={styles.version}>
-        <SectionTitle text="VERSION 8.2.0 (Beta)" />
+        <SectionTitle text={t`VERSION 8.2.0 (Beta)`} />
       </View>
       {GROUPS.map((rows, group) => (
         <View key={group} style={styles.group}>
           {rows.map((text, index) => (
-            <MenuRow key={text} text={text} bottom={index === rows.length - 1} />
+            <MenuRow key={text.id} text={t(text)} bottom={index === rows.length - 1} />
           ))}
         </View>
       ))}

@@ -1,13 +1,17 @@
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import type { MessageDescriptor } from '@lingui/core';
+import { msg } from '@lingui/core/macro';
+import { useLingui } from '@lingui/react/macro';
 
 import { colors, spacing } from '../../components';
 import { LOCK_AFTER_CHOICES, readLockAfter, saveLockAfter, type LockAfter } from '../../services/lockAfter';
 
-const CHOICE_TEXT: Record<LockAfter, string> = { 1: '1 minute', 5: '5 minutes', 15: '15 minutes' };
+const CHOICE_TEXT: Record<LockAfter, MessageDescriptor> = { 1: msg`1 minute`, 5: msg`5 minutes`, 15: msg`15 minutes` };
 
 /** "Lock after": how long the app may lie untouched before it locks; kept on this device. */
 export function LockSetting() {
+  const { t } = useLingui();
   const [chosen, setChosen] = useState<LockAfter>();
   useEffect(() => {
     let live = true;
@@ -25,7 +29,7 @@ export function LockSetting() {
   return (
     <View style={styles.group} testID="settings-lock-after">
       <Text style={styles.label} nativeID="lock-after-label">
-        Lock after
+        {t`Lock after`}
       </Text>
       <View style={styles.choices} role="radiogroup" aria-labelledby="lock-after-label">
         {LOCK_AFTER_CHOICES.map((minutes) => {
@@ -39,7 +43,7 @@ export function LockSetting() {
               onPress={() => choose(minutes)}
               style={[styles.choice, on && styles.choiceOn]}
             >
-              <Text style={[styles.choiceText, on && styles.choiceTextOn]}>{CHOICE_TEXT[minutes]}</Text>
+              <Text style={[styles.choiceText, on && styles.choiceTextOn]}>{t(CHOICE_TEXT[minutes])}</Text>
             </Pressable>
           );
         })}

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { useLingui } from '@lingui/react/macro';
 
 import { ActionButton, colors, ErrorText, SectionTitle, spacing, TextField } from '../../components';
 import { useSingleFlight } from '../../components/useSingleFlight';
@@ -8,22 +9,16 @@ import { thresholdAmount, thresholdInput } from '../../services/lowBalance';
 import { amountTyped } from '../../services/payment/amount';
 import { saveLowBalanceAlert, useLowBalanceAlert, type SaveResult } from '../../state/lowBalanceAlert';
 
-const REFUSED = 'Enter an amount above zero, or leave it empty to turn the alert off.';
-const NOT_SAVED = 'The alert could not be kept on this phone. Please, try again.';
-
-function savedText(result: Extract<SaveResult, { kind: 'saved' | 'off' }>): string {
-  return result.kind === 'saved'
-    ? `Saved. Home will flag a balance below ₦${thresholdAmount(result.kobo)}.`
-    : 'Saved. The low balance alert is off.';
-}
+type Saved = Extract<SaveResult, { kind: 'saved' | 'off' }>;
 
 /** The agent's low-balance mark for Home, kept on this phone; an empty field means no alert. */
 export function LowBalanceSetting() {
+  const { t } = useLingui();
   const agent = useGeneralState().user.agent_username ?? '';
   const stored = useLowBalanceAlert(agent);
   const [text, setText] = useState('');
-  const [error, setError] = useState<string | undefined>();
-  const [saved, setSaved] = useState<string | undefined>();
+  const [error, setError] = useState<'refused' | 'not-saved'>();
+  const [saved, setSaved] = useState<Saved>();
 
   // The kept mark fills the field once it is read, unless the agent has started typing.
   const typed = useRef(false);
@@ -37,7 +32,7 @@ export function LowBalanceSetting() {
     setSaved(undefined);
     const kept = amountTyped(next);
     if (kept === undefined) {
-      setError(REFUSED);
+      setError('refused');
       return;
     }
     setError(undefined);
@@ -48,19 +43,28 @@ export function LowBalanceSetting() {
     const result = await saveLowBalanceAlert(agent, text);
     if (result.kind === 'refused' || result.kind === 'not-saved') {
       setSaved(undefined);
-      setError(result.kind === 'refused' ? REFUSED : NOT_SAVED);
+      setError(result.kind);
       return;
     }
     setError(undefined);
-    setSaved(savedText(result));
+    setSaved(result);
   });
+
+  let errorText = '';
+  if (error === 'refused') errorText = t`Enter an amount above zero, or leave it empty to turn the alert off.`;
+  else if (error === 'not-saved') errorText = t`The alert could not be kept on this phone. Please, try again.`;
+  let savedText = '';
+  if (saved?.kind === 'saved') {
+    const amount = thresholdAmount(saved.kobo);
+    savedText = t`Saved. Home will flag a balance below ₦${amount}.`;
+  } else if (saved?.kind === 'off') savedText = t`Saved. The low balance alert is off.`;
 
   return (
     <View style={styles.block} testID="low-balance-setting">
-      <SectionTitle text="LOW BALANCE ALERT" />
-      <Text style={styles.help}>Home warns you when the wallet balance is below this amount. Leave it empty for no alert.</Text>
+      <SectionTitle text={t`LOW BALANCE ALERT`} />
+      <Text style={styles.help}>{t`Home warns you when the wallet balance is below this amount. Leave it empty for no alert.`}</Text>
       <TextField
-        label="Low balance alert"
+        label={t`Low balance alert`}
         value={text}
         onChangeText={type}
         onSubmitEditing={() => void save()}
@@ -70,14 +74,14 @@ export function LowBalanceSetting() {
         bottomBorder
         testID="low-balance-input"
       />
-      {error ? <ErrorText text={error} testID="low-balance-error" /> : null}
-      {saved ? (
+      {errorText ? <ErrorText text={errorText} testID="low-balance-error" /> : null}
+      {savedText ? (
         <Text style={styles.saved} testID="low-balance-saved" role="status" aria-live="polite">
-          {saved}
+          {savedText}
         </Text>
       ) : null}
       <View style={styles.action}>
-        <ActionButton text="SAVE ALERT" testID="low-balance-save" pressFn={() => void save()} disabled={saving} />
+        <ActionButton text={t`SAVE ALERT`} testID="low-balance-save" pressFn={() => void save()} disabled={saving} />
       </View>
     </View>
   );

@@ -1,5 +1,8 @@
 import { useCallback, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import type { MessageDescriptor } from '@lingui/core';
+import { msg } from '@lingui/core/macro';
+import { useLingui } from '@lingui/react/macro';
 
 import type { ScreenProps } from '../../shell/navigation';
 import { currentSession, isSessionCurrent, useSession } from '../../shell/session';
@@ -19,30 +22,29 @@ import { LanguageSetting } from './LanguageSetting';
 
 type SuccessKind = 'password' | 'pinReset' | 'pinChange' | 'statement';
 
-const SUCCESS: Record<SuccessKind, { header: string; body: string; button: string }> = {
-  password: { header: 'Password update is successful', body: 'You can start using your new password', button: 'GO BACK' },
-  pinReset: { header: 'PIN reset is successful', body: 'You can start using your new PIN', button: 'GO BACK' },
-  pinChange: { header: 'PIN update is successful', body: 'You can start using your new PIN', button: 'GO BACK' },
-  statement: { header: 'Statement request is successful', body: 'Check your email inbox for the statement', button: 'OK' },
+const SUCCESS: Record<SuccessKind, { header: MessageDescriptor; body: MessageDescriptor; button: MessageDescriptor }> = {
+  password: { header: msg`Password update is successful`, body: msg`You can start using your new password`, button: msg`GO BACK` },
+  pinReset: { header: msg`PIN reset is successful`, body: msg`You can start using your new PIN`, button: msg`GO BACK` },
+  pinChange: { header: msg`PIN update is successful`, body: msg`You can start using your new PIN`, button: msg`GO BACK` },
+  statement: { header: msg`Statement request is successful`, body: msg`Check your email inbox for the statement`, button: msg`OK` },
 };
 
-/** Resolves true on "Yes", false on "No"; both buttons close the alert. */
-function confirmPinReset(): Promise<boolean> {
-  return new Promise((resolve) =>
-    showAlert('Confirmation', 'Are you sure you want to reset your PIN?', [
-      { text: 'No', style: 'cancel', onPress: () => resolve(false) },
-      { text: 'Yes', onPress: () => resolve(true) },
-    ]),
-  );
-}
-
 interface Row {
-  text: string;
+  text: MessageDescriptor;
   testID: string;
   press: () => void;
 }
 
 export default function Settings({ navigation }: ScreenProps<'Settings'>) {
+  const { t } = useLingui();
+  /** Resolves true on "Yes", false on "No"; both buttons close the alert. */
+  const confirmPinReset = (): Promise<boolean> =>
+    new Promise((resolve) =>
+      showAlert(t`Confirmation`, t`Are you sure you want to reset your PIN?`, [
+        { text: t`No`, style: 'cancel', onPress: () => resolve(false) },
+        { text: t`Yes`, onPress: () => resolve(true) },
+      ]),
+    );
   const { user } = useGeneralState();
   const { endSession } = useSession();
   const [open, setOpen] = useState<DialogKind | undefined>();
@@ -68,12 +70,12 @@ export default function Settings({ navigation }: ScreenProps<'Settings'>) {
     const outcome = await requestPinReset();
     if (!isCurrent()) return;
     if (outcome.kind === 'ok') {
-      displayToast('Reset request successful. Check your inbox for OTP');
+      displayToast(t`Reset request successful. Check your inbox for OTP`);
       setOpen('resetPin');
     } else if (outcome.kind === 'refused') {
-      displayToast('Reset request failed. Please, try again');
+      displayToast(t`Reset request failed. Please, try again`);
     } else {
-      displayToast('Reset request failed. Check your network and try again');
+      displayToast(t`Reset request failed. Check your network and try again`);
     }
   });
 
@@ -83,8 +85,8 @@ export default function Settings({ navigation }: ScreenProps<'Settings'>) {
     setLoading(false);
     if (!isCurrent()) return;
     if (outcome.kind === 'ok') setSuccess('statement');
-    else if (outcome.kind === 'refused') showAlert(outcome.message || 'Failed to send statement. Please, try again.');
-    else showAlert('Failed to send statement. Please, check your network and try again.');
+    else if (outcome.kind === 'refused') showAlert(outcome.message || t`Failed to send statement. Please, try again.`);
+    else showAlert(t`Failed to send statement. Please, check your network and try again.`);
   });
 
   const goToKYC = useOpenKyc();
@@ -93,21 +95,21 @@ export default function Settings({ navigation }: ScreenProps<'Settings'>) {
   const form = (address: string) => () => void openAddress(address);
   const groups: Row[][] = [
     [
-      { text: 'Change PIN', testID: 'settings-change-pin', press: () => setOpen('changePin') },
-      { text: 'Reset PIN', testID: 'settings-reset-pin', press: () => void resetPin() },
-      { text: 'Change Password', testID: 'settings-change-password', press: () => setOpen('changePassword') },
-      { text: 'Become Aggregator', testID: 'settings-aggregator', press: form(config.forms.aggregator) },
-      { text: 'Upload KYC', testID: 'settings-kyc', press: () => void uploadKyc() },
-      { text: 'Become Super Agent', testID: 'settings-super-agent', press: form(config.forms.aggregator) },
+      { text: msg`Change PIN`, testID: 'settings-change-pin', press: () => setOpen('changePin') },
+      { text: msg`Reset PIN`, testID: 'settings-reset-pin', press: () => void resetPin() },
+      { text: msg`Change Password`, testID: 'settings-change-password', press: () => setOpen('changePassword') },
+      { text: msg`Become Aggregator`, testID: 'settings-aggregator', press: form(config.forms.aggregator) },
+      { text: msg`Upload KYC`, testID: 'settings-kyc', press: () => void uploadKyc() },
+      { text: msg`Become Super Agent`, testID: 'settings-super-agent', press: form(config.forms.aggregator) },
     ],
     [
-      { text: 'Refer A Friend', testID: 'settings-referral', press: form(config.forms.referral) },
-      { text: 'Request P.O.S Terminal', testID: 'settings-pos-request', press: form(config.forms.posRequest) },
-      { text: 'Request Old Statement', testID: 'settings-statement', press: () => void statement() },
-      { text: 'P.O.S Terms Of Usage', testID: 'settings-pos-terms', press: form(config.forms.posTerms) },
-      { text: 'Dispense Error Refund', testID: 'settings-refunds', press: () => navigation.navigate('AutoDispense') },
-      { text: 'About', testID: 'settings-about', press: () => navigation.navigate('About') },
-      { text: 'Security', testID: 'settings-security', press: () => navigation.navigate('Security') },
+      { text: msg`Refer A Friend`, testID: 'settings-referral', press: form(config.forms.referral) },
+      { text: msg`Request P.O.S Terminal`, testID: 'settings-pos-request', press: form(config.forms.posRequest) },
+      { text: msg`Request Old Statement`, testID: 'settings-statement', press: () => void statement() },
+      { text: msg`P.O.S Terms Of Usage`, testID: 'settings-pos-terms', press: form(config.forms.posTerms) },
+      { text: msg`Dispense Error Refund`, testID: 'settings-refunds', press: () => navigation.navigate('AutoDispense') },
+      { text: msg`About`, testID: 'settings-about', press: () => navigation.navigate('About') },
+      { text: msg`Security`, testID: 'settings-security', press: () => navigation.navigate('Security') },
     ],
   ];
 
@@ -115,8 +117,8 @@ export default function Settings({ navigation }: ScreenProps<'Settings'>) {
   return (
     <PageFrame allowScroll testID="Settings">
       <PageHeader
-        pageName="Settings"
-        rightName="Update Profile"
+        pageName={t`Settings`}
+        rightName={t`Update Profile`}
         rightFn={() => navigation.navigate('Complete Profile', { topic: 'Update Profile', right: 'Go Home' })}
       />
       <View style={styles.agent} testID="settings-agent">
@@ -131,7 +133,7 @@ export default function Settings({ navigation }: ScreenProps<'Settings'>) {
       {groups.map((rows, group) => (
         <View key={group} style={styles.group}>
           {rows.map((row, index) => (
-            <MenuRow key={row.text} text={row.text} testID={row.testID} pressFn={row.press} bottom={index === rows.length - 1} />
+            <MenuRow key={row.testID} text={t(row.text)} testID={row.testID} pressFn={row.press} bottom={index === rows.length - 1} />
           ))}
         </View>
       ))}
@@ -144,7 +146,7 @@ export default function Settings({ navigation }: ScreenProps<'Settings'>) {
         onPress={endSession}
         style={({ pressed }) => [styles.logout, pressed && styles.logoutPressed]}
       >
-        <Text style={styles.logoutText}>LOGOUT</Text>
+        <Text style={styles.logoutText}>{t`LOGOUT`}</Text>
       </Pressable>
 
       <CredentialDialog dialog={dialogs.changePin} visible={open === 'changePin'} onClose={() => setOpen(undefined)} />
@@ -153,10 +155,10 @@ export default function Settings({ navigation }: ScreenProps<'Settings'>) {
       <SuccessModal
         visible={shown !== undefined}
         dismissFn={() => setSuccess(undefined)}
-        headerTxt={shown?.header}
-        bodyTxt={shown?.body}
+        headerTxt={shown && t(shown.header)}
+        bodyTxt={shown && t(shown.body)}
         showCta
-        ctaBtn={shown?.button}
+        ctaBtn={shown && t(shown.button)}
         ctaFn={() => setSuccess(undefined)}
       />
       <LoadingSpinner animating={loading} />

@@ -11,6 +11,7 @@ import {
   type ChosenAnswers,
   type ChosenQuestions,
   type QuestionsAction,
+  type SetupFailure,
 } from '../security';
 import { paths } from '../../contract/paths';
 
@@ -40,12 +41,12 @@ describe('the questions reducer', () => {
 });
 
 describe('the setup checks, in order', () => {
-  it.each<[string, ChosenQuestions, ChosenAnswers, string | undefined]>([
-    ['a block left on "Select a question"', [1, undefined, 3], ['a', 'b', 'c'], 'You must select three (3) questions'],
-    ['a repeat with a block unchosen', [1, 1, undefined], ['a', 'b', 'c'], 'You must select three (3) questions'],
-    ['an answer missing', [1, 2, 3], ['a', '', 'c'], 'You must supply every answer'],
-    ['an answer missing and a repeat', [1, 1, 3], ['a', 'b', ''], 'You must supply every answer'],
-    ['the same question twice', [1, 2, 1], ['a', 'b', 'c'], 'You cannot choose the same question twice'],
+  it.each<[string, ChosenQuestions, ChosenAnswers, SetupFailure | undefined]>([
+    ['a block left on "Select a question"', [1, undefined, 3], ['a', 'b', 'c'], 'unchosen'],
+    ['a repeat with a block unchosen', [1, 1, undefined], ['a', 'b', 'c'], 'unchosen'],
+    ['an answer missing', [1, 2, 3], ['a', '', 'c'], 'unanswered'],
+    ['an answer missing and a repeat', [1, 1, 3], ['a', 'b', ''], 'unanswered'],
+    ['the same question twice', [1, 2, 1], ['a', 'b', 'c'], 'repeated'],
     ['three different questions, all answered', [1, 2, 'q4'], ['a', 'b', 'c'], undefined],
   ])('%s', (_name, chosen, answers, message) => {
     expect(setupCheck(chosen, answers)).toBe(message);

@@ -6,6 +6,8 @@ import {
   requestPinReset,
   requestStatement,
   submitDialog,
+  type DialogCheckFailure,
+  type DialogFailure,
   type DialogKind,
   type DialogValues,
 } from '../settings';
@@ -13,14 +15,14 @@ import { paths } from '../../contract/paths';
 
 withGatewayServer();
 
-const WEAK = 'PIN is too weak. Make sure the digits are not all the same or a birth year.';
+const WEAK = 'weak';
 
 describe('the PIN dialogs check in order', () => {
-  const cases: [string, DialogValues, string | undefined][] = [
-    ['first input empty', ['', '1357', '1357'], 'All fields are required'],
-    ['new PIN empty', ['2468', '', '1357'], 'All fields are required'],
-    ['confirmation empty', ['2468', '1357', ''], 'All fields are required'],
-    ['a mismatch before the strength check', ['2468', '1111', '2222'], 'PIN does not match'],
+  const cases: [string, DialogValues, DialogCheckFailure | undefined][] = [
+    ['first input empty', ['', '1357', '1357'], 'empty'],
+    ['new PIN empty', ['2468', '', '1357'], 'empty'],
+    ['confirmation empty', ['2468', '1357', ''], 'empty'],
+    ['a mismatch before the strength check', ['2468', '1111', '2222'], 'mismatch'],
     ['three digits that match', ['2468', '135', '135'], WEAK],
     ['four equal digits', ['2468', '7777', '7777'], WEAK],
     ['a year in the 1900s', ['2468', '1985', '1985'], WEAK],
@@ -37,10 +39,10 @@ describe('the PIN dialogs check in order', () => {
 });
 
 describe('the password dialog checks in order', () => {
-  it.each<[string, DialogValues, string | undefined]>([
-    ['current password empty', ['', 'a', 'a'], 'All fields are required'],
-    ['new password empty', ['old', '', 'x'], 'All fields are required'],
-    ['a mismatch', ['old', 'Secret#1', 'Secret#2'], 'Password does not match'],
+  it.each<[string, DialogValues, DialogCheckFailure | undefined]>([
+    ['current password empty', ['', 'a', 'a'], 'empty'],
+    ['new password empty', ['old', '', 'x'], 'empty'],
+    ['a mismatch', ['old', 'Secret#1', 'Secret#2'], 'mismatch'],
     ['one character is enough on the device', ['old', 'x', 'x'], undefined],
     ['four equal digits are a fine password', ['old', '1111', '1111'], undefined],
   ])('%s', (_name, values, message) => {
@@ -73,27 +75,30 @@ describe('what each dialog makes of a reply', () => {
     resetPin: '/i/mobile/agent/reset-pin',
     changePassword: '/i/mobile/agent/change-password',
   };
-  const cases: [DialogKind, string, () => Response, string | undefined][] = [
+  const NO_REPLY: DialogFailure = { reason: 'no-reply' };
+  const REFUSED: DialogFailure = { reason: 'refused' };
+  const refusedWith = (message: string): DialogFailure => ({ reason: 'refused', message });
+  const cases: [DialogKind, string, () => Response, DialogFailure | undefined][] = [
     ['changePin', 'status_code 200', () => reply({ status_code: 200, result: null, error_message: '' }), undefined],
-    ['changePin', 'HTTP 200 with another status_code is a refusal', () => reply({ status_code: 400, error_message: 'Old PIN is wrong' }), 'Old PIN is wrong'],
-    ['changePin', 'a refusal without a message', () => reply({ status_code: 400, error_message: '' }, 400), 'PIN update failed. Please try again later.'],
-    ['changePin', 'a refusal without a body', () => new HttpResponse(null, { status: 400 }), 'PIN update failed. Please check your network and again later.'],
-    ['changePin', 'a refused status', () => reply({}, 403), 'PIN update failed. Please check your network and again later.'],
+    ['changePin', 'HTTP 200 with another status_code is a refusal', () => reply({ status_code: 400, error_message: 'Old PIN is wrong' }), refusedWith('Old PIN is wrong')],
+    ['changePin', 'a refusal without a message', () => reply({ status_code: 400, error_message: '' }, 400), REFUSED],
+    ['changePin', 'a refusal without a body', () => new HttpResponse(null, { status: 400 }), NO_REPLY],
+    ['changePin', 'a refused status', () => reply({}, 403), NO_REPLY],
     ['resetPin', 'HTTP 200 whatever status_code says, without a message', () => reply({ status_code: 400, error_message: '' }), undefined],
     ['resetPin', 'HTTP 200 with a status_code under 400', () => reply({ status_code: 302, error_message: 'Moved' }), undefined],
-    ['resetPin', 'HTTP 200 whose envelope names its error', () => reply({ status_code: 400, error_message: 'OTP has expired' }), 'OTP has expired'],
+    ['resetPin', 'HTTP 200 whose envelope names its error', () => reply({ status_code: 400, error_message: 'OTP has expired' }), refusedWith('OTP has expired')],
     ['resetPin', 'HTTP 200 with no body', () => new HttpResponse(null, { status: 200 }), undefined],
-    ['resetPin', 'a refusal', () => reply({ status_code: 400, error_message: 'Invalid OTP' }, 400), 'Invalid OTP'],
-    ['resetPin', 'a refusal without a message', () => reply({ status_code: 404, error_message: null }, 404), 'PIN reset failed. Please try again later.'],
-    ['resetPin', 'no reply', () => HttpResponse.error(), 'PIN reset failed. Please check your network and again later.'],
+    ['resetPin', 'a refusal', () => reply({ status_code: 400, error_message: 'Invalid OTP' }, 400), refusedWith('Invalid OTP')],
+    ['resetPin', 'a refusal without a message', () => reply({ status_code: 404, error_message: null }, 404), REFUSED],
+    ['resetPin', 'no reply', () => HttpResponse.error(), NO_REPLY],
     ['changePassword', 'status_code 200', () => reply({ status_code: 200 }), undefined],
-    ['changePassword', 'HTTP 200 with another status_code', () => reply({ status_code: 401, error_message: '' }), 'Password update failed. Please try again later.'],
-    ['changePassword', 'a refusal', () => reply({ status_code: 400, error_message: 'Wrong password' }, 400), 'Wrong password'],
-    ['changePassword', 'no reply', () => HttpResponse.error(), 'Password update failed. Please check your network and again later.'],
+    ['changePassword', 'HTTP 200 with another status_code', () => reply({ status_code: 401, error_message: '' }), REFUSED],
+    ['changePassword', 'a refusal', () => reply({ status_code: 400, error_message: 'Wrong password' }, 400), refusedWith('Wrong password')],
+    ['changePassword', 'no reply', () => HttpResponse.error(), NO_REPLY],
   ];
   it.each(cases)('%s: %s', async (kind, _name, answer, message) => {
     gatewayServer.use(http.patch(api(PATHS[kind]), answer));
-    expect(dialogErrorOf(kind, await submitDialog(kind, VALUES))).toBe(message);
+    expect(dialogErrorOf(await submitDialog(kind, VALUES))).toEqual(message);
   });
 });
 

@@ -1,3 +1,7 @@
+import { i18n } from '@lingui/core';
+
+import { activateLanguage } from '../../i18n';
+
 import { createLinking, routeFacts, routeNames, routeSets, routesOf } from '../routes';
 import { routeTable } from '../routeTable';
 import type { RouteName } from '../navigation';
@@ -62,6 +66,41 @@ const PATHS: Record<RouteName, string> = {
   AutoDispenseDetails: 'support/refunds/refund',
 };
 
+const TITLES: Record<RouteName, string> = {
+  SignIn: 'Sign In',
+  SignUp: 'Create Account',
+  Welcome: 'Welcome',
+  Home: 'Home',
+  BVN: 'BVN Verification',
+  'Complete Profile': 'Complete Profile',
+  About: 'About',
+  'Receive Money': 'Receive Money',
+  Billers: 'Pay Bills',
+  TD: 'Transaction Details',
+  'Wallet Deposit': 'Wallet Deposit',
+  TransHistory: 'Transaction History',
+  DaySummary: 'Day summary',
+  BillersTrans: 'Payment',
+  Settings: 'Settings',
+  Security: 'Security',
+  TicketHistory: 'Tickets',
+  TicketDetails: 'Ticket',
+  CreateTicket: 'Create Ticket',
+  ATMPay: 'Pay with Card',
+  BankDeposit: 'Bank Deposit',
+  AutoDispense: 'Refunded Dispense Errors',
+  InternetBanking: 'Internet Banking',
+  BankUSSD: 'Bank USSD',
+  KYCUpload: 'KYC Upload',
+  CreateQuestions: 'Security Questions',
+  AnswerQuestions: 'Answer Security Questions',
+  SelectTicket: 'Support',
+  DispensDetails: 'Dispense Error',
+  DispenseErrorForm: 'Dispense Error Claim',
+  CashDepositTicket: 'Cash Deposit Ticket',
+  AutoDispenseDetails: 'Refund',
+};
+
 describe('web addresses', () => {
   it('the linking configuration maps each route to its path', () => {
     expect(createLinking().config?.screens).toEqual(PATHS);
@@ -73,8 +112,19 @@ describe('web addresses', () => {
     for (const path of paths) expect(path).toMatch(/^[a-z0-9-]+(\/[a-z0-9-]+)*$/);
   });
 
-  it('every route has a tab title', () => {
-    for (const name of routeNames) expect(routeTable[name].title.trim()).not.toBe('');
+  it('every route has its own tab title, in English by default', () => {
+    expect(Object.fromEntries(routeNames.map((name) => [name, i18n._(routeTable[name].title)]))).toEqual(TITLES);
+    for (const name of routeNames) expect(i18n._(routeTable[name].title).trim()).not.toBe('');
+  });
+
+  it('the titles follow the chosen language', async () => {
+    await activateLanguage('ha');
+    try {
+      expect([i18n._(routeTable.Settings.title), i18n._(routeTable.Security.title)]).toEqual(['Saituna', 'Tsaro']);
+    } finally {
+      await activateLanguage('en');
+    }
+    expect(i18n._(routeTable.Settings.title)).toBe('Settings');
   });
 });
 

@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { useLingui } from '@lingui/react/macro';
 
 import { Cover } from '../../platform/cover';
 import { isLocked, subscribeLocked } from '../lockGate';
@@ -6,11 +7,12 @@ import { LockScreen } from './LockScreen';
 
 /** The lock over everything while it is down; the screens beneath stay mounted as they were. */
 export function LockLayer() {
+  const { t } = useLingui();
   const [locked, setShown] = useState(isLocked);
   useEffect(() => subscribeLocked(setShown), []);
   if (!locked) return null;
   return (
-    <Cover label="Brindle is locked" testID="lock">
+    <Cover label={t`Brindle is locked`} testID="lock">
       <LockScreen />
     </Cover>
   );

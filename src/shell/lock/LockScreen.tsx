@@ -1,20 +1,22 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useLingui } from '@lingui/react/macro';
 
 import { ActionButton, colors, ErrorText, spacing, TextField } from '../../components';
 import { useUnlock } from './useUnlock';
 
 /** What covers the app while it is locked: nothing of the screen beneath shows through. */
 export function LockScreen() {
+  const { t } = useLingui();
   const lock = useUnlock();
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
       <View style={styles.card} testID="lock-screen">
         <Text role="heading" aria-level={1} style={styles.title}>
-          Brindle is locked
+          {t`Brindle is locked`}
         </Text>
-        <Text style={styles.text}>Enter your transaction PIN to continue.</Text>
+        <Text style={styles.text}>{t`Enter your transaction PIN to continue.`}</Text>
         <TextField
-          label="Enter PIN"
+          label={t`Enter PIN`}
           value={lock.pin}
           onChangeText={lock.setPin}
           onSubmitEditing={() => void lock.unlock()}
@@ -25,9 +27,9 @@ export function LockScreen() {
           testID="lock-pin"
         />
         {lock.error ? <ErrorText text={lock.error} testID="lock-error" /> : null}
-        <ActionButton text={lock.checking ? 'Checking PIN...' : 'Unlock'} pressFn={() => void lock.unlock()} testID="lock-unlock" />
+        <ActionButton text={lock.checking ? t`Checking PIN...` : t`Unlock`} pressFn={() => void lock.unlock()} testID="lock-unlock" />
         {lock.canUseBiometrics ? (
-          <ActionButton text="Use Biometrics" pressFn={() => void lock.confirmBiometrics()} testID="lock-biometrics" />
+          <ActionButton text={t`Use Biometrics`} pressFn={() => void lock.confirmBiometrics()} testID="lock-biometrics" />
         ) : null}
       </View>
     </ScrollView>

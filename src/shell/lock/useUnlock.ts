@@ -1,6 +1,7 @@
 // Opening the lock: the transaction PIN, checked by the gateway as the payment's PIN step checks it, or
 // the phone's biometrics. Five PINs the gateway calls wrong in a row end the session as a logout does.
 import { useEffect, useRef, useState } from 'react';
+import { useLingui } from '@lingui/react/macro';
 
 import { useSingleFlight } from '../../components/useSingleFlight';
 import { biometrics } from '../../platform/biometrics';
@@ -23,6 +24,7 @@ function opened() {
 }
 
 export function useUnlock() {
+  const { t } = useLingui();
   const { endSession } = useSession();
   const [pin, setPin] = useState('');
   const [error, setError] = useState<string>();
@@ -58,7 +60,7 @@ export function useUnlock() {
   });
 
   const [confirmBiometrics] = useSingleFlight(async () => {
-    const result = await biometrics.confirm('Unlock Brindle');
+    const result = await biometrics.confirm(t`Unlock Brindle`);
     if (result === 'passed' && isSessionCurrent(session.current)) opened();
   });
 

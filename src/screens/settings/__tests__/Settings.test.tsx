@@ -182,3 +182,62 @@ describe('Settings', () => {
     ]);
   });
 });
+
+describe('each dialog writes its own error line', () => {
+  const VALUES: Record<string, readonly string[]> = {
+    'change-pin-dialog': ['1357', '2468', '2468'],
+    'reset-pin-dialog': ['123456', '2468', '2468'],
+    'change-password-dialog': ['Demo@1234', 'Fresh@5678', 'Fresh@5678'],
+  };
+  const MISMATCH: Record<string, readonly string[]> = {
+    'change-pin-dialog': ['1357', '2468', '2469'],
+    'reset-pin-dialog': ['123456', '2468', '2469'],
+    'change-password-dialog': ['Demo@1234', 'Fresh@5678', 'Fresh@5679'],
+  };
+
+  async function openDialog(dialog: string) {
+    renderScreen('Settings');
+    if (dialog === 'reset-pin-dialog') {
+      gatewayServer.use(http.get(api(paths.requestPinReset), () => reply({ status_code: 200 })));
+      fireEvent.press(screen.getByTestId('settings-reset-pin'));
+      pressAlert('Yes');
+      await screen.findByTestId('reset-pin-dialog');
+    } else {
+      fireEvent.press(screen.getByTestId(dialog === 'change-pin-dialog' ? 'settings-change-pin' : 'settings-change-password'));
+    }
+  }
+
+  function type(dialog: string, values: readonly string[]) {
+    values.forEach((text, index) => fireEvent.changeText(screen.getByTestId(`${dialog}-input-${index + 1}`), text));
+    fireEvent.press(screen.getByTestId(`${dialog}-cta`));
+  }
+
+  it.each([
+    ['change-pin-dialog', 'PIN does not match'],
+    ['reset-pin-dialog', 'PIN does not match'],
+    ['change-password-dialog', 'Password does not match'],
+  ])('%s: a field left empty, then a confirmation that differs', async (dialog, mismatch) => {
+    await openDialog(dialog);
+    type(dialog, ['', ...VALUES[dialog].slice(1)]);
+    expect(await screen.findByTestId(`${dialog}-error`)).toHaveTextContent('All fields are required');
+    type(dialog, MISMATCH[dialog]);
+    await waitFor(() => expect(screen.getByTestId(`${dialog}-error`)).toHaveTextContent(mismatch));
+    expect(seen.filter((r) => r.method === 'PATCH')).toHaveLength(0);
+  });
+
+  it.each([
+    ['change-pin-dialog', paths.changePin, 'a refusal without a message', () => reply({ status_code: 400, error_message: '' }, 400), 'PIN update failed. Please try again later.'],
+    ['change-pin-dialog', paths.changePin, 'no reply', () => HttpResponse.error(), 'PIN update failed. Please check your network and again later.'],
+    ['change-pin-dialog', paths.changePin, "the gateway's message", () => reply({ status_code: 400, error_message: 'Old PIN is wrong' }, 400), 'Old PIN is wrong'],
+    ['reset-pin-dialog', paths.resetPin, 'a refusal without a message', () => reply({ status_code: 404, error_message: null }, 404), 'PIN reset failed. Please try again later.'],
+    ['reset-pin-dialog', paths.resetPin, 'no reply', () => HttpResponse.error(), 'PIN reset failed. Please check your network and again later.'],
+    ['change-password-dialog', paths.changePassword, 'a refusal without a message', () => reply({ status_code: 401, error_message: '' }), 'Password update failed. Please try again later.'],
+    ['change-password-dialog', paths.changePassword, 'no reply', () => HttpResponse.error(), 'Password update failed. Please check your network and again later.'],
+  ] as const)('%s (%s) answered with %s', async (dialog, path, _name, answer, line) => {
+    gatewayServer.use(http.patch(api(path), answer));
+    await openDialog(dialog);
+    type(dialog, VALUES[dialog]);
+    expect(await screen.findByTestId(`${dialog}-error`)).toHaveTextContent(line);
+    expect(screen.queryByTestId('success-modal')).toBeNull();
+  });
+});

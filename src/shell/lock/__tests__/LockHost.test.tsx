@@ -3,6 +3,8 @@ import { useEffect } from 'react';
 import { TextInput } from 'react-native';
 
 import { biometrics } from '../../../platform/biometrics';
+// The app's texts in English, as the start-up sets them.
+import '../../../i18n';
 import { api, gatewayServer, http, HttpResponse, reply, withGatewayServer } from '../../../test/gateway';
 import { LockHost } from '../../LockHost';
 // Loaded ahead, so the host's own import of it at sign-in resolves at once.
