@@ -1,5 +1,16 @@
 import { amountKobo } from '../amount';
-import { missingInput, requiredFieldsMessage, submitCheck } from '../submit';
+import { missingText, requiredFieldsText, submitText } from '../../../screens/transactions/paymentTexts';
+import { inputMissing, submitCheck, type SubmitInput } from '../submit';
+
+type Shown = { kind: 'confirm' } | { kind: 'alert'; title: string } | { kind: 'toast'; message: string };
+
+/** What the agent sees of a check: the alert's title or the toast's message, in English. */
+function shown(input: SubmitInput): Shown {
+  const check = submitCheck(input);
+  if (check.kind === 'confirm') return check;
+  const text = submitText(check, input.billerCode);
+  return check.kind === 'alert' ? { kind: 'alert', title: text } : { kind: 'toast', message: text };
+}
 
 describe('submitCheck', () => {
   const base: Parameters<typeof submitCheck>[0] = {
@@ -16,7 +27,7 @@ describe('submitCheck', () => {
   };
   const EMPTY = { kind: 'alert', title: 'Amount and Smart Card Number cannot be empty' } as const;
   const SHORT = { kind: 'alert', title: 'Insufficient Funds' } as const;
-  it.each<[string, Partial<typeof base>, ReturnType<typeof submitCheck>]>([
+  it.each<[string, Partial<typeof base>, Shown]>([
     ['amount plus charge equal to the balance passes', {}, { kind: 'confirm' }],
     ['one unit more is short', { amount: '901' }, SHORT],
     ['one kobo more is short', { amount: '900.01' }, SHORT],
@@ -51,7 +62,7 @@ describe('submitCheck', () => {
     ['send money whose lookup got no reply goes on', { billerCode: 'ZCDT', lookupKind: 'no-reply', phone: '08031234567' }, { kind: 'confirm' }],
     ['a bill whose customer is not found goes on', { billerCode: 'AWA', lookupKind: 'not-found' }, { kind: 'confirm' }],
   ])('%s', (_name, changes, expected) => {
-    expect(submitCheck({ ...base, ...changes })).toEqual(expected);
+    expect(shown({ ...base, ...changes })).toEqual(expected);
   });
 });
 
@@ -69,7 +80,7 @@ describe('a biller that lists items takes no payment without one', () => {
     itemChosen: false,
   };
   const alert = (title: string) => ({ kind: 'alert', title }) as const;
-  it.each<[string, Partial<typeof filled>, ReturnType<typeof submitCheck>]>([
+  it.each<[string, Partial<typeof filled>, Shown]>([
     ['a transfer without its bank', {}, alert('Amount, Bank and Account Number cannot be empty')],
     ['a transfer with its bank', { itemChosen: true }, { kind: 'confirm' }],
     ['a transfer without its bank or an account', { customerId: '' }, alert('Amount, Bank and Account Number cannot be empty')],
@@ -85,7 +96,7 @@ describe('a biller that lists items takes no payment without one', () => {
     ['"." is no amount, with the item named', { amount: '.' }, alert('Amount, Bank and Account Number cannot be empty')],
     ['no amount with the bank chosen: the form\'s own message', { amount: '', itemChosen: true }, alert('Amount and Account Number cannot be empty')],
   ])('%s', (_name, changes, expected) => {
-    expect(submitCheck({ ...filled, ...changes })).toEqual(expected);
+    expect(shown({ ...filled, ...changes })).toEqual(expected);
   });
 
   it.each<[string, boolean, string]>([
@@ -94,11 +105,11 @@ describe('a biller that lists items takes no payment without one', () => {
     ['AQA', true, 'Amount, Plan and Smart Card Number cannot be empty'],
     ['LCC', true, 'Amount, Item and Customer ID cannot be empty'],
   ])('the message for %s with the item missing %p: %p', (code, missing, message) => {
-    expect(requiredFieldsMessage(code, missing)).toBe(message);
+    expect(requiredFieldsText(code, missing)).toBe(message);
   });
 });
 
-describe('missingInput, the last test before posting', () => {
+describe('inputMissing, the last test before posting', () => {
   it.each<[string, string, string | undefined]>([
     ['12500', '7012345678', undefined],
     ['0', '7012345678', 'Amount or Smart Card Number cannot be empty'],
@@ -109,6 +120,7 @@ describe('missingInput, the last test before posting', () => {
     ['12500', '', 'Amount or Smart Card Number cannot be empty'],
   ])('amount %p, identifier %p: %p', (amount, customerId, message) => {
     // An amount that is none reaches the posting as 0 kobo.
-    expect(missingInput(amountKobo(amount) ?? 0, customerId, 'AQA')).toBe(message);
+    const kobo = amountKobo(amount) ?? 0;
+    expect(inputMissing(kobo, customerId) ? missingText('AQA') : undefined).toBe(message);
   });
 });
