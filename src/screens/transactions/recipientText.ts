@@ -17,7 +17,7 @@ export function recipientText(lookup: LookupOutcome, billerCode: unknown): strin
     case 'found':
       return lookup.name;
     case 'refused':
-      return lookup.message;
+      return lookup.message || t`Validation failed`;
     case 'not-found':
       return t`${field} not Found`;
     case 'no-reply':
@@ -33,7 +33,7 @@ export function sentCustomerName(lookup: LookupOutcome, billerCode: unknown): st
     case 'found':
       return lookup.name;
     case 'refused':
-      return lookup.message;
+      return lookup.message || 'Validation failed';
     case 'pending':
       return `Loading ${field} details...`;
     case 'not-found':

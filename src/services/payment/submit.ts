@@ -7,8 +7,7 @@ export interface SubmitInput {
   amount: string;
   customerId: string;
   phone: string;
-  lookupError: string;
-  /** How the lookup of the identifier typed ended. */
+  /** How the lookup of the identifier typed ended; a refusal blocks the payment. */
   lookupKind: LookupKind;
   serviceCharge: number;
   walletBalance: number;
@@ -46,7 +45,7 @@ export function submitProblem(input: SubmitInput, kobo: number | undefined): Sub
   if (koboAboveBalance(input.serviceCharge, kobo ?? 0, input.walletBalance)) return { kind: 'alert', reason: 'funds' };
   // Zero is no amount either: it is refused like an empty one, before the summary.
   if (kobo === undefined || kobo <= 0 || input.customerId === '' || itemMissing) return empty;
-  if (input.lookupError) return { kind: 'toast', reason: 'invalid' };
+  if (input.lookupKind === 'refused') return { kind: 'toast', reason: 'invalid' };
   if (needsKnownRecipient(input.billerCode) && input.lookupKind === 'not-found') return { kind: 'alert', reason: 'not-found' };
   if (requiresPhone(input.billerCode) && input.phone === '') return { kind: 'toast', reason: 'phone' };
   return { kind: 'confirm' };
