@@ -1,6 +1,8 @@
 // How a payment's status reaches the agent once it is read. A success that carries a token is a dialog of
 // its own (the token large, to copy or send to the customer); any other outcome is the plain alert.
 import { useSyncExternalStore } from 'react';
+import { t } from '@lingui/core/macro';
+import { useLingui } from '@lingui/react/macro';
 
 import { OutcomeDialog } from '../components/feedback/OutcomeDialog';
 import { showAlert } from '../platform/alert';
@@ -9,11 +11,7 @@ import { copyText } from '../platform/clipboard';
 import { sendText } from '../platform/sendText';
 import { displayToast } from '../platform/toast';
 import type { StatusOutcome } from '../services/payment/status';
-import { tokenMessage } from '../services/payment/token';
-
-export const TOKEN_COPIED = 'Token copied';
-export const TOKEN_NOT_COPIED = 'Could not copy the token';
-export const TOKEN_NOT_SENT = 'Could not open a message. Copy the token instead';
+import { tokenLabel, tokenMessage } from './tokenText';
 
 /** What the message to the customer names besides the token. */
 export interface OutcomePayment {
@@ -49,7 +47,7 @@ const current = () => shown;
  */
 export function presentStatusOutcome(outcome: StatusOutcome, payment: OutcomePayment, onClose: () => void, alert: ShowAlert = showAlert): void {
   if (!outcome.token) {
-    alert(outcome.title, outcome.message, [{ text: 'OK', onPress: onClose }]);
+    alert(outcome.title, outcome.message, [{ text: t`OK`, onPress: onClose }]);
     return;
   }
   publish([...shown, { id: nextId++, outcome, payment, onClose }]);
@@ -67,18 +65,19 @@ function close(entry: Shown) {
 }
 
 async function copy(value: string) {
-  displayToast((await copyText(value)) ? TOKEN_COPIED : TOKEN_NOT_COPIED);
+  displayToast((await copyText(value)) ? t`Token copied` : t`Could not copy the token`);
 }
 
 async function send(entry: Shown) {
   const { outcome, payment } = entry;
   if (!outcome.token) return;
   const sent = await sendText(tokenMessage({ ...payment, token: outcome.token, reference: outcome.reference }));
-  if (sent === 'failed') displayToast(TOKEN_NOT_SENT, true);
+  if (sent === 'failed') displayToast(t`Could not open a message. Copy the token instead`, true);
 }
 
 /** Draws the first open outcome; mounted once beside the screen stack. */
 export function StatusOutcomeHost() {
+  const { t } = useLingui();
   const entries = useSyncExternalStore(subscribe, current);
   const entry = entries[0];
   if (!entry?.outcome.token) return null;
@@ -89,12 +88,12 @@ export function StatusOutcomeHost() {
       visible
       title={entry.outcome.title}
       message={entry.outcome.message}
-      value={token}
+      value={{ label: tokenLabel(token), value: token.value }}
       actions={[
-        { text: 'Copy', onPress: () => void copy(token.value), testID: 'outcome-copy' },
-        { text: 'Send to customer', onPress: () => void send(entry), testID: 'outcome-send' },
+        { text: t`Copy`, onPress: () => void copy(token.value), testID: 'outcome-copy' },
+        { text: t`Send to customer`, onPress: () => void send(entry), testID: 'outcome-send' },
       ]}
-      close={{ text: 'OK', onPress: () => close(entry), testID: 'outcome-ok' }}
+      close={{ text: t`OK`, onPress: () => close(entry), testID: 'outcome-ok' }}
     />
   );
 }

@@ -1,5 +1,8 @@
 import { useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import type { I18n } from '@lingui/core';
+import { msg } from '@lingui/core/macro';
+import { useLingui } from '@lingui/react/macro';
 
 import type { AgentTransaction } from '../contract/types';
 import { formatClockTime, formatCurrency, formatLongDate } from '../services/format';
@@ -8,9 +11,10 @@ import { colors, spacing } from '../theme';
 
 const clock = (value: unknown) => formatClockTime(value).replace('\t', ' ');
 
-function titleOf({ settled }: UnconfirmedCard): string {
-  if (!settled) return 'Unconfirmed payment';
-  return `${settled.status === 2 ? 'Went through' : 'Did not go through'} at ${clock(settled.createdAt)}`;
+function titleOf({ settled }: UnconfirmedCard, i18n: I18n): string {
+  if (!settled) return i18n._(msg`Unconfirmed payment`);
+  const time = clock(settled.createdAt);
+  return settled.status === 2 ? i18n._(msg`Went through at ${time}`) : i18n._(msg`Did not go through at ${time}`);
 }
 
 interface CardActions {
@@ -21,12 +25,13 @@ interface CardActions {
 }
 
 function Card({ card, onOpen, onCheckHistory }: { card: UnconfirmedCard } & CardActions) {
+  const { t, i18n } = useLingui();
   const { posting, row, settled } = card;
   const attempted = new Date(posting.at);
   const lines = (
     <>
       <Text style={styles.title} role="heading" aria-level={2}>
-        {titleOf(card)}
+        {titleOf(card, i18n)}
       </Text>
       {posting.billerName ? <Text style={styles.line}>{posting.billerName}</Text> : null}
       <Text style={styles.line}>{posting.customerId}</Text>
@@ -47,7 +52,7 @@ function Card({ card, onOpen, onCheckHistory }: { card: UnconfirmedCard } & Card
       )}
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Close"
+        accessibilityLabel={t`Close`}
         hitSlop={8}
         onPress={() => void dismissUnconfirmed(posting.offlineId)}
         style={styles.close}

@@ -1,7 +1,9 @@
 import { useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { useLingui } from '@lingui/react';
 
-import { answeredText, secondsLeft, waitingPhrase } from '../services/payment/waits';
+import { secondsLeft } from '../services/payment/waits';
+import { answeredText, waitingPhrase } from './waitTexts';
 import { currentWaits, subscribeWaits } from './paymentWaits';
 import { colors, spacing } from '../theme';
 
@@ -10,6 +12,8 @@ import { colors, spacing } from '../theme';
  * A screen reader hears each line once as it changes; the count of seconds is for the eye only.
  */
 export function WaitBar() {
+  // Subscribed to the language, so the lines are drawn again in a newly chosen one.
+  useLingui();
   const { waits, now } = useSyncExternalStore(subscribeWaits, currentWaits);
   if (waits.length === 0) return null;
   return (

@@ -7,7 +7,6 @@ import { recipientNameKey } from './labels';
 export type { CustomerInfo };
 
 const FOUND = '90000';
-const VALIDATION_FAILED = 'Validation failed';
 
 /** The lookup address; a lookup made before any item is chosen sends the text "null". */
 export function customerInfoPath(customerId: string, paymentCode: unknown, billerCode: string): string {
@@ -21,7 +20,7 @@ export function customerInfoPath(customerId: string, paymentCode: unknown, bille
 
 /**
  * How a lookup stands: `none` before any, `pending` while it runs; the customer `found` with the name
- * the gateway gave; `refused` by the gateway (its message blocks the submission); answered with nobody
+ * the gateway gave; `refused` by the gateway (it blocks the submission; its message as sent, maybe empty); answered with nobody
  * (`not-found`); or `no-reply`, so the customer is not known either way.
  */
 export type LookupOutcome =
@@ -49,7 +48,7 @@ export function lookupOutcome(outcome: Outcome<CustomerInfo[]>, billerCode: stri
       return { kind: 'found', name: typeof name === 'string' ? name : '' };
     }
   }
-  return { kind: 'refused', message: outcome.message || VALIDATION_FAILED };
+  return { kind: 'refused', message: outcome.message ?? '' };
 }
 
 /** Asks the gateway who the customer is. */
@@ -58,7 +57,7 @@ export async function lookUpCustomer(customerId: string, paymentCode: unknown, b
   return lookupOutcome(outcome, billerCode);
 }
 
-/** The gateway's refusal, which blocks the submission; '' for any other outcome. */
+/** The gateway's message of a refusal; '' for any other outcome (or a refusal without one). */
 export const lookupRefusal = (lookup: LookupOutcome): string => (lookup.kind === 'refused' ? lookup.message : '');
 
 /** The customer's name the lookup confirmed; nothing for any other outcome, nor for a blank name. */

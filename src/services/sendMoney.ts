@@ -37,10 +37,16 @@ export const isSetUp = (info: BillersTransParams | Record<string, never>): info 
 export const SEND_MONEY_UNAVAILABLE = 'Could not set up send money.';
 export const SEND_MONEY_NO_REPLY = 'Could not set up send money. Check your network and try again.';
 
-/** What setting up send money gives: the entry screen's parameters, and the catalogue if it was loaded now. */
+/**
+ * What setting up send money gives: the entry screen's parameters, and the catalogue if it was loaded now.
+ * A failure comes with its reason; `message` is its English line until the hook writes it from the reason.
+ */
+const UNAVAILABLE = { kind: 'failed', reason: 'unavailable', message: SEND_MONEY_UNAVAILABLE } as const;
+const NO_REPLY = { kind: 'failed', reason: 'no-reply', message: SEND_MONEY_NO_REPLY } as const;
+
 export type SendMoneySetUp =
   | { kind: 'ready'; info: BillersTransParams; stored: boolean; catalogue?: BillerCategory[] }
-  | { kind: 'failed'; message: string };
+  | { kind: 'failed'; reason: 'unavailable' | 'no-reply'; message: string };
 
 /**
  * Sets up send money once: from the set-up held, from the catalogue held, or from the catalogue `load` gives
@@ -54,11 +60,11 @@ export async function setUpSendMoney(
   if (isSetUp(sendMoneyInfo)) return { kind: 'ready', info: sendMoneyInfo, stored: true };
   if (billers.length > 0) {
     const info = sendMoneySetUp(billers);
-    return info ? { kind: 'ready', info, stored: false } : { kind: 'failed', message: SEND_MONEY_UNAVAILABLE };
+    return info ? { kind: 'ready', info, stored: false } : UNAVAILABLE;
   }
   const outcome = await load();
-  if (outcome.kind === 'no-reply') return { kind: 'failed', message: SEND_MONEY_NO_REPLY };
-  if (outcome.kind === 'refused') return { kind: 'failed', message: SEND_MONEY_UNAVAILABLE };
+  if (outcome.kind === 'no-reply') return NO_REPLY;
+  if (outcome.kind === 'refused') return UNAVAILABLE;
   const info = sendMoneySetUp(outcome.value);
-  return info ? { kind: 'ready', info, stored: false, catalogue: outcome.value } : { kind: 'failed', message: SEND_MONEY_NO_REPLY };
+  return info ? { kind: 'ready', info, stored: false, catalogue: outcome.value } : NO_REPLY;
 }

@@ -9,7 +9,7 @@ jest.mock('../../platform/clipboard', () => ({ copyText: jest.fn() }));
 jest.mock('../../platform/sendText', () => ({ sendText: jest.fn() }));
 
 const SUCCESS = { title: 'Success', message: 'Transaction Successful.' };
-const TOKEN = { label: 'Token', value: '1234-5678-9012-3456-7890' };
+const TOKEN = { kind: 'token', value: '1234-5678-9012-3456-7890' } as const;
 const PAYMENT = { billerName: 'Ikeja Electric', payee: 'Musa Bello', customerId: '45012345678', amount: 1500 };
 
 describe('the status outcome', () => {
@@ -65,7 +65,7 @@ describe('the status outcome', () => {
     const closes = [jest.fn(), jest.fn()];
     act(() => {
       presentStatusOutcome({ ...SUCCESS, token: TOKEN }, PAYMENT, closes[0]);
-      presentStatusOutcome({ ...SUCCESS, token: { label: 'e-PIN', value: '425012345678' } }, PAYMENT, closes[1]);
+      presentStatusOutcome({ ...SUCCESS, token: { kind: 'e-pin', value: '425012345678' } }, PAYMENT, closes[1]);
     });
     expect(screen.getByTestId('outcome-value-label')).toHaveTextContent('Token');
     act(() => fireEvent.press(screen.getByText('OK')));

@@ -1,5 +1,6 @@
 import { memo, useCallback, useMemo, useState } from 'react';
 import { Image, Pressable, SectionList, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { useLingui } from '@lingui/react/macro';
 
 import type { ScreenProps } from '../../shell/navigation';
 import { useGeneralDispatch } from '../../shell/store';
@@ -18,16 +19,16 @@ import { shownText } from '../../services/format';
 import { billersTransParams } from '../../services/sendMoney';
 import { textScale } from '../../platform/fontscale';
 
-const LOAD_FAILED = 'Cannot get billers. Try again';
 const GRID_GAP = spacing.sm;
 const LOGO_SIZE = 52;
 
 export default function Billers({ navigation }: ScreenProps<'Billers'>) {
+  const { t } = useLingui();
   const dispatch = useGeneralDispatch();
   // Loaded once per signed-in period: a catalogue already held (from here, send money or Pay Again) is shown as it is.
   const { catalogue, pending } = useCatalogue((outcome) => {
     if (outcome.kind === 'ok') dispatch({ type: 'add-billers', billers: outcome.value });
-    else showAlert(LOAD_FAILED);
+    else showAlert(t`Cannot get billers. Try again`);
   });
   const { width } = useWindowDimensions();
 
@@ -41,7 +42,7 @@ export default function Billers({ navigation }: ScreenProps<'Billers'>) {
 
   return (
     <PageFrame testID="Billers">
-      <PageHeader pageName="Bill Payment" />
+      <PageHeader pageName={t`Bill Payment`} />
       <LoadingSpinner animating={pending} />
       <SectionList<Biller[], CatalogueSection>
         sections={sections}

@@ -1,4 +1,5 @@
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useLingui } from '@lingui/react/macro';
 
 import type { ScreenProps } from '../../shell/navigation';
 import { useGeneralState } from '../../shell/store';
@@ -23,8 +24,10 @@ import { billerRule } from '../../services/billerRules';
 import { shownText } from '../../services/format';
 import { dialogAmountLine, serviceChargeLine, totalLine } from '../../services/payment/amount';
 import { detailFields, type TypedText } from './billerFields';
+import { billerLabel } from './billerLabels';
 import { RecentCustomers, useRecentCustomers } from './RecentCustomers';
 import { recipientText } from './recipientText';
+import { pinErrorText } from './paymentTexts';
 import { NO_ITEM, usePayment } from './usePayment';
 
 function SummaryLine({ label, value, testID }: { label: string; value: string; testID: string }) {
@@ -37,11 +40,13 @@ function SummaryLine({ label, value, testID }: { label: string; value: string; t
 }
 
 export default function BillersTrans({ route }: ScreenProps<'BillersTrans'>) {
+  const { t, i18n } = useLingui();
+  const label = (text: string | undefined) => billerLabel((descriptor) => i18n._(descriptor), text);
   const { pageTitle, billerItems = [], catDetails } = route.params;
   const billerCode = catDetails.biller_code;
   const serviceCharge = catDetails.service_charge;
   const rule = billerRule(billerCode);
-  const field = rule.labels.field ?? '';
+  const field = label(rule.labels.field);
   const payment = usePayment(route.params);
   // Recent customers are kept per text code; a biller of another code keeps none.
   const recent = useRecentCustomers(useGeneralState().user.agent_username ?? '', typeof billerCode === 'string' ? billerCode : '');
@@ -56,11 +61,11 @@ export default function BillersTrans({ route }: ScreenProps<'BillersTrans'>) {
   const { shown: dialogShown, step, pin, pinError, validating, loading } = payment.dialog;
 
   const itemEntries: DropDownEntry<number>[] = [
-    { id: 'none', label: 'Select Item', value: NO_ITEM },
+    { id: 'none', label: t`Select Item`, value: NO_ITEM },
     ...billerItems.map((item, index) => ({ id: `${shownText(item.biller_item_id)}-${index}`, label: shownText(item.payment_item_name), value: index })),
   ];
 
-  const processingText = 'Processing Transaction...';
+  const processingText = t`Processing Transaction...`;
 
   return (
     <PageFrame testID="BillersTrans">
@@ -69,7 +74,7 @@ export default function BillersTrans({ route }: ScreenProps<'BillersTrans'>) {
         <RecentCustomers customers={recent} onPick={payment.pickCustomer} />
         {rule.amountTyped ? (
           <>
-            <SectionTitle text="ENTER AMOUNT" />
+            <SectionTitle text={t`ENTER AMOUNT`} />
             <TextField
               label="₦"
               value={amount}
@@ -80,9 +85,9 @@ export default function BillersTrans({ route }: ScreenProps<'BillersTrans'>) {
             />
           </>
         ) : null}
-        <SectionTitle text={rule.labels.header ?? ''} />
+        <SectionTitle text={label(rule.labels.header)} />
         <View>
-          {detailFields(billerCode, rule, billerItems.length).map((entry) => {
+          {detailFields(billerCode, rule, billerItems.length, (descriptor) => i18n._(descriptor)).map((entry) => {
             if (entry.kind === 'items') {
               return <LabelledDropDown key="items" label={entry.label} items={itemEntries} selected={itemIndex} changeFn={chooseItem} testID="bt-item" />;
             }
@@ -102,39 +107,39 @@ export default function BillersTrans({ route }: ScreenProps<'BillersTrans'>) {
             );
           })}
         </View>
-        <SectionTitle text="LOG BOOK (OPTIONAL)" />
-        <TextField label="Logbook Charge" value={logbook} onChangeText={setLogbook} bottomBorder testID="bt-logbook" />
-        <SectionTitle text="Narration" />
-        <TextField label="Narration" value={narration} onChangeText={setNarration} bottomBorder testID="bt-narration" />
-        <SectionTitle text="TRANSACTION SUMMARY" />
+        <SectionTitle text={t`LOG BOOK (OPTIONAL)`} />
+        <TextField label={t`Logbook Charge`} value={logbook} onChangeText={setLogbook} bottomBorder testID="bt-logbook" />
+        <SectionTitle text={t`Narration`} />
+        <TextField label={t`Narration`} value={narration} onChangeText={setNarration} bottomBorder testID="bt-narration" />
+        <SectionTitle text={t`TRANSACTION SUMMARY`} />
         <View style={styles.summary}>
-          <SummaryLine label="Service Charge" value={serviceChargeLine(serviceCharge)} testID="bt-service-charge" />
-          <SummaryLine label="Total" value={totalLine(serviceCharge, amount)} testID="bt-total" />
+          <SummaryLine label={t`Service Charge`} value={serviceChargeLine(serviceCharge)} testID="bt-service-charge" />
+          <SummaryLine label={t`Total`} value={totalLine(serviceCharge, amount)} testID="bt-total" />
         </View>
       </ScrollView>
-      <ButtonPane text={loading ? 'Processing...' : 'SUBMIT'} pressFn={payment.submit} testID="bt-submit" />
+      <ButtonPane text={loading ? t`Processing...` : t`SUBMIT`} pressFn={payment.submit} testID="bt-submit" />
       <LoadingSpinner animating={loading && !dialogShown} />
 
-      <ModalSheet visible={dialogShown} onRequestClose={payment.closeDialog} testID="bt-dialog" label="Confirm Transaction">
+      <ModalSheet visible={dialogShown} onRequestClose={payment.closeDialog} testID="bt-dialog" label={t`Confirm Transaction`}>
         <CloseIcon testID="bt-dialog-close" onPress={payment.closeDialog} />
         <LoadingSpinner animating={loading} />
         {step === 'summary' ? (
           <View style={styles.dialogBody} testID="bt-summary">
             <Image source={imageTable.fillup} style={styles.fillup} resizeMode="contain" />
             <Text accessibilityRole="header" style={styles.dialogHeading}>
-              Confirm Transaction
+              {t`Confirm Transaction`}
             </Text>
-            <SummaryLine label="Amount" value={dialogAmountLine(serviceCharge, amount)} testID="bt-dialog-amount" />
-            {recipient !== '' ? <SummaryLine label="Reciepient" value={recipient} testID="bt-dialog-recipient" /> : null}
+            <SummaryLine label={t`Amount`} value={dialogAmountLine(serviceCharge, amount)} testID="bt-dialog-amount" />
+            {recipient !== '' ? <SummaryLine label={t`Reciepient`} value={recipient} testID="bt-dialog-recipient" /> : null}
             {payment.recipientUnconfirmed ? (
               <Text style={styles.unconfirmed} testID="bt-dialog-unconfirmed">
-                Account name not confirmed
+                {t`Account name not confirmed`}
               </Text>
             ) : null}
-            <SummaryLine label={field} value={customerId === '' ? 'N/A' : customerId} testID="bt-dialog-customer" />
+            <SummaryLine label={field} value={customerId === '' ? t`N/A` : customerId} testID="bt-dialog-customer" />
             <View style={styles.dialogAction}>
               <ActionButton
-                text={loading ? processingText : 'Confirm and Proceed'}
+                text={loading ? processingText : t`Confirm and Proceed`}
                 pressFn={payment.confirm}
                 testID="bt-confirm"
               />
@@ -142,12 +147,12 @@ export default function BillersTrans({ route }: ScreenProps<'BillersTrans'>) {
           </View>
         ) : (
           <View style={styles.dialogBody} testID="bt-pin-step">
-            <SectionTitle text="PIN Validation" />
-            <TextField label="Enter PIN" value={pin} onChangeText={payment.setPin} secure keyboard="numeric" maximum={4} bottomBorder testID="bt-pin" />
-            {pinError ? <ErrorText text={pinError} testID="bt-pin-error" /> : null}
+            <SectionTitle text={t`PIN Validation`} />
+            <TextField label={t`Enter PIN`} value={pin} onChangeText={payment.setPin} secure keyboard="numeric" maximum={4} bottomBorder testID="bt-pin" />
+            {pinError ? <ErrorText text={pinErrorText(pinError)} testID="bt-pin-error" /> : null}
             <View style={styles.dialogAction}>
               <ActionButton
-                text={loading || validating ? processingText : 'Complete Transaction'}
+                text={loading || validating ? processingText : t`Complete Transaction`}
                 pressFn={payment.complete}
                 testID="bt-complete"
               />

@@ -1,22 +1,24 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
+import { useLingui } from '@lingui/react/macro';
 
 import { colors, spacing } from '../../components';
 import { ACCOUNT_STEP_ID, copyableAccount, type DepositAccount } from '../../services/funding';
 import { useCopyAccount } from './useCopyAccount';
 
 function CopyAccountButton({ account }: { account: string }) {
+  const { t } = useLingui();
   const [copy, copying] = useCopyAccount(account);
   return (
     <Pressable
       accessibilityRole="button"
       // The name starts with the visible text, so voice control finds it by "Copy".
-      accessibilityLabel="Copy account number"
+      accessibilityLabel={t`Copy account number`}
       testID="copy-account"
       disabled={copying}
       onPress={copy}
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}
     >
-      <Text style={styles.text}>Copy</Text>
+      <Text style={styles.text}>{t`Copy`}</Text>
     </Pressable>
   );
 }

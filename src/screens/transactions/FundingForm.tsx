@@ -1,5 +1,8 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type KeyboardTypeOptions } from 'react-native';
+import type { MessageDescriptor } from '@lingui/core';
+import { msg } from '@lingui/core/macro';
+import { useLingui } from '@lingui/react/macro';
 
 import {
   ActionButton,
@@ -17,20 +20,20 @@ import {
 type FormRoute = 'ATMPay' | 'Receive Money';
 
 type Field =
-  | { kind: 'text'; label: string; testID: string; keyboard?: KeyboardTypeOptions; bottomBorder?: boolean }
-  | { kind: 'choice'; label: string; testID: string; items: DropDownEntry<string>[] };
+  | { kind: 'text'; label: MessageDescriptor | string; testID: string; keyboard?: KeyboardTypeOptions; bottomBorder?: boolean }
+  | { kind: 'choice'; label: MessageDescriptor; testID: string; items: DropDownEntry<string>[] };
 
 interface Section {
-  title: string;
+  title: MessageDescriptor;
   fields: Field[];
 }
 
 interface FormPage {
-  pageName: string;
+  pageName: MessageDescriptor;
   sections: Section[];
   /** `card`: the green button the help text names by its colour. */
-  action: { text: string; testID: string; look: 'card' | 'primary' };
-  help?: string;
+  action: { text: MessageDescriptor; testID: string; look: 'card' | 'primary' };
+  help?: MessageDescriptor;
 }
 
 const BANKS = [
@@ -41,38 +44,38 @@ const BANKS = [
 // Forms with no action behind them: what is typed is kept on screen and never read.
 const FORMS: Record<FormRoute, FormPage> = {
   ATMPay: {
-    pageName: 'With ATM Card',
+    pageName: msg`With ATM Card`,
     sections: [
       {
-        title: 'ENTER DEBIT CARD DETAILS',
+        title: msg`ENTER DEBIT CARD DETAILS`,
         fields: [
-          { kind: 'text', label: 'Card Name', testID: 'card-name' },
-          { kind: 'text', label: 'Card Number', testID: 'card-number', keyboard: 'number-pad' },
-          { kind: 'text', label: 'Expiry Date', testID: 'card-expiry', keyboard: 'number-pad' },
-          { kind: 'text', label: 'CVC', testID: 'card-cvc', keyboard: 'number-pad', bottomBorder: true },
+          { kind: 'text', label: msg`Card Name`, testID: 'card-name' },
+          { kind: 'text', label: msg`Card Number`, testID: 'card-number', keyboard: 'number-pad' },
+          { kind: 'text', label: msg`Expiry Date`, testID: 'card-expiry', keyboard: 'number-pad' },
+          { kind: 'text', label: msg`CVC`, testID: 'card-cvc', keyboard: 'number-pad', bottomBorder: true },
         ],
       },
     ],
-    action: { text: 'PAY WITH CARD', testID: 'card-pay', look: 'card' },
-    help: 'CVC is the 3-Digit numbers you can find at the back of your debit card. Type the numbers into the space and click on the green button to deposit with card.',
+    action: { text: msg`PAY WITH CARD`, testID: 'card-pay', look: 'card' },
+    help: msg`CVC is the 3-Digit numbers you can find at the back of your debit card. Type the numbers into the space and click on the green button to deposit with card.`,
   },
   'Receive Money': {
-    pageName: 'Withdraw',
+    pageName: msg`Withdraw`,
     sections: [
       {
-        title: 'ENTER AMOUNT',
+        title: msg`ENTER AMOUNT`,
         fields: [{ kind: 'text', label: '₦', testID: 'withdraw-amount', keyboard: 'numeric', bottomBorder: true }],
       },
       {
-        title: 'CONFIRM ACCOUNT DETAILS',
+        title: msg`CONFIRM ACCOUNT DETAILS`,
         fields: [
-          { kind: 'choice', label: 'Bank', testID: 'withdraw-bank', items: BANKS },
-          { kind: 'text', label: 'Account Number', testID: 'withdraw-account-number', keyboard: 'numeric' },
-          { kind: 'text', label: 'Account Name', testID: 'withdraw-account-name', bottomBorder: true },
+          { kind: 'choice', label: msg`Bank`, testID: 'withdraw-bank', items: BANKS },
+          { kind: 'text', label: msg`Account Number`, testID: 'withdraw-account-number', keyboard: 'numeric' },
+          { kind: 'text', label: msg`Account Name`, testID: 'withdraw-account-name', bottomBorder: true },
         ],
       },
     ],
-    action: { text: 'WITHDRAW', testID: 'withdraw-submit', look: 'primary' },
+    action: { text: msg`WITHDRAW`, testID: 'withdraw-submit', look: 'primary' },
   },
 };
 
@@ -88,23 +91,24 @@ const firstValues = (page: FormPage): Record<string, string> =>
 
 /** A funding form by its route: the card payment and the withdrawal. */
 export default function FundingForm({ route }: { route: { name: FormRoute } }) {
+  const { t } = useLingui();
   const page = FORMS[route.name];
   const [values, setValues] = useState(() => firstValues(page));
   const setValue = (testID: string) => (value: string) => setValues((held) => ({ ...held, [testID]: value }));
   const { action } = page;
   return (
     <PageFrame allowScroll testID={route.name}>
-      <PageHeader pageName={page.pageName} />
+      <PageHeader pageName={t(page.pageName)} />
       <View style={styles.body}>
         {page.sections.map((section) => (
-          <View key={section.title}>
-            <SectionTitle text={section.title} />
+          <View key={section.fields[0]?.testID}>
+            <SectionTitle text={t(section.title)} />
             <View>
               {section.fields.map((field) =>
                 field.kind === 'choice' ? (
                   <LabelledDropDown
                     key={field.testID}
-                    label={field.label}
+                    label={t(field.label)}
                     items={field.items}
                     selected={values[field.testID]}
                     changeFn={setValue(field.testID)}
@@ -113,7 +117,7 @@ export default function FundingForm({ route }: { route: { name: FormRoute } }) {
                 ) : (
                   <TextField
                     key={field.testID}
-                    label={field.label}
+                    label={typeof field.label === 'string' ? field.label : t(field.label)}
                     value={values[field.testID]}
                     onChangeText={setValue(field.testID)}
                     keyboard={field.keyboard}
@@ -127,15 +131,15 @@ export default function FundingForm({ route }: { route: { name: FormRoute } }) {
         ))}
         {action.look === 'card' ? (
           <Pressable accessibilityRole="button" testID={action.testID} style={({ pressed }) => [styles.pay, pressed && styles.pressed]}>
-            <Text style={styles.payText}>{action.text}</Text>
+            <Text style={styles.payText}>{t(action.text)}</Text>
           </Pressable>
         ) : (
           <View style={styles.action}>
-            <ActionButton text={action.text} testID={action.testID} />
+            <ActionButton text={t(action.text)} testID={action.testID} />
           </View>
         )}
       </View>
-      {page.help ? <HelpSection text={page.help} /> : null}
+      {page.help ? <HelpSection text={t(page.help)} /> : null}
     </PageFrame>
   );
 }

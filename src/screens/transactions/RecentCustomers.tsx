@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useLingui } from '@lingui/react/macro';
 
 import { colors, SectionTitle, spacing } from '../../components';
 import { recentCustomers, type RecentCustomer } from '../../services/recentCustomers';
@@ -21,10 +22,11 @@ export function useRecentCustomers(agent: string, billerCode: string): RecentCus
 
 /** The chips above the form; nothing at all when there is nobody to offer. */
 export function RecentCustomers({ customers, onPick }: { customers: RecentCustomer[]; onPick: (customer: RecentCustomer) => void }) {
+  const { t } = useLingui();
   if (customers.length === 0) return null;
   return (
     <View testID="bt-recent">
-      <SectionTitle text="RECENT CUSTOMERS" />
+      <SectionTitle text={t`RECENT CUSTOMERS`} />
       <View style={styles.chips}>
         {customers.map((customer) => (
           <Pressable

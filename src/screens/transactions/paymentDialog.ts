@@ -1,5 +1,6 @@
 // The entry screen's confirmation dialog: the summary, then the PIN, and what keeps or drops each.
 import { sameLookup, type LookupOutcome } from '../../services/lookup';
+import type { PinFailure } from './paymentTexts';
 
 export type Step = 'summary' | 'pin';
 
@@ -22,7 +23,8 @@ export interface DialogState {
   /** What the summary showed when the agent went on to the PIN. */
   confirmed?: SummaryShown;
   pin: string;
-  pinError: string;
+  /** Why the last PIN was not taken; the line under the PIN is written from it. */
+  pinError: PinFailure | null;
   validating: boolean;
   /** From the posting to the status alert. */
   loading: boolean;
@@ -34,10 +36,10 @@ type DialogAction =
   | { type: 'close' }
   | { type: 'to-pin'; confirmed: SummaryShown }
   | { type: 'pin'; pin: string }
-  | { type: 'validating'; on: boolean; error?: string }
+  | { type: 'validating'; on: boolean; error?: PinFailure | null }
   | { type: 'loading'; on: boolean };
 
-export const DIALOG_START: DialogState = { shown: false, step: 'summary', pin: '', pinError: '', validating: false, loading: false };
+export const DIALOG_START: DialogState = { shown: false, step: 'summary', pin: '', pinError: null, validating: false, loading: false };
 
 /** A tap within this time of the PIN step opening belongs to the press that opened it. */
 export const PIN_STEP_SETTLE_MS = 500;
@@ -58,7 +60,7 @@ export function dialogReducer(state: DialogState, action: DialogAction): DialogS
     case 'pin':
       return { ...state, pin: action.pin };
     case 'validating':
-      return { ...state, validating: action.on, pinError: action.error ?? state.pinError };
+      return { ...state, validating: action.on, pinError: action.error === undefined ? state.pinError : action.error };
     case 'loading':
       return action.on ? { ...state, loading: true } : { ...state, loading: false, pin: '' };
   }

@@ -1,13 +1,12 @@
 import { useSingleFlight } from '../../components/useSingleFlight';
 import { copyText } from '../../platform/clipboard';
-import { displayToast } from '../../platform/toast';
+import { t } from '@lingui/core/macro';
 
-export const COPIED = 'Account number copied';
-export const NOT_COPIED = 'Could not copy the account number';
+import { displayToast } from '../../platform/toast';
 
 /** Copies the deposit account number and says so; a press while it runs does nothing. */
 export function useCopyAccount(account: string) {
   return useSingleFlight(async () => {
-    displayToast((await copyText(account)) ? COPIED : NOT_COPIED);
+    displayToast((await copyText(account)) ? t`Account number copied` : t`Could not copy the account number`);
   });
 }

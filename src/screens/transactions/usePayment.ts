@@ -2,6 +2,7 @@
 // posting and the status alert 22 seconds after the gateway accepted it.
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useReducer, useRef, useState } from 'react';
+import { t } from '@lingui/core/macro';
 
 import type { BillersTransParams } from '../../shell/routeParams';
 import { useSingleFlight } from '../../components/useSingleFlight';
@@ -13,9 +14,9 @@ import { lookedUpName, type LookupOutcome } from '../../services/lookup';
 import { fixedPrice } from '../../services/billerCatalogue';
 import { displayToast } from '../../platform/toast';
 import { draftPayment, type PaymentDraft, type PaymentTexts } from '../../services/payment/draft';
-import { pinNotice, validatePin } from '../../services/payment/pin';
+import { pinIsWeak, validatePin } from '../../services/payment/pin';
 import { postPayment, type PostingOutcome } from '../../services/payment/posting';
-import { amountRefused, missingInput } from '../../services/payment/submit';
+import { inputMissing } from '../../services/payment/submit';
 import { amountTyped } from '../../services/payment/amount';
 import { prefilledValues } from '../../services/payAgain';
 import { rememberPaidItem } from '../../services/paidItems';
@@ -32,6 +33,7 @@ import { usePrefillLookup } from './usePrefillLookup';
 import { useRepeatCheck } from './useRepeatCheck';
 import { rememberTaken } from '../../services/payment/takenPayments';
 import { useUntouchedSince } from './statusReturn';
+import { amountRefusedText, missingText, pinNoticeText, submitText } from './paymentTexts';
 
 export interface ProcessTransactionsInput {
   /** What SUBMIT made of the form, with the position read since. */
@@ -51,26 +53,17 @@ export interface ProcessTransactionsInput {
   checkHistory?: (customerId: string) => void;
 }
 
-export const BUSY_MESSAGE = 'A transaction is already being processed. Please wait.';
-
-/** An outcome nobody knows: the money may have moved, so it is never called failed. */
-export const NOT_CONFIRMED_TITLE = 'Payment not confirmed';
-
-export const NO_REPLY_MESSAGE =
-  'No reply came from the gateway. The payment may have gone through: check the transaction history before you take the customer\'s money again. Trying the same payment again will not charge twice.';
-
 /** Posts the payment, waits, reads its status once and tells the agent; "OK" goes to "Home" from the untouched form. */
 export async function processTransactions(input: ProcessTransactionsInput): Promise<void> {
   const { draft, alert, loader, toggleTransConfirm, navigation } = input;
-  const missing = missingInput(draft.amountKobo, draft.customerId, draft.biller.biller_code);
-  if (missing) {
-    alert('Notice!', missing);
+  if (inputMissing(draft.amountKobo, draft.customerId)) {
+    alert(t`Notice!`, missingText(draft.biller.biller_code));
     return;
   }
   const session = currentSession();
   const agent = input.agent_username;
   loader(true);
-  displayToast('Logging Transaction', true);
+  displayToast(t`Logging Transaction`, true);
   let posted: PostingOutcome;
   try {
     posted = await postPayment({ draft, agentUsername: agent });
@@ -83,25 +76,27 @@ export async function processTransactions(input: ProcessTransactionsInput): Prom
 
   if (posted.kind === 'busy') {
     loader(false);
-    displayToast(BUSY_MESSAGE, true);
+    displayToast(t`A transaction is already being processed. Please wait.`, true);
     return;
   }
   if (posted.kind !== 'accepted') {
     loader(false);
     toggleTransConfirm();
-    if (posted.kind === 'refused' && posted.message) alert('Transaction Failed', posted.message);
-    else if (posted.kind === 'refused') alert('Transaction Failed');
+    if (posted.kind === 'refused' && posted.message) alert(t`Transaction Failed`, posted.message);
+    else if (posted.kind === 'refused') alert(t`Transaction Failed`);
     else {
-      alert(NOT_CONFIRMED_TITLE, NO_REPLY_MESSAGE, [
-        { text: 'Check history', onPress: () => input.checkHistory?.(draft.customerId) },
-        { text: 'OK' },
-      ]);
+      // An outcome nobody knows: the money may have moved, so it is never called failed.
+      alert(
+        t`Payment not confirmed`,
+        t`No reply came from the gateway. The payment may have gone through: check the transaction history before you take the customer's money again. Trying the same payment again will not charge twice.`,
+        [{ text: t`Check history`, onPress: () => input.checkHistory?.(draft.customerId) }, { text: t`OK` }],
+      );
     }
     return;
   }
   input.onAccepted?.(posted.transactionId);
 
-  displayToast('Getting transaction status...', true);
+  displayToast(t`Getting transaction status...`, true);
   const wait = {
     transactionId: posted.transactionId,
     amount: posted.amount ?? 0,
@@ -190,8 +185,8 @@ export function usePayment({ pageTitle, billerItems = [], catDetails, prefill }:
       billerName: pageTitle,
       walletBalance: walletBallance,
     });
-    if (check.kind === 'alert') showAlert(check.title);
-    else if (check.kind === 'toast') displayToast(check.message, true);
+    if (check.kind === 'alert') showAlert(submitText(check, billerCode));
+    else if (check.kind === 'toast') displayToast(submitText(check, billerCode), true);
     else if (await repeatCheck(check.draft, lookedUpName(looked))) {
       drafted.current = check.draft;
       pinShownAt.current = Date.now();
@@ -205,14 +200,13 @@ export function usePayment({ pageTitle, billerItems = [], catDetails, prefill }:
     // An empty PIN is not checked (it would count as a wrong one), nor is a second tap of a double tap.
     if (dialog.pin === '' || Date.now() - pinShownAt.current < PIN_STEP_SETTLE_MS) return;
     busy.current.validating = true;
-    dispatch({ type: 'validating', on: true, error: '' });
-    const notice = pinNotice(dialog.pin);
-    if (notice) showAlert('Information', notice);
+    dispatch({ type: 'validating', on: true, error: null });
+    if (pinIsWeak(dialog.pin)) showAlert(t`Information`, pinNoticeText());
     const checked = await validatePin(dialog.pin);
     busy.current.validating = false;
-    dispatch({ type: 'validating', on: false, error: checked.kind === 'invalid' ? checked.error : undefined });
+    dispatch({ type: 'validating', on: false, error: checked.kind === 'invalid' ? { reason: checked.reason, message: checked.message } : undefined });
     if (checked.kind === 'invalid') return;
-    displayToast('PIN validation successful');
+    displayToast(t`PIN validation successful`);
     const postedForm = form;
     await processTransactions({
       // The position is read in the background: the latest reading goes with the payment.
@@ -244,7 +238,7 @@ export function usePayment({ pageTitle, billerItems = [], catDetails, prefill }:
   /** Takes a typed or pasted change only when it is an amount; anything else is refused and the field stays. */
   const typeAmount = (text: string) => {
     const kept = amountTyped(text);
-    if (kept === undefined) displayToast(amountRefused(billerCode), true);
+    if (kept === undefined) displayToast(amountRefusedText(billerCode), true);
     else setForm((now) => ({ ...now, amount: kept }));
   };
 

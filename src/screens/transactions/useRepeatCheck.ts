@@ -1,19 +1,22 @@
 // Before the summary: the same biller, customer and amount as a payment of the last 30 minutes asks first.
+import { t } from '@lingui/core/macro';
+
 import { showAlert } from '../../platform/alert';
 import { amountKobo } from '../../services/payment/amount';
 import type { PaymentDraft } from '../../services/payment/draft';
-import { CANCEL_REPEAT, findRepeat, PAY_AGAIN, repeatQuestion } from '../../services/payment/repeats';
+import { findRepeat, repeatQuestion, type RepeatQuestion } from '../../services/payment/repeats';
+import { repeatQuestionText } from './repeatText';
 import { heldPayments, retriesUnanswered } from '../../services/payment/takenPayments';
 import type { PaymentPrefill } from '../../shell/routeParams';
 import { useGeneralState } from '../../shell/store';
 import { useDashboardRows } from '../../state/queries/dashboardRows';
 
 /** Resolves true on "Pay again", false on "Cancel". */
-export function askPayAgain(question: string): Promise<boolean> {
+export function askPayAgain(question: RepeatQuestion): Promise<boolean> {
   return new Promise((resolve) =>
-    showAlert(question, undefined, [
-      { text: CANCEL_REPEAT, style: 'cancel', onPress: () => resolve(false) },
-      { text: PAY_AGAIN, onPress: () => resolve(true) },
+    showAlert(repeatQuestionText(question), undefined, [
+      { text: t`Cancel`, style: 'cancel', onPress: () => resolve(false) },
+      { text: t`Pay again`, onPress: () => resolve(true) },
     ]),
   );
 }

@@ -36,14 +36,14 @@ describe('lookUpCustomer', () => {
 
   it.each([
     ['HTTP 400 with the found code', 400, { status_code: 400, error_message: 'Customer is barred', result: [customer()] }, 'Customer is barred'],
-    ['HTTP 400 without a message', 400, { status_code: 400, error_message: '', result: [customer()] }, 'Validation failed'],
+    ['HTTP 400 without a message', 400, { status_code: 400, error_message: '', result: [customer()] }, ''],
     ['HTTP 401', 401, { status_code: 401, error_message: 'Session expired' }, 'Session expired'],
-    ['HTTP 404', 404, { error_message: null }, 'Validation failed'],
+    ['HTTP 404', 404, { error_message: null }, ''],
     ['HTTP 200 with another response code', 200, { status_code: 200, error_message: 'Invalid smart card', result: [customer('90009')] }, 'Invalid smart card'],
-    ['HTTP 200 with another response code, no message', 200, { status_code: 200, result: [customer('90009')] }, 'Validation failed'],
-  ])('%s: the refusal is both the recipient text and the error', async (_, status, body, message) => {
+    ['HTTP 200 with another response code, no message', 200, { status_code: 200, result: [customer('90009')] }, ''],
+  ])('%s: the refusal is the recipient text ("Validation failed" without a message) and the error', async (_, status, body, message) => {
     reply(status, body);
-    expect(await shownLookup('7012345678', 'AWA01', 'AWA')).toEqual({ recipient: message, error: message, kind: 'refused' });
+    expect(await shownLookup('7012345678', 'AWA01', 'AWA')).toEqual({ recipient: message || 'Validation failed', error: message, kind: 'refused' });
   });
 
   it.each([

@@ -1,7 +1,7 @@
 // What SUBMIT makes of the form: a payment ready to post, with its amount read once and held in kobo,
 // or the problem the agent is shown instead.
 import type { BillerDetails } from '../../contract/types';
-import { lookupRefusal, type LookupOutcome } from '../lookup';
+import type { LookupOutcome } from '../lookup';
 import { amountKobo } from './amount';
 import { submitProblem, type SubmitCheck } from './submit';
 import { payeeOf } from './waits';
@@ -70,7 +70,6 @@ export function draftPayment(entry: PaymentEntry, position = { latitude: 0, long
       amount: form.amount,
       customerId: form.customerId,
       phone: form.phone,
-      lookupError: lookupRefusal(entry.lookup),
       lookupKind: entry.lookup.kind,
       serviceCharge: biller.service_charge,
       walletBalance: entry.walletBalance,

@@ -4,27 +4,29 @@ import { endpoints } from '../../gateway/endpoints';
 import { isUnknown } from '../../gateway/outcome';
 import { isPINSecure } from '../validators';
 
-/** `unjudged`: no reply, or the gateway itself failed, so nobody said the PIN was wrong. */
-export type PinCheck = { kind: 'valid' } | { kind: 'invalid'; error: string; unjudged?: true };
+/**
+ * `reason`: the gateway refused it (with its `message`, when it sent one) or no reply came. `unjudged`: no
+ * reply, or the gateway itself failed, so nobody said the PIN was wrong. `error` is the English line the
+ * lock screen still shows.
+ */
+export type PinCheck =
+  | { kind: 'valid' }
+  | { kind: 'invalid'; reason: 'refused' | 'no-reply'; message?: string; error: string; unjudged?: true };
 
 export const PIN_REFUSED = 'PIN validation failed.';
 export const PIN_NO_REPLY = 'PIN validation failed. Check your network and try again';
 
-export const INSECURE_PIN =
-  'Your PIN is not secure either because it contains a birth year or is made up of the same digit. Please, update your PIN after this transaction';
-
-/** The "Information" notice a PIN calls for, if any; the PIN is checked all the same. */
-export function pinNotice(pin: string): string | undefined {
-  return isPINSecure(pin) ? undefined : INSECURE_PIN;
-}
+/** Whether a PIN calls for the "Information" notice (a birth year, or one digit); the PIN is checked all the same. */
+export const pinIsWeak = (pin: string): boolean => !isPINSecure(pin);
 
 /** Asks the gateway whether the PIN is the agent's. */
 export async function validatePin(pin: string): Promise<PinCheck> {
   const outcome = await call(endpoints.validatePin, { query: [['pin', pin]] });
   if (outcome.kind === 'ok') return { kind: 'valid' };
   if (outcome.kind === 'refused') {
-    const error = outcome.message || PIN_REFUSED;
-    return isUnknown(outcome) ? { kind: 'invalid', error, unjudged: true } : { kind: 'invalid', error };
+    const refused = { kind: 'invalid', reason: 'refused', error: outcome.message || PIN_REFUSED } as const;
+    const message = outcome.message ? { message: outcome.message } : {};
+    return isUnknown(outcome) ? { ...refused, ...message, unjudged: true } : { ...refused, ...message };
   }
-  return { kind: 'invalid', error: PIN_NO_REPLY, unjudged: true };
+  return { kind: 'invalid', reason: 'no-reply', error: PIN_NO_REPLY, unjudged: true };
 }

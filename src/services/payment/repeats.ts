@@ -113,20 +113,23 @@ export function findRepeat(
   return { at: newest.at, name: newest.name ?? found.find((m) => m.name)?.name };
 }
 
-/** "Paid ₦5,000.00 to CHIDI OKONKWO at 14:05. Pay again?"; without a known time the clause is left out. */
-export function repeatQuestion(amountKobo: number, customer: string, at: number | undefined): string {
-  const when = at === undefined ? '' : ` at ${lagosClock(at)}`;
-  return `Paid ${formatNairaWithKobo(amountKobo / 100)} to ${customer}${when}. Pay again?`;
+/** What the repeat question names: the amount as shown, the customer, and the Lagos time when known. */
+export interface RepeatQuestion {
+  amount: string;
+  customer: string;
+  time?: string;
 }
 
-export const PAY_AGAIN = 'Pay again';
-export const CANCEL_REPEAT = 'Cancel';
+export function repeatQuestion(amountKobo: number, customer: string, at: number | undefined): RepeatQuestion {
+  const amount = formatNairaWithKobo(amountKobo / 100);
+  return at === undefined ? { amount, customer } : { amount, customer, time: lagosClock(at) };
+}
 
 /**
  * The question "Pay Again" asks on "TD" of a row whose outcome is not final (pending or logged): it may
  * still go through. Undefined for a final row, or one without an amount to name.
  */
-export function rowRepeatQuestion(row: AgentTransaction, final: boolean): string | undefined {
+export function rowRepeatQuestion(row: AgentTransaction, final: boolean): RepeatQuestion | undefined {
   const kobo = rowKobo(row);
   if (final || kobo === undefined) return undefined;
   return repeatQuestion(kobo, rowName(row) ?? shownText(row.customer_id), lagosMoment(row.created_at));

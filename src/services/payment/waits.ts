@@ -1,5 +1,4 @@
 // Accepted payments waiting for their one status query, kept on the device so a reload resumes the wait.
-import { formatCurrency } from '../format';
 import type { LookupKind } from '../lookup';
 import { readStoredList, writeStoredJson } from '../storage';
 
@@ -51,10 +50,3 @@ export const secondsLeft = (wait: StoredWait, now: number): number => Math.ceil(
 export function payeeOf(lookup: LookupKind, customerName: string, customerId: string): string {
   return lookup !== 'not-found' && customerName.trim() !== '' ? customerName : customerId;
 }
-
-export const waitingPhrase = (wait: StoredWait): string => `Confirming ₦${formatCurrency(wait.amount)} to ${wait.payee}…`;
-
-export const waitingText = (wait: StoredWait, now: number): string => `${waitingPhrase(wait)} ${secondsLeft(wait, now)} s`;
-
-/** While the status alert shows, the bar says which payment it is about. */
-export const answeredText = (wait: StoredWait): string => `Status of ₦${formatCurrency(wait.amount)} to ${wait.payee}`;

@@ -7,6 +7,7 @@ describe('what a lookup shows and sends', () => {
     ['while it runs', { kind: 'pending' }, 'Loading Smart Card Number details...', 'Loading Smart Card Number details...'],
     ['a found customer', { kind: 'found', name: 'Ngozi Eze' }, 'Ngozi Eze', 'Ngozi Eze'],
     ['a refusal', { kind: 'refused', message: 'Invalid smart card' }, 'Invalid smart card', 'Invalid smart card'],
+    ['a refusal without a message', { kind: 'refused', message: '' }, 'Validation failed', 'Validation failed'],
     ['nobody found', { kind: 'not-found' }, 'Smart Card Number not Found', 'Smart Card Number not Found'],
     ['no reply', { kind: 'no-reply' }, 'Smart Card Number not confirmed. Check your network and try again', ''],
   ])('%s: the recipient line and the customer_name sent', (_name, lookup, shown, sent) => {

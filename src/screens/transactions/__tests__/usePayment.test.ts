@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import * as toast from '../../../platform/toast';
 import { endWaits } from '../../../payment/paymentWaits';
-import { NO_REPLY_MESSAGE, processTransactions, type ProcessTransactionsInput } from '../usePayment';
+import { processTransactions, type ProcessTransactionsInput } from '../usePayment';
 import { act, renderHook } from '@testing-library/react-native';
 
 import { useSession } from '../../../shell/session';
@@ -11,6 +11,9 @@ import type { AlertButton } from '../../../platform/alert';
 import { draftOf, DSTV, paymentPayload } from '../../../test/payment';
 import { paths } from '../../../contract/paths';
 import { api, gatewayServer, http, HttpResponse, reply, seen, withGatewayServer } from '../../../test/gateway';
+
+const NO_REPLY_MESSAGE =
+  "No reply came from the gateway. The payment may have gone through: check the transaction history before you take the customer's money again. Trying the same payment again will not charge twice.";
 
 let mockUuids = 0;
 jest.mock('expo-crypto', () => ({ randomUUID: () => `uuid-${++mockUuids}` }));

@@ -40,19 +40,19 @@ describe('draftPayment', () => {
     expect(transactionBody(outcome.draft, 'demo', 'TRANS-1', 'device-A').amount).toBe(Number(amount));
   });
 
-  const EMPTY = { kind: 'alert', title: 'Amount and Smart Card Number cannot be empty' };
-  const NO_PLAN = { kind: 'alert', title: 'Amount, Plan and Smart Card Number cannot be empty' };
+  const EMPTY = { kind: 'alert', reason: 'required', itemMissing: false };
+  const NO_PLAN = { kind: 'alert', reason: 'required', itemMissing: true };
   it.each<[string, Partial<PaymentEntry['form']>, Partial<PaymentEntry>, unknown]>([
     ['no amount', { amount: '' }, {}, EMPTY],
     ['"." is no amount', { amount: '.' }, {}, EMPTY],
     ['zero is no amount', { amount: '0' }, {}, EMPTY],
-    ['more than the wallet holds', { amount: '49901' }, {}, { kind: 'alert', title: 'Insufficient Funds' }],
+    ['more than the wallet holds', { amount: '49901' }, {}, { kind: 'alert', reason: 'funds' }],
     ['no plan chosen', {}, { paymentCode: null }, NO_PLAN],
     [
       'a lookup the gateway refused',
       {},
       { lookup: { kind: 'refused', message: 'Invalid smart card' } },
-      { kind: 'toast', message: 'Cannot process transaction. Smart Card Number is invalid ' },
+      { kind: 'toast', reason: 'invalid' },
     ],
   ])('%s: the problem, no draft', (_name, form, changes, expected) => {
     expect(draftPayment(entry(form, changes))).toEqual(expected);

@@ -7,6 +7,7 @@ import { findRepeat, lagosClock, lagosMoment, repeatQuestion, rowRepeatQuestion,
 import type { PaymentDraft } from '../draft';
 import { heldPayments, rememberTaken, retriesUnanswered, TAKEN_MAX, takenKey } from '../takenPayments';
 import { unansweredKey, type UnansweredPosting } from '../unanswered';
+import { repeatQuestionText } from '../../../screens/transactions/repeatText';
 
 const MINUTE = 60_000;
 // 14:05 in Lagos (13:05 UTC) on 1 March 2024, whatever zone the machine is in.
@@ -87,7 +88,7 @@ describe('the question', () => {
     ['kobo, and a time after Lagos midnight', 150050, '45012345678', AFTER_MIDNIGHT - 5 * MINUTE, 'Paid ₦1,500.50 to 45012345678 at 00:05. Pay again?'],
     ['no time known', 500000, 'Musa Bello', undefined, 'Paid ₦5,000.00 to Musa Bello. Pay again?'],
   ])('%s', (_, amount, customer, at, expected) => {
-    expect(repeatQuestion(amount, customer, at)).toBe(expected);
+    expect(repeatQuestionText(repeatQuestion(amount, customer, at))).toBe(expected);
   });
 
   it('reads the gateway\'s Lagos times on any machine', () => {
@@ -102,7 +103,8 @@ describe('the question', () => {
     ['a final row', { transaction_status: 2 }, true, undefined],
     ['a row without an amount', { transaction_status: 0, transaction_amount: null }, false, undefined],
   ])('%s', (_, changes, final, expected) => {
-    expect(rowRepeatQuestion(row(changes), final)).toBe(expected);
+    const question = rowRepeatQuestion(row(changes), final);
+    expect(question && repeatQuestionText(question)).toBe(expected);
   });
 });
 

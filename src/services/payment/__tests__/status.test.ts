@@ -46,9 +46,9 @@ describe('the outcome carries the token of a payment that went through', () => {
   const SUCCESS = { title: 'Success', message: 'Transaction Successful.' };
   const TOKEN = '1234-5678-9012-3456-7890';
   it.each<[string, Record<string, unknown>, unknown, unknown, StatusOutcome]>([
-    ['a prepaid meter', { transaction_status: 2, pin: TOKEN, transaction_reference: 'REF1' }, 'CIA', undefined, { ...SUCCESS, token: { label: 'Token', value: TOKEN }, reference: 'REF1' }],
-    ['a WAEC e-PIN', { transaction_status: 2, pin: '425012345678' }, 'ASA', undefined, { ...SUCCESS, token: { label: 'e-PIN', value: '425012345678' } }],
-    ['no pin on the record, one on the acceptance', { transaction_status: 2, pin: null }, 'CIA', TOKEN, { ...SUCCESS, token: { label: 'Token', value: TOKEN } }],
+    ['a prepaid meter', { transaction_status: 2, pin: TOKEN, transaction_reference: 'REF1' }, 'CIA', undefined, { ...SUCCESS, token: { kind: 'token', value: TOKEN }, reference: 'REF1' }],
+    ['a WAEC e-PIN', { transaction_status: 2, pin: '425012345678' }, 'ASA', undefined, { ...SUCCESS, token: { kind: 'e-pin', value: '425012345678' } }],
+    ['no pin on the record, one on the acceptance', { transaction_status: 2, pin: null }, 'CIA', TOKEN, { ...SUCCESS, token: { kind: 'token', value: TOKEN } }],
     ['a success without a token', { transaction_status: 2, pin: null, transaction_reference: 'REF2' }, 'AQA', undefined, { ...SUCCESS, reference: 'REF2' }],
     [
       'a pending payment with a pin: no token yet',

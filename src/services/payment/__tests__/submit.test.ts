@@ -1,12 +1,22 @@
 import { amountKobo } from '../amount';
-import { missingInput, requiredFieldsMessage, submitCheck } from '../submit';
+import { missingText, requiredFieldsText, submitText } from '../../../screens/transactions/paymentTexts';
+import { inputMissing, submitCheck, type SubmitInput } from '../submit';
+
+type Shown = { kind: 'confirm' } | { kind: 'alert'; title: string } | { kind: 'toast'; message: string };
+
+/** What the agent sees of a check: the alert's title or the toast's message, in English. */
+function shown(input: SubmitInput): Shown {
+  const check = submitCheck(input);
+  if (check.kind === 'confirm') return check;
+  const text = submitText(check, input.billerCode);
+  return check.kind === 'alert' ? { kind: 'alert', title: text } : { kind: 'toast', message: text };
+}
 
 describe('submitCheck', () => {
   const base: Parameters<typeof submitCheck>[0] = {
     amount: '900',
     customerId: '7012345678',
     phone: '',
-    lookupError: '',
     lookupKind: 'found',
     serviceCharge: 100,
     walletBalance: 1000,
@@ -16,22 +26,22 @@ describe('submitCheck', () => {
   };
   const EMPTY = { kind: 'alert', title: 'Amount and Smart Card Number cannot be empty' } as const;
   const SHORT = { kind: 'alert', title: 'Insufficient Funds' } as const;
-  it.each<[string, Partial<typeof base>, ReturnType<typeof submitCheck>]>([
+  it.each<[string, Partial<typeof base>, Shown]>([
     ['amount plus charge equal to the balance passes', {}, { kind: 'confirm' }],
     ['one unit more is short', { amount: '901' }, SHORT],
     ['one kobo more is short', { amount: '900.01' }, SHORT],
     ['kobo add up exactly: 0.1 + 0.2 against 0.3', { amount: '0.1', serviceCharge: 0.2, walletBalance: 0.3 }, { kind: 'confirm' }],
     ['an empty amount with a charge above the balance is short, not empty', { amount: '', serviceCharge: 5000 }, SHORT],
-    ['short beats an empty identifier and a lookup error', { amount: '5000', customerId: '', lookupError: 'x' }, SHORT],
+    ['short beats an empty identifier and a lookup error', { amount: '5000', customerId: '', lookupKind: 'refused' }, SHORT],
     ['an empty amount', { amount: '' }, EMPTY],
     ['an empty identifier', { customerId: '' }, EMPTY],
-    ['empty beats a lookup error', { customerId: '', lookupError: 'Invalid' }, EMPTY],
+    ['empty beats a lookup error', { customerId: '', lookupKind: 'refused' }, EMPTY],
     ['"." is no amount: refused before the balance test', { amount: '.', serviceCharge: 5000 }, EMPTY],
     ['"-" is no amount', { amount: '-' }, EMPTY],
     ['".-" is no amount', { amount: '.-' }, EMPTY],
     ['an amount with three decimals is no amount', { amount: '1.005' }, EMPTY],
-    ['a lookup error', { lookupError: 'Invalid smart card' }, { kind: 'toast', message: 'Cannot process transaction. Smart Card Number is invalid ' }],
-    ['a lookup error beats the missing phone', { billerCode: 'ZCDT', lookupError: 'x' }, { kind: 'toast', message: 'Cannot process transaction. Account Number is invalid ' }],
+    ['a lookup error', { lookupKind: 'refused' }, { kind: 'toast', message: 'Cannot process transaction. Smart Card Number is invalid ' }],
+    ['a lookup error beats the missing phone', { billerCode: 'ZCDT', lookupKind: 'refused' }, { kind: 'toast', message: 'Cannot process transaction. Account Number is invalid ' }],
     ['send money without a phone', { billerCode: 'ZCDT' }, { kind: 'toast', message: 'Phone number is required for cash deposit' }],
     ['send money with a phone', { billerCode: 'ZCDT', phone: '08031234567' }, { kind: 'confirm' }],
     ['another biller without a phone', { billerCode: 'CIA' }, { kind: 'confirm' }],
@@ -51,7 +61,7 @@ describe('submitCheck', () => {
     ['send money whose lookup got no reply goes on', { billerCode: 'ZCDT', lookupKind: 'no-reply', phone: '08031234567' }, { kind: 'confirm' }],
     ['a bill whose customer is not found goes on', { billerCode: 'AWA', lookupKind: 'not-found' }, { kind: 'confirm' }],
   ])('%s', (_name, changes, expected) => {
-    expect(submitCheck({ ...base, ...changes })).toEqual(expected);
+    expect(shown({ ...base, ...changes })).toEqual(expected);
   });
 });
 
@@ -60,7 +70,6 @@ describe('a biller that lists items takes no payment without one', () => {
     amount: '5000',
     customerId: '0123456789',
     phone: '08031234567',
-    lookupError: '',
     lookupKind: 'found',
     serviceCharge: 25,
     walletBalance: 100000,
@@ -69,7 +78,7 @@ describe('a biller that lists items takes no payment without one', () => {
     itemChosen: false,
   };
   const alert = (title: string) => ({ kind: 'alert', title }) as const;
-  it.each<[string, Partial<typeof filled>, ReturnType<typeof submitCheck>]>([
+  it.each<[string, Partial<typeof filled>, Shown]>([
     ['a transfer without its bank', {}, alert('Amount, Bank and Account Number cannot be empty')],
     ['a transfer with its bank', { itemChosen: true }, { kind: 'confirm' }],
     ['a transfer without its bank or an account', { customerId: '' }, alert('Amount, Bank and Account Number cannot be empty')],
@@ -85,7 +94,7 @@ describe('a biller that lists items takes no payment without one', () => {
     ['"." is no amount, with the item named', { amount: '.' }, alert('Amount, Bank and Account Number cannot be empty')],
     ['no amount with the bank chosen: the form\'s own message', { amount: '', itemChosen: true }, alert('Amount and Account Number cannot be empty')],
   ])('%s', (_name, changes, expected) => {
-    expect(submitCheck({ ...filled, ...changes })).toEqual(expected);
+    expect(shown({ ...filled, ...changes })).toEqual(expected);
   });
 
   it.each<[string, boolean, string]>([
@@ -94,11 +103,11 @@ describe('a biller that lists items takes no payment without one', () => {
     ['AQA', true, 'Amount, Plan and Smart Card Number cannot be empty'],
     ['LCC', true, 'Amount, Item and Customer ID cannot be empty'],
   ])('the message for %s with the item missing %p: %p', (code, missing, message) => {
-    expect(requiredFieldsMessage(code, missing)).toBe(message);
+    expect(requiredFieldsText(code, missing)).toBe(message);
   });
 });
 
-describe('missingInput, the last test before posting', () => {
+describe('inputMissing, the last test before posting', () => {
   it.each<[string, string, string | undefined]>([
     ['12500', '7012345678', undefined],
     ['0', '7012345678', 'Amount or Smart Card Number cannot be empty'],
@@ -109,6 +118,7 @@ describe('missingInput, the last test before posting', () => {
     ['12500', '', 'Amount or Smart Card Number cannot be empty'],
   ])('amount %p, identifier %p: %p', (amount, customerId, message) => {
     // An amount that is none reaches the posting as 0 kobo.
-    expect(missingInput(amountKobo(amount) ?? 0, customerId, 'AQA')).toBe(message);
+    const kobo = amountKobo(amount) ?? 0;
+    expect(inputMissing(kobo, customerId) ? missingText('AQA') : undefined).toBe(message);
   });
 });

@@ -2,7 +2,8 @@ import { transaction } from '../../../test/fixtures';
 import type { UnansweredPosting } from '../unanswered';
 import { answeringRows } from '../unconfirmed';
 import type { LookupKind } from '../../lookup';
-import { answeredText, payeeOf, secondsLeft, waitingText, type StoredWait } from '../waits';
+import { answeredText, waitingText } from '../../../payment/waitTexts';
+import { payeeOf, secondsLeft, type StoredWait } from '../waits';
 
 // 09:00:00 local time on the fourth of March
 const AT = new Date(2026, 2, 4, 9, 0, 0).getTime();

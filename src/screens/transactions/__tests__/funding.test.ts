@@ -1,13 +1,6 @@
-import { agent } from '../../test/fixtures';
-import {
-  ACCOUNT_STEP_ID,
-  bankDepositSteps,
-  bankUssdLinks,
-  bankUssdSteps,
-  copyableAccount,
-  depositAccount,
-  internetBankingSteps,
-} from '../funding';
+import { agent } from '../../../test/fixtures';
+import { bankDepositSteps, bankUssdLinks, bankUssdSteps, internetBankingSteps } from '../fundingTexts';
+import { ACCOUNT_STEP_ID, copyableAccount, depositAccount } from '../../../services/funding';
 
 const six = '      ';
 
@@ -37,7 +30,7 @@ describe('the instruction texts', () => {
     expect(texts[2]).toContain('E.g Dail *966*1000*N/A# if you are');
     expect(texts[3]).toBe("Select 'N/A' as the receipient bank from the USSD menu.");
     expect(texts).toHaveLength(5);
-    expect(bankUssdLinks.map((l) => l.name)).toEqual([' Bank Deposit', 'Internet Banking']);
+    expect(bankUssdLinks().map((l) => l.name)).toEqual([' Bank Deposit', 'Internet Banking']);
   });
 
   it('Internet Banking: three steps, the last with a leading blank', () => {
