@@ -4,6 +4,7 @@ import { useSyncExternalStore } from 'react';
 import { t } from '@lingui/core/macro';
 import { useLingui } from '@lingui/react/macro';
 
+import { i18n } from '../i18n';
 import { OutcomeDialog } from '../components/feedback/OutcomeDialog';
 import { showAlert } from '../platform/alert';
 import type { ShowAlert } from '../platform/alert/types';
@@ -47,7 +48,7 @@ const current = () => shown;
  */
 export function presentStatusOutcome(outcome: StatusOutcome, payment: OutcomePayment, onClose: () => void, alert: ShowAlert = showAlert): void {
   if (!outcome.token) {
-    alert(outcome.title, outcome.message, [{ text: t`OK`, onPress: onClose }]);
+    alert(i18n._(outcome.title), i18n._(outcome.message), [{ text: t`OK`, onPress: onClose }]);
     return;
   }
   publish([...shown, { id: nextId++, outcome, payment, onClose }]);
@@ -86,8 +87,8 @@ export function StatusOutcomeHost() {
     <OutcomeDialog
       key={entry.id}
       visible
-      title={entry.outcome.title}
-      message={entry.outcome.message}
+      title={i18n._(entry.outcome.title)}
+      message={i18n._(entry.outcome.message)}
       value={{ label: tokenLabel(token), value: token.value }}
       actions={[
         { text: t`Copy`, onPress: () => void copy(token.value), testID: 'outcome-copy' },

@@ -8,10 +8,8 @@ import { msg } from '@lingui/core/macro';
 /** Named as the theme's colours. */
 export type StatusTone = 'pending' | 'error' | 'success';
 
-export interface StatusAlert {
-  title: string;
-  message: string;
-}
+/** The alert's texts, to translate where it shows. */
+export type StatusAlert = StatusAlertTexts;
 
 /** The alert's texts, to translate where it shows. */
 export interface StatusAlertTexts {
@@ -80,8 +78,7 @@ export const english = (text: MessageDescriptor): string => text.message ?? text
 /** The badge's English text. */
 export const statusLabel = (status: unknown): string => english(transactionStatus(status).label);
 
-/** The alert of a transaction status, in English. */
+/** The alert of a transaction status, translated where it shows. */
 export function statusAlert(status: unknown): StatusAlert {
-  const { title, message } = transactionStatus(status).alert;
-  return { title: english(title), message: english(message) };
+  return transactionStatus(status).alert;
 }

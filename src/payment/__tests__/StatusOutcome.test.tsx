@@ -8,7 +8,8 @@ import { dropStatusOutcomes, presentStatusOutcome, StatusOutcomeHost } from '../
 jest.mock('../../platform/clipboard', () => ({ copyText: jest.fn() }));
 jest.mock('../../platform/sendText', () => ({ sendText: jest.fn() }));
 
-const SUCCESS = { title: 'Success', message: 'Transaction Successful.' };
+// The texts as a descriptor: the outcome translates them as it shows.
+const SUCCESS = { title: { id: 'success', message: 'Success' }, message: { id: 'successful', message: 'Transaction Successful.' } };
 const TOKEN = { kind: 'token', value: '1234-5678-9012-3456-7890' } as const;
 const PAYMENT = { billerName: 'Ikeja Electric', payee: 'Musa Bello', customerId: '45012345678', amount: 1500 };
 

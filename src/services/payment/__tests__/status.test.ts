@@ -1,9 +1,13 @@
 import { paths } from '../../../contract/paths';
 import { withParams } from '../../../gateway/endpoints';
 import { api, gatewayServer, http, HttpResponse, reply, withGatewayServer } from '../../../test/gateway';
-import { statusAlert } from '../../status';
+import { english, statusAlert } from '../../status';
 import { readTransactionStatus } from '../status';
 import type { StatusOutcome } from '../status';
+
+/** The outcome with its texts as the English catalogue writes them. */
+type EnglishOutcome = Omit<StatusOutcome, 'title' | 'message'> & { title: string; message: string };
+const inEnglish = ({ title, message, ...rest }: StatusOutcome): EnglishOutcome => ({ ...rest, title: english(title), message: english(message) });
 
 withGatewayServer();
 
@@ -20,7 +24,7 @@ describe('statusAlert', () => {
     [null, LOGGED],
     [undefined, LOGGED],
   ])('status %p', (status, [title, message]) => {
-    expect(statusAlert(status)).toEqual({ title, message });
+    expect(inEnglish(statusAlert(status))).toEqual({ title, message });
   });
 });
 
@@ -38,14 +42,14 @@ describe('the status query: only a 200 reply names the status', () => {
     ['a 200 without a body', 'Logged', () => new HttpResponse(null, { status: 200 })],
   ])('%s: "%s"', async (_name, title, answer) => {
     gatewayServer.use(http.get(STATUS_PATH, answer));
-    expect((await readTransactionStatus('T-77')).title).toBe(title);
+    expect(english((await readTransactionStatus('T-77')).title)).toBe(title);
   });
 });
 
 describe('the outcome carries the token of a payment that went through', () => {
   const SUCCESS = { title: 'Success', message: 'Transaction Successful.' };
   const TOKEN = '1234-5678-9012-3456-7890';
-  it.each<[string, Record<string, unknown>, unknown, unknown, StatusOutcome]>([
+  it.each<[string, Record<string, unknown>, unknown, unknown, EnglishOutcome]>([
     ['a prepaid meter', { transaction_status: 2, pin: TOKEN, transaction_reference: 'REF1' }, 'CIA', undefined, { ...SUCCESS, token: { kind: 'token', value: TOKEN }, reference: 'REF1' }],
     ['a WAEC e-PIN', { transaction_status: 2, pin: '425012345678' }, 'ASA', undefined, { ...SUCCESS, token: { kind: 'e-pin', value: '425012345678' } }],
     ['no pin on the record, one on the acceptance', { transaction_status: 2, pin: null }, 'CIA', TOKEN, { ...SUCCESS, token: { kind: 'token', value: TOKEN } }],
@@ -60,6 +64,6 @@ describe('the outcome carries the token of a payment that went through', () => {
     ['a failure', { transaction_status: 1, pin: TOKEN }, 'CIA', undefined, { title: 'Failed', message: 'Transaction failed. Please try again.' }],
   ])('%s', async (_name, record, billerCode, acceptedPin, expected) => {
     gatewayServer.use(http.get(STATUS_PATH, () => reply({ status_code: 200, result: record })));
-    expect(await readTransactionStatus('T-77', billerCode, acceptedPin)).toEqual(expected);
+    expect(inEnglish(await readTransactionStatus('T-77', billerCode, acceptedPin))).toEqual(expected);
   });
 });
