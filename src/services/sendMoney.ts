@@ -34,19 +34,16 @@ function sendMoneySetUp(catalogue: BillerCategory[]): BillersTransParams | undef
 export const isSetUp = (info: BillersTransParams | Record<string, never>): info is BillersTransParams =>
   Object.keys(info).length > 0;
 
-export const SEND_MONEY_UNAVAILABLE = 'Could not set up send money.';
-export const SEND_MONEY_NO_REPLY = 'Could not set up send money. Check your network and try again.';
-
 /**
  * What setting up send money gives: the entry screen's parameters, and the catalogue if it was loaded now.
- * A failure comes with its reason; `message` is its English line until the hook writes it from the reason.
+ * A failure comes with its reason, which the hook writes as text.
  */
-const UNAVAILABLE = { kind: 'failed', reason: 'unavailable', message: SEND_MONEY_UNAVAILABLE } as const;
-const NO_REPLY = { kind: 'failed', reason: 'no-reply', message: SEND_MONEY_NO_REPLY } as const;
+const UNAVAILABLE = { kind: 'failed', reason: 'unavailable' } as const;
+const NO_REPLY = { kind: 'failed', reason: 'no-reply' } as const;
 
 export type SendMoneySetUp =
   | { kind: 'ready'; info: BillersTransParams; stored: boolean; catalogue?: BillerCategory[] }
-  | { kind: 'failed'; reason: 'unavailable' | 'no-reply'; message: string };
+  | { kind: 'failed'; reason: 'unavailable' | 'no-reply' };
 
 /**
  * Sets up send money once: from the set-up held, from the catalogue held, or from the catalogue `load` gives

@@ -7,7 +7,7 @@ import type { Outcome } from '../../gateway/outcome';
 import type { BillersTransParams } from '../../shell/routeParams';
 import { displayTopToast } from '../../platform/toast';
 import { loadCatalogue } from '../../services/billerCatalogue';
-import { isSetUp, SEND_MONEY_NO_REPLY, setUpSendMoney } from '../../services/sendMoney';
+import { isSetUp, setUpSendMoney } from '../../services/sendMoney';
 import { useHeldCatalogue } from '../../state/queries/catalogue';
 import type { AppNavigation } from '../../shell/navigation';
 import { useGeneralDispatch, useGeneralState, type GeneralDispatch } from '../../shell/store';
@@ -32,7 +32,7 @@ export async function activateSendMoney(
   if (setUp.kind === 'failed') {
     // Written when shown, in the language chosen now.
     displayTopToast(
-      setUp.message === SEND_MONEY_NO_REPLY
+      setUp.reason === 'no-reply'
         ? t`Could not set up send money. Check your network and try again.`
         : t`Could not set up send money.`,
     );

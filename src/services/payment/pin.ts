@@ -6,15 +6,11 @@ import { isPINSecure } from '../validators';
 
 /**
  * `reason`: the gateway refused it (with its `message`, when it sent one) or no reply came. `unjudged`: no
- * reply, or the gateway itself failed, so nobody said the PIN was wrong. `error` is the English line the
- * lock screen still shows.
+ * reply, or the gateway itself failed, so nobody said the PIN was wrong.
  */
 export type PinCheck =
   | { kind: 'valid' }
-  | { kind: 'invalid'; reason: 'refused' | 'no-reply'; message?: string; error: string; unjudged?: true };
-
-export const PIN_REFUSED = 'PIN validation failed.';
-export const PIN_NO_REPLY = 'PIN validation failed. Check your network and try again';
+  | { kind: 'invalid'; reason: 'refused' | 'no-reply'; message?: string; unjudged?: true };
 
 /** Whether a PIN calls for the "Information" notice (a birth year, or one digit); the PIN is checked all the same. */
 export const pinIsWeak = (pin: string): boolean => !isPINSecure(pin);
@@ -24,9 +20,9 @@ export async function validatePin(pin: string): Promise<PinCheck> {
   const outcome = await call(endpoints.validatePin, { query: [['pin', pin]] });
   if (outcome.kind === 'ok') return { kind: 'valid' };
   if (outcome.kind === 'refused') {
-    const refused = { kind: 'invalid', reason: 'refused', error: outcome.message || PIN_REFUSED } as const;
+    const refused = { kind: 'invalid', reason: 'refused' } as const;
     const message = outcome.message ? { message: outcome.message } : {};
     return isUnknown(outcome) ? { ...refused, ...message, unjudged: true } : { ...refused, ...message };
   }
-  return { kind: 'invalid', reason: 'no-reply', error: PIN_NO_REPLY, unjudged: true };
+  return { kind: 'invalid', reason: 'no-reply', unjudged: true };
 }

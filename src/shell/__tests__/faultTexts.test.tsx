@@ -9,12 +9,14 @@ import { REQUEST_TIMEOUT_MS } from '../../gateway/client';
 import type { Outcome } from '../../gateway/outcome';
 import * as alert from '../../platform/alert';
 import * as toast from '../../platform/toast';
-import { PIN_NO_REPLY, PIN_REFUSED } from '../../services/payment/pin';
 import { PIN_STEP_SETTLE_MS } from '../../screens/transactions/paymentDialog';
 import { api, gatewayServer, homeHandlers, http, reply, seen, withGatewayServer } from '../../test/gateway';
 import { DECLINED_MESSAGE, faultKind, FAULT_NAMES, FAULTS, isTimeout, SERVER_ERROR_MESSAGE, type FaultName } from '../../test/faults';
 import { renderApp } from '../../test/renderApp';
 import type { BillersTransParams } from '../routeParams';
+
+const PIN_REFUSED = 'PIN validation failed.';
+const PIN_NO_REPLY = 'PIN validation failed. Check your network and try again';
 
 withGatewayServer();
 

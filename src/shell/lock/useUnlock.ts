@@ -5,7 +5,7 @@ import { useLingui } from '@lingui/react/macro';
 
 import { useSingleFlight } from '../../components/useSingleFlight';
 import { biometrics } from '../../platform/biometrics';
-import { validatePin } from '../../services/payment/pin';
+import { validatePin, type PinCheck } from '../../services/payment/pin';
 import { setLocked } from '../lockGate';
 import { currentSession, isSessionCurrent, useSession } from '../session';
 
@@ -27,7 +27,7 @@ export function useUnlock() {
   const { t } = useLingui();
   const { endSession } = useSession();
   const [pin, setPin] = useState('');
-  const [error, setError] = useState<string>();
+  const [failure, setFailure] = useState<Extract<PinCheck, { kind: 'invalid' }>>();
   const [canUseBiometrics, setCanUseBiometrics] = useState(false);
   const session = useRef(currentSession());
 
@@ -41,7 +41,7 @@ export function useUnlock() {
 
   const [unlock, checking] = useSingleFlight(async () => {
     if (pin === '') return;
-    setError(undefined);
+    setFailure(undefined);
     const checked = await validatePin(pin);
     if (!isSessionCurrent(session.current)) return;
     setPin('');
@@ -56,7 +56,7 @@ export function useUnlock() {
       endSession();
       return;
     }
-    setError(checked.error);
+    setFailure(checked);
   });
 
   const [confirmBiometrics] = useSingleFlight(async () => {
@@ -64,5 +64,9 @@ export function useUnlock() {
     if (result === 'passed' && isSessionCurrent(session.current)) opened();
   });
 
+  // The gateway's refusal as sent, else the line that stands in for it; written as it shows.
+  let error: string | undefined;
+  if (failure?.reason === 'refused') error = failure.message || t`PIN validation failed.`;
+  else if (failure) error = t`PIN validation failed. Check your network and try again`;
   return { pin, setPin, error, checking, unlock, canUseBiometrics, confirmBiometrics };
 }
