@@ -84,21 +84,22 @@ export function profileFromDetail(detail: AgentDetail): LoadedProfile {
 
 export type ProfileSection = 'personal' | 'business';
 
+/** Which save check failed; the form writes it as text. */
+export type ProfileProblemReason = 'phone' | 'gender' | 'account' | 'address' | 'date-of-birth';
+
 export interface ProfileProblem {
   section: ProfileSection;
-  message: string;
+  reason: ProfileProblemReason;
 }
-
-export const NO_DATE_OF_BIRTH = 'Select your date of birth';
 
 /** The save checks in their order; the first that fails is the one shown. */
 export const profileChecks: readonly { passes: (form: ProfileForm) => boolean; problem: ProfileProblem }[] = [
-  { passes: (f) => /^0\d{10}$/.test(f.phone ?? ''), problem: { section: 'personal', message: 'Invalid phone number' } },
-  { passes: (f) => f.gender === 'male' || f.gender === 'female', problem: { section: 'personal', message: 'Select a valid gender' } },
-  { passes: (f) => /^\d{10}$/.test(f.account ?? ''), problem: { section: 'business', message: 'Bank account should be 10 digits' } },
-  { passes: (f) => (f.address ?? '').length > 0, problem: { section: 'personal', message: 'Agent address is required' } },
+  { passes: (f) => /^0\d{10}$/.test(f.phone ?? ''), problem: { section: 'personal', reason: 'phone' } },
+  { passes: (f) => f.gender === 'male' || f.gender === 'female', problem: { section: 'personal', reason: 'gender' } },
+  { passes: (f) => /^\d{10}$/.test(f.account ?? ''), problem: { section: 'business', reason: 'account' } },
+  { passes: (f) => (f.address ?? '').length > 0, problem: { section: 'personal', reason: 'address' } },
   // A save without a date of birth would send nothing and say nothing; it says why instead.
-  { passes: (f) => f.dateOfBirth !== undefined, problem: { section: 'personal', message: NO_DATE_OF_BIRTH } },
+  { passes: (f) => f.dateOfBirth !== undefined, problem: { section: 'personal', reason: 'date-of-birth' } },
 ];
 
 export function checkProfile(form: ProfileForm): ProfileProblem | undefined {

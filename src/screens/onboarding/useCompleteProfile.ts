@@ -18,6 +18,8 @@ import {
   profileParts,
   saveProfile,
   type ProfileForm,
+  type ProfileProblem,
+  type ProfileProblemReason,
   type ProfileSection,
 } from '../../services/profile';
 
@@ -42,7 +44,17 @@ export function useCompleteProfile(params: RootStackParamList['Complete Profile'
   const formRef = useRef(form);
   const [sponsorLocked, setSponsorLocked] = useState(false);
   const [bvnLocked, setBvnLocked] = useState(false);
-  const [messages, setMessages] = useState<Record<ProfileSection, string>>({ personal: '', business: '' });
+  const [problem, setProblem] = useState<ProfileProblem>();
+  // Written as it shows, so a change of language rewrites it.
+  const problemTexts: Record<ProfileProblemReason, string> = {
+    phone: t`Invalid phone number`,
+    gender: t`Select a valid gender`,
+    account: t`Bank account should be 10 digits`,
+    address: t`Agent address is required`,
+    'date-of-birth': t`Select your date of birth`,
+  };
+  const messages: Record<ProfileSection, string> = { personal: '', business: '' };
+  if (problem) messages[problem.section] = problemTexts[problem.reason];
   const [loading, setLoading] = useState(true);
   // Until the detail has loaded, a save would overwrite what the gateway holds with "null".
   const [detail, setDetail] = useState<DetailState>('loading');
@@ -127,13 +139,10 @@ export function useCompleteProfile(params: RootStackParamList['Complete Profile'
       displayToast(t(DETAIL_FAILED));
       return;
     }
-    setMessages({ personal: '', business: '' });
     const current = formRef.current;
-    const problem = checkProfile(current);
-    if (problem) {
-      setMessages({ personal: '', business: '', [problem.section]: problem.message });
-      return;
-    }
+    const found = checkProfile(current);
+    setProblem(found);
+    if (found) return;
     setLoading(true);
     const outcome = await saveProfile(profileParts(current, user.agent_id));
     setLoading(false);

@@ -155,13 +155,13 @@ describe('profile', () => {
     dateOfBirth: new Date(1990, 2, 5),
   };
 
-  it.each<[string, ProfileForm, { section: string; message: string } | undefined]>([
-    ['everything wrong: the phone first', {}, { section: 'personal', message: 'Invalid phone number' }],
-    ['11 digits not starting with 0', { ...complete, phone: '18061234567' }, { section: 'personal', message: 'Invalid phone number' }],
-    ['no gender, bad account', { ...complete, gender: '', account: '1' }, { section: 'personal', message: 'Select a valid gender' }],
-    ['a 9-digit account, no address', { ...complete, account: '012345678', address: '' }, { section: 'business', message: 'Bank account should be 10 digits' }],
-    ['no address', { ...complete, address: '' }, { section: 'personal', message: 'Agent address is required' }],
-    ['no date of birth', { ...complete, dateOfBirth: undefined }, { section: 'personal', message: 'Select your date of birth' }],
+  it.each<[string, ProfileForm, { section: string; reason: string } | undefined]>([
+    ['everything wrong: the phone first', {}, { section: 'personal', reason: 'phone' }],
+    ['11 digits not starting with 0', { ...complete, phone: '18061234567' }, { section: 'personal', reason: 'phone' }],
+    ['no gender, bad account', { ...complete, gender: '', account: '1' }, { section: 'personal', reason: 'gender' }],
+    ['a 9-digit account, no address', { ...complete, account: '012345678', address: '' }, { section: 'business', reason: 'account' }],
+    ['no address', { ...complete, address: '' }, { section: 'personal', reason: 'address' }],
+    ['no date of birth', { ...complete, dateOfBirth: undefined }, { section: 'personal', reason: 'date-of-birth' }],
     ['all passing', complete, undefined],
   ])('%s', (_, form, problem) => {
     expect(checkProfile(form)).toEqual(problem);
