@@ -5,8 +5,9 @@ import { noteActivity } from './activity';
 import { isLocked, subscribeLocked } from './lockGate';
 import { routeSetFor } from './state';
 import { useGeneralState } from './store';
-
-type LockModule = typeof import('./lock/index');
+// In the screen stack's own chunk, which loads after "SignIn" shows: a chunk of its own would share
+// modules with the stack's, and shared modules load at start-up.
+import * as lockModule from './lock/index';
 
 // A touch anywhere notes the time and lets the touch go on to its control.
 const noteTouch = () => {
@@ -15,28 +16,17 @@ const noteTouch = () => {
 };
 
 /**
- * Holds the screens and, while an agent is signed in, the lock over them. The lock's module loads at
- * sign-in, never on "SignIn". The screens stay mounted while locked, hidden from screen readers.
+ * Holds the screens and, while an agent is signed in, the lock over them; it watches only while an agent
+ * is signed in. The screens stay mounted while locked, hidden from screen readers.
  */
 export function LockHost({ children }: { children: ReactNode }) {
   const signedIn = routeSetFor(useGeneralState()) !== 'unauthenticated';
-  const [lock, setLock] = useState<LockModule>();
   const [locked, setShown] = useState(isLocked);
   useEffect(() => subscribeLocked(setShown), []);
 
   useEffect(() => {
     if (!signedIn) return;
-    let live = true;
-    let stop: () => void = () => undefined;
-    void import('./lock/index').then((loaded) => {
-      if (!live) return;
-      setLock(() => loaded);
-      stop = loaded.startLock();
-    });
-    return () => {
-      live = false;
-      stop();
-    };
+    return lockModule.startLock();
   }, [signedIn]);
 
   return (
@@ -49,7 +39,7 @@ export function LockHost({ children }: { children: ReactNode }) {
       >
         {children}
       </View>
-      {signedIn && lock ? <lock.LockLayer /> : null}
+      {signedIn ? <lockModule.LockLayer /> : null}
     </>
   );
 }
