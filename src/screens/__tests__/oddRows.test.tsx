@@ -1,19 +1,16 @@
 // Rows whose values are of another kind than the contract names: each list still shows them, by the
 // rules of its row (the badge, the amount, the date line) and of the details screen.
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert, Text } from 'react-native';
 
-import { initialGeneralState, type GeneralState } from '../../shell/state';
-import { GeneralStore } from '../../shell/store';
-import { RouteFactsContext, type ScreenProps } from '../../shell/navigation';
-import { routeFacts } from '../../shell/routes';
+import type { GeneralState } from '../../shell/state';
+import type { ScreenProps } from '../../shell/navigation';
 import { agent, transaction } from '../../test/fixtures';
 import type { AgentTransaction } from '../../contract/types';
 import { paths } from '../../contract/paths';
 import { api, gatewayServer, homeHandlers, http, reply, withGatewayServer } from '../../test/gateway';
-import { renderWithCache, StandIn } from '../../test/renderApp';
+import { StandIn } from '../../test/renderApp';
+import { renderScreenStack } from '../../test/screenStack';
 import Home from '../signin/Home';
 import TransHistory from '../records/TransHistory';
 import TD from '../records/TD';
@@ -74,22 +71,8 @@ const HALVES = [0, 8, 16].map((from, part) => [part + 1, ODD_ROWS.slice(from, fr
 // Not records, or without an identifier: nothing to show, and left out.
 const UNUSABLE = [null, 'row', 42, [odd(90, {})], { transaction_amount: 5 }, { ...odd(91, {}), transaction_id: null }];
 
-const Stack = createNativeStackNavigator();
-
 function renderStack(first: string, screens: Record<string, React.ComponentType<never>>, state: Partial<GeneralState> = {}) {
-  return renderWithCache(
-    <GeneralStore initial={{ ...initialGeneralState, user: USER, ...state }}>
-      <NavigationContainer>
-        <RouteFactsContext.Provider value={routeFacts('authenticated')}>
-          <Stack.Navigator initialRouteName={first} screenOptions={{ headerShown: false, animation: 'none' }}>
-            {Object.entries(screens).map(([name, component]) => (
-              <Stack.Screen key={name} name={name} component={component as never} />
-            ))}
-          </Stack.Navigator>
-        </RouteFactsContext.Provider>
-      </NavigationContainer>
-    </GeneralStore>,
-  );
+  return renderScreenStack(first, screens, { user: USER, ...state });
 }
 
 const listing = (result: unknown[]) => http.get(api(paths.transactionList), () => reply({ status_code: 200, result }));

@@ -1,17 +1,13 @@
 // The rows of Home and of the history name whom they served, and the biller when the catalogue is held.
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
-import { initialGeneralState, type GeneralState } from '../../shell/state';
-import { GeneralStore } from '../../shell/store';
-import { RouteFactsContext } from '../../shell/navigation';
-import { routeFacts } from '../../shell/routes';
+import type { GeneralState } from '../../shell/state';
 import { agent, biller, billerCategory, transaction } from '../../test/fixtures';
 import { paths } from '../../contract/paths';
 import { api, gatewayServer, homeHandlers, http, reply, withGatewayServer } from '../../test/gateway';
-import { renderWithCache, StandIn } from '../../test/renderApp';
+import { StandIn } from '../../test/renderApp';
+import { renderScreenStack } from '../../test/screenStack';
 import Home from '../signin/Home';
 import TransHistory from '../records/TransHistory';
 
@@ -35,23 +31,8 @@ const CATALOGUE = [
   billerCategory({ category_id: 4, category_name: 'Electricity', billers: [biller({ biller_id: 21, biller_code: 'CIA', biller_name: 'Ikeja Electric' })] }),
 ];
 
-const Stack = createNativeStackNavigator();
-
 function renderStack(first: 'Home' | 'TransHistory', state: Partial<GeneralState>) {
-  const screens = { Home, TransHistory, TD: StandIn };
-  return renderWithCache(
-    <GeneralStore initial={{ ...initialGeneralState, user: USER, ...state }}>
-      <NavigationContainer>
-        <RouteFactsContext.Provider value={routeFacts('authenticated')}>
-          <Stack.Navigator initialRouteName={first} screenOptions={{ headerShown: false, animation: 'none' }}>
-            {Object.entries(screens).map(([name, component]) => (
-              <Stack.Screen key={name} name={name} component={component as never} />
-            ))}
-          </Stack.Navigator>
-        </RouteFactsContext.Provider>
-      </NavigationContainer>
-    </GeneralStore>,
-  );
+  return renderScreenStack(first, { Home, TransHistory, TD: StandIn }, { user: USER, ...state });
 }
 
 const servedTexts = (testID: string) => screen.getAllByTestId(testID).map((node) => node.props.children);
