@@ -1,4 +1,5 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import { compressReply, negotiable, pickCoding, varyOn } from './encoding';
 import type { Agent } from './seed';
 import type { SandboxState } from './state';
 
@@ -99,9 +100,20 @@ export function sendJson(req: IncomingMessage, res: ServerResponse, status: numb
   send(req, res, status, JSON_TYPE, JSON.stringify(body));
 }
 
+/** Compressed when the client takes it and the body is worth it (the 500-row history is hundreds of kB). */
 export function send(req: IncomingMessage, res: ServerResponse, status: number, type: string, body: string | Buffer, extra: Record<string, string> = {}): void {
-  const data = typeof body === 'string' ? Buffer.from(body) : body;
-  res.writeHead(status, { ...baseHeaders(req), 'Content-Type': type, 'Content-Length': String(data.length), ...extra });
+  let data = typeof body === 'string' ? Buffer.from(body) : body;
+  const headers: Record<string, string> = { ...baseHeaders(req), 'Content-Type': type, ...extra };
+  if (negotiable(type, data.length)) {
+    headers.Vary = varyOn(headers.Vary);
+    const coding = pickCoding(req.headers['accept-encoding']);
+    if (coding) {
+      data = compressReply(data, coding);
+      headers['Content-Encoding'] = coding;
+    }
+  }
+  headers['Content-Length'] = String(data.length);
+  res.writeHead(status, headers);
   res.end(data);
 }
 

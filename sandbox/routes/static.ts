@@ -1,6 +1,8 @@
 import { createReadStream, promises as fs } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { extname, resolve, sep } from 'node:path';
+import { basename, extname, resolve, sep } from 'node:path';
+import { negotiable, pickCoding, varyOn } from '../encoding';
+import { CompressedFiles } from '../fileCache';
 import { baseHeaders, send } from '../http';
 
 const TYPES: Record<string, string> = {
@@ -23,6 +25,39 @@ const TYPES: Record<string, string> = {
   '.woff2': 'font/woff2',
   '.txt': 'text/plain; charset=utf-8',
 };
+
+const compressed = new CompressedFiles();
+
+export const IMMUTABLE = 'public, max-age=31536000, immutable';
+export const SHORT_CACHE = 'public, max-age=300';
+
+/** Expo's export names bundles and assets by their content ("index-<hash>.js", "logo.<hash>@2x.png"). */
+const HASHED_NAME = /[.-][0-9a-f]{20,}(@\d+(\.\d+)?x)?\.[a-z0-9]+$/i;
+
+/**
+ * A file named by its content never changes, so browsers keep it a year without asking. The page names
+ * those files, so it is asked after on every visit (a 304 while the build is the same); anything else
+ * is kept a few minutes.
+ */
+function cachePolicy(decodedPath: string, file: string): string {
+  if (extname(file).toLowerCase() === '.html') return 'no-cache';
+  const hashedFolder = decodedPath.startsWith('/_expo/static/') || decodedPath.startsWith('/assets/');
+  return hashedFolder && HASHED_NAME.test(basename(file)) ? IMMUTABLE : SHORT_CACHE;
+}
+
+/** Weak: the same for every coding of the file, which are the same content. */
+const etag = ({ size, mtimeMs }: { size: number; mtimeMs: number }): string => `W/"${size.toString(16)}-${Math.trunc(mtimeMs).toString(16)}"`;
+
+function notModified(req: IncomingMessage, tag: string, mtimeMs: number): boolean {
+  const match = req.headers['if-none-match'];
+  if (typeof match === 'string') {
+    const opaque = tag.replace(/^W\//, '');
+    return match.split(',').some((t) => t.trim() === '*' || t.trim().replace(/^W\//, '') === opaque);
+  }
+  const since = Date.parse(req.headers['if-modified-since'] ?? '');
+  // HTTP dates carry whole seconds
+  return Number.isFinite(since) && Math.floor(mtimeMs / 1000) * 1000 <= since;
+}
 
 const notFound = (req: IncomingMessage, res: ServerResponse): void => send(req, res, 404, 'text/plain; charset=utf-8', 'Not found');
 
@@ -76,14 +111,32 @@ export async function serveStatic(req: IncomingMessage, res: ServerResponse, raw
   }
   if (!(await inside(root, file))) return notFound(req, res);
 
-  const { size } = await fs.stat(file);
-  const isIndex = file === resolve(root, 'index.html');
-  res.writeHead(200, {
+  const stat = await fs.stat(file);
+  const type = TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream';
+  const tag = etag(stat);
+  const headers: Record<string, string> = {
     ...baseHeaders(req),
-    'Content-Type': TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream',
-    'Content-Length': String(size),
-    'Cache-Control': isIndex ? 'no-cache' : 'public, max-age=300',
-  });
+    'Cache-Control': cachePolicy(decoded, file),
+    ETag: tag,
+    'Last-Modified': new Date(stat.mtimeMs).toUTCString(),
+  };
+  const varies = negotiable(type, stat.size);
+  if (varies) headers.Vary = varyOn(headers.Vary);
+  if (notModified(req, tag, stat.mtimeMs)) {
+    res.writeHead(304, headers);
+    res.end();
+    return;
+  }
+  headers['Content-Type'] = type;
+
+  const coding = varies ? pickCoding(req.headers['accept-encoding']) : null;
+  if (coding) {
+    const body = await compressed.get(file, stat, coding);
+    res.writeHead(200, { ...headers, 'Content-Encoding': coding, 'Content-Length': String(body.length) });
+    res.end(req.method === 'HEAD' ? undefined : body);
+    return;
+  }
+  res.writeHead(200, { ...headers, 'Content-Length': String(stat.size) });
   if (req.method === 'HEAD') {
     res.end();
     return;
