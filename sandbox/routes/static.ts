@@ -28,8 +28,8 @@ const TYPES: Record<string, string> = {
 
 const compressed = new CompressedFiles();
 
-export const IMMUTABLE = 'public, max-age=31536000, immutable';
-export const SHORT_CACHE = 'public, max-age=300';
+const IMMUTABLE = 'public, max-age=31536000, immutable';
+const SHORT_CACHE = 'public, max-age=300';
 
 /** Expo's export names bundles and assets by their content ("index-<hash>.js", "logo.<hash>@2x.png"). */
 const HASHED_NAME = /[.-][0-9a-f]{20,}(@\d+(\.\d+)?x)?\.[a-z0-9]+$/i;
