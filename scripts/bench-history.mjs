@@ -98,10 +98,12 @@ function addressRoutes() {
   for (const m of table.matchAll(/^ {2}('?[\w ]+'?): route(?:<[^>]*>)?\(\{([\s\S]*?)\}\),$/gm)) {
     const body = m[2];
     const path = /path: '([^']*)'/.exec(body)?.[1];
-    const title = /title: '([^']*)'/.exec(body)?.[1];
+    // titles are English texts for the translations (msg`...`), or plain strings
+    const title = /title: (?:'([^']*)'|msg`([^`]*)`)/.exec(body)?.slice(1).find((t) => t !== undefined);
     if (path === undefined || !title || /record: true/.test(body) || !/sets: AGENT\b/.test(body)) continue;
     routes.push({ name: m[1].replace(/'/g, ''), path, title });
   }
+  if (routes.length === 0) throw new Error('no signed-in route read from src/shell/routeTable.ts');
   return routes;
 }
 
