@@ -2,6 +2,7 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 
+import { compiledCode } from './bench-heap.mjs';
 import { ROOT, slowPage } from './bench-pages.mjs';
 
 export const ROUND_TRIPS = 20;
@@ -97,10 +98,12 @@ function addressRoutes() {
   for (const m of table.matchAll(/^ {2}('?[\w ]+'?): route(?:<[^>]*>)?\(\{([\s\S]*?)\}\),$/gm)) {
     const body = m[2];
     const path = /path: '([^']*)'/.exec(body)?.[1];
-    const title = /title: '([^']*)'/.exec(body)?.[1];
+    // titles are English texts for the translations (msg`...`), or plain strings
+    const title = /title: (?:'([^']*)'|msg`([^`]*)`)/.exec(body)?.slice(1).find((t) => t !== undefined);
     if (path === undefined || !title || /record: true/.test(body) || !/sets: AGENT\b/.test(body)) continue;
     routes.push({ name: m[1].replace(/'/g, ''), path, title });
   }
+  if (routes.length === 0) throw new Error('no signed-in route read from src/shell/routeTable.ts');
   return routes;
 }
 
@@ -133,8 +136,8 @@ async function openPath(page, path, title) {
 
 /**
  * The heap as the agent works: after "SignIn", after every route opened once and back on "Home", and
- * after each of twenty round trips through "TD" and "BillersTrans". The blank app's heap after "SignIn"
- * stands beside it.
+ * after each of twenty round trips through "TD" and "BillersTrans", there with the compiled code it holds.
+ * The blank app's heap after "SignIn" stands beside it.
  */
 export async function memory(browser, origin, blankOrigin) {
   const blank = await slowPage(browser, { throttle: 1 });
@@ -187,10 +190,12 @@ export async function memory(browser, origin, blankOrigin) {
   };
   await roundTrip();
   const firstTrip = await heapUsed(cdp);
+  const firstTripCode = await compiledCode(cdp);
   for (let i = 1; i < ROUND_TRIPS; i += 1) await roundTrip();
   const lastTrip = await heapUsed(cdp);
+  const lastTripCode = await compiledCode(cdp);
   await context.close();
-  return { blankSignIn, signIn, home, everyRoute, firstTrip, lastTrip, routes: routes.length, missed };
+  return { blankSignIn, signIn, home, everyRoute, firstTrip, lastTrip, firstTripCode, lastTripCode, routes: routes.length, missed };
 }
 
 export const mb = (bytes) => `${(bytes / 1048576).toFixed(2)} MB`;

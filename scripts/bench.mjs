@@ -136,6 +136,11 @@ async function main() {
       console.log(`  after 1 round trip through "TD" and "BillersTrans"   ${mb(m.firstTrip)}`);
       console.log(`  after ${ROUND_TRIPS} round trips                              ${mb(m.lastTrip)}`);
       console.log(`  growth over the ${ROUND_TRIPS - 1} later round trips: ${judged(`heap growth from 1 to ${ROUND_TRIPS} round trips`, growth, 10, '%')}`);
+      // The code V8 compiles as functions grow hot is kept by no screen: without it, the figure is what the app keeps.
+      const firstObjects = m.firstTrip - m.firstTripCode;
+      const objectGrowth = ((m.lastTrip - m.lastTripCode - firstObjects) / firstObjects) * 100;
+      console.log(`  of which compiled code: ${mb(m.firstTripCode)} after 1 round trip, ${mb(m.lastTripCode)} after ${ROUND_TRIPS}`);
+      console.log(`  growth without compiled code: ${judged(`heap growth without compiled code from 1 to ${ROUND_TRIPS} round trips`, objectGrowth, 10, '%')}`);
       save();
     }
   } finally {
