@@ -142,7 +142,13 @@ export function startFile(messages) {
 
 export async function writeStartCatalogues() {
   const config = getConfig({ cwd: root });
-  const used = await startMessages(startModules());
+  const files = startModules();
+  // A walk that lost its way would write start catalogues that miss "SignIn", or hold every text.
+  for (const shown of ['src/shell/App.tsx', 'src/screens/signin/SignIn.tsx']) {
+    if (!files.includes(join(root, shown))) throw new Error(`i18n: ${shown} is not among the start-up modules found from index.ts`);
+  }
+  if (files.includes(join(root, 'src/shell/deferred.ts'))) throw new Error('i18n: the screen stack (src/shell/deferred.ts) is imported statically from start-up');
+  const used = await startMessages(files);
   const waiting = [...used].filter(([, message]) => NEEDS_CATALOGUE.test(message ?? ''));
   if (waiting.length > 0) {
     // English shows "SignIn" with no catalogue at all: such a text would show its raw form there.
