@@ -1,5 +1,7 @@
+import type { Page } from '@playwright/test';
+
 import { expectAccessible } from './a11y';
-import { expect, openApp, test } from './fixtures';
+import { DEMO, expect, openApp, test } from './fixtures';
 import { expectNothingCutOff, expectTextFits, withLargeText } from './layout';
 import { openSettings, settings } from './settingsSteps';
 
@@ -80,3 +82,75 @@ for (const large of [false, true]) {
     await expect(page.getByText("BANYE N'AKAỤNTỤ GỊ")).toBeVisible();
   });
 }
+
+/** The moment "SignIn" first showed and whether any of its English texts showed on the page before or with it. */
+async function watchFirstSignIn(page: Page, english: readonly string[]) {
+  await page.addInitScript((texts) => {
+    const w = window as unknown as { __signInAt?: number; __englishShown?: string[] };
+    w.__englishShown = [];
+    const look = () => {
+      const shown = document.body?.innerText ?? '';
+      for (const text of texts) if (shown.includes(text) && !w.__englishShown!.includes(text)) w.__englishShown!.push(text);
+      if (w.__signInAt === undefined && document.querySelector('[data-testid="SignIn"]')) w.__signInAt = performance.now();
+    };
+    new MutationObserver(look).observe(document, { childList: true, subtree: true, characterData: true });
+  }, english);
+  return async () => {
+    await page.waitForFunction(() => (window as unknown as { __signInAt?: number }).__signInAt !== undefined);
+    return page.evaluate(() => {
+      const w = window as unknown as { __signInAt: number; __englishShown: string[] };
+      const entry = new Set([...document.querySelectorAll('script[src]')].map((script) => (script as HTMLScriptElement).src));
+      const chunks = performance
+        .getEntriesByType('resource')
+        .filter((e) => e.name.endsWith('.js') && e.startTime <= w.__signInAt && !entry.has(e.name))
+        .map((e) => e.name);
+      return { chunks, englishShown: w.__englishShown };
+    });
+  };
+}
+
+const SIGN_IN_TEXTS = ['SIGN IN TO ACCOUNT', 'Forgot Password?', 'Create Account'];
+
+test('an English start asks for no chunk before SignIn shows', async ({ page, sandbox }) => {
+  const firstSignIn = await watchFirstSignIn(page, []);
+  await openApp(page, sandbox);
+  const { chunks } = await firstSignIn();
+  expect(chunks).toEqual([]);
+  await expect(page.getByText('SIGN IN TO ACCOUNT')).toBeVisible();
+});
+
+test('a start with Hausa stored asks only for its start-up texts before SignIn shows, shows no English, and Home after sign-in is in Hausa', async ({ page, sandbox }) => {
+  await page.addInitScript(() => localStorage.setItem('@language', 'ha'));
+  const bodies = new Map<string, Promise<string>>();
+  page.on('response', (response) => {
+    if (response.url().endsWith('.js')) bodies.set(response.url(), response.text().catch(() => ''));
+  });
+  const firstSignIn = await watchFirstSignIn(page, SIGN_IN_TEXTS);
+  await openApp(page, sandbox);
+  const { chunks, englishShown } = await firstSignIn();
+  expect(englishShown).toEqual([]);
+  // One chunk before "SignIn": Hausa's start-up texts, without the texts of the screens after it.
+  expect(chunks).toHaveLength(1);
+  const startTexts = await bodies.get(chunks[0])!;
+  expect(startTexts).toContain('SHIGA ASUSUNKA');
+  expect(startTexts).not.toContain('TURA KUƊI');
+  await expect(page.getByText('SHIGA ASUSUNKA')).toBeVisible();
+  await expect(page.locator('html')).toHaveAttribute('lang', 'ha');
+  await expectAccessible(page, { label: 'SignIn at a start in Hausa' });
+  await page.screenshot({ path: 'test-results/shots/SignIn-ha-start.png' });
+
+  await page.getByTestId('signin-username').fill(DEMO.username);
+  await page.getByTestId('signin-password').fill(DEMO.password);
+  await page.getByTestId('signin-submit').click();
+  const home = page.getByTestId('Home');
+  await expect(home).toBeVisible();
+  // The demo agent's KYC is not verified: Home opens with the account-limit notice.
+  await page.getByTestId('account-limit-close').click();
+  await expect(page.getByTestId('account-limit')).toHaveCount(0);
+  await expect(home.getByTestId('home-today')).toBeVisible();
+  await expect(home.getByTestId('home-send-money')).toHaveText('TURA KUƊI');
+  for (const english of ['SEND MONEY', 'PAY BILLS', 'FUND WALLET', 'TRANSACTION HISTORY']) await expect(home.getByText(english, { exact: true })).toHaveCount(0);
+  await expect(page.getByText('SIGN IN TO ACCOUNT')).toHaveCount(0);
+  await expectAccessible(page, { label: 'Home after a start in Hausa' });
+  await page.screenshot({ path: 'test-results/shots/Home-ha-start.png', fullPage: true });
+});

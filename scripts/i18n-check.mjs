@@ -1,9 +1,12 @@
 // Fails when the catalogues do not match the code: a text the code uses that a catalogue lacks (or has
-// not translated), a message no code uses any more, or compiled catalogues older than their .po files.
+// not translated), a message no code uses any more, compiled catalogues older than their .po files, or a
+// start catalogue (`messages.start.ts`) that is not exactly the texts of the start-up modules.
 // It brings the files up to date as it checks, so what it changed is what to commit.
 import { execFileSync } from 'node:child_process';
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
+
+import { writeStartCatalogues } from './i18n-start.mjs';
 
 const root = join(import.meta.dirname, '..');
 const locales = join(root, 'src/i18n/locales');
@@ -30,6 +33,14 @@ try {
   console.error('i18n: a catalogue lacks a translation (see above).');
   failed = true;
 }
+if (!failed) {
+  try {
+    await writeStartCatalogues();
+  } catch (error) {
+    console.error(error instanceof Error ? error.message : error);
+    failed = true;
+  }
+}
 const after = snapshot();
 const changed = [...new Set([...before.keys(), ...after.keys()])].filter((name) => before.get(name) !== after.get(name)).sort();
 if (changed.length > 0) {
@@ -38,4 +49,4 @@ if (changed.length > 0) {
   failed = true;
 }
 if (failed) process.exit(1);
-console.log(`i18n: ${after.size / 2} catalogues match the code.`);
+console.log(`i18n: ${[...after.keys()].filter((name) => name.endsWith('.po')).length} catalogues and their start catalogues match the code.`);

@@ -1,18 +1,29 @@
 import { I18nProvider } from '@lingui/react';
-import { useEffect, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { colors } from '../theme';
 
 import { applyInitialLanguage } from './choice';
 import { i18n } from './index';
 
 /**
- * The app's texts follow the language chosen. "SignIn" shows at once in English, the source; the stored
- * choice (or the device's language) takes over as soon as it is read and its catalogue has loaded, so
- * start-up waits for neither. A catalogue that cannot load leaves the app in English.
+ * The app's texts follow the language chosen. Nothing shows until the stored choice (or the device's
+ * language) is read and, for a language other than English, its start-up texts have loaded (a chunk of
+ * under a kilobyte), so "SignIn" never shows in English first. English, the source, waits for no
+ * catalogue. A catalogue that cannot load leaves the app in English.
  */
 export function LanguageProvider({ children }: { children: ReactNode }) {
+  const [ready, setReady] = useState(false);
   useEffect(() => {
     // After the first render: a chunk cannot load while the entry module still runs.
-    applyInitialLanguage().catch(() => undefined);
+    applyInitialLanguage()
+      .catch(() => undefined)
+      .then(() => setReady(true));
   }, []);
-  return <I18nProvider i18n={i18n}>{children}</I18nProvider>;
+  return <I18nProvider i18n={i18n}>{ready ? children : <View style={styles.waiting} />}</I18nProvider>;
 }
+
+const styles = StyleSheet.create({
+  waiting: { flex: 1, backgroundColor: colors.background },
+});

@@ -1,6 +1,6 @@
 import { deviceLocales } from '../platform/language';
 import { getFromLocalStorage, saveToLocalStorage } from '../services/storage';
-import { activateLanguage } from './index';
+import { activateLanguage, activateStartLanguage } from './index';
 import { DEFAULT_LANGUAGE, isLanguage, languageOfLocale, type Language } from './languages';
 
 /** The device's language choice: one for the device, whoever signs in on it. */
@@ -19,13 +19,16 @@ export async function initialLanguage(): Promise<Language> {
 
 let picked = false;
 
-/** At start-up: shows the app in the initial language, unless the agent has already picked one. */
+/**
+ * At start-up: shows the app in the initial language, unless the agent has already picked one. Only the
+ * start-up texts load here; the screen stack waits for the rest (`completeLanguage`).
+ */
 export async function applyInitialLanguage(): Promise<void> {
   const language = await initialLanguage();
-  if (!picked) await activateLanguage(language);
+  if (!picked) await activateStartLanguage(language);
 }
 
-/** Shows the app in the language chosen and keeps the choice for the next start. */
+/** Shows the app in the language chosen, its catalogue whole, and keeps the choice for the next start. */
 export async function chooseLanguage(language: Language): Promise<void> {
   picked = true;
   await activateLanguage(language);

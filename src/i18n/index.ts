@@ -1,9 +1,9 @@
 import { i18n, type MessageDescriptor } from '@lingui/core';
 
 import { announceLanguage } from '../platform/language';
-import { loadCatalogue } from './catalogues';
+import { loadCatalogue, loadStartCatalogue } from './catalogues';
 import { compileEarly } from './early';
-import { DEFAULT_LANGUAGE, type Language } from './languages';
+import { DEFAULT_LANGUAGE, isLanguage, type Language } from './languages';
 
 export { i18n };
 export type { MessageDescriptor };
@@ -15,14 +15,45 @@ i18n.load(DEFAULT_LANGUAGE, {});
 i18n.activate(DEFAULT_LANGUAGE);
 announceLanguage(DEFAULT_LANGUAGE);
 
-const loaded = new Set<Language>();
+/** Languages whose whole catalogue has loaded, and those with only their start-up texts so far. */
+const whole = new Set<Language>();
+const started = new Set<Language>();
+
+function show(language: Language) {
+  i18n.activate(language);
+  announceLanguage(language);
+}
+
+async function loadWhole(language: Language): Promise<void> {
+  if (whole.has(language)) return;
+  i18n.load(language, await loadCatalogue[language]());
+  whole.add(language);
+}
 
 /** Loads the language's catalogue (once) and shows the app in it; the screens re-render at once. */
 export async function activateLanguage(language: Language): Promise<void> {
-  if (!loaded.has(language)) {
-    i18n.load(language, await loadCatalogue[language]());
-    loaded.add(language);
+  await loadWhole(language);
+  show(language);
+}
+
+/**
+ * At start-up: shows the app in the language with the texts of what shows before the screen stack;
+ * `completeLanguage` brings the rest before the stack may show.
+ */
+export async function activateStartLanguage(language: Language): Promise<void> {
+  if (language !== 'en' && !whole.has(language) && !started.has(language)) {
+    i18n.load(language, await loadStartCatalogue[language]());
+    started.add(language);
   }
-  i18n.activate(language);
-  announceLanguage(language);
+  show(language);
+}
+
+/** Loads the rest of the language shown, so that no screen past "SignIn" shows part in another language. */
+export async function completeLanguage(): Promise<void> {
+  for (;;) {
+    const language = isLanguage(i18n.locale) ? i18n.locale : DEFAULT_LANGUAGE;
+    await loadWhole(language);
+    // A language picked meanwhile is loaded whole before it shows.
+    if (i18n.locale === language) return;
+  }
 }

@@ -9,6 +9,7 @@ import { loadReplyChecks } from '../gateway/call';
 import { setHtmlReplyHandler } from '../gateway/client';
 import { onQuiet } from '../platform/idle';
 import { hideSplash } from '../platform/splash';
+import { completeLanguage } from '../i18n';
 import { LanguageProvider } from '../i18n/LanguageProvider';
 import { provideToastHost, ToastHost } from '../platform/toast';
 import SignIn from '../screens/signin/SignIn';
@@ -22,9 +23,12 @@ setHtmlReplyHandler(() => showAlert(t`Oops!`, t`We are unable to process your re
 type StackChunk = typeof import('./deferred');
 let stackChunk: Promise<StackChunk> | undefined;
 
-/** The screen stack and the toast host: loaded once "SignIn" shows, so start-up pays only for sign-in. */
+/**
+ * The screen stack and the toast host: loaded once "SignIn" shows, so start-up pays only for sign-in.
+ * The rest of the language shown comes with them: no screen of the stack shows before its texts.
+ */
 function loadStack(): Promise<StackChunk> {
-  stackChunk ??= import('./deferred').catch((error: unknown) => {
+  stackChunk ??= Promise.all([import('./deferred'), completeLanguage()]).then(([chunk]) => chunk).catch((error: unknown) => {
     stackChunk = undefined;
     throw error;
   });

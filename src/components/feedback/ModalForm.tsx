@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { spacing } from '../../theme';
-import { ActionButton } from '../inputs';
+import { ActionButton } from '../inputs/ActionButton';
 import { SectionTitle } from '../layout';
 import { CloseIcon } from './CloseIcon';
 import { ModalSheet } from './ModalSheet';

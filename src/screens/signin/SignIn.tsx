@@ -10,9 +10,14 @@ import {
 import { Trans, useLingui } from '@lingui/react/macro';
 
 // Only blocks that need no screen stack: "SignIn" shows before the stack's code is loaded.
-import { CloseIcon, ErrorText, ModalForm, ModalSheet } from '../../components/feedback';
+// Each component from its own module: the folders' index modules would bring every other one into start-up.
+import { CloseIcon } from '../../components/feedback/CloseIcon';
+import { ErrorText } from '../../components/feedback/ErrorText';
+import { ModalForm } from '../../components/feedback/ModalForm';
+import { ModalSheet } from '../../components/feedback/ModalSheet';
 import { appImages } from '../../components/images';
-import { ActionButton, TextField } from '../../components/inputs';
+import { ActionButton } from '../../components/inputs/ActionButton';
+import { TextField } from '../../components/inputs/TextField';
 import { SectionTitle } from '../../components/layout';
 import { colors, spacing } from '../../theme';
 import { LanguagePicker } from '../../components/LanguagePicker';

@@ -71,7 +71,8 @@ describe('start-up', () => {
 
     const Root = root!;
     render(<Root />);
-    expect(screen.getByTestId('SignIn')).toBeOnTheScreen();
+    // "SignIn" waits only for the language choice to be read (English needs no catalogue).
+    expect(await screen.findByTestId('SignIn')).toBeOnTheScreen();
     expect(mockSteps.slice(4)).toEqual(['hide splash']);
 
     // Crash reporting, then analytics, on the first idle moment after "SignIn" shows.
