@@ -2,7 +2,7 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 
-import { scrollFrames, watchFirstPaint } from './bench-list.mjs';
+import { replyAndPaint, scrollFrames, watchFirstPaint } from './bench-list.mjs';
 import { ROOT, slowPage } from './bench-pages.mjs';
 
 export const ROUND_TRIPS = 20;
@@ -32,12 +32,11 @@ export async function history(browser, origin) {
   if (await alert.count()) await alert.getByRole('button').first().click();
   const notice = page.getByText('I UNDERSTAND, PROCEED');
   if (await notice.isVisible().catch(() => false)) await notice.click();
+  // The history's own request is the one after the press.
+  await page.evaluate(() => (window.__bench.since = performance.now()));
   await page.getByText('Filter Transaction').click();
   await page.waitForFunction(() => window.__bench.paintedAt, null, { timeout: 60_000 });
-  const figures = await page.evaluate(() => {
-    const entry = performance.getEntriesByType('resource').find((e) => e.name.includes('/t/mobile/transaction/list'));
-    return { replyAt: entry ? entry.responseEnd : NaN, paintedAt: window.__bench.paintedAt };
-  });
+  const figures = await replyAndPaint(page, '/t/mobile/transaction/list');
   await page.waitForTimeout(1500);
   const rows = await page.locator(ROW).count();
   const shown = await page.getByText(/^Showing \d+ results?$/).textContent();

@@ -38,9 +38,12 @@ function whatHolds(lhr) {
     .slice(0, 4)
     .map((i) => `${i.groupLabel ?? i.group} ${Math.round(i.duration)} ms`);
   const unusedJs = lhr.audits['unused-javascript']?.details?.overallSavingsBytes;
+  const scripts = (lhr.audits['bootup-time']?.details?.items ?? [])
+    .slice(0, 2)
+    .map((i) => `${short(i.url)} ${Math.round(i.total)} ms`);
   return [
     `render-blocking: ${blocking.length ? blocking.join(', ') : 'none'}; longest request chain: ${chain ? `${chain.length} requests, ${Math.round(chain.duration)} ms, ${(chain.transferSize / 1024).toFixed(1)} KiB` : '—'}`,
-    `main-thread work: ${work.join(', ') || '—'}${unusedJs ? `; unused JavaScript ~${(unusedJs / 1024).toFixed(0)} KiB` : ''}`,
+    `main-thread work: ${work.join(', ') || '—'}; costliest scripts: ${scripts.join(', ') || '—'}${unusedJs ? `; unused JavaScript ~${(unusedJs / 1024).toFixed(0)} KiB` : ''}`,
   ];
 }
 

@@ -7,7 +7,7 @@ const FLOOR_ROW = '[data-testid="floor-row"]';
 /** Notes the moment two frames after the first `rowSelector` joins the page (`window.__bench.paintedAt`). */
 export async function watchFirstPaint(page, rowSelector) {
   await page.evaluate((selector) => {
-    const bench = (window.__bench = {});
+    const bench = (window.__bench = { since: performance.now() });
     new MutationObserver((_, observer) => {
       if (!document.querySelector(selector)) return;
       bench.rowsAt = performance.now();
@@ -15,6 +15,18 @@ export async function watchFirstPaint(page, rowSelector) {
       requestAnimationFrame(() => requestAnimationFrame(() => (bench.paintedAt = performance.now())));
     }).observe(document.body, { childList: true, subtree: true });
   }, rowSelector);
+}
+
+/**
+ * The list reply's end and the first painted rows. Only a reply asked for after the watch began counts:
+ * "Home" asks the same path for the day's figures before the history opens.
+ */
+export function replyAndPaint(page, path) {
+  return page.evaluate((p) => {
+    const bench = window.__bench;
+    const entry = performance.getEntriesByType('resource').find((e) => e.name.includes(p) && e.startTime >= bench.since);
+    return { replyAt: entry ? entry.responseEnd : NaN, paintedAt: bench.paintedAt };
+  }, path);
 }
 
 /** Scrolls the list inside `testId` to its end by the wheel and returns its frames' figures. */
@@ -54,10 +66,7 @@ export async function floor(browser, origin, reply) {
   await watchFirstPaint(page, FLOOR_ROW);
   await page.getByTestId('floor-load').click();
   await page.waitForFunction(() => window.__bench.paintedAt, null, { timeout: 60_000 });
-  const figures = await page.evaluate(() => {
-    const entry = performance.getEntriesByType('resource').find((e) => e.name.includes('/rows.json'));
-    return { replyAt: entry ? entry.responseEnd : NaN, paintedAt: window.__bench.paintedAt };
-  });
+  const figures = await replyAndPaint(page, '/rows.json');
   await page.waitForTimeout(1500);
   const rows = await page.locator(FLOOR_ROW).count();
   const frames = await scrollFrames(page, 'floor');
