@@ -10,6 +10,9 @@ import { ROOT } from './bench-pages.mjs';
 import { judge } from './bench-verdicts.mjs';
 import { sandboxSettings, TREE_SHAKING } from './web-settings.mjs';
 
+// Crash reporting and analytics switched on, so their chunks load on idle as in production; their
+// addresses never answer (outside hosts are blocked, nothing listens on 127.0.0.1:9).
+export const REPORTING = { EXPO_PUBLIC_SENTRY_DSN: 'https://public@127.0.0.1:9/1', EXPO_PUBLIC_ANALYTICS_WRITE_KEY: 'BenchWriteKey0123456789abcdefghij' };
 const BASELINE = resolve(ROOT, 'bench/android-baseline.json');
 const TOP_PACKAGES = 15;
 // Growth below this is the noise of a rebuild (module ids, strings moving between packages).
@@ -40,18 +43,20 @@ export function androidPhase(outDir, reporting) {
     .filter((p) => p.now - p.base >= GREW_BY)
     .sort((a, b) => b.now - b.base - (a.now - a.base));
   const gone = Object.keys(baseline.packages).filter((name) => !app.packages.has(name));
-  result.baseline = { commit: baseline.commit, bytes: baseline.bytes, grown: grown.map((p) => ({ ...p, delta: p.now - p.base })), gone };
+  // The strings (every text, each catalogue's too), tables and headers that map to no source.
+  const baseUnmapped = baseline.bytes - Object.values(baseline.packages).reduce((sum, bytes) => sum + bytes, 0);
+  const unmapped = app.bytes - mapped;
+  result.baseline = { commit: baseline.commit, bytes: baseline.bytes, unmapped: baseUnmapped, grown: grown.map((p) => ({ ...p, delta: p.now - p.base })), gone };
+  result.unmapped = unmapped;
   console.log(`  beside the baseline (commit ${baseline.commit}: ${kb(baseline.bytes)}; now ${app.bytes >= baseline.bytes ? '+' : ''}${kb(app.bytes - baseline.bytes)}), the packages that grew or are new (top ${TOP_PACKAGES}):`);
   if (!grown.length) console.log('    none');
   for (const p of grown.slice(0, TOP_PACKAGES)) {
     console.log(`    ${p.name}: ${kb(p.now)} now, ${p.base ? `${kb(p.base)} baseline` : 'new'}, +${kb(p.now - p.base)}`);
   }
   if (gone.length) console.log(`    gone since the baseline: ${gone.join(', ')}`);
+  console.log(`    strings, tables and headers (no source): ${kb(unmapped)} now, ${kb(baseUnmapped)} baseline, ${unmapped >= baseUnmapped ? '+' : ''}${kb(unmapped - baseUnmapped)}`);
   return result;
 }
-
-// Crash reporting and analytics as the bench builds them (bench.mjs passes its own, the same).
-const REPORTING = { EXPO_PUBLIC_SENTRY_DSN: 'https://public@127.0.0.1:9/1', EXPO_PUBLIC_ANALYTICS_WRITE_KEY: 'BenchWriteKey0123456789abcdefghij' };
 
 if (process.argv[2] === '--baseline') {
   const [, , , checkout, commit] = process.argv;
@@ -60,5 +65,3 @@ if (process.argv[2] === '--baseline') {
   writeFileSync(BASELINE, `${JSON.stringify({ commit, bytes: built.bytes, packages: sorted(built.packages) }, null, 2)}\n`);
   console.log(`${BASELINE}: ${kb(built.bytes)} from ${commit}`);
 }
-
-export { REPORTING };

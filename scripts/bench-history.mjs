@@ -69,7 +69,8 @@ function addressRoutes() {
   for (const m of table.matchAll(/^ {2}('?[\w ]+'?): route(?:<[^>]*>)?\(\{([\s\S]*?)\}\),$/gm)) {
     const body = m[2];
     const path = /path: '([^']*)'/.exec(body)?.[1];
-    const title = /title: '([^']*)'/.exec(body)?.[1];
+    // The English title, written plain or as a message to translate.
+    const title = /title: (?:msg)?[`']([^`']*)[`']/.exec(body)?.[1];
     if (path === undefined || !title || /record: true/.test(body) || !/sets: AGENT\b/.test(body)) continue;
     routes.push({ name: m[1].replace(/'/g, ''), path, title });
   }
