@@ -72,6 +72,7 @@ export async function startUp(browser, url, options = {}) {
       const button = document.querySelector('[data-testid="signin-submit"]');
       const box = button?.getBoundingClientRect();
       if (!box || box.width === 0 || box.height === 0) return false;
+      window.__signinShownAt ??= performance.now();
       // In a chosen language the form counts once it shows in that language, not while English shows first.
       if (wanted && (document.documentElement.lang !== wanted.code || !button.textContent.includes(wanted.button))) return false;
       window.__signinReadyAt = performance.now();
@@ -115,8 +116,10 @@ export async function startUp(browser, url, options = {}) {
       readyAt,
     );
     const gzip = await gzipOf(asked, bodies);
+    const shownMs = await page.evaluate(() => window.__signinShownAt);
     await context.close();
-    return { ms: readyAt, gzip };
+    // `shownMs`: when the form first showed, in whatever language.
+    return { ms: readyAt, gzip, shownMs };
   }
   // The agent starts on the user name as soon as the form shows.
   await page.focus(USERNAME_FIELD);

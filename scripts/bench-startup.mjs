@@ -20,7 +20,7 @@ export async function startUpPhase(browser, { appOrigin, blankOrigin, entry, run
     if (english && bare) samples.bare.push(await startUp(browser, `${appOrigin}/`, { allowScript: (path) => entry.has(path) }));
   }
   const of = (list, key) => spread(list.map((r) => r[key]));
-  const keys = ['ms', 'gzip', 'typedMs', 'firstKeyMs', 'worstKeyMs', 'longestTaskMs'];
+  const keys = ['ms', 'gzip', 'shownMs', 'typedMs', 'firstKeyMs', 'worstKeyMs', 'longestTaskMs'];
   const figures = (list) => Object.fromEntries(keys.filter((k) => list[0][k] !== undefined).map((k) => [k, of(list, k)]));
   const s = { blank: figures(samples.blank) };
   if (english) s.app = { ...figures(samples.app), chunksAfterSignIn: samples.app[0].laterChunks };
@@ -48,7 +48,7 @@ export async function startUpPhase(browser, { appOrigin, blankOrigin, entry, run
   }
   if (chosen) {
     const c = s.appInChosenLanguage;
-    console.log(`    app, Hausa chosen   ${described(c.ms, 'ms')} (the form in Hausa: lang="${CHOSEN}" and "${language.button}")`);
+    console.log(`    app, Hausa chosen   ${described(c.ms, 'ms')} (the form in Hausa: lang="${CHOSEN}" and "${language.button}"; it first showed at ${m(c.shownMs).toFixed(0)} ms)`);
     console.log(`      ${judge({ figure: 'time to interactive "SignIn", Hausa chosen', app: m(c.ms), anchor: m(s.blank.ms), ratio: 1.3 })}`);
   }
   if (!english) return s;

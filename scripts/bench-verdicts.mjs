@@ -30,8 +30,10 @@ export function judge({ figure, app, anchor, unit = 'ms', ratio, max, min }) {
     ok = Number.isFinite(app) && app >= min;
     budget = `≥ ${shown(min, unit)}`;
   }
-  verdicts.push({ figure, app, anchor, ratio: r, budget, unit, ok });
-  const beside = anchor !== undefined ? ` beside ${shown(anchor, unit)}, ratio ${shown(r)}` : '';
+  // A ratio just over its budget gets a third decimal, so "1.10 ≤ 1.10× MISSED" never shows.
+  const ratioText = r !== undefined && ratio !== undefined && !ok && r.toFixed(2) === ratio.toFixed(2) ? r.toFixed(3) : shown(r);
+  verdicts.push({ figure, app, anchor, ratio: r, ratioText, budget, unit, ok });
+  const beside = anchor !== undefined ? ` beside ${shown(anchor, unit)}, ratio ${ratioText}` : '';
   return `${shown(app, unit)}${beside} (budget ${budget}) ${ok ? 'ok' : 'MISSED'}`;
 }
 
@@ -39,7 +41,7 @@ export function judge({ figure, app, anchor, unit = 'ms', ratio, max, min }) {
 export function printTable() {
   const rows = [
     ['figure', 'this app', 'anchor', 'ratio', 'budget', ''],
-    ...verdicts.map((v) => [v.figure, shown(v.app, v.unit), shown(v.anchor, v.unit), shown(v.ratio), v.budget, v.ok ? 'ok' : 'MISSED']),
+    ...verdicts.map((v) => [v.figure, shown(v.app, v.unit), shown(v.anchor, v.unit), v.ratioText, v.budget, v.ok ? 'ok' : 'MISSED']),
   ];
   const widths = rows[0].map((_, c) => Math.max(...rows.map((row) => row[c].length)));
   const line = (row) => row.map((cell, c) => (c === 0 ? cell.padEnd(widths[c]) : cell.padStart(widths[c]))).join(' | ');
