@@ -115,11 +115,11 @@ export async function startUp(browser, url, options = {}) {
       (until) => performance.getEntriesByType('resource').filter((e) => e.startTime <= until && /\.js(\?|$)/.test(e.name)).map((e) => e.name),
       readyAt,
     );
-    const gzip = await gzipOf(asked, bodies);
+    const { gzip, files } = await gzipOf(asked, bodies);
     const shownMs = await page.evaluate(() => window.__signinShownAt);
     await context.close();
     // `shownMs`: when the form first showed, in whatever language.
-    return { ms: readyAt, gzip, shownMs };
+    return { ms: readyAt, gzip, shownMs, files };
   }
   // The agent starts on the user name as soon as the form shows.
   await page.focus(USERNAME_FIELD);
@@ -148,7 +148,7 @@ export async function startUp(browser, url, options = {}) {
     }),
     readyAt,
   );
-  const gzip = await gzipOf(inPage.asked, bodies);
+  const { gzip, files } = await gzipOf(inPage.asked, bodies);
   await context.close();
   // Each press's delay: Event Timing's where it listed the press, else the key listener's.
   const delays = inPage.keys.map((key) => {
@@ -159,6 +159,7 @@ export async function startUp(browser, url, options = {}) {
   return {
     ms: readyAt,
     gzip,
+    files,
     typedMs: inPage.typedAt,
     firstKeyMs: delays[0],
     worstKeyMs: Math.max(...delays),
@@ -167,13 +168,18 @@ export async function startUp(browser, url, options = {}) {
   };
 }
 
+/** The gzip bytes of the scripts named, in all and by file (the path alone: hashed names differ per build). */
 async function gzipOf(names, bodies) {
   let gzip = 0;
+  const files = {};
   for (const name of new Set(names)) {
     const body = await bodies.get(name);
-    if (body) gzip += gzipSync(body, { level: 9 }).length;
+    if (!body) continue;
+    const bytes = gzipSync(body, { level: 9 }).length;
+    gzip += bytes;
+    files[new URL(name).pathname] = bytes;
   }
-  return gzip;
+  return { gzip, files };
 }
 
 /** The chosen language's sign-in button as its catalogue writes it, so the bench waits for that text. */

@@ -5,6 +5,13 @@ import { judge } from './bench-verdicts.mjs';
 
 const CHOSEN = 'ha';
 
+/** The scripts a start counted, largest first. */
+const scriptsLine = (files) =>
+  Object.entries(files)
+    .sort((a, b) => b[1] - a[1])
+    .map(([path, bytes]) => `${path.split('/').pop()} ${(bytes / 1024).toFixed(1)} KiB`)
+    .join(', ');
+
 /**
  * `english` and `chosen` say which of this app's starts to take (BENCH_SKIP_STARTUP leaves the first
  * out, BENCH_SKIP_LANGUAGE the second); `bare` adds the start with every later chunk refused.
@@ -34,11 +41,13 @@ export async function startUpPhase(browser, { appOrigin, blankOrigin, entry, run
   if (english) {
     console.log(`    app, first start    ${described(s.app.gzip, 'bytes')}`);
     console.log(`      ${judge({ figure: 'start-up JS (gzip), English', app: m(s.app.gzip), anchor: m(s.blank.gzip), unit: 'KiB', ratio: 1.3 })}`);
+    console.log(`      scripts: ${scriptsLine((s.app.files = samples.app[0].files))}`);
   }
   if (chosen) {
     const c = s.appInChosenLanguage;
     console.log(`    app, Hausa chosen   ${described(c.gzip, 'bytes')} (until "SignIn" shows in Hausa, its catalogue included)`);
     console.log(`      ${judge({ figure: 'start-up JS (gzip), Hausa chosen', app: m(c.gzip), anchor: m(s.blank.gzip), unit: 'KiB', ratio: 1.3 })}`);
+    console.log(`      scripts: ${scriptsLine((c.files = samples.chosen[0].files))}`);
   }
   console.log('  Time until "SignIn" is interactive:');
   console.log(`    blank Expo          ${described(s.blank.ms, 'ms')}`);
