@@ -27,8 +27,8 @@ function figuresOf(lhr) {
   return f;
 }
 
-/** What holds the first paint back, in a line or two: render-blocking resources, the longest chain, main-thread work. */
-function whatHolds(lhr) {
+/** What holds the first paint back, in a few lines: what it waits for, render-blocking resources, the longest chain, main-thread work. */
+export function whatHolds(lhr) {
   const short = (url) => url.replace(/^https?:\/\/[^/]+/, '');
   const blocking = (lhr.audits['render-blocking-resources']?.details?.items ?? [])
     .slice(0, 3)
@@ -41,7 +41,13 @@ function whatHolds(lhr) {
   const scripts = (lhr.audits['bootup-time']?.details?.items ?? [])
     .slice(0, 2)
     .map((i) => `${short(i.url)} ${Math.round(i.total)} ms`);
+  // Lantern's simulated first paint counts every request that started before the page's own first paint.
+  const observedFcp = lhr.audits.metrics?.details?.items?.[0]?.observedFirstContentfulPaint ?? 0;
+  const before = (lhr.audits['network-requests']?.details?.items ?? [])
+    .filter((i) => i.networkRequestTime <= observedFcp && i.resourceType !== 'Document')
+    .map((i) => `${short(i.url).split('/').pop()} ${((i.transferSize ?? 0) / 1024).toFixed(0)} KiB`);
   return [
+    `started before the page's own first paint (${Math.round(observedFcp)} ms unthrottled; transfer sizes): ${before.join(', ') || 'nothing'}`,
     `render-blocking: ${blocking.length ? blocking.join(', ') : 'none'}; longest request chain: ${chain ? `${chain.length} requests, ${Math.round(chain.duration)} ms, ${(chain.transferSize / 1024).toFixed(1)} KiB` : '—'}`,
     `main-thread work: ${work.join(', ') || '—'}; costliest scripts: ${scripts.join(', ') || '—'}${unusedJs ? `; unused JavaScript ~${(unusedJs / 1024).toFixed(0)} KiB` : ''}`,
   ];
@@ -108,7 +114,9 @@ export async function lighthousePhase(outDir, { appOrigin, blankOrigin }) {
   console.log(`  ${judge({ figure: 'Lighthouse TTI', app: app.tti, anchor: blank.tti, ratio: 1.5 })}`);
   console.log(`  ${judge({ figure: 'Lighthouse performance score', app: app.performance, anchor: blank.performance, unit: 'score', min: 0.95 })}`);
   console.log(`  ${judge({ figure: 'Lighthouse accessibility score', app: app.accessibility, anchor: blank.accessibility, unit: 'score', min: 1 })}`);
-  console.log(`  what holds the app's first paint (${typical.finalDisplayedUrl}):`);
+  const each = (key) => runs.app.map((lhr) => Math.round(figuresOf(lhr)[key])).join(', ');
+  console.log(`  app, each run: FCP ${each('fcp')} ms; LCP ${each('lcp')} ms; TTI ${each('tti')} ms`);
+  console.log(`  what holds the app's first paint (${typical.finalDisplayedUrl}, the run nearest the median):`);
   for (const line of holds) console.log(`    ${line}`);
   const failing = Object.values(typical.categories.accessibility?.auditRefs ?? [])
     .filter((ref) => ref.weight > 0 && typical.audits[ref.id]?.score === 0)
