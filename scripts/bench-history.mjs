@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 
 import { compiledCode } from './bench-heap.mjs';
+import { replyAndPaint, scrollFrames, watchFirstPaint } from './bench-list.mjs';
 import { ROOT, slowPage } from './bench-pages.mjs';
 
 export const ROUND_TRIPS = 20;
@@ -10,6 +11,7 @@ const ROW = '[data-testid="transaction-row"]';
 
 export async function history(browser, origin) {
   const { context, page } = await slowPage(browser);
+  let reply;
   // The same screen with a page of 500 rows: the list request asks the sandbox for a month.
   await page.route(/\/t\/mobile\/transaction\/list\?/, async (route) => {
     const url = new URL(route.request().url());
@@ -17,7 +19,9 @@ export async function history(browser, origin) {
     const start = new Date(end.getTime() - 30 * 86400_000);
     const mmddyyyy = (d) => `${String(d.getMonth() + 1).padStart(2, '0')}/${String(d.getDate()).padStart(2, '0')}/${d.getFullYear()}`;
     const wide = `${url.origin}${url.pathname}?daterange=${mmddyyyy(start)}-${mmddyyyy(end)}&pagesize=500`;
-    await route.fulfill({ response: await route.fetch({ url: wide }) });
+    const response = await route.fetch({ url: wide });
+    reply = await response.body();
+    await route.fulfill({ response, body: reply });
   });
   await page.goto(`${origin}/`);
   await page.getByTestId('signin-username').fill('demo');
@@ -25,51 +29,20 @@ export async function history(browser, origin) {
   await page.getByTestId('signin-submit').click();
   await page.getByTestId('Home').waitFor({ timeout: 60_000 });
   const alert = page.getByTestId('alert');
-  await page.evaluate((rowSelector) => {
-    const bench = (window.__bench = {});
-    new MutationObserver((_, observer) => {
-      if (!document.querySelector(rowSelector)) return;
-      bench.rowsAt = performance.now();
-      observer.disconnect();
-      requestAnimationFrame(() => requestAnimationFrame(() => (bench.paintedAt = performance.now())));
-    }).observe(document.body, { childList: true, subtree: true });
-  }, ROW);
+  await watchFirstPaint(page, ROW);
   if (await alert.count()) await alert.getByRole('button').first().click();
   const notice = page.getByText('I UNDERSTAND, PROCEED');
   if (await notice.isVisible().catch(() => false)) await notice.click();
+  // The history's own request is the one after the press.
+  await page.evaluate(() => (window.__bench.since = performance.now()));
   await page.getByText('Filter Transaction').click();
   await page.waitForFunction(() => window.__bench.paintedAt, null, { timeout: 60_000 });
-  const figures = await page.evaluate(() => {
-    const entry = performance.getEntriesByType('resource').find((e) => e.name.includes('/t/mobile/transaction/list'));
-    return { replyAt: entry ? entry.responseEnd : NaN, paintedAt: window.__bench.paintedAt };
-  });
+  const figures = await replyAndPaint(page, '/t/mobile/transaction/list');
   await page.waitForTimeout(1500);
   const rows = await page.locator(ROW).count();
   const shown = await page.getByText(/^Showing \d+ results?$/).textContent();
 
-  // Scroll to the end of the list and watch the frames.
-  await page.evaluate(() => {
-    const frames = (window.__frames = []);
-    let last = performance.now();
-    const tick = (t) => {
-      frames.push(t - last);
-      last = t;
-      if (window.__frames === frames) requestAnimationFrame(tick);
-    };
-    requestAnimationFrame(tick);
-  });
-  const box = page.getByTestId('TransHistory');
-  await box.hover();
-  for (let i = 0; i < 60; i += 1) {
-    await page.mouse.wheel(0, 900);
-    await page.waitForTimeout(50);
-  }
-  await page.waitForTimeout(800);
-  const frames = await page.evaluate(() => {
-    const list = window.__frames;
-    window.__frames = null;
-    return list;
-  });
+  const frames = await scrollFrames(page, 'TransHistory');
   const rowsAfterScroll = await page.locator(ROW).count();
   await context.close();
   return {
@@ -77,9 +50,8 @@ export async function history(browser, origin) {
     rows,
     rowsAfterScroll,
     shown,
-    longestFrameMs: Math.max(...frames),
-    slowFrames: frames.filter((f) => f > 50).length,
-    frames: frames.length,
+    ...frames,
+    reply,
   };
 }
 

@@ -1,5 +1,6 @@
 // The bench's slowed phone-size page and its start-up figures, with the medians and spreads they are reported as.
 import { execSync, spawn } from 'node:child_process';
+import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
@@ -10,6 +11,8 @@ export const PASSWORD_FIELD = 'input[placeholder="Password"]';
 export const KEY_GAP_MS = 120;
 export const THROTTLE = 4;
 export const VIEWPORT = { width: 390, height: 844 };
+// Where the app keeps the language chosen (the web's AsyncStorage is localStorage, the value the code).
+const LANGUAGE_KEY = '@language';
 
 export async function startSandbox(port, webRoot) {
   const child = spawn('npx', ['tsx', 'sandbox/main.ts', '--port', String(port), '--web', webRoot], {
@@ -59,17 +62,24 @@ export async function slowPage(browser, { throttle = THROTTLE, allowScript = () 
  * delay is the wait from the key press to its handling (Event Timing's `processingStart - startTime`;
  * the page's own key listener for presses too short for Event Timing to list).
  */
-export async function startUp(browser, url, options) {
+export async function startUp(browser, url, options = {}) {
   const { context, page } = await slowPage(browser, options);
-  await page.addInitScript((field) => {
+  const { language } = options;
+  // A language chosen on an earlier visit, kept where the app keeps it.
+  if (language) await page.addInitScript(([key, code]) => localStorage.setItem(key, code), [LANGUAGE_KEY, language.code]);
+  await page.addInitScript(([field, wanted]) => {
     const seen = () => {
       const button = document.querySelector('[data-testid="signin-submit"]');
       const box = button?.getBoundingClientRect();
       if (!box || box.width === 0 || box.height === 0) return false;
+      window.__signinShownAt ??= performance.now();
+      // In a chosen language the form counts once it shows in that language, not while English shows first.
+      if (wanted && (document.documentElement.lang !== wanted.code || !button.textContent.includes(wanted.button))) return false;
       window.__signinReadyAt = performance.now();
       return true;
     };
-    new MutationObserver((_, observer) => seen() && observer.disconnect()).observe(document, { childList: true, subtree: true });
+    const watch = { childList: true, subtree: true, ...(wanted ? { characterData: true, attributes: true, attributeFilter: ['lang'] } : {}) };
+    new MutationObserver((_, observer) => seen() && observer.disconnect()).observe(document, watch);
     const keys = (window.__keys = []);
     window.__eventTimings = [];
     addEventListener('keydown', (event) => keys.push({ at: event.timeStamp, delay: performance.now() - event.timeStamp }), true);
@@ -92,13 +102,25 @@ export async function startUp(browser, url, options) {
     new PerformanceObserver((list) => {
       for (const e of list.getEntries()) if (e.name === 'keydown') window.__eventTimings.push({ at: e.startTime, delay: e.processingStart - e.startTime });
     }).observe({ type: 'first-input', buffered: true });
-  }, USERNAME_FIELD);
+  }, [USERNAME_FIELD, language]);
   const bodies = new Map();
   page.on('response', (response) => {
     if (/\.js(\?|$)/.test(response.url())) bodies.set(response.url(), response.body().catch(() => undefined));
   });
   await page.goto(url, { waitUntil: 'commit' });
   const readyAt = await (await page.waitForFunction(() => window.__signinReadyAt, null, { timeout: 60_000, polling: 'raf' })).jsonValue();
+  if (language) {
+    // Only what loaded until the form showed in the language is counted; its typing is English's.
+    const asked = await page.evaluate(
+      (until) => performance.getEntriesByType('resource').filter((e) => e.startTime <= until && /\.js(\?|$)/.test(e.name)).map((e) => e.name),
+      readyAt,
+    );
+    const { gzip, files } = await gzipOf(asked, bodies);
+    const shownMs = await page.evaluate(() => window.__signinShownAt);
+    await context.close();
+    // `shownMs`: when the form first showed, in whatever language.
+    return { ms: readyAt, gzip, shownMs, files };
+  }
   // The agent starts on the user name as soon as the form shows.
   await page.focus(USERNAME_FIELD);
   for (const key of 'demo') await page.keyboard.press(key, { delay: 0 }).then(() => page.waitForTimeout(KEY_GAP_MS));
@@ -126,11 +148,7 @@ export async function startUp(browser, url, options) {
     }),
     readyAt,
   );
-  let gzip = 0;
-  for (const name of new Set(inPage.asked)) {
-    const body = await bodies.get(name);
-    if (body) gzip += gzipSync(body, { level: 9 }).length;
-  }
+  const { gzip, files } = await gzipOf(inPage.asked, bodies);
   await context.close();
   // Each press's delay: Event Timing's where it listed the press, else the key listener's.
   const delays = inPage.keys.map((key) => {
@@ -141,12 +159,35 @@ export async function startUp(browser, url, options) {
   return {
     ms: readyAt,
     gzip,
+    files,
     typedMs: inPage.typedAt,
     firstKeyMs: delays[0],
     worstKeyMs: Math.max(...delays),
     longestTaskMs: inPage.longestTaskMs,
     laterChunks: new Set(inPage.later).size,
   };
+}
+
+/** The gzip bytes of the scripts named, in all and by file (the path alone: hashed names differ per build). */
+async function gzipOf(names, bodies) {
+  let gzip = 0;
+  const files = {};
+  for (const name of new Set(names)) {
+    const body = await bodies.get(name);
+    if (!body) continue;
+    const bytes = gzipSync(body, { level: 9 }).length;
+    gzip += bytes;
+    files[new URL(name).pathname] = bytes;
+  }
+  return { gzip, files };
+}
+
+/** The chosen language's sign-in button as its catalogue writes it, so the bench waits for that text. */
+export function signInButtonIn(code) {
+  const po = readFileSync(resolve(ROOT, `src/i18n/locales/${code}/messages.po`), 'utf8');
+  const text = /^msgid "SIGN IN TO ACCOUNT"\nmsgstr "(.+)"$/m.exec(po)?.[1];
+  if (!text) throw new Error(`no sign-in button text in the ${code} catalogue`);
+  return { code, button: text };
 }
 
 function quantile(sorted, q) {
