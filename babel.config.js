@@ -21,6 +21,9 @@ module.exports = function (api) {
     presets: ['babel-preset-expo'],
     // Each text keeps its English beside its id in every build: English needs no catalogue, so the
     // start-up code carries only the texts of what it shows.
-    plugins: [['@lingui/babel-plugin-lingui-macro', { stripMessageField: false }], ...(test ? [dynamicImportToRequire] : [])],
+    plugins: [
+      ['@lingui/babel-plugin-lingui-macro', { stripMessageField: false }],
+      ...(test ? [dynamicImportToRequire] : [require('./scripts/babel-export-lists')]),
+    ],
   };
 };
