@@ -3,7 +3,10 @@
 // Libraries bundled into one file (valibot) declare everything first and export it in one closing
 // `export { a, b }` list. The tree shaking counts a name in such a list as used by the module itself,
 // so it never drops any of them. Moving each export onto its declaration (`export function a`) means
-// the same to importers and lets the unused ones go.
+// the same to importers and lets the unused ones go. A function that names itself (valibot's schemas
+// keep a `reference` to their own maker) would still count as used, so where the module's top level
+// runs nothing, such a function becomes `export const a = function a$() {...}`, naming itself as a$:
+// with nothing run before the module is done, no call can meet the constant before it is set.
 //
 // Sentry's modules guard their debug logging with DEBUG_BUILD, which Sentry lets a build set to
 // false (`__SENTRY_DEBUG__`); the app never turns the SDK's debug option on, so those logs never
@@ -11,7 +14,38 @@
 const SENTRY = /node_modules[\\/]@sentry(-internal)?[\\/]/;
 
 module.exports = function buildTimeShaking({ types: t }) {
+  // Literals, names and functions only: evaluating it calls nothing and reads no property.
+  function inert(node) {
+    if (!node || t.isLiteral(node) || t.isIdentifier(node) || t.isFunction(node)) return !t.isTemplateLiteral(node) || node.expressions.length === 0;
+    if (t.isArrayExpression(node)) return node.elements.every(inert);
+    if (t.isObjectExpression(node)) return node.properties.every((p) => t.isObjectMethod(p) || (t.isObjectProperty(p) && !p.computed && inert(p.value)));
+    if (t.isClass(node)) return (!node.superClass || t.isIdentifier(node.superClass)) && node.body.body.every((m) => !m.static && !m.computed && !t.isStaticBlock(m));
+    if (t.isUnaryExpression(node)) return node.operator !== 'delete' && inert(node.argument);
+    return false;
+  }
+
+  function topLevelRunsNothing(program) {
+    return program.node.body.every((node) => {
+      if (t.isFunctionDeclaration(node) || t.isImportDeclaration(node) || t.isExportNamedDeclaration(node) && !node.declaration) return true;
+      if (t.isVariableDeclaration(node)) return node.declarations.every((d) => t.isIdentifier(d.id) && inert(d.init));
+      if (t.isClassDeclaration(node)) return inert(node);
+      return false;
+    });
+  }
+
+  function exported(statement) {
+    const node = statement.node;
+    const binding = t.isFunctionDeclaration(node) && node.id ? statement.scope.getBinding(node.id.name) : null;
+    const own = binding?.referencePaths.filter((ref) => ref.isDescendant(statement)) ?? [];
+    if (own.length === 0) return t.exportNamedDeclaration(node, []);
+    const self = statement.scope.generateUidIdentifier(node.id.name);
+    for (const ref of own) ref.replaceWith(t.identifier(self.name));
+    const maker = t.functionExpression(self, node.params, node.body, node.generator, node.async);
+    return t.exportNamedDeclaration(t.variableDeclaration('const', [t.variableDeclarator(t.identifier(node.id.name), maker)]), []);
+  }
+
   function inlineExportLists(program) {
+    const inert = topLevelRunsNothing(program);
     const declared = new Map();
     const twice = new Set();
     const note = (name, statement) => (declared.has(name) ? twice.add(name) : declared.set(name, statement));
@@ -30,7 +64,7 @@ module.exports = function buildTimeShaking({ types: t }) {
         const name = spec.local.name;
         const target = declared.get(name);
         if (spec.exported.name !== name || !target || twice.has(name)) return true;
-        target.replaceWith(t.exportNamedDeclaration(target.node, []));
+        target.replaceWith(inert ? exported(target) : t.exportNamedDeclaration(target.node, []));
         declared.set(name, null);
         return false;
       });
