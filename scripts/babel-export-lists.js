@@ -1,4 +1,4 @@
-// Two build-time rewrites that let the bundler's tree shaking drop code nothing runs.
+// Build-time rewrites that make the bundle smaller and mean the same.
 //
 // Libraries bundled into one file (valibot) declare everything first and export it in one closing
 // `export { a, b }` list. The tree shaking counts a name in such a list as used by the module itself,
@@ -11,6 +11,11 @@
 // Sentry's modules guard their debug logging with DEBUG_BUILD, which Sentry lets a build set to
 // false (`__SENTRY_DEBUG__`); the app never turns the SDK's debug option on, so those logs never
 // print. Reading it as false where it is used lets the minifier drop the logging and its texts.
+//
+// On a phone, Hermes keeps a text with any character beyond ASCII as two bytes a character. The
+// compiled catalogues are each one JSON text given to JSON.parse; where writing their few such
+// characters as JSON escapes (\u00e0) keeps the whole text ASCII in less room, it is written so: the
+// parsed messages are the same.
 const SENTRY = /node_modules[\\/]@sentry(-internal)?[\\/]/;
 
 module.exports = function buildTimeShaking({ types: t }) {
@@ -91,8 +96,21 @@ module.exports = function buildTimeShaking({ types: t }) {
     });
   }
 
+  function asciiJson(path) {
+    const [text] = path.node.arguments;
+    if (path.node.arguments.length !== 1 || !t.isStringLiteral(text) || !path.get('callee').matchesPattern('JSON.parse')) return;
+    const wide = text.value.match(/[^\0-\x7f]/g)?.length ?? 0;
+    // two bytes a character as it is, against six for each escaped character
+    if (wide === 0 || text.value.length + 5 * wide >= 2 * text.value.length) return;
+    const escaped = text.value.replace(/[^\0-\x7f]/g, (c) => `\\u${c.charCodeAt(0).toString(16).padStart(4, '0')}`);
+    path.node.arguments = [t.stringLiteral(escaped)];
+  }
+
   return {
     visitor: {
+      CallExpression(path, state) {
+        if (state.opts.native) asciiJson(path);
+      },
       Program(program, state) {
         inlineExportLists(program);
         if (SENTRY.test(state.filename ?? '')) sentryDebugOff(program);
