@@ -43,7 +43,7 @@ describe('the catalogues on a phone', () => {
     const source = readFileSync(join(ROOT, `src/i18n/locales/${language}/messages.ts`), 'utf8').replace(/^.*?export const messages=/s, 'export const messages=').replace(/as Messages;?\s*$/, ';');
     const compiled = rewrite(source, { native: true });
     expect(JSON.parse(parsedText(compiled))).toEqual(JSON.parse(parsedText(source)));
-    // English has only a few characters beyond ASCII (the naira sign): its text becomes all ASCII
+    // English has only a few characters beyond ASCII (the naira sign, an ellipsis): its text becomes all ASCII
     if (language === 'en') expect(parsedText(compiled)).toMatch(/^[\0-\x7f]*$/);
   });
 
