@@ -17,10 +17,14 @@ function dynamicImportToRequire({ types: t }) {
 
 module.exports = function (api) {
   const test = api.env('test');
+  const native = api.caller((caller) => Boolean(caller?.platform) && caller.platform !== 'web');
   return {
     presets: ['babel-preset-expo'],
     // Each text keeps its English beside its id in every build: English needs no catalogue, so the
     // start-up code carries only the texts of what it shows.
-    plugins: [['@lingui/babel-plugin-lingui-macro', { stripMessageField: false }], ...(test ? [dynamicImportToRequire] : [])],
+    plugins: [
+      ['@lingui/babel-plugin-lingui-macro', { stripMessageField: false }],
+      ...(test ? [dynamicImportToRequire] : [[require('./scripts/babel-export-lists'), { native }]]),
+    ],
   };
 };

@@ -12,6 +12,9 @@ const settings = Object.keys(process.env)
   .map((name) => `${name}=${process.env[name]}`)
   .join('\n');
 const settingsKey = crypto.createHash('sha1').update(settings).digest('hex').slice(0, 12);
+// The Babel config's cache key covers its own file, not the rewrites it requires: their text joins it.
+const rewrites = require('node:fs').readFileSync(path.join(__dirname, 'scripts/babel-export-lists.js'));
+config.cacheVersion = `${config.cacheVersion}-${crypto.createHash('sha1').update(rewrites).digest('hex').slice(0, 12)}`;
 config.cacheStores = [new FileStore({ root: path.join(__dirname, 'node_modules', '.cache', 'metro', settingsKey) })];
 
 // Segment's ES build splits itself into chunks that share code; Metro would then load that shared

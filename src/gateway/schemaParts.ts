@@ -1,6 +1,6 @@
 // The building blocks of the reply checks: the values a record is made of, and lists that keep only the
 // entries they can show.
-import * as v from 'valibot';
+import * as v from './valibot';
 
 import { shownText } from '../services/values';
 import type { StagedList } from './staged';

@@ -2,7 +2,7 @@
 // does not read; a list keeps only the entries it can show, so one bad record cannot blank a screen.
 // A listed record is refused only for what no screen can show it without (it is no record, or has no
 // identity); a value of another kind than expected is kept or read as absent, as its screen's rule says.
-import * as v from 'valibot';
+import * as v from './valibot';
 
 import type {
   AgentTransaction,
