@@ -1,0 +1,5 @@
+import { KeyboardAvoidingView } from 'react-native';
+
+import type { KeyboardAvoidingModule } from './types';
+
+export const KeyboardAvoider: KeyboardAvoidingModule['KeyboardAvoider'] = KeyboardAvoidingView;
