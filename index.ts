@@ -11,7 +11,8 @@ import App from './src/shell/App';
 
 // Start-up, in order: crash reporting, analytics (not waited for), registration, updates, splash.
 // Crash reporting and analytics load their SDKs, so they start on the first idle moment after
-// "SignIn" has rendered; until then a reported failure waits for them.
+// "SignIn" has rendered (on the web once the agent has touched the page, or it has rested 5 s);
+// until then a reported failure waits for them.
 keepSplash();
 
 const Root = startWhenIdle(withUpdates(App), () => {

@@ -92,3 +92,19 @@ test('a registration is identified by the user name with no e-mail, and the logo
   expect(after.traits === null || after.traits === '{}').toBe(true);
   expect(decodeURIComponent(after.cookies)).not.toContain(NEW_AGENT.userName);
 });
+
+test('an untouched "SignIn" loads none of the later chunks; the first touch brings them once the input rests', async ({ page }) => {
+  const later: string[] = [];
+  page.on('request', (request) => {
+    const name = new URL(request.url()).pathname.split('/').pop() ?? '';
+    if (/^(deferred|schemas|sentryWeb)-.*\.js$/.test(name)) later.push(name.split('-')[0]);
+  });
+  await page.goto(`${origin}/`);
+  await expect(page.getByTestId('signin-submit')).toBeVisible();
+  // Well inside the wait of a page nobody touches.
+  await page.waitForTimeout(2000);
+  expect(later).toEqual([]);
+
+  await page.getByTestId('signin-username').click();
+  await expect.poll(() => [...new Set(later)].sort(), { timeout: 15_000 }).toEqual(['deferred', 'schemas', 'sentryWeb']);
+});

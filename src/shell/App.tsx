@@ -7,7 +7,7 @@ import { colors } from '../theme';
 import { AlertHost, showAlert } from '../platform/alert';
 import { loadReplyChecks } from '../gateway/call';
 import { setHtmlReplyHandler } from '../gateway/client';
-import { onQuiet } from '../platform/idle';
+import { onEngaged, onQuiet } from '../platform/idle';
 import { hideSplash } from '../platform/splash';
 import { completeLanguage } from '../i18n';
 import { LanguageProvider } from '../i18n/LanguageProvider';
@@ -50,7 +50,8 @@ function Shell() {
   if (!entered && (routeSetFor(state) !== 'unauthenticated' || opening)) setEntered(true);
 
   // The reply checks and then the stack's chunk load in two pieces, each on an idle moment while the
-  // agent is not typing, so neither holds up a keystroke; a failed load (a bad network) is tried again.
+  // agent is not typing, so neither holds up a keystroke; on the web not before the agent has touched
+  // the page (or it has rested a while). A failed load (a bad network) is tried again.
   useEffect(() => {
     let live = true;
     let timer: ReturnType<typeof setTimeout> | undefined;
@@ -73,7 +74,7 @@ function Shell() {
         void takeStack();
         return;
       }
-      cancel = onQuiet(() => {
+      cancel = onEngaged(() => {
         void loadChecks().then(() => {
           if (live) cancel = onQuiet(() => void takeStack());
         });

@@ -1,10 +1,11 @@
 import { useEffect, type ComponentType } from 'react';
 
-import { onQuiet } from '../idle';
+import { onEngaged } from '../idle';
 
 /**
  * Wraps the root so `start` runs once, on the first idle moment after the root first rendered while
- * the agent is not typing (its SDKs' chunks would hold up a keystroke).
+ * the agent is not typing (its SDKs' chunks would hold up a keystroke), and on the web once the agent
+ * has touched the page or it has rested a while (`onEngaged`).
  * A lazy load started earlier fetches code before "SignIn" can be used, and on the web it fails
  * outright while the entry module still runs (the chunk loader is not installed yet).
  */
@@ -13,7 +14,7 @@ export function startWhenIdle<P extends object>(Root: ComponentType<P>, start: (
   function StartWhenIdle(props: P) {
     useEffect(() => {
       if (started) return undefined;
-      return onQuiet(() => {
+      return onEngaged(() => {
         if (started) return;
         started = true;
         start();

@@ -8,3 +8,6 @@ export { onIdle };
  * native field, which a busy JS thread does not hold up, so the first idle moment will do.
  */
 export const onQuiet: Deferral = onIdle;
+
+/** On a phone the code is already on the device: nothing waits for the agent's first touch. */
+export const onEngaged: Deferral = onQuiet;

@@ -1,6 +1,5 @@
 import {
   Image,
-  KeyboardAvoidingView,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -21,6 +20,7 @@ import { TextField } from '../../components/inputs/TextField';
 import { SectionTitle } from '../../components/layout';
 import { colors, spacing } from '../../theme';
 import { LanguagePicker } from '../../components/LanguagePicker';
+import { KeyboardAvoider } from '../../platform/keyboardAvoiding';
 import { useRecovery } from './useRecovery';
 import { useSignIn, type SignInNavigation } from './useSignIn';
 
@@ -33,7 +33,7 @@ export default function SignIn({ navigation }: { navigation: SignInNavigation })
   const outlined = (value: string) => signIn.error !== '' && value.length === 0;
 
   return (
-    <KeyboardAvoidingView style={styles.root} behavior="padding" testID="SignIn" role="main">
+    <KeyboardAvoider style={styles.root} behavior="padding" testID="SignIn" role="main">
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <Image source={appImages.logo} style={styles.logo} resizeMode="contain" accessibilityLabel="Brindle" />
         <Text style={styles.title} role="heading" aria-level={1}>
@@ -159,7 +159,7 @@ export default function SignIn({ navigation }: { navigation: SignInNavigation })
         {recovery.error ? <ErrorText text={recovery.error} testID="recovery-error" /> : null}
       </ModalSheet>
       ) : null}
-    </KeyboardAvoidingView>
+    </KeyboardAvoider>
   );
 }
 
