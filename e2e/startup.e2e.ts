@@ -13,7 +13,6 @@ let server: SandboxServer | undefined;
 test.beforeAll(async () => {
   test.setTimeout(300_000);
   server = await startSandboxServer({
-    folder: (port) => `startup-${port}`,
     gatewayHost: (own) => own,
     sentryDsn: DSN,
     analyticsWriteKey: WRITE_KEY,

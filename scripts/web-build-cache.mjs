@@ -1,0 +1,160 @@
+// Keeps finished web builds under .cache/web-build/<key>, the key a hash of everything the build reads, so a
+// start with nothing changed serves the last build instead of exporting again (the tree-shaken export takes
+// most of a minute).
+import { spawnSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import { existsSync, mkdirSync, readdirSync, readFileSync, renameSync, rmSync, statSync, utimesSync } from 'node:fs';
+import { join, relative, resolve } from 'node:path';
+
+const ROOT = resolve(import.meta.dirname, '..');
+export const CACHE_DIR = join(ROOT, '.cache', 'web-build');
+// Builds kept; the oldest beyond these are removed after a new one lands.
+const KEEP = 4;
+
+// What the bundle reads from the repository: the app, its assets and every build setting file.
+const INPUTS = [
+  'src',
+  'assets',
+  'index.ts',
+  'app.config.ts',
+  'app.json',
+  'babel.config.js',
+  'metro.config.js',
+  'lingui.config.ts',
+  'package.json',
+  'package-lock.json',
+  'tsconfig.json',
+  // what npm actually installed, which package-lock.json alone does not prove
+  'node_modules/.package-lock.json',
+];
+// Expo reads .env files into the build's settings.
+const ENV_FILES = /^\.env(\..+)?$/;
+
+function git(args) {
+  const result = spawnSync('git', args, { cwd: ROOT, encoding: 'utf8', maxBuffer: 64 * 1024 * 1024 });
+  return result.status === 0 ? result.stdout : undefined;
+}
+
+function fileHash(path) {
+  try {
+    return createHash('sha1').update(readFileSync(join(ROOT, path))).digest('hex');
+  } catch {
+    return 'missing';
+  }
+}
+
+function walk(path, out) {
+  let stats;
+  try {
+    stats = statSync(join(ROOT, path));
+  } catch {
+    return;
+  }
+  if (stats.isDirectory()) {
+    for (const name of readdirSync(join(ROOT, path)).sort()) walk(join(path, name), out);
+  } else {
+    out.push(path);
+  }
+}
+
+/** One line per input file: tracked and unchanged files by git's blob id, everything else by content. */
+function inputLines(paths) {
+  const tracked = git(['ls-files', '-s', '--', ...paths]);
+  // untracked (ignored ones too: the bundler reads them) and modified files
+  const changed = git(['ls-files', '-m', '-o', '--', ...paths]);
+  if (tracked === undefined || changed === undefined) {
+    // not a git checkout: hash every file
+    const files = [];
+    for (const path of paths) walk(path, files);
+    return files.map((file) => `${file} ${fileHash(file)}`);
+  }
+  const lines = tracked.split('\n').filter(Boolean);
+  for (const file of [...new Set(changed.split('\n').filter(Boolean))].sort()) lines.push(`changed ${file} ${fileHash(file)}`);
+  // ignored by git, so listed by neither command
+  lines.push(`installed ${fileHash('node_modules/.package-lock.json')}`);
+  return lines;
+}
+
+function version(pkg) {
+  try {
+    return JSON.parse(readFileSync(join(ROOT, 'node_modules', pkg, 'package.json'), 'utf8')).version;
+  } catch {
+    return 'none';
+  }
+}
+
+/** The cache key of a build: its input files, the export's arguments, its settings and the tools' versions. */
+export function buildKey(args, env) {
+  const envFiles = readdirSync(ROOT).filter((name) => ENV_FILES.test(name));
+  const settings = Object.keys(env)
+    .filter((name) => name.startsWith('EXPO_') || name === 'NODE_ENV' || name === 'BABEL_ENV')
+    .sort()
+    .map((name) => `${name}=${env[name]}`);
+  const hash = createHash('sha256');
+  for (const line of [
+    `node ${process.version}`,
+    `expo ${version('expo')}`,
+    `args ${args.join(' ')}`,
+    ...settings,
+    ...inputLines([...INPUTS, ...envFiles]),
+  ]) {
+    hash.update(line).update('\n');
+  }
+  return hash.digest('hex').slice(0, 24);
+}
+
+/** The finished build of a key, or undefined. Only complete builds ever get a key's name. */
+export function cachedBuild(key) {
+  const dir = join(CACHE_DIR, key);
+  if (!existsSync(join(dir, 'index.html'))) return undefined;
+  const now = new Date();
+  utimesSync(dir, now, now); // kept as recently used
+  return dir;
+}
+
+/** A folder to export into; `commitBuild` gives it the key's name once the export has succeeded. */
+export function scratchFolder(key) {
+  mkdirSync(CACHE_DIR, { recursive: true });
+  const dir = join(CACHE_DIR, `.partial-${key}-${process.pid}`);
+  rmSync(dir, { recursive: true, force: true });
+  return dir;
+}
+
+export function commitBuild(key, scratch) {
+  const dir = join(CACHE_DIR, key);
+  try {
+    renameSync(scratch, dir);
+  } catch {
+    // Another start finished the same build first: keep that one.
+    rmSync(scratch, { recursive: true, force: true });
+    if (!existsSync(join(dir, 'index.html'))) throw new Error(`web build cache: could not store ${relative(ROOT, dir)}`);
+  }
+  prune(key);
+  return dir;
+}
+
+export function discardBuild(scratch) {
+  rmSync(scratch, { recursive: true, force: true });
+}
+
+function alive(pid) {
+  try {
+    process.kill(pid, 0);
+    return true;
+  } catch (error) {
+    return error.code === 'EPERM';
+  }
+}
+
+function prune(latest) {
+  // what an export stopped half-way left behind
+  for (const name of readdirSync(CACHE_DIR)) {
+    const pid = /^\.partial-.+-(\d+)$/.exec(name)?.[1];
+    if (pid && !alive(Number(pid))) rmSync(join(CACHE_DIR, name), { recursive: true, force: true });
+  }
+  const entries = readdirSync(CACHE_DIR)
+    .filter((name) => !name.startsWith('.') && name !== latest)
+    .map((name) => ({ name, time: statSync(join(CACHE_DIR, name)).mtimeMs }))
+    .sort((a, b) => b.time - a.time);
+  for (const { name } of entries.slice(KEEP - 1)) rmSync(join(CACHE_DIR, name), { recursive: true, force: true });
+}
