@@ -52,7 +52,7 @@ export function cachedWebBuild(env = {}, { rebuild = false } = {}) {
         discardBuild(scratch);
         return undefined;
       }
-      return commitBuild(key, scratch);
+      return commitBuild(key, scratch, { replace: rebuild });
     },
   };
 }

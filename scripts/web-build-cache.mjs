@@ -30,62 +30,62 @@ const INPUTS = [
 // Expo reads .env files into the build's settings.
 const ENV_FILES = /^\.env(\..+)?$/;
 
-function git(args) {
-  const result = spawnSync('git', args, { cwd: ROOT, encoding: 'utf8', maxBuffer: 64 * 1024 * 1024 });
+function git(root, args) {
+  const result = spawnSync('git', args, { cwd: root, encoding: 'utf8', maxBuffer: 64 * 1024 * 1024 });
   return result.status === 0 ? result.stdout : undefined;
 }
 
-function fileHash(path) {
+function fileHash(root, path) {
   try {
-    return createHash('sha1').update(readFileSync(join(ROOT, path))).digest('hex');
+    return createHash('sha1').update(readFileSync(join(root, path))).digest('hex');
   } catch {
     return 'missing';
   }
 }
 
-function walk(path, out) {
+function walk(root, path, out) {
   let stats;
   try {
-    stats = statSync(join(ROOT, path));
+    stats = statSync(join(root, path));
   } catch {
     return;
   }
   if (stats.isDirectory()) {
-    for (const name of readdirSync(join(ROOT, path)).sort()) walk(join(path, name), out);
+    for (const name of readdirSync(join(root, path)).sort()) walk(root, join(path, name), out);
   } else {
     out.push(path);
   }
 }
 
 /** One line per input file: tracked and unchanged files by git's blob id, everything else by content. */
-function inputLines(paths) {
-  const tracked = git(['ls-files', '-s', '--', ...paths]);
+function inputLines(root, paths) {
+  const tracked = git(root, ['ls-files', '-s', '--', ...paths]);
   // untracked (ignored ones too: the bundler reads them) and modified files
-  const changed = git(['ls-files', '-m', '-o', '--', ...paths]);
+  const changed = git(root, ['ls-files', '-m', '-o', '--', ...paths]);
   if (tracked === undefined || changed === undefined) {
     // not a git checkout: hash every file
     const files = [];
-    for (const path of paths) walk(path, files);
-    return files.map((file) => `${file} ${fileHash(file)}`);
+    for (const path of paths) walk(root, path, files);
+    return files.map((file) => `${file} ${fileHash(root, file)}`);
   }
   const lines = tracked.split('\n').filter(Boolean);
-  for (const file of [...new Set(changed.split('\n').filter(Boolean))].sort()) lines.push(`changed ${file} ${fileHash(file)}`);
+  for (const file of [...new Set(changed.split('\n').filter(Boolean))].sort()) lines.push(`changed ${file} ${fileHash(root, file)}`);
   // ignored by git, so listed by neither command
-  lines.push(`installed ${fileHash('node_modules/.package-lock.json')}`);
+  lines.push(`installed ${fileHash(root, 'node_modules/.package-lock.json')}`);
   return lines;
 }
 
-function version(pkg) {
+function version(root, pkg) {
   try {
-    return JSON.parse(readFileSync(join(ROOT, 'node_modules', pkg, 'package.json'), 'utf8')).version;
+    return JSON.parse(readFileSync(join(root, 'node_modules', pkg, 'package.json'), 'utf8')).version;
   } catch {
     return 'none';
   }
 }
 
 /** The cache key of a build: its input files, the export's arguments, its settings and the tools' versions. */
-export function buildKey(args, env) {
-  const envFiles = readdirSync(ROOT).filter((name) => ENV_FILES.test(name));
+export function buildKey(args, env, root = ROOT) {
+  const envFiles = readdirSync(root).filter((name) => ENV_FILES.test(name));
   const settings = Object.keys(env)
     .filter((name) => name.startsWith('EXPO_') || name === 'NODE_ENV' || name === 'BABEL_ENV')
     .sort()
@@ -93,10 +93,10 @@ export function buildKey(args, env) {
   const hash = createHash('sha256');
   for (const line of [
     `node ${process.version}`,
-    `expo ${version('expo')}`,
+    `expo ${version(root, 'expo')}`,
     `args ${args.join(' ')}`,
     ...settings,
-    ...inputLines([...INPUTS, ...envFiles]),
+    ...inputLines(root, [...INPUTS, ...envFiles]),
   ]) {
     hash.update(line).update('\n');
   }
@@ -104,8 +104,8 @@ export function buildKey(args, env) {
 }
 
 /** The finished build of a key, or undefined. Only complete builds ever get a key's name. */
-export function cachedBuild(key) {
-  const dir = join(CACHE_DIR, key);
+export function cachedBuild(key, cacheDir = CACHE_DIR) {
+  const dir = join(cacheDir, key);
   if (!existsSync(join(dir, 'index.html'))) return undefined;
   const now = new Date();
   utimesSync(dir, now, now); // kept as recently used
@@ -113,23 +113,29 @@ export function cachedBuild(key) {
 }
 
 /** A folder to export into; `commitBuild` gives it the key's name once the export has succeeded. */
-export function scratchFolder(key) {
-  mkdirSync(CACHE_DIR, { recursive: true });
-  const dir = join(CACHE_DIR, `.partial-${key}-${process.pid}`);
+export function scratchFolder(key, cacheDir = CACHE_DIR) {
+  mkdirSync(cacheDir, { recursive: true });
+  const dir = join(cacheDir, `.partial-${key}-${process.pid}`);
   rmSync(dir, { recursive: true, force: true });
   return dir;
 }
 
-export function commitBuild(key, scratch) {
-  const dir = join(CACHE_DIR, key);
+/** Gives a finished export its key's name; `replace` puts it in place of a build already there (a rebuild). */
+export function commitBuild(key, scratch, { replace = false, cacheDir = CACHE_DIR } = {}) {
+  const dir = join(cacheDir, key);
+  if (replace && existsSync(dir)) {
+    const old = join(cacheDir, `.old-${key}-${process.pid}`);
+    renameSync(dir, old);
+    rmSync(old, { recursive: true, force: true });
+  }
   try {
     renameSync(scratch, dir);
   } catch {
     // Another start finished the same build first: keep that one.
     rmSync(scratch, { recursive: true, force: true });
-    if (!existsSync(join(dir, 'index.html'))) throw new Error(`web build cache: could not store ${relative(ROOT, dir)}`);
+    if (!existsSync(join(dir, 'index.html'))) throw new Error(`web build cache: could not store ${relative(cacheDir, dir)}`);
   }
-  prune(key);
+  prune(cacheDir, key);
   return dir;
 }
 
@@ -146,15 +152,15 @@ function alive(pid) {
   }
 }
 
-function prune(latest) {
+function prune(cacheDir, latest) {
   // what an export stopped half-way left behind
-  for (const name of readdirSync(CACHE_DIR)) {
-    const pid = /^\.partial-.+-(\d+)$/.exec(name)?.[1];
-    if (pid && !alive(Number(pid))) rmSync(join(CACHE_DIR, name), { recursive: true, force: true });
+  for (const name of readdirSync(cacheDir)) {
+    const pid = /^\.(partial|old)-.+-(\d+)$/.exec(name)?.[2];
+    if (pid && !alive(Number(pid))) rmSync(join(cacheDir, name), { recursive: true, force: true });
   }
-  const entries = readdirSync(CACHE_DIR)
+  const entries = readdirSync(cacheDir)
     .filter((name) => !name.startsWith('.') && name !== latest)
-    .map((name) => ({ name, time: statSync(join(CACHE_DIR, name)).mtimeMs }))
+    .map((name) => ({ name, time: statSync(join(cacheDir, name)).mtimeMs }))
     .sort((a, b) => b.time - a.time);
-  for (const { name } of entries.slice(KEEP - 1)) rmSync(join(CACHE_DIR, name), { recursive: true, force: true });
+  for (const { name } of entries.slice(KEEP - 1)) rmSync(join(cacheDir, name), { recursive: true, force: true });
 }
