@@ -39,30 +39,29 @@ function freePort(port = 0): Promise<number> {
 // The demo's port first: the build holds the sandbox's address, so the same port can reuse the demo's build.
 const DEFAULT_PORT = 8787;
 
-/** The build's settings beyond the sandbox's own (scripts/web-settings.mjs). */
-function buildEnv(options: SandboxServerOptions, origin: string): NodeJS.ProcessEnv {
-  const env: NodeJS.ProcessEnv = { ...process.env };
+/** The build's settings beyond the sandbox's own (scripts/web-settings.mjs), as arguments of the build script. */
+function buildSettings(options: SandboxServerOptions, origin: string): string[] {
   const own: Record<string, string> = {
     EXPO_PUBLIC_GATEWAY_HOST: options.gatewayHost(origin),
     EXPO_PUBLIC_SENTRY_DSN: options.sentryDsn,
     EXPO_PUBLIC_ANALYTICS_WRITE_KEY: options.analyticsWriteKey,
   };
-  // Left out when empty, as the demo leaves them (the sandbox's own settings apply), so both share one build.
-  for (const [name, value] of Object.entries(own)) {
-    if (value) env[name] = value;
-    else delete env[name];
-  }
-  return env;
+  // Left out when empty, as the demo leaves them, so both share one build.
+  return Object.entries(own).flatMap(([name, value]) => (value ? ['--set', `${name}=${value}`] : []));
 }
 
 /** Where the build for `origin` is, or will be once exported (scripts/build-web.mjs keeps finished builds). */
 function buildFolder(options: SandboxServerOptions, origin: string, folderOnly: boolean): string | undefined {
-  const args = ['scripts/build-web.mjs', '--cached', '--quiet', '--sandbox', origin, ...(folderOnly ? ['--folder'] : [])];
-  const result = spawnSync(process.execPath, args, {
+  const args = ['scripts/build-web.mjs', '--cached', '--quiet', '--sandbox', origin, ...buildSettings(options, origin)];
+  const env: NodeJS.ProcessEnv = { ...process.env };
+  // crash reporting and analytics stay off unless asked for, whatever the shell has set
+  delete env.EXPO_PUBLIC_SENTRY_DSN;
+  delete env.EXPO_PUBLIC_ANALYTICS_WRITE_KEY;
+  const result = spawnSync(process.execPath, folderOnly ? [...args, '--folder'] : args, {
     cwd: ROOT,
     stdio: ['ignore', 'pipe', folderOnly ? 'pipe' : 'inherit'],
     encoding: 'utf8',
-    env: buildEnv(options, origin),
+    env,
   });
   const folder = result.stdout?.trim().split('\n').pop();
   return result.status === 0 && folder ? folder : undefined;

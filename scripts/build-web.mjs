@@ -1,7 +1,7 @@
 // Exports the web build into dist/ (or the folder given), settings taken from the environment.
 // With --cached it reuses the build under .cache/web-build/ whose inputs match (--rebuild or REBUILD_WEB=1
 // exports afresh) and prints that folder on stdout, the export's own output on stderr. --sandbox <origin>
-// builds with the sandbox's settings (scripts/web-settings.mjs) under those of the environment.
+// builds with the sandbox's settings (scripts/web-settings.mjs), as the demo does.
 import { spawn, spawnSync } from 'node:child_process';
 import { createRequire } from 'node:module';
 import { join } from 'node:path';
@@ -63,10 +63,14 @@ function option(name) {
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {
-  // --sandbox <origin>: the sandbox's settings (as the demo builds), then the environment's on top
+  // --sandbox <origin>: the sandbox's settings over the environment's, as the demo builds; --set NAME=VALUE
+  // over both
   const origin = option('--sandbox');
   const settings = origin ? sandboxSettings(origin) : {};
-  for (const name of Object.keys(settings)) if (process.env[name] !== undefined) delete settings[name];
+  process.argv.forEach((arg, at) => {
+    const pair = process.argv[at - 1] === '--set' ? /^([A-Z0-9_]+)=(.*)$/s.exec(arg) : null;
+    if (pair) settings[pair[1]] = pair[2];
+  });
   if (process.argv.includes('--cached')) {
     const build = cachedWebBuild(settings, { rebuild: rebuildAsked() });
     if (process.argv.includes('--folder') || build.reused) {
