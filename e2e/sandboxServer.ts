@@ -12,6 +12,8 @@ export interface SandboxServer {
 }
 
 export interface SandboxServerOptions {
+  /** the port tried first (any free one when it is taken): the build holds the address, so a fixed port can reuse it */
+  port: number;
   /** the gateway host baked into the build; '' is the page's own origin */
   gatewayHost: (origin: string) => string;
   /** crash reporting and analytics settings of the build */
@@ -35,9 +37,6 @@ function freePort(port = 0): Promise<number> {
     });
   });
 }
-
-// The demo's port first: the build holds the sandbox's address, so the same port can reuse the demo's build.
-const DEFAULT_PORT = 8787;
 
 /** The build's settings beyond the sandbox's own (scripts/web-settings.mjs), as arguments of the build script. */
 function buildSettings(options: SandboxServerOptions, origin: string): string[] {
@@ -101,11 +100,11 @@ function stopSandbox(sandbox: ChildProcess): void {
 }
 
 /**
- * Starts a sandbox (on 8787 when free) serving the web app built for it, reusing the last build with the
+ * Starts a sandbox (on `options.port` when free) serving the web app built for it, reusing the last build with the
  * same inputs. The sandbox takes its port before the export, so a port cannot be taken while it builds.
  */
 export async function startSandboxServer(options: SandboxServerOptions): Promise<SandboxServer> {
-  let port = await freePort(DEFAULT_PORT);
+  let port = await freePort(options.port);
   let origin = `http://127.0.0.1:${port}`;
   let folder = buildFolder(options, origin, true);
   if (!folder) throw new Error(options.buildFailure);
