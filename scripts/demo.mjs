@@ -69,7 +69,7 @@ exited(sandbox).then((code) => {
   if (stopping) return;
   stopping = true;
   signalAll('SIGTERM');
-  process.exit(code === 0 ? 1 : code);
+  process.exit(code);
 });
 
 if (!build.reused) {
