@@ -37,7 +37,7 @@ const serviceShell = {
 
 module.exports = defineConfig([
   expoConfig,
-  { ignores: ['src/i18n/locales/*/messages.ts', 'src/i18n/locales/*/messages.start.ts', 'dist/*', 'dist-e2e/*', 'node_modules/*', 'test-results/*', 'playwright-report/*', 'bench-results/*'] },
+  { ignores: ['src/i18n/locales/*/messages.ts', 'src/i18n/locales/*/messages.start.ts', 'dist/*', 'dist-e2e/*', '.cache/*', 'node_modules/*', 'test-results/*', 'playwright-report/*', 'bench-results/*'] },
   {
     files: ['src/screens/**', 'src/components/**', 'src/services/**', 'src/shell/**', 'src/payment/**', 'src/state/**'],
     rules: { 'no-restricted-imports': ['error', platformOnly] },

@@ -3,7 +3,8 @@ import { startSandboxServer } from './sandboxServer';
 /** Builds the web app against a sandbox on a free port and starts that sandbox serving it. */
 export default async function globalSetup(): Promise<() => Promise<void>> {
   const server = await startSandboxServer({
-    folder: (port) => String(port),
+    // the demo's port, so a run after the demo reuses its build
+    port: 8787,
     // Empty: the page's own origin, as served beside the sandbox.
     gatewayHost: () => '',
     sentryDsn: '',

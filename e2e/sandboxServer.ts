@@ -1,21 +1,19 @@
-import { spawn, spawnSync } from 'node:child_process';
-import { rmSync } from 'node:fs';
+import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { createServer } from 'node:net';
 import { resolve } from 'node:path';
 
 const ROOT = resolve(__dirname, '..');
-const APP_ID = 'BrindleSandboxDemoAppIdentifier1';
 
 export interface SandboxServer {
   /** where the sandbox serves the build and the gateway */
   origin: string;
-  /** stops the sandbox and removes the build */
+  /** stops the sandbox (the build stays cached for the next run) */
   stop: () => Promise<void>;
 }
 
 export interface SandboxServerOptions {
-  /** the build's folder name under dist-e2e/, from the port */
-  folder: (port: number) => string;
+  /** the port tried first (any free one when it is taken): the build holds the address, so a fixed port can reuse it */
+  port: number;
   /** the gateway host baked into the build; '' is the page's own origin */
   gatewayHost: (origin: string) => string;
   /** crash reporting and analytics settings of the build */
@@ -25,82 +23,112 @@ export interface SandboxServerOptions {
   buildFailure: string;
 }
 
-async function freePort(): Promise<number> {
+function freePort(port = 0): Promise<number> {
   return new Promise((done, fail) => {
     const server = createServer();
-    server.on('error', fail);
-    server.listen(0, '127.0.0.1', () => {
+    server.on('error', (error: NodeJS.ErrnoException) => {
+      if (port !== 0 && error.code === 'EADDRINUSE') done(freePort());
+      else fail(error);
+    });
+    server.listen(port, '127.0.0.1', () => {
       const address = server.address();
-      const port = typeof address === 'object' && address ? address.port : 0;
-      server.close(() => done(port));
+      const taken = typeof address === 'object' && address ? address.port : 0;
+      server.close(() => done(taken));
     });
   });
 }
 
-/** Builds the web app for a sandbox on a free port and starts that sandbox serving it. */
-export async function startSandboxServer(options: SandboxServerOptions): Promise<SandboxServer> {
-  const port = await freePort();
-  const origin = `http://127.0.0.1:${port}`;
-  const outDir = resolve(ROOT, 'dist-e2e', options.folder(port));
-  const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
-    cwd: ROOT,
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: {
-      ...process.env,
-      CI: '1',
-      EXPO_OFFLINE: '1',
-      EXPO_NO_TELEMETRY: '1',
-      // Tree-shaken like the production build (scripts/web-settings.mjs), so the tests run what ships.
-      EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
-      EXPO_UNSTABLE_TREE_SHAKING: '1',
-      EXPO_PUBLIC_GATEWAY_HOST: options.gatewayHost(origin),
-      EXPO_PUBLIC_APP_ID: APP_ID,
-      EXPO_PUBLIC_PUSH_HOST: origin,
-      EXPO_PUBLIC_LOCATIONS_HOST: origin,
-      EXPO_PUBLIC_RECEIPT_LOGO_URL: `${origin}/sandbox-assets/brindle-logo.png`,
-      EXPO_PUBLIC_SUPPORT_LINE: 'Support: 0700 000 0000',
-      EXPO_PUBLIC_FORM_AGGREGATOR_URL: `${origin}/sandbox-forms/aggregator`,
-      EXPO_PUBLIC_FORM_REFERRAL_URL: `${origin}/sandbox-forms/referral`,
-      EXPO_PUBLIC_FORM_POS_REQUEST_URL: `${origin}/sandbox-forms/pos-request`,
-      EXPO_PUBLIC_FORM_POS_TERMS_URL: `${origin}/sandbox-forms/pos-terms`,
-      EXPO_PUBLIC_SENTRY_DSN: options.sentryDsn,
-      EXPO_PUBLIC_ANALYTICS_WRITE_KEY: options.analyticsWriteKey,
-    },
-  });
-  if (build.status !== 0) {
-    rmSync(outDir, { recursive: true, force: true });
-    throw new Error(options.buildFailure);
-  }
+/** The build's settings beyond the sandbox's own (scripts/web-settings.mjs), as arguments of the build script. */
+function buildSettings(options: SandboxServerOptions, origin: string): string[] {
+  const own: Record<string, string> = {
+    EXPO_PUBLIC_GATEWAY_HOST: options.gatewayHost(origin),
+    EXPO_PUBLIC_SENTRY_DSN: options.sentryDsn,
+    EXPO_PUBLIC_ANALYTICS_WRITE_KEY: options.analyticsWriteKey,
+  };
+  // Left out when empty, as the demo leaves them, so both share one build.
+  return Object.entries(own).flatMap(([name, value]) => (value ? ['--set', `${name}=${value}`] : []));
+}
 
-  const sandbox = spawn('npx', ['tsx', 'sandbox/main.ts', '--port', String(port), '--web', outDir], {
+/** Where the build for `origin` is, or will be once exported (scripts/build-web.mjs keeps finished builds). */
+function buildFolder(options: SandboxServerOptions, origin: string, folderOnly: boolean): string | undefined {
+  const args = ['scripts/build-web.mjs', '--cached', '--quiet', '--sandbox', origin, ...buildSettings(options, origin)];
+  const env: NodeJS.ProcessEnv = { ...process.env };
+  // crash reporting and analytics stay off unless asked for, whatever the shell has set
+  delete env.EXPO_PUBLIC_SENTRY_DSN;
+  delete env.EXPO_PUBLIC_ANALYTICS_WRITE_KEY;
+  const result = spawnSync(process.execPath, folderOnly ? [...args, '--folder'] : args, {
+    cwd: ROOT,
+    stdio: ['ignore', 'pipe', folderOnly ? 'pipe' : 'inherit'],
+    encoding: 'utf8',
+    env,
+  });
+  const folder = result.stdout?.trim().split('\n').pop();
+  return result.status === 0 && folder ? folder : undefined;
+}
+
+function startSandbox(port: number, webRoot: string): ChildProcess {
+  return spawn(process.execPath, ['--import', 'tsx', 'sandbox/main.ts', '--port', String(port), '--web', webRoot], {
     cwd: ROOT,
     stdio: ['ignore', 'pipe', 'inherit'],
     detached: true,
   });
-  const stop = async (): Promise<void> => {
-    if (sandbox.pid) {
-      try {
-        process.kill(-sandbox.pid, 'SIGTERM');
-      } catch {
-        // already gone
+}
+
+function listening(sandbox: ChildProcess): Promise<void> {
+  return new Promise<void>((done, fail) => {
+    const timer = setTimeout(() => fail(new Error('sandbox did not start')), 30_000);
+    sandbox.stdout?.on('data', (chunk) => {
+      if (String(chunk).includes('listening')) {
+        clearTimeout(timer);
+        done();
       }
-    }
-    rmSync(outDir, { recursive: true, force: true });
-  };
-  try {
-    await new Promise<void>((done, fail) => {
-      const timer = setTimeout(() => fail(new Error('sandbox did not start')), 30_000);
-      sandbox.stdout?.on('data', (chunk) => {
-        if (String(chunk).includes('listening')) {
-          clearTimeout(timer);
-          done();
-        }
-      });
-      sandbox.on('exit', (code) => fail(new Error(`sandbox exited (${code})`)));
     });
-  } catch (error) {
+    sandbox.on('exit', (code) => {
+      clearTimeout(timer);
+      fail(new Error(`sandbox exited (${code})`));
+    });
+  });
+}
+
+function stopSandbox(sandbox: ChildProcess): void {
+  if (!sandbox.pid) return;
+  try {
+    process.kill(-sandbox.pid, 'SIGTERM');
+  } catch {
+    // already gone
+  }
+}
+
+/**
+ * Starts a sandbox (on `options.port` when free) serving the web app built for it, reusing the last build with the
+ * same inputs. The sandbox takes its port before the export, so a port cannot be taken while it builds.
+ */
+export async function startSandboxServer(options: SandboxServerOptions): Promise<SandboxServer> {
+  let port = await freePort(options.port);
+  let origin = `http://127.0.0.1:${port}`;
+  let folder = buildFolder(options, origin, true);
+  if (!folder) throw new Error(options.buildFailure);
+  let sandbox = startSandbox(port, folder);
+  try {
+    await listening(sandbox);
+  } catch {
+    // taken since it was found free: any other port
+    stopSandbox(sandbox);
+    port = await freePort();
+    origin = `http://127.0.0.1:${port}`;
+    folder = buildFolder(options, origin, true);
+    if (!folder) throw new Error(options.buildFailure);
+    sandbox = startSandbox(port, folder);
+    await listening(sandbox).catch((error: unknown) => {
+      stopSandbox(sandbox);
+      throw error;
+    });
+  }
+  const built = sandbox;
+  const stop = async (): Promise<void> => stopSandbox(built);
+  if (buildFolder(options, origin, false) !== folder) {
     await stop();
-    throw error;
+    throw new Error(options.buildFailure);
   }
   return { origin, stop };
 }

@@ -13,7 +13,8 @@ let server: SandboxServer | undefined;
 test.beforeAll(async () => {
   test.setTimeout(300_000);
   server = await startSandboxServer({
-    folder: (port) => `startup-${port}`,
+    // beside the run's own sandbox on 8787
+    port: 8788,
     gatewayHost: (own) => own,
     sentryDsn: DSN,
     analyticsWriteKey: WRITE_KEY,

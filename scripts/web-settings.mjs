@@ -22,16 +22,23 @@ export function sandboxSettings(origin) {
   };
 }
 
-/** A free port on the loopback address. */
-export async function freePort() {
+// The demo's port unless SANDBOX_PORT names another: the build holds the sandbox's address, so a start on
+// the same port as the last one can reuse its build.
+export const DEFAULT_PORT = 8787;
+
+/** A free port on the loopback address: `port` if it is free, else any. */
+export async function freePort(port = 0) {
   const { createServer } = await import('node:net');
   return new Promise((resolve, reject) => {
     const server = createServer();
     server.unref();
-    server.on('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address();
-      server.close(() => resolve(port));
+    server.on('error', (error) => {
+      if (port !== 0 && error.code === 'EADDRINUSE') resolve(freePort());
+      else reject(error);
+    });
+    server.listen(port, '127.0.0.1', () => {
+      const { port: taken } = server.address();
+      server.close(() => resolve(taken));
     });
   });
 }
