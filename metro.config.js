@@ -27,13 +27,20 @@ const sentryCore = path.join(path.dirname(require.resolve('@sentry/core/package.
 const webOnlySentry = new Set(['@sentry-internal/replay', '@sentry-internal/replay-canvas', '@sentry-internal/feedback']);
 const webOnlySentryStub = path.join(__dirname, 'src/platform/crash/webOnlySentry.js');
 // The indexes also bring parts that the phone SDK never calls: @sentry/core the tracing of AI and MCP
-// server libraries, @sentry/react the web routers' tracing, @sentry/browser the browser profiler.
+// server libraries and the integrations for libraries this app does not use (Supabase, Zod, consola,
+// GrowthBook, console capture, third-party error filtering), @sentry/react the web routers' tracing,
+// @sentry/browser the browser profiler. The phone SDK's init module also brings what only its `wrap`
+// draws (the feedback widget, the touch boundary); the app never wraps its root.
 const sentryIndexUnused = new Map([
-  [sentryCore, /^\.\/(tracing\/(openai|anthropic-ai|google-genai|langchain|langgraph|vercel-ai)|integrations\/mcp-server)\/(index|utils)\.js$/],
+  [sentryCore, /^\.\/((tracing\/(openai|anthropic-ai|google-genai|langchain|langgraph|vercel-ai)|integrations\/mcp-server)\/(index|utils)|integrations\/(supabase|zoderrors|third-party-errors-filter|captureconsole|consola|featureFlags\/growthbook))\.js$/],
+  [path.join(path.dirname(require.resolve('@sentry/react-native/package.json')), 'dist/js/sdk.js'), /^\.\/(feedback\/FeedbackWidgetProvider|touchevents)$/],
   [path.join(path.dirname(require.resolve('@sentry/react/package.json')), 'build/esm/index.js'), /^\.\/(reactrouter(v3|v6|v7)?|tanstackrouter)\.js$/],
   [path.join(path.dirname(require.resolve('@sentry/browser/package.json')), 'build/npm/esm/prod/index.js'), /^\.\/profiling\/(index|integration)\.js$/],
 ]);
+const sentryNative = path.join(__dirname, 'src/platform/crash/sentryNative.ts');
+const sentryPhone = path.join(__dirname, 'src/platform/crash/sentryPhone.js');
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (moduleName === '@sentry/react-native' && context.originModulePath === sentryNative) return { type: 'sourceFile', filePath: sentryPhone };
   if (moduleName === '@segment/analytics-next' && platform === 'web') {
     return { type: 'sourceFile', filePath: segmentWeb };
   }

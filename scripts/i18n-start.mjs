@@ -136,6 +136,10 @@ export function readCompiled(path) {
 // English reads its texts from the code before any catalogue loads, all but plurals and selects.
 const NEEDS_CATALOGUE = /\{\s*\w+\s*,/;
 
+// A plain text compiles to itself, and English has it in the code: its catalogue keeps the rest alone
+// (values, plurals, selects, and texts whose ICU quoting the compiler undid).
+export const compilesToItself = (compiled) => compiled.length === 1 && typeof compiled[0] === 'string' && !/[{}#]|''/.test(compiled[0]);
+
 export function startFile(messages) {
   return `/*eslint-disable*/import type{Messages}from"@lingui/core";export const messages=JSON.parse(${JSON.stringify(JSON.stringify(messages))})as Messages;`;
 }
@@ -164,6 +168,9 @@ export async function writeStartCatalogues() {
     }
     writeFileSync(join(locales, locale, 'messages.start.ts'), startFile(subset));
   }
+  const english = join(locales, config.sourceLocale, 'messages.ts');
+  const kept = Object.entries(readCompiled(english)).filter(([, compiled]) => !compilesToItself(compiled));
+  writeFileSync(english, startFile(Object.fromEntries(kept)));
   return used;
 }
 

@@ -1,7 +1,8 @@
 // Stands in, in phone builds, for Sentry parts that the phone SDK never calls but that the indexes of
 // @sentry/browser, @sentry/react and @sentry/core would bundle: session replay, the feedback widget,
 // the browser profiler and web routers' tracing (all for web pages), and the tracing of AI and MCP
-// server libraries (this app uses none).
+// server libraries and the integrations for other libraries (this app uses none), and what only the
+// phone SDK's `wrap` draws.
 function webOnly() {
   throw new Error('This part of Sentry is not in phone builds');
 }
@@ -42,4 +43,13 @@ module.exports = {
   wrapCreateMemoryRouterV7: webOnly,
   wrapUseRoutesV7: webOnly,
   tanstackRouterBrowserTracingIntegration: webOnly,
+  supabaseIntegration: webOnly,
+  instrumentSupabaseClient: webOnly,
+  zodErrorsIntegration: webOnly,
+  thirdPartyErrorFilterIntegration: webOnly,
+  captureConsoleIntegration: webOnly,
+  createConsolaReporter: webOnly,
+  growthbookIntegration: webOnly,
+  FeedbackWidgetProvider: webOnly,
+  TouchEventBoundary: webOnly,
 };
