@@ -1,20 +1,29 @@
 import { deviceLocales } from '../platform/language';
-import { getFromLocalStorage, saveToLocalStorage } from '../services/storage';
+import { getFromLocalStorage, peekLocalStorage, saveToLocalStorage } from '../services/storage';
 import { activateLanguage, activateStartLanguage } from './index';
 import { DEFAULT_LANGUAGE, isLanguage, languageOfLocale, type Language } from './languages';
 
 /** The device's language choice: one for the device, whoever signs in on it. */
 export const LANGUAGE_KEY = '@language';
 
-/** The stored choice; on a first start the device's language when the app has it, else English. */
-export async function initialLanguage(): Promise<Language> {
-  const stored = await getFromLocalStorage(LANGUAGE_KEY);
+function chosen(stored: string | undefined): Language {
   if (isLanguage(stored)) return stored;
   for (const locale of deviceLocales()) {
     const language = languageOfLocale(locale);
     if (language) return language;
   }
   return DEFAULT_LANGUAGE;
+}
+
+/** The stored choice; on a first start the device's language when the app has it, else English. */
+export async function initialLanguage(): Promise<Language> {
+  return chosen(await getFromLocalStorage(LANGUAGE_KEY));
+}
+
+/** The same at once where the device's storage can tell without waiting (the web), else undefined. */
+export function initialLanguageNow(): Language | undefined {
+  const stored = peekLocalStorage(LANGUAGE_KEY);
+  return stored.known ? chosen(stored.value) : undefined;
 }
 
 let picked = false;

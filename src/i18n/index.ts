@@ -20,6 +20,8 @@ const whole = new Set<Language>();
 const started = new Set<Language>();
 
 function show(language: Language) {
+  // Activating the language already shown would re-render every text for nothing.
+  if (i18n.locale === language) return;
   i18n.activate(language);
   announceLanguage(language);
 }

@@ -21,6 +21,16 @@ export async function saveToLocalStorage(key: string, value: string): Promise<vo
   }
 }
 
+/**
+ * The stored text at once where the device can tell without waiting: `known` is false where only
+ * `getFromLocalStorage` can read it.
+ */
+export function peekLocalStorage(key: string): { known: boolean; value?: string } {
+  const value = deviceStorage.readPlainNow(key);
+  if (value === undefined) return { known: false };
+  return value ? { known: true, value } : { known: true };
+}
+
 /** The stored text, or undefined when the key is absent, empty or unreadable. */
 export async function getFromLocalStorage(key: string): Promise<string | undefined> {
   try {

@@ -12,4 +12,4 @@ const protectedStore: KeyValueStore = {
   removeItem: (key) => SecureStore.deleteItemAsync(secureKey(key)),
 };
 
-export const deviceStorage: DeviceStorage = { protectedStore, plainStore: AsyncStorage };
+export const deviceStorage: DeviceStorage = { protectedStore, plainStore: AsyncStorage, readPlainNow: () => undefined };

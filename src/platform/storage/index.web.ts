@@ -15,4 +15,13 @@ const protectedStore: KeyValueStore = {
   },
 };
 
-export const deviceStorage: DeviceStorage = { protectedStore, plainStore: AsyncStorage };
+// The plain store is the page's localStorage (AsyncStorage keeps each value under its own key there).
+function readPlainNow(key: string): string | null | undefined {
+  try {
+    return window.localStorage.getItem(key);
+  } catch {
+    return undefined;
+  }
+}
+
+export const deviceStorage: DeviceStorage = { protectedStore, plainStore: AsyncStorage, readPlainNow };

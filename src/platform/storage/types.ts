@@ -8,4 +8,9 @@ export interface DeviceStorage {
   /** Encrypted at rest: for the agent's record, which holds the bearer token. */
   protectedStore: KeyValueStore;
   plainStore: KeyValueStore;
+  /**
+   * The plain store's value at once, where the store can be read without waiting (the browser's
+   * storage): null when absent. Undefined where only the asynchronous read can tell.
+   */
+  readPlainNow(key: string): string | null | undefined;
 }
